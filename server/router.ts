@@ -1,0 +1,76 @@
+// A small path router for the stand-in server: "GET /v1/user/isReg/:phone".
+
+import type { IncomingMessage } from 'node:http'
+import type { DemoState } from './state'
+
+export interface RequestContext {
+  method: string
+  path: string
+  params: Record<string, string>
+  query: Record<string, string>
+  /** POST form fields, nested back out of bracket notation. */
+  body: Record<string, unknown>
+  /** POST form fields as sent, by their encoded names. */
+  fields: Record<string, string>
+  state: DemoState
+  request: IncomingMessage
+  /** The user bound to the `access_token` of this request, 0 for none. */
+  userId(): number
+}
+
+export type Handler = (context: RequestContext) => unknown | Promise<unknown>
+
+export interface RouteOptions {
+  /** Whether the call must carry a valid signature (default true). */
+  signed?: boolean
+}
+
+interface Route {
+  method: string
+  pattern: RegExp
+  keys: string[]
+  handler: Handler
+  options: RouteOptions
+}
+
+export class Router {
+  private readonly routes: Route[] = []
+
+  add(method: string, path: string, handler: Handler, options: RouteOptions = {}): void {
+    const keys: string[] = []
+    const source = path
+      .split('/')
+      .map((part) => {
+        if (part.startsWith(':')) {
+          keys.push(part.slice(1))
+          return '([^/]*)'
+        }
+        return part.replace(/[.+?^${}()|[\]\\*]/g, '\\$&')
+      })
+      .join('/')
+    // A trailing slash in a path is optional, as the app writes some paths both ways.
+    this.routes.push({ method, pattern: new RegExp('^' + source.replace(/\/$/, '') + '/?$'), keys, handler, options })
+  }
+
+  get(path: string, handler: Handler, options?: RouteOptions): void {
+    this.add('GET', path, handler, options)
+  }
+
+  post(path: string, handler: Handler, options?: RouteOptions): void {
+    this.add('POST', path, handler, options)
+  }
+
+  match(method: string, path: string): { route: Route; params: Record<string, string> } | undefined {
+    for (const route of this.routes) {
+      if (route.method !== method) continue
+      const found = route.pattern.exec(path)
+      if (!found) continue
+      const params: Record<string, string> = {}
+      route.keys.forEach((key, index) => {
+        params[key] = decodeURIComponent(found[index + 1] ?? '')
+      })
+      return { route, params }
+    }
+    return undefined
+  }
+}

@@ -1,0 +1,36 @@
+import type { Router } from '../router'
+import { issueToken } from '../state'
+
+export function shellRoutes(router: Router): void {
+  router.get(
+    '/v1/check_token',
+    ({ query, state }) => {
+      const record = query.access_token ? state.tokens.get(query.access_token) : undefined
+      if (!record) return { status: 0 }
+      return { status: 1, access_token: query.access_token, user_id: record.userId || '' }
+    },
+    { signed: false },
+  )
+
+  router.get(
+    '/v1/token',
+    ({ query, state }) => {
+      const device = [query.system_type, query.system_version, query.device_id, query.device_model, query.device_name].join('|')
+      let token = state.devices.get(device)
+      if (!token || !state.tokens.has(token)) {
+        token = issueToken(state)
+        state.devices.set(device, token)
+      }
+      return { access_token: token, user_id: state.tokens.get(token)?.userId || '' }
+    },
+    { signed: false },
+  )
+
+  router.get('/v1/Chat/chatList/:userId', ({ params, state }) => state.chatLists.get(Number(params.userId)) ?? [])
+
+  router.get('/v1/coaches', ({ query }) => {
+    const page = Number(query.page ?? 1)
+    const coaches = Array.from({ length: 5 }, (_, index) => ({ id: page * 10 + index, name: `Coach ${page * 10 + index}` }))
+    return { code: 200, message: 'ok', data: { data: coaches, total_page: 3, current_page: page } }
+  })
+}

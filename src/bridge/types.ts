@@ -1,0 +1,233 @@
+// What the app asks of the phone. Inside the native shell an engine adapter
+// answers; in tests and the demo a simulated shell does; in a plain browser
+// there is no bridge at all and the app runs "outside the native shell".
+//
+// Operations that the phone may never answer (a dialog left open, a module
+// that stays silent) return promises that then never settle: callers wait,
+// exactly as they would on a phone.
+
+export type NativeEventName = 'keyback' | 'offline' | 'online' | 'noticeclicked' | 'scrolltobottom'
+
+export interface DeviceInfo {
+  /** Set inside the native shell; its presence is how screens tell they run there. */
+  deviceId: string
+  systemType: 'android' | 'ios'
+  systemVersion: string
+  deviceModel: string
+  deviceName: string
+  /** The installed version of the app. */
+  appVersion: string
+}
+
+/** "none" means no connection; other values name the network type. */
+export type ConnectionType = 'none' | 'wifi' | '2g' | '3g' | '4g' | '5g' | 'ethernet' | 'unknown'
+
+export interface ToastOptions {
+  msg: string
+  duration: number
+  location: 'top' | 'middle' | 'bottom'
+}
+
+export interface ConfirmOptions {
+  title: string
+  msg: string
+  buttons: string[]
+}
+
+export interface PromptOptions extends ConfirmOptions {
+  text?: string
+  type?: 'text' | 'number' | 'password'
+}
+
+export interface PromptAnswer {
+  /** 1-based number of the tapped button. */
+  buttonIndex: number
+  text: string
+}
+
+export interface ActionSheetOptions {
+  title?: string
+  cancelTitle: string
+  buttons: string[]
+}
+
+export interface LoadingOptions {
+  title: string
+  text: string
+  style?: 'fade' | 'default'
+}
+
+export interface ScreenMetrics {
+  winWidth: number
+  winHeight: number
+  frameWidth: number
+  frameHeight: number
+  frameName: string
+}
+
+export type PermissionName = 'camera' | 'photos' | 'storage' | 'location' | 'microphone'
+
+export interface PermissionState {
+  name: PermissionName
+  granted: boolean
+}
+
+export interface TakePhotoOptions {
+  sourceType: 'camera'
+  encodingType: 'jpg' | 'png'
+  mediaValue: 'pic' | 'video'
+  allowEdit: boolean
+  quality: number
+  saveToPhotoAlbum: boolean
+}
+
+export interface PickMediaOptions {
+  type: 'picture' | 'video' | 'all'
+  columns: number
+  groupByAlbum: boolean
+  max: number
+  newestFirst: boolean
+  texts: { state: string; cancel: string; finish: string }
+}
+
+export interface PickedMedia {
+  path: string
+  thumbPath?: string
+  duration?: number
+  size?: number
+}
+
+export interface PickMediaAnswer {
+  list?: PickedMedia[]
+}
+
+export interface CropOptions {
+  path: string
+  /** Frame of the crop view: x, y, w, h in screen units. */
+  rect: { x: number; y: number; w: number; h: number }
+  /** Side of the square crop box. */
+  clipSize: number
+}
+
+export interface CropSaveOptions {
+  /** Where the cropped picture goes, in the app's own file store ("fs://..."). */
+  path: string
+  copyToAlbum: boolean
+  quality: number
+}
+
+export interface CropResult {
+  savePath?: string
+  error?: unknown
+}
+
+export interface UploadOptions {
+  url: string
+  /** The form field that carries the file. */
+  field: string
+  filePath: string
+  /** Further form fields sent beside the file. */
+  values?: Record<string, string>
+}
+
+export interface UploadReply {
+  code: number | string
+  data?: unknown
+  message?: string
+}
+
+export interface UploadResult {
+  reply?: UploadReply
+  error?: unknown
+}
+
+export interface NotificationOptions {
+  title: string
+  content: string
+  /** Handed back to the `noticeclicked` listener when the notification is tapped. */
+  extra?: unknown
+}
+
+export interface AppUpdateInfo {
+  update: number
+  closed: number
+  source: string
+  version: string
+}
+
+export interface DownloadProgress {
+  /** 0 while downloading, 1 once saved. */
+  state: 0 | 1
+  percent: number
+  savePath?: string
+}
+
+export interface AlipayResult {
+  code: number | string
+}
+
+export interface WeChatPrepay {
+  apiKey?: string
+  orderId?: string
+  mchId?: string
+  nonceStr?: string
+  timeStamp?: string | number
+  package?: string
+  sign?: string
+  [field: string]: unknown
+}
+
+export interface WeChatResult {
+  status: boolean
+  code?: number
+}
+
+export interface NativeBridge {
+  // Device and events
+  getDeviceInfo(): DeviceInfo
+  getConnectionType(): ConnectionType
+  /** One listener per event name: a newer registration replaces the older one. */
+  onNativeEvent(name: NativeEventName, listener: (value?: unknown) => void): void
+  exitApp(): void
+  styleStatusBar(style: 'light' | 'dark', color?: string): void
+
+  // Dialogs
+  showNativeToast(options: ToastOptions): void
+  /** Resolves with the 1-based number of the tapped button. */
+  confirmDialog(options: ConfirmOptions): Promise<number>
+  promptDialog(options: PromptOptions): Promise<PromptAnswer>
+  /** Resolves with the 1-based index of the tapped button; the cancel button is the last index. */
+  showActionSheet(options: ActionSheetOptions): Promise<number>
+  showLoading(options: LoadingOptions): void
+  hideLoading(): void
+  getScreenMetrics(): ScreenMetrics
+
+  // Pictures and files
+  checkPermission(name: PermissionName): Promise<PermissionState[]>
+  askPermission(name: PermissionName, requestCode: number): Promise<PermissionState[]>
+  takePhoto(options: TakePhotoOptions): Promise<string>
+  pickMedia(options: PickMediaOptions): Promise<PickMediaAnswer>
+  resolveMediaPath(path: string): Promise<string | undefined>
+  openCropView(options: CropOptions): Promise<void>
+  saveCrop(options: CropSaveOptions): Promise<CropResult>
+  closeCropView(): void
+  uploadFile(options: UploadOptions): Promise<UploadResult>
+  copyToClipboard(text: string): Promise<{ error?: unknown }>
+
+  // Notifications
+  /** Resolves with the id of the notification shown. */
+  showNotification(options: NotificationOptions): Promise<number>
+  dismissNotification(id: number): void
+
+  // Payment modules
+  payByAlipay(orderText: string): Promise<AlipayResult>
+  payByWeChat(prepay: WeChatPrepay): Promise<WeChatResult>
+
+  // Update module
+  checkAppUpdate(): Promise<AppUpdateInfo>
+  downloadPackage(url: string, onProgress: (progress: DownloadProgress) => void): void
+  installPackage(pathOrUrl: string): void
+
+  // Native pull-to-refresh header
+  pullRefreshHeader(options: { texts?: Record<string, string> }, onRefresh: () => void): void
+}

@@ -1,0 +1,56 @@
+import { createApp } from 'vue'
+import { createPinia } from 'pinia'
+import Vant from 'vant'
+import 'vant/lib/index.css'
+import { installBridge, type DeviceInfo } from './bridge'
+import { createEngineBridge } from './bridge/engine'
+import { createSimulatedShell, type SimulatedShell } from './bridge/simulated'
+import App from './shell/App.vue'
+import { i18n } from './shell/i18n'
+import { installSharedServices, swallowFailedRequests } from './shell/install'
+import { createAppRouter } from './shell/router'
+import { iconFontUrl } from './shell/settings'
+import { readJson } from './shell/storage'
+
+declare global {
+  interface Window {
+    /** The simulated phone, present when the demo or a test switched it on. */
+    simulatedShell?: SimulatedShell
+  }
+}
+
+// Inside the engine its dispatcher is there before the page's scripts run; the
+// demo ("?shell=simulated") and the tests switch the simulated phone on.
+function chooseBridge(): void {
+  if (new URLSearchParams(location.search).get('shell') === 'simulated') {
+    localStorage.setItem('pistara.shell', 'simulated')
+  }
+  if (window.pistaraEngine) {
+    installBridge(createEngineBridge(window.pistaraEngine))
+  } else if (localStorage.getItem('pistara.shell') === 'simulated') {
+    const device = readJson('pistara.device', (value): value is Partial<DeviceInfo> => typeof value === 'object' && value !== null, {})
+    const shell = createSimulatedShell(device)
+    window.simulatedShell = shell
+    installBridge(shell)
+  }
+}
+
+function loadIconFont(): void {
+  if (!iconFontUrl) return
+  const link = document.createElement('link')
+  link.rel = 'stylesheet'
+  link.href = iconFontUrl
+  document.head.appendChild(link)
+}
+
+chooseBridge()
+loadIconFont()
+swallowFailedRequests(window)
+
+const app = createApp(App)
+installSharedServices(app)
+app.use(createPinia())
+app.use(createAppRouter())
+app.use(i18n)
+app.use(Vant)
+app.mount('#app')

@@ -1,0 +1,55 @@
+import { createI18n } from 'vue-i18n'
+import type { MessageCompiler, MessageResolver } from 'vue-i18n'
+import { catalogues, type Language } from '@/catalogues'
+import { readText } from './storage'
+
+// Catalogue texts are plain text: "@", "{" or "|" in a text are shown as they stand.
+const plainText: MessageCompiler = (message) => {
+  const text = typeof message === 'string' ? message : ''
+  return () => text
+}
+
+// Keys are "section.key"; blanks around either part are not part of the key.
+const dottedKey: MessageResolver = (catalogue, path) => {
+  const dot = path.indexOf('.')
+  if (dot < 0) return null
+  const section = (catalogue as Record<string, unknown>)[path.slice(0, dot).trim()]
+  if (section === null || typeof section !== 'object') return null
+  const text = (section as Record<string, unknown>)[path.slice(dot + 1).trim()]
+  return typeof text === 'string' ? text : null
+}
+
+export const i18n = createI18n({
+  legacy: false,
+  globalInjection: true,
+  locale: 'en',
+  fallbackLocale: false,
+  messages: catalogues,
+  messageCompiler: plainText,
+  messageResolver: dottedKey,
+  missingWarn: false,
+  fallbackWarn: false,
+})
+
+export function setLanguage(language: Language): void {
+  i18n.global.locale.value = language
+}
+
+export function currentLanguage(): Language {
+  return i18n.global.locale.value as Language
+}
+
+/** Local storage `key` "zhCHS" selects Chinese; any other value, or none, English. */
+export function applyStoredLanguage(): void {
+  setLanguage(readText('key') === 'zhCHS' ? 'zhCHS' : 'en')
+}
+
+/** The language the phone's web view reports, mapped to a catalogue. */
+export function languageOfSystem(systemLanguage: string): Language {
+  return ['zh-CN', 'zh-TW', 'zh-HK'].includes(systemLanguage) ? 'zhCHS' : 'en'
+}
+
+/** Look-up outside components. */
+export function t(key: string): string {
+  return i18n.global.t(key)
+}

@@ -1,0 +1,35 @@
+// Shared services that every screen reaches: the toast helpers, the cookie
+// store, the socket entry, the addresses and the error rule for failed requests.
+
+import type { App } from 'vue'
+import { md5 } from 'js-md5'
+import { connectSocket } from '@/screens/chat/socket'
+import { cookieStore } from './cookies'
+import * as http from './http'
+import { chatUrl, restBase } from './settings'
+import { toasts } from './toast'
+
+/** A failed request ends its operation without a word; anything else is a fault worth logging. */
+export function handleAppError(error: unknown): void {
+  if (http.isRequestError(error)) return
+  console.error(error)
+}
+
+export function installSharedServices(app: App): void {
+  Object.assign(app.config.globalProperties, toasts, {
+    host: chatUrl(),
+    $http: http,
+    Md5: { md5 },
+    $ws: { connectSocket },
+    $cookieStore: cookieStore,
+    text1: restBase,
+  })
+  app.config.errorHandler = (error) => handleAppError(error)
+}
+
+/** Requests started outside a component's handlers end the same way. */
+export function swallowFailedRequests(target: Window): void {
+  target.addEventListener('unhandledrejection', (event) => {
+    if (http.isRequestError(event.reason)) event.preventDefault()
+  })
+}

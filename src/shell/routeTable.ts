@@ -1,0 +1,43 @@
+import type { RouteComponent, RouteRecordRaw } from 'vue-router'
+
+// These routes are named by their whole path, slash included; screens navigate by those names.
+const NAMED_WITH_SLASH = new Set([
+  '/look_morecoach', '/shop_manage', '/shopping_detail', '/skiingpark', '/skiing_work', '/skiing_sign',
+  '/ticket_detail', '/pay', '/order_detail', '/instru', '/my_ticket', '/skiingsearch', '/collection_ski',
+  '/school_introduction', '/interspace', '/interspace_list', '/appointment_course', '/private_education',
+  '/group_class', '/group_class1', '/evaluate', '/appointment_details', '/t_cancel', '/t_complete', '/t_void',
+  '/t_evaluate', '/s_void', '/s_complete', '/s_cancel', '/s_ok', '/s_evaluate', '/lis_appointment',
+])
+
+type Lazy = () => Promise<RouteComponent | { default: RouteComponent }>
+
+/** A screen, or a screen shared by several routes with the properties that tell them apart. */
+export type ScreenEntry = Lazy | { component: Lazy; props: Record<string, unknown> }
+
+export function routeName(path: string): string {
+  if (path === '/') return 'index'
+  if (NAMED_WITH_SLASH.has(path)) return path
+  return path.slice(1)
+}
+
+/** Route records from path → screen pairs, named by the app's naming rule. */
+export function screens(table: Record<string, ScreenEntry>): RouteRecordRaw[] {
+  return Object.entries(table).map(([path, entry]) =>
+    typeof entry === 'function'
+      ? { path, name: routeName(path), component: entry }
+      : { path, name: routeName(path), component: entry.component, props: entry.props },
+  )
+}
+
+/**
+ * Targets as screens write them: "coach_home" and "./my_self" name the route of
+ * that one segment, and "/#" (after sign-in) is the home.
+ */
+export function normalizeTarget<T>(target: T): T {
+  if (typeof target !== 'string') return target
+  let path: string = target
+  if (path.startsWith('./')) path = path.slice(1)
+  else if (!path.startsWith('/')) path = '/' + path
+  if (path === '/#' || path.startsWith('/#')) path = '/'
+  return path as T
+}

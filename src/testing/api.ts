@@ -1,0 +1,80 @@
+// A fake REST server for unit tests: answers by "METHOD /path" and records
+// every request with its query and form fields, as the real server sees them.
+
+import { vi } from 'vitest'
+
+export interface RecordedRequest {
+  method: string
+  path: string
+  query: Record<string, string>
+  /** Form fields of a POST, by their encoded names ("data[0][name]"). */
+  body: Record<string, string>
+  rawBody: string
+}
+
+/** A reply body, a function of the request, `fail` (no connection) or `never` (no answer). */
+export type Responder = unknown | ((request: RecordedRequest) => unknown)
+
+export const fail = Symbol('fail')
+export const never = Symbol('never')
+
+export interface FakeApi {
+  requests: RecordedRequest[]
+  /** Requests to one "METHOD /path". */
+  to(route: string): RecordedRequest[]
+  on(route: string, responder: Responder): void
+}
+
+function fields(text: string): Record<string, string> {
+  return Object.fromEntries(new URLSearchParams(text))
+}
+
+/**
+ * Routes are "GET /v1/token" or patterns with `*` for one path segment
+ * ("GET /v1/user/isReg/*"). An unknown route answers 404.
+ */
+export function fakeApi(routes: Record<string, Responder> = {}): FakeApi {
+  const table = new Map(Object.entries(routes))
+  const requests: RecordedRequest[] = []
+
+  function find(method: string, path: string): Responder | undefined {
+    const exact = table.get(`${method} ${path}`)
+    if (exact !== undefined) return exact
+    for (const [route, responder] of table) {
+      const [routeMethod, pattern] = route.split(' ')
+      if (routeMethod !== method) continue
+      const regex = new RegExp('^' + pattern.replace(/[.+?^${}()|[\]\\]/g, '\\$&').replace(/\*/g, '[^/]*') + '$')
+      if (regex.test(path)) return responder
+    }
+    return undefined
+  }
+
+  const fetchMock = vi.fn(async (input: string | URL | Request, init?: RequestInit) => {
+    const url = new URL(String(input), 'http://localhost')
+    const rawBody = typeof init?.body === 'string' ? init.body : ''
+    const request: RecordedRequest = {
+      method: (init?.method ?? 'GET').toUpperCase(),
+      path: url.pathname,
+      query: fields(url.search.slice(1)),
+      body: fields(rawBody),
+      rawBody,
+    }
+    requests.push(request)
+    const responder = find(request.method, request.path)
+    if (responder === undefined) return new Response('not found', { status: 404 })
+    const reply = typeof responder === 'function' ? (responder as (r: RecordedRequest) => unknown)(request) : responder
+    if (reply === fail) throw new TypeError('Failed to fetch')
+    if (reply === never) return new Promise<Response>(() => {})
+    return new Response(JSON.stringify(reply), { status: 200, headers: { 'Content-Type': 'application/json' } })
+  })
+  vi.stubGlobal('fetch', fetchMock)
+
+  return {
+    requests,
+    to: (route) => {
+      const [method, path] = route.split(' ')
+      return requests.filter((r) => r.method === method && r.path === path)
+    },
+    on: (route, responder) => table.set(route, responder),
+  }
+}

@@ -1,0 +1,28 @@
+// Mounts screens the way the app does: with the route table, the store, the
+// message layer, the control kit and the shared services, on a memory history.
+
+import { flushPromises, mount } from '@vue/test-utils'
+import { defineComponent, h } from 'vue'
+import { createMemoryHistory, RouterView, type RouteLocationRaw } from 'vue-router'
+import { getActivePinia } from 'pinia'
+import Vant from 'vant'
+import { i18n } from '@/shell/i18n'
+import { installSharedServices } from '@/shell/install'
+import { createAppRouter } from '@/shell/router'
+import { useAppStore } from '@/shell/store'
+
+/** Opens `target` inside a bare root and waits for its start code and requests to settle. */
+export async function mountRoute(target: RouteLocationRaw) {
+  const router = createAppRouter(createMemoryHistory())
+  const Root = defineComponent({ render: () => h(RouterView) })
+  await router.push(target)
+  await router.isReady()
+  const wrapper = mount(Root, {
+    attachTo: document.body,
+    global: {
+      plugins: [router, i18n, Vant, getActivePinia()!, { install: installSharedServices }],
+    },
+  })
+  await flushPromises()
+  return { wrapper, router, store: useAppStore() }
+}

@@ -1,0 +1,30 @@
+import { fileURLToPath, URL } from 'node:url'
+import { defineConfig, loadEnv } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import { catalogueFiles } from './src/catalogues/standalone'
+import { packagingFile } from './widget/packaging'
+
+export default defineConfig(({ mode }) => {
+  const env = { ...process.env, ...loadEnv(mode, process.cwd(), '') }
+  return {
+    root: fileURLToPath(new URL('./widget', import.meta.url)),
+    publicDir: fileURLToPath(new URL('./widget/package', import.meta.url)),
+    envDir: fileURLToPath(new URL('.', import.meta.url)),
+    base: './',
+    plugins: [vue(), catalogueFiles(), packagingFile(env)],
+    resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+    server: { fs: { allow: ['..'] } },
+    build: {
+      outDir: fileURLToPath(new URL('./dist', import.meta.url)),
+      emptyOutDir: true,
+      assetsDir: 'static',
+      rollupOptions: {
+        output: {
+          manualChunks(id) {
+            if (id.includes('node_modules')) return 'vendor'
+          },
+        },
+      },
+    },
+  }
+})
