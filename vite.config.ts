@@ -15,7 +15,7 @@ export default defineConfig(({ mode }) => {
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     server: { fs: { allow: ['..'] } },
     build: {
-      outDir: fileURLToPath(new URL('./dist', import.meta.url)),
+      outDir: process.env.PISTARA_DIST || fileURLToPath(new URL('./dist', import.meta.url)),
       emptyOutDir: true,
       assetsDir: 'static',
       rollupOptions: {

@@ -10,7 +10,7 @@ import { afterAll, beforeAll } from 'vitest'
 import { createStandIn, type StandIn } from '../server/app'
 import type { DeviceInfo } from '../src/bridge/types'
 
-const distDir = fileURLToPath(new URL('../dist', import.meta.url))
+const distDir = process.env.PISTARA_DIST || fileURLToPath(new URL('../dist', import.meta.url))
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
@@ -33,6 +33,8 @@ export interface OpenOptions {
   /** Cookies of the page written before the app starts (raw values). */
   cookies?: Record<string, string>
   device?: Partial<DeviceInfo>
+  /** The simulated phone's connection at start ("none" for offline). */
+  connection?: string
   /** The web view's reported language (navigator.language). */
   locale?: string
 }
@@ -79,6 +81,7 @@ export function useApp(): AppHarness {
     if (simulated) {
       storage['pistara.shell'] = 'simulated'
       storage['pistara.device'] = JSON.stringify({ deviceId: `e2e-device-${process.pid}-${deviceSerial}`, ...options.device })
+      if (options.connection) storage['pistara.connection'] = options.connection
     }
     await context.addInitScript(
       ({ entries, cookies }) => {

@@ -2,7 +2,7 @@ import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import Vant from 'vant'
 import 'vant/lib/index.css'
-import { installBridge, type DeviceInfo } from './bridge'
+import { installBridge, type ConnectionType, type DeviceInfo } from './bridge'
 import { createEngineBridge } from './bridge/engine'
 import { createSimulatedShell, type SimulatedShell } from './bridge/simulated'
 import App from './shell/App.vue'
@@ -30,6 +30,10 @@ function chooseBridge(): void {
   } else if (localStorage.getItem('pistara.shell') === 'simulated') {
     const device = readJson('pistara.device', (value): value is Partial<DeviceInfo> => typeof value === 'object' && value !== null, {})
     const shell = createSimulatedShell(device)
+    // A one-off start state, e.g. a launch without connection.
+    const connection = localStorage.getItem('pistara.connection')
+    localStorage.removeItem('pistara.connection')
+    if (connection) shell.connection = connection as ConnectionType
     window.simulatedShell = shell
     installBridge(shell)
   }

@@ -1,0 +1,39 @@
+import { expect, test } from 'vitest'
+import { phone, useApp } from './harness'
+
+const app = useApp()
+
+test('a first visit outside the native shell obtains a device token and keeps it for 50 hours', async () => {
+  const page = await app.open('/coach_hiring', { simulated: false })
+  await expect.poll(() => app.standIn.requestsTo('/v1/token').length).toBeGreaterThan(0)
+  const check = app.standIn.requestsTo('/v1/check_token')[0]
+  expect(check.query).toEqual({})
+  expect(app.standIn.requestsTo('/v1/token')[0].query).toEqual({
+    system_type: '1',
+    system_version: '1',
+    device_id: '1',
+    device_model: '1',
+    device_name: '1',
+  })
+  await expect.poll(async () => (await page.context().cookies()).find((c) => c.name === 'token')?.expires ?? -1).toBeGreaterThan(0)
+  const token = (await page.context().cookies()).find((c) => c.name === 'token')!
+  const hoursLeft = (token.expires * 1000 - Date.now()) / 3_600_000
+  expect(hoursLeft).toBeGreaterThan(49.9)
+  expect(hoursLeft).toBeLessThanOrEqual(50)
+})
+
+test('with the phone offline the overlay shows, and the connection coming back after 刷新 reloads', async () => {
+  const page = await app.open('/coach_hiring', { simulated: true, connection: 'none' })
+  await expect.poll(() => page.getByText('网络不给力', { exact: true }).isVisible()).toBe(true)
+  await page.getByText('刷新').click()
+  await phone(page, '(shell.connection = "wifi", shell.fire("online"))')
+  await page.waitForLoadState('load')
+  await expect.poll(() => page.getByText('网络不给力', { exact: true }).count()).toBe(0)
+})
+
+test('an unknown path opens the not-found screen and paths match in any letter case', async () => {
+  const page = await app.open('/SWITCH_LANGUAGE', { simulated: false })
+  await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/SWITCH_LANGUAGE')
+  const notFound = await app.open('/no_such_screen', { simulated: false })
+  await expect.poll(() => notFound.getByText('返回首页').count()).toBeGreaterThan(0)
+})

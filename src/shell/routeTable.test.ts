@@ -1,0 +1,45 @@
+import { describe, expect, test } from 'vitest'
+import { createMemoryHistory } from 'vue-router'
+import { normalizeTarget, routeName } from './routeTable'
+import { createAppRouter, routes } from './router'
+
+describe('route names', () => {
+  test.each([
+    ['/', 'index'],
+    ['/coach_detail', 'coach_detail'],
+    ['/order_detail', '/order_detail'],
+    ['/workShift', 'workShift'],
+  ])('%s is named %s', (path, name) => expect(routeName(path)).toBe(name))
+})
+
+describe('targets', () => {
+  test.each([
+    ['coach_home', '/coach_home'],
+    ['./my_self', '/my_self'],
+    ['/#', '/'],
+    ['/login', '/login'],
+  ])('%s opens %s', (target, path) => expect(normalizeTarget(target)).toBe(path))
+})
+
+describe('matching', () => {
+  const router = createAppRouter(createMemoryHistory())
+
+  test.each([
+    ['/LOGIN', 'login'],
+    ['/My_Self', 'my_self'],
+    ['/refund', 'NotFound'],
+    ['/style_pass', 'NotFound'],
+    ['/coach_hiring', 'coach_hiring'],
+  ])('%s resolves to the route named %s', (path, name) => {
+    expect(router.resolve(path).name).toBe(name)
+  })
+
+  test('the page address keeps path and query keys in the order given', async () => {
+    await router.push({ path: 'my_self', query: { id: '7', name: 'a b' } })
+    expect(router.currentRoute.value.fullPath).toBe('/my_self?id=7&name=a+b')
+  })
+
+  test('the not-found route is tried last', () => {
+    expect(routes.at(-1)?.name).toBe('NotFound')
+  })
+})
