@@ -23,8 +23,8 @@ export function chatUrl(): string {
 /** The 8-character key that request signatures are made with. */
 export const signKey: string = env.VITE_SIGN_KEY || 'Pk7s2Qx9'
 
-/** The fixed token that every chat frame carries. */
-export const chatFrameToken: string = env.VITE_CHAT_FRAME_TOKEN || 'pistara-chat'
+/** The fixed six-digit token number that every chat frame carries. */
+export const chatFrameToken: number = Number(env.VITE_CHAT_FRAME_TOKEN || 246810)
 
 /** Style sheet of the icon font; empty uses the copy bundled with the control kit. */
 export const iconFontUrl: string = env.VITE_ICON_FONT_URL ?? ''

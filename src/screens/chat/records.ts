@@ -1,28 +1,197 @@
-// Records that the chat client keeps in local storage.
-import { readJson } from '@/shell/storage'
+// Records that the chat client and the chat screens keep on the phone. Each is
+// JSON text, always read, changed and written back whole. A record that does
+// not parse or has the wrong shape reads as empty; a write that storage refuses
+// (full) leaves the earlier record as it was.
 
-export interface NoticeGroup {
-  user_id: number | string
-  status: number
+import { readJson, writeJson } from '@/shell/storage'
+
+export type Id = number | string
+
+/** Ids from cookies, queries, frames and stores are equal when their digits are. */
+export function sameId(a: unknown, b: unknown): boolean {
+  if (a === null || a === undefined || b === null || b === undefined) return false
+  const text = String(a)
+  return text !== '' && text !== 'null' && text === String(b)
+}
+
+type Guard<T> = (value: unknown) => value is T
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+function listOf<T>(isItem: (value: unknown) => boolean): Guard<T[]> {
+  return (value: unknown): value is T[] => Array.isArray(value) && value.every(isItem)
+}
+
+// ---- Chat history: one ConversationStore per user, under the user's id ----
+
+export interface StoredChatMessage {
+  /** The owner, the signed-in user. */
+  user_id: Id
+  /** The partner. */
+  to_user_id: Id
+  meg: string
+  /** Year-month-day hours:minutes:seconds. */
+  time: string
+  /** 1 sent by the owner, 2 received from the partner. */
+  status: 1 | 2
   [field: string]: unknown
 }
 
+/** Conversations in the order they were made; each holds its messages oldest first. */
+export type ConversationStore = StoredChatMessage[][]
+
+const isConversationStore = listOf<StoredChatMessage[]>(listOf(isRecord))
+
+export function readConversations(userId: Id): ConversationStore {
+  return readJson(String(userId), isConversationStore, [])
+}
+
+/** Appends to the conversation whose first message has the same partner, or starts one at the end. */
+export function fileMessage(userId: Id, message: StoredChatMessage): boolean {
+  const store = readConversations(userId)
+  const conversation = store.find((messages) => messages.length > 0 && sameId(messages[0].to_user_id, message.to_user_id))
+  if (conversation) conversation.push(message)
+  else store.push([message])
+  return writeJson(String(userId), store)
+}
+
+/** The user's conversation with a partner; the last one when several were made. */
+export function conversationWith(store: ConversationStore, userId: Id, partnerId: Id): StoredChatMessage[] {
+  const found = store.filter(
+    (messages) => messages.length > 0 && sameId(messages[0].user_id, userId) && sameId(messages[0].to_user_id, partnerId),
+  )
+  return found[found.length - 1] ?? []
+}
+
+// ---- Conversation summaries: local storage `talk_list` ----
+
+export interface TalkListEntry {
+  name: string
+  content: string
+  create_time: string
+  to_user_id: Id
+  path: string
+  user_id: Id
+  id: Id
+}
+
+const isTalkList = listOf<TalkListEntry>(isRecord)
+
+export function readTalkList(): TalkListEntry[] {
+  return readJson('talk_list', isTalkList, [])
+}
+
+/** Replaces the first entry for the same partner, whoever owns it, or appends. */
+export function writeTalkListEntry(entry: TalkListEntry): boolean {
+  const list = readTalkList()
+  const index = list.findIndex((existing) => sameId(existing.to_user_id, entry.to_user_id))
+  if (index >= 0) list[index] = entry
+  else list.push(entry)
+  return writeJson('talk_list', list)
+}
+
+/** The summaries a user's conversation list shows. */
+export function talkListOf(list: TalkListEntry[], userId: Id): TalkListEntry[] {
+  return list.filter((entry) => sameId(entry.id, userId) && sameId(entry.user_id, userId) !== sameId(entry.to_user_id, userId))
+}
+
+// ---- Notices: local storage `notice`, one list of groups per user ----
+
+/** 1 rotation post, 2 head-coach invitation, 3 booking request, 4 system notice. */
+export type NoticeKind = 1 | 2 | 3 | 4
+
+export interface NoticeItem {
+  id: Id
+  jg_type: NoticeKind | number | string
+  jg_name: string
+  info: string
+  field_id?: Id
+  ski_resort_id?: Id
+  student_name?: string
+  title?: string
+  skiresort_name?: string
+  student_avatar?: string
+  avater?: string
+  [field: string]: unknown
+}
+
+export interface NoticeGroup extends Partial<NoticeItem> {
+  user_id: Id
+  /** Notices received since the group was last opened. */
+  status: number
+  /** When the group last received a notice. */
+  time?: string
+}
+
+/** Per-user lists in the order they were made; each list newest first. */
 export type NoticeStore = NoticeGroup[][]
 
-function isNoticeStore(value: unknown): value is NoticeStore {
-  return Array.isArray(value) && value.every((list) => Array.isArray(list))
-}
+const isNoticeStore = listOf<NoticeGroup[]>(listOf(isRecord))
 
 export function readNoticeStore(): NoticeStore {
   return readJson('notice', isNoticeStore, [])
 }
 
-/** Unread notices of one user: the `status` of every group of the lists that belong to that user. */
+export function writeNoticeStore(store: NoticeStore): boolean {
+  return writeJson('notice', store)
+}
+
+/** Where the user's list stands in the store, -1 when the user has none. */
+export function noticeListIndex(store: NoticeStore, userId: Id | undefined): number {
+  return store.findIndex((groups) => groups.length > 0 && sameId(groups[0].user_id, userId))
+}
+
+/** The user's list of groups, empty when the user has none. */
+export function noticeListOf(store: NoticeStore, userId: Id | undefined): NoticeGroup[] {
+  return store[noticeListIndex(store, userId)] ?? []
+}
+
+/** Sum of `status` over the groups of one list. */
+export function unreadInList(groups: NoticeGroup[]): number {
+  return groups.reduce((total, group) => total + (Number(group.status) || 0), 0)
+}
+
+/** Unread notices of one user: the `status` of every group of that user's list. */
 export function unreadNoticeCount(userId: string | undefined, notices: NoticeStore = readNoticeStore()): number {
-  let total = 0
-  for (const groups of notices) {
-    if (groups.length === 0 || String(groups[0].user_id) !== String(userId)) continue
-    for (const group of groups) total += Number(group.status) || 0
+  return unreadInList(noticeListOf(notices, userId))
+}
+
+// ---- Chat notifications on show: cookie `message_id` ----
+
+export interface NotificationRef {
+  /** The notification, as the phone numbered it. */
+  id: number
+  /** The sender whose message it shows. */
+  user_id: Id
+}
+
+function isNotificationRef(value: unknown): value is NotificationRef {
+  return isRecord(value) && 'id' in value && 'user_id' in value
+}
+
+const isNotificationRefs = listOf<NotificationRef>(isNotificationRef)
+
+/** The references in cookie `message_id`; undefined when the cookie is not set, empty when it is broken. */
+export function parseNotificationRefs(text: string | undefined): NotificationRef[] | undefined {
+  if (text === undefined) return undefined
+  try {
+    const value: unknown = JSON.parse(text)
+    return isNotificationRefs(value) ? value : []
+  } catch {
+    return []
   }
-  return total
+}
+
+/** Records a sender's new notification; returns the id of that sender's notification it replaces. */
+export function replaceNotificationRef(refs: NotificationRef[], senderId: Id, notificationId: number): number | undefined {
+  const entry = refs.find((ref) => sameId(ref.user_id, senderId))
+  if (!entry) {
+    refs.push({ id: notificationId, user_id: senderId })
+    return undefined
+  }
+  const replaced = entry.id
+  entry.id = notificationId
+  return replaced
 }

@@ -1,0 +1,20 @@
+import { expect, test } from 'vitest'
+import { chatMessageFrame, parseServerFrame } from './frames'
+
+test('a chat message carries both ids as bare values and its keys in order', () => {
+  expect(chatMessageFrame('57', '58', 'see you "at" nine')).toBe(
+    '{"token":246810,"connectionType":1,"data":{"user_id":57,"to_user_id":58,"msg":"see you \\"at\\" nine","messageType":1}}',
+  )
+  expect(JSON.parse(chatMessageFrame('null', undefined, 'x')).data).toMatchObject({ user_id: null, to_user_id: null })
+})
+
+test.each([
+  ['{"type":1,"user_id":58}', { type: 1, user_id: 58 }],
+  ['"pong"', {}],
+  ['[1]', {}],
+  ['null', {}],
+  ['pong', undefined],
+  ['', undefined],
+])('server frame %j reads as %j', (text, frame) => {
+  expect(parseServerFrame(text)).toEqual(frame)
+})

@@ -1,0 +1,26 @@
+// The chat screens' hold on the socket's one handler slot: filled when the
+// screen opens and again for every new socket, emptied when it closes. The
+// client's own listener has already filed each frame when the slot sees it.
+
+import { onBeforeUnmount, watch } from 'vue'
+import { useAppStore } from '@/shell/store'
+import { parseServerFrame, type ServerFrame } from './frames'
+
+export function useFrameSlot(handler: (frame: ServerFrame) => void): void {
+  const store = useAppStore()
+  let held: WebSocket | null = null
+
+  function fill(socket: WebSocket | null): void {
+    if (held && held.onmessage === slot) held.onmessage = null
+    held = socket
+    if (socket) socket.onmessage = slot
+  }
+
+  function slot(event: MessageEvent): void {
+    const frame = parseServerFrame(event.data)
+    if (frame) handler(frame)
+  }
+
+  watch(() => store.ws, fill, { immediate: true })
+  onBeforeUnmount(() => fill(null))
+}
