@@ -52,9 +52,12 @@ loadIconFont()
 swallowFailedRequests(window)
 
 const app = createApp(App)
+const router = createAppRouter()
 installSharedServices(app)
 app.use(createPinia())
-app.use(createAppRouter())
+app.use(router)
 app.use(i18n)
 app.use(Vant)
-app.mount('#app')
+// Mounting once the first route has settled lets the first screen start before
+// the root view does: the home has set the language and sent its token check by then.
+void router.isReady().then(() => app.mount('#app'))

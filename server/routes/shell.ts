@@ -26,11 +26,25 @@ export function shellRoutes(router: Router): void {
     { signed: false },
   )
 
-  router.get('/v1/Chat/chatList/:userId', ({ params, state }) => state.chatLists.get(Number(params.userId)) ?? [])
+  // Only the user bound to the token reads that user's conversations.
+  router.get('/v1/Chat/chatList/:userId', ({ params, state, userId }) => {
+    const owner = Number(params.userId)
+    if (owner <= 0 || userId() !== owner) return []
+    return state.chatLists.get(owner) ?? []
+  })
 
+  // The test list of instructors: three pages of five, then an empty list.
   router.get('/v1/coaches', ({ query }) => {
     const page = Number(query.page ?? 1)
-    const coaches = Array.from({ length: 5 }, (_, index) => ({ id: page * 10 + index, name: `Coach ${page * 10 + index}` }))
-    return { code: 200, message: 'ok', data: { data: coaches, total_page: 3, current_page: page } }
+    const coaches =
+      page >= 1 && page <= COACH_PAGES
+        ? Array.from({ length: 5 }, (_, index) => {
+            const id = page * 10 + index
+            return { id, name: `Coach ${id}`, path: `/static/img/portrait_a.png`, club: 'North Hill', type: index % 2 ? 2 : 1, score: 4.5 }
+          })
+        : []
+    return { code: 200, message: 'ok', data: { data: coaches, total_page: COACH_PAGES, current_page: page } }
   })
 }
+
+const COACH_PAGES = 3

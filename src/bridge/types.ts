@@ -25,7 +25,8 @@ export type ConnectionType = 'none' | 'wifi' | '2g' | '3g' | '4g' | '5g' | 'ethe
 export interface ToastOptions {
   msg: string
   duration: number
-  location: 'top' | 'middle' | 'bottom'
+  /** Where the phone places it; the phone's own default when left out. */
+  location?: 'top' | 'middle' | 'bottom'
 }
 
 export interface ConfirmOptions {
@@ -107,6 +108,14 @@ export interface CropOptions {
   rect: { x: number; y: number; w: number; h: number }
   /** Side of the square crop box. */
   clipSize: number
+  /** Where the crop box stands inside the view, when not centred by the phone. */
+  clip?: { x: number; y: number; w: number; h: number }
+  /** Colour laid over the picture outside the crop box. */
+  mask?: string
+  /** The crop box's frame line; width 0 draws none. */
+  stroke?: { color: string; width: number }
+  /** Keeps the view fixed on the named frame of the page. */
+  fixedOn?: string
 }
 
 export interface CropSaveOptions {
@@ -149,10 +158,14 @@ export interface NotificationOptions {
 }
 
 export interface AppUpdateInfo {
-  update: number
-  closed: number
+  /** 1 when a newer package exists (the module may give it as text). */
+  update: number | string
+  /** 0 when the update is offered. */
+  closed: number | string
+  /** The package's address: downloaded on Android, handed to the installer on iOS. */
   source: string
-  version: string
+  /** The newest version's text; absent when the module names none. */
+  version?: string
 }
 
 export interface DownloadProgress {
@@ -224,7 +237,8 @@ export interface NativeBridge {
   payByWeChat(prepay: WeChatPrepay): Promise<WeChatResult>
 
   // Update module
-  checkAppUpdate(): Promise<AppUpdateInfo>
+  /** Resolves with nothing when the check failed. */
+  checkAppUpdate(): Promise<AppUpdateInfo | undefined>
   downloadPackage(url: string, onProgress: (progress: DownloadProgress) => void): void
   installPackage(pathOrUrl: string): void
 

@@ -1,20 +1,29 @@
 // The phone's back key. Each screen registers its own rule when it opens; the
-// bridge keeps one listener per event, so the rule of the screen opened last is
-// the one that runs. Outside the native shell nothing is registered.
+// bridge keeps one listener per event and never removes one, so the rule of the
+// screen opened last stays in force, also on screens that register none (the
+// not-found and test screens). Outside the native shell nothing is registered.
 
 import { onMounted } from 'vue'
 import { insideShell, nativeBridge } from '@/bridge'
 import { t } from './i18n'
 
+export type BackKeyRule = () => void
+
 /** Registers `rule` as the back key's handler now (inside the native shell only). */
-export function registerBackKey(rule: () => void): void {
+export function registerBackKey(rule: BackKeyRule): void {
   if (!insideShell()) return
   nativeBridge()?.onNativeEvent('keyback', () => rule())
 }
 
-/** Registers `rule` when the calling screen opens. */
-export function onBackKey(rule: () => void): void {
-  onMounted(() => registerBackKey(rule))
+/**
+ * Registers the calling screen's `rule` when it opens. The returned function
+ * registers it again: screens call it once a native popup that put a
+ * temporary rule in place (picture choice, camera, cropping) has closed.
+ */
+export function onBackKey(rule: BackKeyRule): () => void {
+  const arm = () => registerBackKey(rule)
+  onMounted(arm)
+  return arm
 }
 
 const HINT_MS = 2000
@@ -22,11 +31,11 @@ const REMEMBER_MS = 1000
 
 /**
  * The tab screens' rule: a first press shows the hint and is remembered for a
- * second; a second press while remembered leaves the app.
+ * second; a second press while remembered leaves the app. Each call gives a
+ * rule with its own memory.
  */
-export function doubleBackExit(): () => void {
+export function doubleBackExit(): BackKeyRule {
   let remembered: number | null = null
-  let forget: number | undefined
   return () => {
     const bridge = nativeBridge()
     if (!bridge) return
@@ -34,11 +43,11 @@ export function doubleBackExit(): () => void {
       bridge.exitApp()
       return
     }
-    remembered = Date.now()
+    const pressedAt = Date.now()
+    remembered = pressedAt
     bridge.showNativeToast({ msg: t('message.again'), duration: HINT_MS, location: 'bottom' })
-    window.clearTimeout(forget)
-    forget = window.setTimeout(() => {
-      remembered = null
+    window.setTimeout(() => {
+      if (remembered === pressedAt) remembered = null
     }, REMEMBER_MS)
   }
 }

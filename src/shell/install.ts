@@ -5,6 +5,7 @@ import type { App } from 'vue'
 import { md5 } from 'js-md5'
 import { connectSocket } from '@/screens/chat/socket'
 import { cookieStore } from './cookies'
+import { installDirectives } from './directives'
 import * as http from './http'
 import { chatUrl, restBase } from './settings'
 import { toasts } from './toast'
@@ -24,6 +25,7 @@ export function installSharedServices(app: App): void {
     $cookieStore: cookieStore,
     text1: restBase,
   })
+  installDirectives(app)
   app.config.errorHandler = (error) => handleAppError(error)
 }
 

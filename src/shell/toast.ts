@@ -81,3 +81,12 @@ export const toasts = {
   $showSuccess: showSuccess,
   $showLogin: showLogin,
 }
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    $showtoast: typeof showtoast
+    $showFail: typeof showFail
+    $showSuccess: typeof showSuccess
+    $showLogin: typeof showLogin
+  }
+}

@@ -1,0 +1,79 @@
+import { expect, test } from 'vitest'
+import type { Page } from 'playwright-core'
+import { issueToken } from '../server/state'
+import { phone, useApp } from './harness'
+
+const app = useApp()
+
+const hash = (page: Page) => page.evaluate(() => location.hash)
+const keybackArmed = (page: Page) => phone<boolean>(page, 'shell.callsOf("onNativeEvent").some(([name]) => name === "keyback")')
+const returning = { key: 'en', first: '1' }
+
+test('a first launch in Chinese settles the language, marks student mode and opens the welcome screen', async () => {
+  const page = await app.open('/', { locale: 'zh-CN' })
+  await expect.poll(() => hash(page)).toBe('#/chat')
+  expect(await page.evaluate(() => localStorage.getItem('key'))).toBe('zhCHS')
+  const status = (await page.context().cookies()).find((cookie) => cookie.name === 'status')
+  expect(status).toMatchObject({ value: '1', expires: -1 })
+})
+
+test('the English home shows the five tiles in order and each opens its route', async () => {
+  const page = await app.open('/', { storage: returning, simulated: false })
+  const tiles = page.locator('[data-test="home-tile"]')
+  await expect.poll(() => tiles.allInnerTexts()).toEqual([
+    'Instructors',
+    'Snow schools',
+    'Ski resorts/Snow ticket',
+    'Nine level teaching system',
+    'My way to Advance',
+  ])
+  const opened: string[] = []
+  for (let index = 0; index < 5; index++) {
+    await tiles.nth(index).click()
+    await expect.poll(() => hash(page)).not.toBe('#/')
+    opened.push(await hash(page))
+    await page.goBack()
+    await expect.poll(() => tiles.count()).toBe(5)
+  }
+  expect(opened).toEqual(['#/click_coach', '#/click_snowschool', '#/skiingpark', '#/advanced_path', '#/nine_advanced'])
+})
+
+test('a signed-in student sees the unread chat total of the server on the MESSAGE badge', async () => {
+  const token = issueToken(app.standIn.state, 57)
+  const notices = JSON.stringify([[{ user_id: 57, status: 1 }]])
+  const page = await app.open('/', { storage: { ...returning, notice: notices }, cookies: { token, user_id: '57' } })
+  await expect.poll(() => page.locator('[data-test="message-badge"]').textContent()).toBe('3')
+  expect(app.standIn.requestsTo('/v1/Chat/chatList/57')).not.toHaveLength(0)
+})
+
+test('in the shell two back presses within a second leave the app', async () => {
+  const page = await app.open('/', { storage: returning })
+  await expect.poll(() => keybackArmed(page)).toBe(true)
+  await phone(page, '(shell.fire("keyback"), shell.fire("keyback"))')
+  expect(await phone(page, 'shell.callsOf("exitApp").length')).toBe(1)
+})
+
+test('in the shell back presses 1500 ms apart show the hint twice and the app stays', async () => {
+  const page = await app.open('/', { storage: returning })
+  await expect.poll(() => keybackArmed(page)).toBe(true)
+  await phone(page, 'shell.fire("keyback")')
+  await page.waitForTimeout(1500)
+  await phone(page, 'shell.fire("keyback")')
+  expect(await phone(page, 'shell.callsOf("showNativeToast").map(([options]) => options.msg)')).toEqual([
+    'Quit the application once more.',
+    'Quit the application once more.',
+  ])
+  expect(await phone(page, 'shell.exited')).toBe(false)
+})
+
+test('in the shell the home raises the offline overlay on losing the connection and drops it on its return', async () => {
+  const page = await app.open('/', { storage: returning })
+  await expect.poll(() => keybackArmed(page)).toBe(true)
+  await page.evaluate(() => ((window as unknown as { sameLoad: boolean }).sameLoad = true))
+  await phone(page, 'shell.goOffline()')
+  await expect.poll(() => page.getByText('网络不给力', { exact: true }).isVisible()).toBe(true)
+  await phone(page, 'shell.goOnline()')
+  await expect.poll(() => page.getByText('网络不给力', { exact: true }).count()).toBe(0)
+  // The home's own listener hides the overlay without reloading the page.
+  expect(await page.evaluate(() => (window as unknown as { sameLoad?: boolean }).sameLoad)).toBe(true)
+})

@@ -1,0 +1,92 @@
+// What the student home does on every opening: settle the language, mark
+// student mode, keep the token fresh (opening the welcome screen on a first
+// launch without a user), arm the back key and the connectivity signals inside
+// the native shell, total the unread badge and offer an app update.
+
+import { onBeforeUnmount, onMounted } from 'vue'
+import { useRouter } from 'vue-router'
+import { insideShell, nativeBridge } from '@/bridge'
+import { unreadNoticeCount } from '@/screens/chat/records'
+import { checkUpdateOnHome } from '@/screens/accounts/appUpdate'
+import { doubleBackExit, registerBackKey } from '../backKey'
+import { addCookie, getCookie } from '../cookies'
+import { isRequestError } from '../http'
+import { applyStoredLanguage, languageOfSystem } from '../i18n'
+import { reloadPage } from '../page'
+import { checkToken, fetchDeviceToken, SESSION_HOURS, storeToken, tokenCarriesUser } from '../session'
+import { readText, writeText } from '../storage'
+import { useAppStore } from '../store'
+import { chatList, unreadChatTotal } from './api'
+
+/** Local storage `key` from the system language when unset; then the interface follows `key`. */
+export function settleLanguage(systemLanguage: string): void {
+  if (readText('key') === null) writeText('key', languageOfSystem(systemLanguage))
+  applyStoredLanguage()
+}
+
+function dropFailedRequest(error: unknown): void {
+  if (!isRequestError(error)) throw error
+}
+
+export function useHomeStart(onConnectivity: (offline: boolean) => void): void {
+  const router = useRouter()
+  const store = useAppStore()
+  // Token replies can arrive after the user has moved on; by then the home must
+  // neither open the welcome screen nor put its back-key rule over the new screen's.
+  let showing = true
+
+  function armShellSignals(): void {
+    const bridge = nativeBridge()
+    if (!showing || !bridge || !insideShell()) return
+    registerBackKey(doubleBackExit())
+    if (bridge.getConnectionType() === 'none') onConnectivity(true)
+    bridge.onNativeEvent('offline', () => onConnectivity(true))
+    bridge.onNativeEvent('online', () => onConnectivity(false))
+  }
+
+  async function checkTokenTwice(): Promise<void> {
+    const first = await checkToken()
+    if (!readText('first') && !tokenCarriesUser(first)) {
+      if (showing) void router.push('/chat')
+      return
+    }
+    writeText('first', '1')
+    const second = await checkToken()
+    if (Number(second.status) === 1) {
+      storeToken(second, SESSION_HOURS, 'user-first')
+    } else {
+      fetchDeviceToken().then((reply) => storeToken(reply, SESSION_HOURS), dropFailedRequest)
+    }
+    armShellSignals()
+  }
+
+  function countUnread(userId: string): void {
+    chatList(userId).then((list) => {
+      const total = unreadChatTotal(list)
+      if (total === undefined) return
+      store.chat = total
+      writeText('num', '0')
+    }, dropFailedRequest)
+    store.notice = unreadNoticeCount(userId)
+  }
+
+  onMounted(() => {
+    settleLanguage(navigator.language)
+    addCookie('status', 1)
+    store.show = false
+    if (readText('login') === '1') {
+      writeText('login', '0')
+      reloadPage()
+      return
+    }
+    // The totals belong to the user of the cookies as they stand now, before any token reply.
+    const userId = getCookie('user_id')
+    checkTokenTwice().catch(dropFailedRequest)
+    if (Number(userId) > 0) countUnread(userId!)
+    if (getCookie('timemun') === undefined && insideShell()) void checkUpdateOnHome()
+  })
+
+  onBeforeUnmount(() => {
+    showing = false
+  })
+}

@@ -1,0 +1,80 @@
+import { describe, expect, test, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+import Vant from 'vant'
+import { defineComponent, h, nextTick } from 'vue'
+import { addCookie } from '../cookies'
+import { useHeaderStore } from '../store'
+import HeaderName from './HeaderName.vue'
+import MyRate from './MyRate.vue'
+import { useGoLogin } from './useGoLogin'
+
+const stars = (wrapper: ReturnType<typeof mount>) => wrapper.findAll('[data-star]').map((star) => star.attributes('data-star')).join(' ')
+
+describe('MyRate', () => {
+  test('an editable rating tapped on star 2 after 4.6 reports 2 and shows two stars', async () => {
+    const wrapper = mount(MyRate, { props: { score: 4.6 }, global: { plugins: [Vant] } })
+    expect(stars(wrapper)).toBe('on on on on half')
+    await wrapper.findAll('[data-star]')[1].trigger('click')
+    expect(wrapper.emitted('update')).toEqual([[2]])
+    expect(stars(wrapper)).toBe('on on off off off')
+  })
+
+  test('a read-only rating ignores taps and hovering', async () => {
+    const wrapper = mount(MyRate, { props: { score: 3, disabled: true, showText: true }, global: { plugins: [Vant] } })
+    await wrapper.findAll('[data-star]')[4].trigger('mouseenter')
+    await wrapper.findAll('[data-star]')[4].trigger('click')
+    expect(wrapper.emitted('update')).toBeUndefined()
+    expect(stars(wrapper)).toBe('on on on off off')
+    expect(wrapper.get('.my-rate__text').text()).toBe('3')
+  })
+
+  test('the text shows the hovered star, else the score; score changes and changeScore redraw the stars', async () => {
+    const wrapper = mount(MyRate, { props: { score: '4.5', showText: true }, global: { plugins: [Vant] } })
+    await wrapper.findAll('[data-star]')[1].trigger('mouseenter')
+    expect(wrapper.get('.my-rate__text').text()).toBe('2')
+    await wrapper.findAll('[data-star]')[1].trigger('mouseleave')
+    expect(wrapper.get('.my-rate__text').text()).toBe('4.5')
+    await wrapper.setProps({ score: 1 })
+    expect(stars(wrapper)).toBe('on off off off off')
+    ;(wrapper.vm as unknown as { changeScore(score: number): void }).changeScore(4.51)
+    await nextTick()
+    expect(stars(wrapper)).toBe('on on on on half')
+  })
+})
+
+describe('goLogin', () => {
+  function host() {
+    let api!: ReturnType<typeof useGoLogin>
+    mount(defineComponent({ setup: () => ((api = useGoLogin()), () => h('div')) }))
+    return api
+  }
+
+  test('a signed-out user sees the sign-in picture for two seconds and the action is refused', async () => {
+    vi.useFakeTimers()
+    addCookie('user_id', 'null')
+    const { errlogin, requireSignIn } = host()
+    expect(requireSignIn()).toBe(false)
+    expect(errlogin.value).toBe(true)
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(errlogin.value).toBe(false)
+  })
+
+  test('a signed-in user goes on', () => {
+    addCookie('user_id', '57')
+    const { errlogin, requireSignIn } = host()
+    expect(requireSignIn()).toBe(true)
+    expect(errlogin.value).toBe(false)
+  })
+})
+
+describe('HeaderName', () => {
+  test('a tap on the title hides it for good; 测试 sends the title', async () => {
+    const wrapper = mount(HeaderName, { props: { myfathermsg: 'this is my father msg!' } })
+    expect(wrapper.text()).not.toContain('this is my father msg!')
+    await wrapper.get('button').trigger('click')
+    expect(wrapper.emitted('my-event')).toEqual([['this is header']])
+    await wrapper.get('h3').trigger('click')
+    expect(useHeaderStore().show).toBe(false)
+    expect(wrapper.find('h3').exists()).toBe(false)
+  })
+})
