@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, vi } from 'vitest'
+import { afterAll, afterEach, beforeEach, vi } from 'vitest'
+import { enableAutoUnmount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { installBridge } from '@/bridge'
 import { setLanguage } from '@/shell/i18n'
@@ -23,4 +24,13 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers()
   vi.unstubAllGlobals()
+})
+
+enableAutoUnmount(afterEach)
+
+// Some control-kit widgets measure themselves on timers of up to 300 ms after
+// mounting; let those run out before the test environment is torn down.
+afterAll(async () => {
+  vi.useRealTimers()
+  await new Promise((settle) => setTimeout(settle, 350))
 })

@@ -1,0 +1,29 @@
+import { expect, test, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { installBridge } from '@/bridge'
+import { createSimulatedShell } from '@/bridge/simulated'
+import { fakeApi } from '@/testing/api'
+import { mountRoute } from '@/testing/mount'
+
+test.each(['/info_setting', '/look_morecoach'])('%s shows its page to a signed-out user', async (path) => {
+  fakeApi({ 'GET /v1/check_token': { status: 0 }, 'GET /v1/token': { access_token: 'tkdev', user_id: '' } })
+  const { wrapper } = await mountRoute(path)
+  expect(wrapper.text()).toContain('测试页面')
+})
+
+test('"复制" puts the shown text on the clipboard and alerts a bridge error', async () => {
+  const shell = createSimulatedShell()
+  installBridge(shell)
+  const alert = vi.spyOn(window, 'alert').mockImplementation(() => {})
+  fakeApi({ 'GET /v1/check_token': { status: 0 }, 'GET /v1/token': { access_token: 'tkdev', user_id: '' } })
+  const { wrapper } = await mountRoute('/look_morecoach')
+  shell.answer('copyToClipboard', {})
+  shell.answer('copyToClipboard', { error: { code: 1 } })
+  await wrapper.get('[data-test="copy"]').trigger('click')
+  await flushPromises()
+  expect(alert).not.toHaveBeenCalled()
+  await wrapper.get('[data-test="copy"]').trigger('click')
+  await flushPromises()
+  expect(shell.callsOf('copyToClipboard')).toEqual([['11111'], ['11111']])
+  expect(alert).toHaveBeenCalledWith('{"code":1}')
+})

@@ -1,0 +1,36 @@
+// The part the two password-reset screens share: the code and the new
+// password twice, the code button, and the ending (a success card, then the
+// sign-in screen).
+
+import { ref } from 'vue'
+import { useRouter } from 'vue-router'
+import { isOk, type ApiReply } from '@/shell/http'
+import { showLogin } from '@/shell/toast'
+import { useCodeCountdown } from '@/shell/useCountdown'
+import type { NewPassword } from './wayInChecks'
+
+export function usePasswordReset(successMs: number) {
+  const router = useRouter()
+  const phone_code = ref('')
+  const passw = ref('')
+  const passw1 = ref('')
+  /** The success card covers the screen. */
+  const succes = ref(false)
+  const countdown = useCodeCountdown()
+
+  function newPassword(): NewPassword {
+    return { code: phone_code.value, password: passw.value, confirm: passw1.value }
+  }
+
+  /** `code` 200: the card for `successMs`, then sign-in, even when the screen was left; otherwise the server's message. */
+  function finish(reply: ApiReply): void {
+    if (!isOk(reply)) return showLogin(String(reply.message ?? ''))
+    succes.value = true
+    window.setTimeout(() => {
+      succes.value = false
+      void router.push('/login')
+    }, successMs)
+  }
+
+  return { phone_code, passw, passw1, succes, countdown, newPassword, finish }
+}
