@@ -60,7 +60,14 @@ describe('avatar', () => {
 
     await tap('save')
     expect(shell.callsOf('uploadFile')).toEqual([
-      [{ url: location.origin + '/v1/users/avatar/57/1', field: 'avatar', filePath: 'fs://tx_3000.jpg' }],
+      [
+        {
+          url: location.origin + '/v1/users/avatar/57/1',
+          field: 'avatar',
+          filePath: 'fs://tx_3000.jpg',
+          values: expect.objectContaining({ sign: expect.any(String), timestamp: expect.any(String) }),
+        },
+      ],
     ])
     await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/person_before'))
   })

@@ -1,6 +1,7 @@
 // REST calls of the accounts screens, one typed function each.
 
 import { get, post, segment, type ApiReply } from '@/shell/http'
+import { uploadFile } from '@/shell/upload'
 import { getCookie } from '@/shell/cookies'
 
 export type { ApiReply }
@@ -214,8 +215,8 @@ export function extendChild(fields: ExtendChildFields) {
 }
 
 /** Where the phone uploads a new picture (role 1 in every mode); the bridge sends the file itself. */
-export function avatarUploadUrl(userId: number | string): string {
-  return requestUrl(`/v1/users/avatar/${segment(userId)}/1`)
+export function uploadAvatar(userId: number | string, filePath: string) {
+  return uploadFile(`/v1/users/avatar/${segment(userId)}/1`, 'avatar', filePath)
 }
 
 export interface TicketContact {
