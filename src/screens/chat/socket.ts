@@ -178,8 +178,9 @@ function startClient(context: ClientContext): ChatClient {
     return router.currentRoute.value.name === 'coach_chatxq' && sameId(lastQueryValue(router, 'to_user_id'), senderId)
   }
 
-  function openOnTap(bridge: NativeBridge, target: (extra: unknown) => { name: string; query: LocationQueryRaw }): void {
+  function openOnTap(bridge: NativeBridge, target: (extra: unknown) => { path: string; query: LocationQueryRaw }): void {
     // The phone keeps only the newest registration: any tap opens the target of the notification shown last.
+    // Targets go by path (the same as their route names), so a screen not yet in the table falls to not-found.
     bridge.onNativeEvent('noticeclicked', (extra) => void router.push(target(extra)))
   }
 
@@ -191,7 +192,7 @@ function startClient(context: ClientContext): ChatClient {
       (notificationId) => rememberNotification(bridge, senderId, notificationId),
       ignore,
     )
-    openOnTap(bridge, () => ({ name: 'coach_chatxq', query: { user_id: getCookie('user_id'), to_user_id: senderId } }))
+    openOnTap(bridge, () => ({ path: '/coach_chatxq', query: { user_id: getCookie('user_id'), to_user_id: senderId } }))
   }
 
   /** One chat notification per sender stays on show: a sender's new one replaces the previous. */
@@ -218,7 +219,7 @@ function startClient(context: ClientContext): ChatClient {
       writeNoticeStore(notices)
       if (bridge) {
         openOnTap(bridge, (extra) => ({
-          name: 'chat_notice_details',
+          path: '/chat_notice_details',
           query: { a_id: queryValue(extra), type: item.jg_type, id: groupKey(item), user_id: getCookie('user_id') },
         }))
       }
