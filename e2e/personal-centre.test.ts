@@ -5,7 +5,7 @@ import { useApp } from './harness'
 const app = useApp()
 
 const hash = (page: Page) => page.evaluate(() => location.hash)
-const title = (page: Page) => page.locator('.centre-header__title').textContent()
+const title = (page: Page) => page.locator('[data-test="header-title"]').textContent()
 const row = (page: Page, text: string) => page.locator('.my-tab__row', { hasText: text })
 
 async function cookie(page: Page, name: string): Promise<string | undefined> {

@@ -3,9 +3,9 @@ import { flushPromises } from '@vue/test-utils'
 import { installBridge } from '@/bridge'
 import { createSimulatedShell } from '@/bridge/simulated'
 import { fakeApi, never } from '@/testing/api'
-import { mountRoute } from '@/testing/mount'
+import { mountRoute, type MountedScreen } from '@/testing/screens'
 
-type Wrapper = Awaited<ReturnType<typeof mountRoute>>['wrapper']
+type Wrapper = MountedScreen['wrapper']
 
 const offered = { update: 1, closed: 0, source: 'https://updates.example/p.apk', version: '1.2.0' }
 

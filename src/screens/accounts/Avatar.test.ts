@@ -4,7 +4,7 @@ import { installBridge } from '@/bridge'
 import { createSimulatedShell, type SimulatedShell } from '@/bridge/simulated'
 import { addCookie } from '@/shell/cookies'
 import { fakeApi } from '@/testing/api'
-import { mountRoute } from '@/testing/mount'
+import { mountRoute, tap as tapOn } from '@/testing/screens'
 
 async function openAvatar(path = 'https://cdn.example/a.png') {
   const shell = createSimulatedShell()
@@ -12,10 +12,7 @@ async function openAvatar(path = 'https://cdn.example/a.png') {
   addCookie('user_id', 57)
   const api = fakeApi({ 'GET /v1/users/avatar/57/1': { code: 200, data: { path } } })
   const mounted = await mountRoute('/profile_picture')
-  const tap = async (test: string) => {
-    await mounted.wrapper.get(`[data-test="${test}"]`).trigger('click')
-    await flushPromises()
-  }
+  const tap = (testId: string) => tapOn(mounted, testId)
   return { shell, api, tap, ...mounted }
 }
 

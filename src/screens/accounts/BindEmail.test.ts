@@ -2,20 +2,13 @@ import { beforeAll, describe, expect, test, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { installBridge } from '@/bridge'
 import { createSimulatedShell } from '@/bridge/simulated'
-import { addCookie } from '@/shell/cookies'
-import { fakeApi, type Responder } from '@/testing/api'
-import { mountRoute } from '@/testing/mount'
-import { preloadScreens } from './centreTesting'
+import type { Responder } from '@/testing/api'
+import { inputOf, mountAfter, mountRoute, preloadScreens, signedIn, tap, type, type MountedScreen } from '@/testing/screens'
 
 beforeAll(preloadScreens)
 
-type Mounted = Awaited<ReturnType<typeof mountRoute>>
-
 function serve(routes: Record<string, Responder> = {}) {
-  addCookie('token', 'tk57')
-  addCookie('user_id', '57')
-  return fakeApi({
-    'GET /v1/check_token': { status: 1, access_token: 'tk57', user_id: 57 },
+  return signedIn({
     'GET /v1/users/email/57/1': { code: 200, data: { email: 'lin.xue@example.com' } },
     'GET /v1/user/isEmail/*': { code: 200, data: 'false' },
     'GET /v1/get_email_code/*': { code: 200, message: 'ok' },
@@ -24,21 +17,15 @@ function serve(routes: Record<string, Responder> = {}) {
   })
 }
 
-const field = (mounted: Mounted, name: string) => mounted.wrapper.get<HTMLInputElement>(`[data-test="${name}"]`)
-const message = (mounted: Mounted) => mounted.wrapper.find('[data-test="message"]')
-
-async function tap(mounted: Mounted, name: string): Promise<void> {
-  await mounted.wrapper.get(`[data-test="${name}"]`).trigger('click')
-  await flushPromises()
-}
+const message = (mounted: MountedScreen) => mounted.wrapper.find('[data-test="message"]')
 
 describe('backup e-mail', () => {
   test('the student copy fills the field with the bound address, which Confirm refuses without a request', async () => {
     const api = serve()
     const mounted = await mountRoute('/binding_email')
     expect(api.to('GET /v1/users/email/57/1')[0].query).not.toHaveProperty('X_Lang')
-    expect(field(mounted, 'email').element.value).toBe('lin.xue@example.com')
-    await field(mounted, 'code').setValue('123456')
+    expect(inputOf(mounted, 'email').element.value).toBe('lin.xue@example.com')
+    await type(mounted, 'code', '123456')
     await tap(mounted, 'main-button')
     expect(message(mounted).text()).toBe('The email address has been registered')
     expect(api.to('POST /v1/emailVer')).toHaveLength(0)
@@ -51,7 +38,7 @@ describe('backup e-mail', () => {
   ])('the code button refuses %j with "%s"', async (email, text) => {
     const api = serve({ 'GET /v1/users/email/57/1': { code: 200, data: null } })
     const mounted = await mountRoute('/binding_email')
-    await field(mounted, 'email').setValue(email)
+    await type(mounted, 'email', email)
     await tap(mounted, 'code-button')
     expect(message(mounted).text()).toBe(text)
     expect(api.requests.filter((r) => r.path.startsWith('/v1/user/isEmail/'))).toHaveLength(0)
@@ -61,12 +48,12 @@ describe('backup e-mail', () => {
     vi.useFakeTimers()
     const api = serve({ 'GET /v1/users/email/57/1': { code: 200, data: null } })
     const mounted = await mountRoute('/binding_email')
-    await field(mounted, 'email').setValue(email)
+    await type(mounted, 'email', email)
     await tap(mounted, 'code-button')
     expect(api.to(`GET /v1/user/isEmail/${encodeURIComponent(email)}`)[0].query).toHaveProperty('X_Lang')
     expect(api.to(`GET /v1/get_email_code/${encodeURIComponent(email)}`)[0].query).not.toHaveProperty('X_Lang')
     expect(mounted.wrapper.get('[data-test="code-countdown"]').text()).toBe('60s')
-    await field(mounted, 'code').setValue('123456')
+    await type(mounted, 'code', '123456')
     await tap(mounted, 'main-button')
     expect(message(mounted).text()).toBe('Please enter the correct email address')
     expect(api.to('POST /v1/emailVer')).toHaveLength(0)
@@ -79,7 +66,7 @@ describe('backup e-mail', () => {
     vi.useFakeTimers()
     const api = serve({ 'GET /v1/users/email/57/1': { code: 200, data: null }, ...routes })
     const mounted = await mountRoute('/binding_email')
-    await field(mounted, 'email').setValue('new@example.com')
+    await type(mounted, 'email', 'new@example.com')
     await tap(mounted, 'code-button')
     expect(message(mounted).text()).toBe(text)
     expect(api.to('GET /v1/get_email_code/new%40example.com')).toHaveLength(mails)
@@ -89,8 +76,8 @@ describe('backup e-mail', () => {
   test('Confirm binds the address with type 1 and the user id, without X_Lang, and opens the profile editor', async () => {
     const api = serve()
     const mounted = await mountRoute('/binding_email')
-    await field(mounted, 'email').setValue('new@example.com')
-    await field(mounted, 'code').setValue('123456')
+    await type(mounted, 'email', 'new@example.com')
+    await type(mounted, 'code', '123456')
     await tap(mounted, 'main-button')
     const [request] = api.to('POST /v1/emailVer')
     expect(request.body).toMatchObject({ email: 'new@example.com', code: '123456', type: '1', id: '57', access_token: 'tk57' })
@@ -102,12 +89,12 @@ describe('backup e-mail', () => {
     serve()
     const mounted = await mountRoute('/binding_email')
     expect(mounted.wrapper.find('[data-test="code-clear"]').exists()).toBe(false)
-    await field(mounted, 'code').setValue('12')
+    await type(mounted, 'code', '12')
     await tap(mounted, 'email-clear')
-    expect(field(mounted, 'email').element.value).toBe('')
-    expect(field(mounted, 'code').element.value).toBe('12')
+    expect(inputOf(mounted, 'email').element.value).toBe('')
+    expect(inputOf(mounted, 'code').element.value).toBe('12')
     await tap(mounted, 'code-clear')
-    expect(field(mounted, 'code').element.value).toBe('')
+    expect(inputOf(mounted, 'code').element.value).toBe('')
     expect(mounted.wrapper.find('[data-test="code-clear"]').exists()).toBe(false)
   })
 
@@ -115,10 +102,10 @@ describe('backup e-mail', () => {
     vi.useFakeTimers()
     const api = serve({ 'GET /v1/get_email_code/*': { code: 401, message: '发送失败' } })
     const mounted = await mountRoute('/coach_email')
-    expect(field(mounted, 'email').element.value).toBe('')
+    expect(inputOf(mounted, 'email').element.value).toBe('')
     expect(mounted.wrapper.find('[data-test="header-home"]').exists()).toBe(false)
 
-    await field(mounted, 'email').setValue('lin.xue@example.com')
+    await type(mounted, 'email', 'lin.xue@example.com')
     await tap(mounted, 'code-button')
     expect(api.to('GET /v1/get_email_code/lin.xue%40example.com')).toHaveLength(1)
     expect(message(mounted).exists()).toBe(false)
@@ -127,7 +114,7 @@ describe('backup e-mail', () => {
     expect(mounted.wrapper.get('[data-test="code-button"]').text()).toBe('Send Verification Code')
 
     // The bound address was loaded all the same.
-    await field(mounted, 'code').setValue('123456')
+    await type(mounted, 'code', '123456')
     await tap(mounted, 'main-button')
     expect(message(mounted).text()).toBe('The email address has been registered')
     await vi.advanceTimersByTimeAsync(10_000)
@@ -141,9 +128,7 @@ describe('backup e-mail', () => {
     const shell = createSimulatedShell()
     installBridge(shell)
     serve()
-    const mounted = await mountRoute('/my_self')
-    await mounted.router.push(path)
-    await flushPromises()
+    const mounted = await mountAfter('/my_self', path)
     shell.fire('keyback')
     await flushPromises()
     expect(mounted.router.currentRoute.value.path).toBe(hints ? path : '/my_self')

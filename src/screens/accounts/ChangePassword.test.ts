@@ -2,31 +2,22 @@ import { beforeAll, describe, expect, test, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { installBridge } from '@/bridge'
 import { createSimulatedShell } from '@/bridge/simulated'
-import { addCookie } from '@/shell/cookies'
-import { fakeApi, type Responder } from '@/testing/api'
-import { mountRoute } from '@/testing/mount'
-import { preloadScreens } from './centreTesting'
+import type { Responder } from '@/testing/api'
+import { mountAfter, mountRoute, preloadScreens, signedIn, tap, type, type MountedScreen } from '@/testing/screens'
 
 beforeAll(preloadScreens)
 
-type Mounted = Awaited<ReturnType<typeof mountRoute>>
-
 function serve(reply: Responder = { code: 200, message: 'ok' }) {
-  addCookie('token', 'tk57')
-  addCookie('user_id', '57')
-  return fakeApi({ 'GET /v1/check_token': { status: 1, access_token: 'tk57', user_id: 57 }, 'POST /v1/edit_password': reply })
+  return signedIn({ 'POST /v1/edit_password': reply })
 }
 
-async function fill(mounted: Mounted, values: string[]): Promise<void> {
-  for (const [index, value] of values.entries()) await mounted.wrapper.get(`[data-test="password-${index}"]`).setValue(value)
+async function fill(mounted: MountedScreen, values: string[]): Promise<void> {
+  for (const [index, value] of values.entries()) await type(mounted, `password-${index}`, value)
 }
 
-async function submit(mounted: Mounted): Promise<void> {
-  await mounted.wrapper.get('[data-test="password-submit"]').trigger('click')
-  await flushPromises()
-}
+const submit = (mounted: MountedScreen) => tap(mounted, 'password-submit')
 
-const message = (mounted: Mounted) => mounted.wrapper.find('[data-test="message"]')
+const message = (mounted: MountedScreen) => mounted.wrapper.find('[data-test="message"]')
 
 describe('password change', () => {
   test.each([
@@ -68,8 +59,7 @@ describe('password change', () => {
     expect(mounted.router.currentRoute.value.path).toBe('/coach_set')
 
     const again = await mountRoute('/coach_changepwd')
-    await again.wrapper.get('[data-test="header-home"]').trigger('click')
-    await flushPromises()
+    await tap(again, 'header-home')
     expect(again.router.currentRoute.value.path).toBe('/coach_home')
   })
 
@@ -118,9 +108,7 @@ describe('password change', () => {
     const shell = createSimulatedShell()
     installBridge(shell)
     serve()
-    const mounted = await mountRoute('/my_self')
-    await mounted.router.push(path)
-    await flushPromises()
+    const mounted = await mountAfter('/my_self', path)
     shell.fire('keyback')
     await flushPromises()
     expect(mounted.router.currentRoute.value.path).toBe(after)

@@ -1,9 +1,11 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import Vant from 'vant'
+import { createMemoryHistory } from 'vue-router'
 import { fakeApi, never } from '@/testing/api'
 import { addCookie } from '@/shell/cookies'
 import { i18n } from '@/shell/i18n'
+import { createAppRouter } from '@/shell/router'
 import { countryGroups } from './countryCodes'
 import CountryCodePicker from './CountryCodePicker.vue'
 
@@ -49,7 +51,8 @@ function mountPicker(props: { search?: boolean; withLang?: boolean } = {}) {
       'onUpdate:modelValue': (value: string) => wrapper.setProps({ modelValue: (bound.code = value) }),
       'onUpdate:open': (value: boolean) => wrapper.setProps({ open: (bound.open = value) }),
     },
-    global: { plugins: [i18n, Vant] },
+    // The picker's header sits on a screen, which has a router.
+    global: { plugins: [i18n, Vant, createAppRouter(createMemoryHistory())] },
   })
   return Object.assign(wrapper, { bound })
 }
@@ -92,7 +95,7 @@ describe('country-code picker', () => {
     expect(wrapper.find('[data-test="country-picker"]').exists()).toBe(false)
 
     await openPicker(wrapper)
-    await wrapper.find('.van-nav-bar__left').trigger('click')
+    await wrapper.find('[data-test="header-back"]').trigger('click')
     expect(wrapper.bound.open).toBe(false)
     expect(wrapper.bound.code).toBe('44')
   })

@@ -1,19 +1,9 @@
 import { describe, expect, test, vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
 import { installBridge } from '@/bridge'
 import { createSimulatedShell } from '@/bridge/simulated'
 import { addCookie } from '@/shell/cookies'
-import { fakeApi, type Responder } from '@/testing/api'
-import { mountRoute } from '@/testing/mount'
-
-function signedIn(routes: Record<string, Responder>) {
-  addCookie('token', 'tk57')
-  addCookie('user_id', 57)
-  addCookie('status', 1)
-  return fakeApi({ 'GET /v1/check_token': { status: 1, access_token: 'tk57', user_id: 57 }, ...routes })
-}
-
-const toast = () => document.querySelector('.app-toast')?.textContent
+import type { Responder } from '@/testing/api'
+import { mountRoute, signedIn, tap, toastText } from '@/testing/screens'
 
 describe('help', () => {
   test('the topics link to their details, and the back arrow opens the MY tab of the mode', async () => {
@@ -22,7 +12,7 @@ describe('help', () => {
     const { wrapper, router } = await mountRoute('/self_other_help')
     expect(api.to('GET /v1/user/help/')[0].query).toMatchObject({ X_Lang: 'zh-cn', access_token: 'tk57' })
     expect(wrapper.get('[data-test="topic"]').attributes('href')).toBe('/self_other_helpdetail?id=4')
-    await wrapper.get('[data-test="back"]').trigger('click')
+    await wrapper.get('[data-test="header-back"]').trigger('click')
     await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/coach_myself'))
   })
 
@@ -52,8 +42,7 @@ describe('feedback', () => {
     const api = signedIn({ 'POST /v1/user/feedback/57': reply })
     const { wrapper } = await mountRoute('/self_other_callback')
     await wrapper.get('[data-test="feedback"] textarea').setValue(text)
-    await wrapper.get('[data-test="submit"]').trigger('click')
-    await flushPromises()
+    await tap(wrapper, 'submit')
     return { api, wrapper, sent: api.to('POST /v1/user/feedback/57') }
   }
 
@@ -63,7 +52,7 @@ describe('feedback', () => {
     ['', 'The comment cannot be empty'],
   ])('text %# is refused with %s', async (text, message) => {
     const { sent } = await submit(text)
-    expect(toast()).toBe(message)
+    expect(toastText()).toBe(message)
     expect(sent).toHaveLength(0)
   })
 
@@ -72,12 +61,12 @@ describe('feedback', () => {
     const { sent, wrapper } = await submit(text)
     expect(Object.keys(sent[0].body)).toEqual(['feedback', 'X_Lang', 'access_token', 'timestamp', 'sign'])
     expect(sent[0].body.feedback).toBe(text)
-    expect(toast()).toBe('Success')
+    expect(toastText()).toBe('Success')
     expect((wrapper.get('[data-test="feedback"] textarea').element as HTMLTextAreaElement).value).toBe(text)
   })
 
   test('a refusal shows the server message', async () => {
     await submit('   ', { code: 401, message: '请先登录' })
-    expect(toast()).toBe('请先登录')
+    expect(toastText()).toBe('请先登录')
   })
 })

@@ -1,21 +1,21 @@
 import { describe, expect, test, vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
 import { addCookie, getCookie } from '@/shell/cookies'
 import { fakeApi, type Responder } from '@/testing/api'
-import { mountRoute } from '@/testing/mount'
+import { mountRoute, signedIn, tap as tapOn, type } from '@/testing/screens'
 
 function actingAsSubAccount(routes: Record<string, Responder>) {
-  addCookie('token', 'tk101')
-  addCookie('user_id', 101)
+  const api = signedIn(
+    {
+      'GET /v1/user/isReg/*': { code: 200, data: 'false' },
+      'GET /v1/codes/*': { code: 200 },
+      'GET /v1/get_country_code': { C: [['Canada', '1']] },
+      'POST /v1/user/extendChild': { code: 200 },
+      ...routes,
+    },
+    101,
+  )
   addCookie('parents', 57)
-  return fakeApi({
-    'GET /v1/check_token': { status: 1, access_token: 'tk101', user_id: 101 },
-    'GET /v1/user/isReg/*': { code: 200, data: 'false' },
-    'GET /v1/codes/*': { code: 200 },
-    'GET /v1/get_country_code': { C: [['Canada', '1']] },
-    'POST /v1/user/extendChild': { code: 200 },
-    ...routes,
-  })
+  return api
 }
 
 const card = () => document.querySelector('.app-toast-card--login .app-toast-card__text')?.textContent
@@ -25,14 +25,11 @@ async function openIndependent(routes: Record<string, Responder> = {}) {
   const mounted = await mountRoute('/independent')
   const { wrapper } = mounted
   const fill = async (fields: { phone?: string; code?: string; password?: string }) => {
-    if (fields.phone !== undefined) await wrapper.get('[data-test="phone"] input').setValue(fields.phone)
-    if (fields.code !== undefined) await wrapper.get('[data-test="code"] input').setValue(fields.code)
-    if (fields.password !== undefined) await wrapper.get('[data-test="password-field"] input').setValue(fields.password)
+    if (fields.phone !== undefined) await type(wrapper, 'phone-field', fields.phone)
+    if (fields.code !== undefined) await type(wrapper, 'code-field', fields.code)
+    if (fields.password !== undefined) await type(wrapper, 'password-field', fields.password)
   }
-  const tap = async (test: string) => {
-    await wrapper.get(`[data-test="${test}"]`).trigger('click')
-    await flushPromises()
-  }
+  const tap = (testId: string) => tapOn(wrapper, testId)
   return { api, fill, tap, ...mounted }
 }
 

@@ -2,19 +2,15 @@ import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { installBridge } from '@/bridge'
 import { createSimulatedShell } from '@/bridge/simulated'
-import { addCookie } from '@/shell/cookies'
-import { fakeApi, never, type FakeApi } from '@/testing/api'
-import { mountRoute } from '@/testing/mount'
-import { anonymousCheck, catchNavigation, loginCards, tap, type } from './wayInTestHelpers'
+import { never, type FakeApi } from '@/testing/api'
+import { anonymousDevice, catchNavigation, loginCards, mountRoute, tap, type } from '@/testing/screens'
 
 let api: FakeApi
 
 beforeEach(() => {
   vi.useFakeTimers()
   localStorage.setItem('key', 'en')
-  addCookie('token', 'device-token')
-  api = fakeApi({
-    'GET /v1/check_token': anonymousCheck,
+  api = anonymousDevice({
     'GET /v1/user/isReg/*': { code: 200, data: 'true' },
     'GET /v1/user/isEmail/*': { code: 200, data: 'true' },
     'GET /v1/codes/*': { code: 200 },
@@ -161,7 +157,7 @@ describe('reset screens', () => {
     expect(mailNavigation.target()).toBe('/login')
     const arrow = await mountRoute('/reset_emailpwd')
     const arrowNavigation = catchNavigation(arrow.router)
-    await arrow.wrapper.find('.van-nav-bar__left').trigger('click')
+    await arrow.wrapper.find('[data-test="header-back"]').trigger('click')
     await flushPromises()
     expect(arrowNavigation.target()).toBe('/login')
   })

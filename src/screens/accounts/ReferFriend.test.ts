@@ -1,26 +1,15 @@
 import { describe, expect, test, vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
 import { installBridge } from '@/bridge'
 import { createSimulatedShell } from '@/bridge/simulated'
-import { addCookie } from '@/shell/cookies'
-import { fakeApi, type Responder } from '@/testing/api'
-import { mountRoute } from '@/testing/mount'
-
-const toast = () => document.querySelector('.app-toast')?.textContent
+import type { Responder } from '@/testing/api'
+import { inputOf, mountRoute, signedIn, tap, toastText, type } from '@/testing/screens'
 
 async function openReferral(reply: Responder = { code: 200 }) {
-  addCookie('token', 'tk58')
-  addCookie('user_id', 58)
-  const api = fakeApi({
-    'GET /v1/check_token': { status: 1, access_token: 'tk58', user_id: 58 },
-    'GET /v1/get_country_code': { C: [['Canada', '1']] },
-    'GET /v1/user/introduce/*/*/*': reply,
-  })
+  const api = signedIn({ 'GET /v1/get_country_code': { C: [['Canada', '1']] }, 'GET /v1/user/introduce/*/*/*': reply }, 58)
   const mounted = await mountRoute('/to_friends')
   const recommend = async (phone: string) => {
-    await mounted.wrapper.get('[data-test="phone"] input').setValue(phone)
-    await mounted.wrapper.get('[data-test="recommend"]').trigger('click')
-    await flushPromises()
+    await type(mounted.wrapper, 'phone-field', phone)
+    await tap(mounted.wrapper, 'recommend')
   }
   const sent = () => api.requests.filter((request) => request.path.startsWith('/v1/user/introduce/'))
   return { api, recommend, sent, ...mounted }
@@ -32,16 +21,15 @@ describe('refer a friend', () => {
     await recommend('123')
     expect(sent().map((request) => request.path)).toEqual(['/v1/user/introduce/123/58/0086'])
     expect(sent()[0].query).toMatchObject({ X_Lang: 'zh-cn', access_token: 'tk58' })
-    expect(toast()).toBe('Message sent successfully')
-    expect((wrapper.get('[data-test="phone"] input').element as HTMLInputElement).value).toBe('123')
+    expect(toastText()).toBe('Message sent successfully')
+    expect(inputOf(wrapper, 'phone-field').element.value).toBe('123')
   })
 
   test('a code chosen in the picker is used; the picker asks without a language', async () => {
     const { api, recommend, sent, wrapper } = await openReferral()
     // The picker's fixed header measures itself on timers that would outlive the test.
     vi.useFakeTimers({ toFake: ['setTimeout'] })
-    await wrapper.get('[data-test="country-code"]').trigger('click')
-    await flushPromises()
+    await tap(wrapper, 'country-code')
     expect(wrapper.find('[data-test="country-search"]').exists()).toBe(true)
     await wrapper.get('[data-test="country-row"]').trigger('click')
     await recommend('4165550100')
@@ -55,14 +43,14 @@ describe('refer a friend', () => {
   ])('%j is refused with %s', async (phone, message) => {
     const { recommend, sent } = await openReferral()
     await recommend(phone)
-    expect(toast()).toBe(message)
+    expect(toastText()).toBe(message)
     expect(sent()).toHaveLength(0)
   })
 
   test('a refusal shows the server message', async () => {
     const { recommend } = await openReferral({ code: 401, message: '该用户已注册' })
     await recommend('13800000057')
-    expect(toast()).toBe('该用户已注册')
+    expect(toastText()).toBe('该用户已注册')
   })
 
   test('the back key goes back a step even while the picker is open', async () => {

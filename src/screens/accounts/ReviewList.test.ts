@@ -1,17 +1,11 @@
-import { describe, expect, test, vi } from 'vitest'
+import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { installBridge } from '@/bridge'
 import { createSimulatedShell } from '@/bridge/simulated'
 import { addCookie } from '@/shell/cookies'
-import { fakeApi, type Responder } from '@/testing/api'
-import { mountRoute } from '@/testing/mount'
+import { mountRoute, signedIn } from '@/testing/screens'
 
-function signedIn(routes: Record<string, Responder>) {
-  addCookie('token', 'tk57')
-  addCookie('user_id', 57)
-  addCookie('coach_id', 9058)
-  addCookie('status', 1)
-  return fakeApi({ 'GET /v1/check_token': { status: 1, access_token: 'tk57', user_id: 57 }, ...routes })
-}
+// The coach list is asked for under the coach id.
+beforeEach(() => addCookie('coach_id', 9058))
 
 const row = { cart_id: 801, coach_avatar: 'https://cdn.example/c.png', coach_name: 'Coach Bai', student_name: 'Lin Xue', evaluate_score: 4.6, evaluate_time: '2024-01-12', info: 'Good turns' }
 

@@ -3,17 +3,11 @@ import { flushPromises } from '@vue/test-utils'
 import { installBridge } from '@/bridge'
 import { createSimulatedShell } from '@/bridge/simulated'
 import { addCookie } from '@/shell/cookies'
-import { fakeApi } from '@/testing/api'
-import { mountRoute } from '@/testing/mount'
-import { preloadScreens } from './centreTesting'
+import { mountAfter, mountRoute, preloadScreens, signedIn, tap, type MountedScreen } from '@/testing/screens'
 
 beforeAll(preloadScreens)
 
-function serve() {
-  return fakeApi({ 'GET /v1/check_token': { status: 1, access_token: 'tk57', user_id: 57 } })
-}
-
-const rowTexts = (mounted: Awaited<ReturnType<typeof mountRoute>>) => mounted.wrapper.findAll('.van-cell__title').map((cell) => cell.text())
+const rowTexts = (mounted: MountedScreen) => mounted.wrapper.findAll('.van-cell__title').map((cell) => cell.text())
 
 const COMMON = ['Change password', 'Notification settings', 'Language', 'Default Currency']
 
@@ -25,7 +19,7 @@ describe('settings', () => {
     ['/coach_set', '56', COMMON],
   ])('%s with cookie parents %s shows %j', async (path, parents, rows) => {
     if (parents) addCookie('parents', parents)
-    serve()
+    signedIn()
     expect(rowTexts(await mountRoute(path))).toEqual(rows)
   })
 
@@ -33,12 +27,9 @@ describe('settings', () => {
     ['/my_set', '/my_self', '/change_password'],
     ['/coach_set', '/coach_myself', '/coach_changepwd'],
   ])('%s: the back icon opens %s whatever came before, the password row %s', async (path, parent, password) => {
-    serve()
-    const mounted = await mountRoute('/switch_language')
-    await mounted.router.push(path)
-    await flushPromises()
-    await mounted.wrapper.get('[data-test="header-back"]').trigger('click')
-    await flushPromises()
+    signedIn()
+    const mounted = await mountAfter('/switch_language', path)
+    await tap(mounted, 'header-back')
     expect(mounted.router.currentRoute.value.path).toBe(parent)
 
     await mounted.router.push(path)
@@ -51,10 +42,8 @@ describe('settings', () => {
   test('notification settings opens nothing; the back key goes one step back', async () => {
     const shell = createSimulatedShell()
     installBridge(shell)
-    serve()
-    const mounted = await mountRoute('/switch_language')
-    await mounted.router.push('/my_set')
-    await flushPromises()
+    signedIn()
+    const mounted = await mountAfter('/switch_language', '/my_set')
     await mounted.wrapper.findAll('.van-cell').find((cell) => cell.text() === 'Notification settings')!.trigger('click')
     await flushPromises()
     expect(mounted.router.currentRoute.value.path).toBe('/my_set')

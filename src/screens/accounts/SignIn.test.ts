@@ -7,9 +7,8 @@ import { getCookie } from '@/shell/cookies'
 import { chatUrl } from '@/shell/settings'
 import { fail, fakeApi, never, type FakeApi } from '@/testing/api'
 import { recordCookieWrites } from '@/testing/cookies'
-import { mountRoute } from '@/testing/mount'
+import { anonymousCheck, boundToken, catchNavigation, holdRequests, loginCards, mountRoute, tap, type } from '@/testing/screens'
 import { SIGN_IN_FAILED } from './signInChain'
-import { anonymousCheck, boundToken, catchNavigation, holdRequests, loginCards, tap, type } from './wayInTestHelpers'
 
 vi.mock('@/screens/chat/socket', () => ({ connectSocket: vi.fn() }))
 

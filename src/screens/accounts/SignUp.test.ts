@@ -4,10 +4,9 @@ import { installBridge } from '@/bridge'
 import { createSimulatedShell } from '@/bridge/simulated'
 import { connectSocket } from '@/screens/chat/socket'
 import { addCookie, getCookie } from '@/shell/cookies'
-import { fakeApi, never, type FakeApi } from '@/testing/api'
+import { never, type FakeApi } from '@/testing/api'
 import { recordCookieWrites } from '@/testing/cookies'
-import { mountRoute } from '@/testing/mount'
-import { anonymousCheck, boundToken, catchNavigation, loginCards, tap, type } from './wayInTestHelpers'
+import { anonymousDevice, boundToken, catchNavigation, loginCards, mountRoute, tap, type } from '@/testing/screens'
 
 vi.mock('@/screens/chat/socket', () => ({ connectSocket: vi.fn() }))
 
@@ -18,9 +17,7 @@ beforeEach(() => {
   vi.useFakeTimers()
   vi.mocked(connectSocket).mockClear()
   localStorage.setItem('key', 'en')
-  addCookie('token', 'device-token')
-  api = fakeApi({
-    'GET /v1/check_token': anonymousCheck,
+  api = anonymousDevice({
     'GET /v1/user/isReg/*': { code: 200, data: 'false' },
     'GET /v1/codes/*': { code: 200 },
     'POST /v1/users': { code: 200, message: 'ok' },
@@ -164,7 +161,7 @@ describe('sign-up screen', () => {
     installBridge(shell)
     api.on('GET /v1/get_country_code', never)
     const { wrapper, router } = await mountRoute('/prefix')
-    const title = () => wrapper.find('.van-nav-bar__title').text()
+    const title = () => wrapper.find('[data-test="header-title"]').text()
     expect(title()).toBe('Sign Up')
 
     await tap(wrapper, 'agreement-link')
@@ -190,10 +187,10 @@ describe('sign-up screen', () => {
     await router.push('/prefix')
     await flushPromises()
     await tap(wrapper, 'agreement-link')
-    await wrapper.find('.van-nav-bar__left').trigger('click')
+    await wrapper.find('[data-test="header-back"]').trigger('click')
     expect(router.currentRoute.value.path).toBe('/prefix')
     expect(wrapper.find('[data-test="agreement"]').exists()).toBe(false)
-    await wrapper.find('.van-nav-bar__left').trigger('click')
+    await wrapper.find('[data-test="header-back"]').trigger('click')
     await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/login'))
   })
 })

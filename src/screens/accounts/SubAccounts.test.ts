@@ -3,17 +3,8 @@ import { flushPromises } from '@vue/test-utils'
 import { installBridge } from '@/bridge'
 import { createSimulatedShell } from '@/bridge/simulated'
 import { addCookie, getCookie } from '@/shell/cookies'
-import { fail, fakeApi, type Responder } from '@/testing/api'
-import { mountRoute } from '@/testing/mount'
-
-function signedIn(routes: Record<string, Responder>) {
-  addCookie('token', 'tk57')
-  addCookie('user_id', 57)
-  addCookie('status', 1)
-  return fakeApi({ 'GET /v1/check_token': { status: 1, access_token: 'tk57', user_id: 57 }, ...routes })
-}
-
-const toast = () => document.querySelector('.app-toast')?.textContent
+import { fail, type Responder } from '@/testing/api'
+import { mountRoute, signedIn, tap, toastText } from '@/testing/screens'
 
 describe('sub-account list', () => {
   test('lists the sub-accounts after the session check; switching binds the token, remembers the parent and opens /my_self', async () => {
@@ -46,7 +37,7 @@ describe('sub-account list', () => {
     await flushPromises()
     expect(getCookie('parents')).toBeUndefined()
     expect(router.currentRoute.value.path).toBe('/mask_layer')
-    expect(toast()).toBe(shown)
+    expect(toastText()).toBe(shown)
   })
 
   test.each([
@@ -74,8 +65,7 @@ describe('quick add of a sub-account', () => {
     const api = signedIn({ 'POST /v1/user/addChild': reply })
     const mounted = await mountRoute({ path: '/add_subaccount', query: { ticket_id: '7' } })
     await mounted.wrapper.find('[data-test="name"] input').setValue(name)
-    await mounted.wrapper.find('[data-test="done"]').trigger('click')
-    await flushPromises()
+    await tap(mounted.wrapper, 'done')
     return { api, ...mounted }
   }
 
@@ -92,14 +82,14 @@ describe('quick add of a sub-account', () => {
     ['a'.repeat(31), '姓名长度不能大于30'],
   ])('name %j is refused with %s and nothing is sent', async (name, message) => {
     const { api, router } = await add(name)
-    expect(toast()).toBe(message)
+    expect(toastText()).toBe(message)
     expect(api.to('POST /v1/user/addChild')).toHaveLength(0)
     expect(router.currentRoute.value.path).toBe('/add_subaccount')
   })
 
   test('a refused add shows the server message and stays', async () => {
     const { router } = await add(' ', { code: 401, message: '名额已满' })
-    expect(toast()).toBe('名额已满')
+    expect(toastText()).toBe('名额已满')
     expect(router.currentRoute.value.path).toBe('/add_subaccount')
   })
 })

@@ -1,9 +1,8 @@
 import { expect, test, vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
 import { installBridge } from '@/bridge'
 import { createSimulatedShell } from '@/bridge/simulated'
 import { fakeApi } from '@/testing/api'
-import { mountRoute } from '@/testing/mount'
+import { mountRoute, tap } from '@/testing/screens'
 
 test.each(['/info_setting', '/look_morecoach'])('%s shows its page to a signed-out user', async (path) => {
   fakeApi({ 'GET /v1/check_token': { status: 0 }, 'GET /v1/token': { access_token: 'tkdev', user_id: '' } })
@@ -19,11 +18,9 @@ test('"复制" puts the shown text on the clipboard and alerts a bridge error', 
   const { wrapper } = await mountRoute('/look_morecoach')
   shell.answer('copyToClipboard', {})
   shell.answer('copyToClipboard', { error: { code: 1 } })
-  await wrapper.get('[data-test="copy"]').trigger('click')
-  await flushPromises()
+  await tap(wrapper, 'copy')
   expect(alert).not.toHaveBeenCalled()
-  await wrapper.get('[data-test="copy"]').trigger('click')
-  await flushPromises()
+  await tap(wrapper, 'copy')
   expect(shell.callsOf('copyToClipboard')).toEqual([['11111'], ['11111']])
   expect(alert).toHaveBeenCalledWith('{"code":1}')
 })

@@ -4,17 +4,9 @@ import { installBridge } from '@/bridge'
 import { createSimulatedShell } from '@/bridge/simulated'
 import { addCookie } from '@/shell/cookies'
 import { readText, writeText } from '@/shell/storage'
-import { fakeApi, type Responder } from '@/testing/api'
-import { mountRoute } from '@/testing/mount'
+import type { Responder } from '@/testing/api'
+import { mountRoute, signedIn, tap, toastText, type } from '@/testing/screens'
 
-function signedIn(routes: Record<string, Responder>) {
-  addCookie('token', 'tk57')
-  addCookie('user_id', 57)
-  addCookie('status', 1)
-  return fakeApi({ 'GET /v1/check_token': { status: 1, access_token: 'tk57', user_id: 57 }, ...routes })
-}
-
-const toast = () => document.querySelector('.app-toast')?.textContent
 const contact = (id: number | string, name: string, isBuy = 1, info = '') => ({
   contacts_user_id: id,
   contacts_user_name: name,
@@ -44,7 +36,7 @@ describe('ticket contacts', () => {
     await unavailable.trigger('click')
     await unavailable.trigger('click')
     expect(document.querySelectorAll('.app-toast')).toHaveLength(2)
-    expect(toast()).toBe('当天已有门票')
+    expect(toastText()).toBe('当天已有门票')
   })
 
   test('"完成" writes the draft back with only lists changed, keeping ids missing from the reply, and returns to the order', async () => {
@@ -59,7 +51,7 @@ describe('ticket contacts', () => {
     const { wrapper, router } = await openList([contact(2, 'Zhao')], '{"day":"2024-02-01","lists":[2]}')
     await ticks(wrapper)[0].trigger('click')
     await wrapper.get('[data-test="done"]').trigger('click')
-    expect(toast()).toBe('请选择使用人')
+    expect(toastText()).toBe('请选择使用人')
     expect(readText('list')).toBe('{"day":"2024-02-01","lists":[2]}')
     expect(router.currentRoute.value.path).toBe('/top_contacts')
   })
@@ -104,13 +96,10 @@ describe('adding a contact', () => {
     })
     const mounted = await mountRoute({ path: '/add_contact', query: { ticket_id: '5' } })
     const fill = async (phone: string, name: string) => {
-      await mounted.wrapper.get('[data-test="phone"] input').setValue(phone)
-      await mounted.wrapper.get('[data-test="name"] input').setValue(name)
+      await type(mounted.wrapper, 'phone', phone)
+      await type(mounted.wrapper, 'name', name)
     }
-    const done = async () => {
-      await mounted.wrapper.get('[data-test="done"]').trigger('click')
-      await flushPromises()
-    }
+    const done = () => tap(mounted.wrapper, 'done')
     return { api, fill, done, ...mounted }
   }
 
@@ -141,7 +130,7 @@ describe('adding a contact', () => {
     const { api, fill, done } = await openForm()
     await fill(phone, name)
     await done()
-    expect(toast()).toBe(message)
+    expect(toastText()).toBe(message)
     expect(api.requests.some((request) => request.path.startsWith('/v1/user/addContacts/'))).toBe(false)
   })
 
@@ -152,7 +141,7 @@ describe('adding a contact', () => {
     const { fill, done, router } = await openForm({ 'GET /v1/user/addContacts/*/*/*': reply })
     await fill('139', 'Li')
     await done()
-    expect(toast()).toBe(message)
+    expect(toastText()).toBe(message)
     expect(router.currentRoute.value.path).toBe('/add_contact')
   })
 })
@@ -181,8 +170,7 @@ describe('deleting a contact', () => {
     signedIn({ 'GET /v1/user/delContacts/*/*': { code: 401 } })
     const { wrapper } = await mountRoute({ path: '/dell', query: { id: '702' } })
     await wrapper.get('[data-test="delete"]').trigger('click')
-    await wrapper.get('[data-test="confirm"]').trigger('click')
-    await flushPromises()
+    await tap(wrapper, 'confirm')
     expect(wrapper.find('[data-test="confirm-card"]').exists()).toBe(true)
     expect(wrapper.text()).not.toContain('删除成功')
   })

@@ -5,9 +5,8 @@ import { createSimulatedShell } from '@/bridge/simulated'
 import { catalogues } from '@/catalogues'
 import { currentLanguage } from '@/shell/i18n'
 import { fakeApi } from '@/testing/api'
-import { mountRoute } from '@/testing/mount'
+import { anonymousCheck, catchNavigation, mountRoute, tap } from '@/testing/screens'
 import { agreementParagraphs } from './agreement'
-import { anonymousCheck, catchNavigation, tap } from './wayInTestHelpers'
 
 beforeEach(() => {
   // The control kit measures its header a few hundred milliseconds after mounting; keep that inside the test.
@@ -87,7 +86,7 @@ describe('service agreement', () => {
     const shell = createSimulatedShell()
     installBridge(shell)
     const { wrapper, router } = await mountRoute('/login')
-    for (const leave of [() => shell.fire('keyback'), () => wrapper.find('.van-nav-bar__left').trigger('click')]) {
+    for (const leave of [() => shell.fire('keyback'), () => wrapper.find('[data-test="header-back"]').trigger('click')]) {
       await router.push('/register')
       await flushPromises()
       leave()

@@ -1,5 +1,7 @@
+import { isSignedIn } from '@/shell/cookies'
 import { isRequestError } from '@/shell/http'
-import { activeFn } from '@/shell/session'
+import { handleAppError } from '@/shell/install'
+import { activeFn, fetchDeviceToken, SESSION_HOURS, storeToken } from '@/shell/session'
 
 /** Ends an operation whose request failed on the way without a word; other faults surface. */
 export function dropFailedRequest(error: unknown): void {
@@ -11,4 +13,15 @@ export function afterSessionCheck(load: () => unknown = () => {}): void {
   void activeFn(() => {
     Promise.resolve().then(load).catch(dropFailedRequest)
   })
+}
+
+/**
+ * Without a signed-in user, asks for a device token of the screen's own beside
+ * the session check: whichever of the two answers last writes the cookies.
+ */
+export function deviceTokenWhenSignedOut(): void {
+  if (isSignedIn()) return
+  fetchDeviceToken()
+    .then((reply) => storeToken(reply, SESSION_HOURS))
+    .catch(handleAppError)
 }

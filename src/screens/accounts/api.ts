@@ -1,28 +1,33 @@
 // REST calls of the accounts screens, one typed function each.
 
-import { get, post, segment, type ApiReply } from '@/shell/http'
-import { uploadFile } from '@/shell/upload'
 import { getCookie } from '@/shell/cookies'
+import {
+  apiLanguage,
+  get,
+  post,
+  segment,
+  signature,
+  type ApiLanguage,
+  type ApiReply,
+  type RequestSignature,
+} from '@/shell/http'
+import { uploadFile } from '@/shell/upload'
 
 export type { ApiReply }
-void get
-void post
-void segment
+
+// For forms that list the signature fields among their own, in the order the server was written against.
+function signedFields(): { X_Lang: ApiLanguage } & RequestSignature {
+  return { X_Lang: apiLanguage(), ...signature() }
+}
 
 // ---- Way in: sign-in, sign-up, welcome, password reset ----
-import * as http from '@/shell/http'
 
 /** Initial letter → rows of [name as shown, dialling code without "+" or "00"]; groups in the reply's key order. */
 export type CountryCodeTable = Record<string, [string, string][]>
 
 /** The table comes bare, not in a reply (the picker checks its shape). `withLang` adds `lang`; `X_Lang` is never sent. */
 export function getCountryCodes(withLang: boolean): Promise<CountryCodeTable> {
-  return get('/v1/get_country_code', withLang ? { lang: http.apiLanguage() } : {}, { lang: false })
-}
-
-// The forms below list the signature fields among their own, in the order the server was written against.
-function signedFields(): { X_Lang: http.ApiLanguage } & http.RequestSignature {
-  return { X_Lang: http.apiLanguage(), ...http.signature() }
+  return get('/v1/get_country_code', withLang ? { lang: apiLanguage() } : {}, { lang: false })
 }
 
 /** `code` 1 (not 200) means signed in. The password travels in the form body only. */
@@ -75,7 +80,6 @@ export function resetPasswordByEmail(reset: EmailPasswordReset): Promise<ApiRepl
   const { password, email, code } = reset
   return post<ApiReply>('/v1/email_password', { X_Lang, password, email, code, access_token, timestamp, sign }, { signed: false })
 }
-
 
 // ---- Personal centre: MY tabs, settings, language, password, e-mail, phone ----
 
@@ -149,12 +153,12 @@ export function fetchBoundPhone(userId: string): Promise<ApiReply<{ phone?: stri
 }
 
 /** `data` "true" when an account holds the number (typed without country code). */
-export function isPhoneTaken(phone: string, signed?: http.RequestSignature): Promise<ApiReply<string | boolean | null>> {
+export function isPhoneTaken(phone: string, signed?: RequestSignature): Promise<ApiReply<string | boolean | null>> {
   return get(`/v1/user/isReg/${segment(phone)}`, {}, { signature: signed })
 }
 
 /** `fullNumber` is "00", the dialling code and the number; the reply says nothing the screens use. */
-export function requestSmsCode(fullNumber: string, signed?: http.RequestSignature): Promise<unknown> {
+export function requestSmsCode(fullNumber: string, signed?: RequestSignature): Promise<unknown> {
   return get(`/v1/codes/${segment(fullNumber)}`, {}, { signature: signed })
 }
 
@@ -174,9 +178,7 @@ export function bindPhone(userId: string, role: 1 | 2, fields: { country_code?: 
   return post<ApiReply>(`/v1/users/phone/${segment(userId)}/${role}`, { ...fields }, { lang: false })
 }
 
-
 // ---- Sub-accounts, avatar, contacts, help, feedback, reviews, referrals ----
-import { apiLanguage, requestUrl, signature } from '@/shell/http'
 
 export interface SubAccount {
   name: string
@@ -278,11 +280,7 @@ export function readHelpTopic(id: string) {
 
 /** The server reads `feedback` first and the signature fields after it, all at the top level. */
 export function sendFeedback(userId: number | string, feedback: string) {
-  return post<ApiReply>(
-    `/v1/user/feedback/${segment(userId)}`,
-    { feedback, X_Lang: apiLanguage(), ...signature() },
-    { signed: false },
-  )
+  return post<ApiReply>(`/v1/user/feedback/${segment(userId)}`, { feedback, ...signedFields() }, { signed: false })
 }
 
 export interface ReviewRow {

@@ -6,12 +6,9 @@ import { addCookie, getCookie } from '@/shell/cookies'
 import * as page from '@/shell/page'
 import { useAppStore } from '@/shell/store'
 import { fakeApi, never, type Responder } from '@/testing/api'
-import { mountRoute } from '@/testing/mount'
-import { preloadScreens } from './centreTesting'
+import { mountRoute, preloadScreens, type MountedScreen } from '@/testing/screens'
 
 beforeAll(preloadScreens)
-
-type Mounted = Awaited<ReturnType<typeof mountRoute>>
 
 function signIn(userId = '57'): void {
   addCookie('token', 'tk57')
@@ -37,16 +34,16 @@ function serve(routes: Record<string, Responder> = {}) {
   })
 }
 
-const rowTexts = (mounted: Mounted) => mounted.wrapper.findAll('.my-tab__row').map((row) => row.find('.van-cell__title').text())
+const rowTexts = (mounted: MountedScreen) => mounted.wrapper.findAll('.my-tab__row').map((row) => row.find('.van-cell__title').text())
 
-async function tapRow(mounted: Mounted, text: string): Promise<void> {
+async function tapRow(mounted: MountedScreen, text: string): Promise<void> {
   const row = mounted.wrapper.findAll('.my-tab__row').find((cell) => cell.find('.van-cell__title').text() === text)
   if (!row) throw new Error(`no row "${text}" in ${rowTexts(mounted).join(', ')}`)
   await row.trigger('click')
   await flushPromises()
 }
 
-const messageText = (mounted: Mounted) => mounted.wrapper.find('[data-test="my-message"]').text()
+const messageText = (mounted: MountedScreen) => mounted.wrapper.find('[data-test="my-message"]').text()
 
 describe('student MY tab', () => {
   test('signed out: the invitation, gated rows and no log-out; the state request carries the token alone', async () => {

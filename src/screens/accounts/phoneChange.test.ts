@@ -2,22 +2,15 @@ import { beforeAll, describe, expect, test, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { installBridge } from '@/bridge'
 import { createSimulatedShell } from '@/bridge/simulated'
-import { addCookie } from '@/shell/cookies'
-import { fakeApi, never, type Responder } from '@/testing/api'
-import { mountRoute } from '@/testing/mount'
-import { preloadScreens } from './centreTesting'
+import { never, type Responder } from '@/testing/api'
+import { inputOf, mountAfter, mountRoute, preloadScreens, signedIn, tap, type, type MountedScreen } from '@/testing/screens'
 
 beforeAll(preloadScreens)
-
-type Mounted = Awaited<ReturnType<typeof mountRoute>>
 
 const BOUND = '13800000057'
 
 function serve(routes: Record<string, Responder> = {}) {
-  addCookie('token', 'tk57')
-  addCookie('user_id', '57')
-  return fakeApi({
-    'GET /v1/check_token': { status: 1, access_token: 'tk57', user_id: 57 },
+  return signedIn({
     'GET /v1/users/phone/57/1': { code: 200, data: { phone: BOUND } },
     'GET /v1/get_country_code': { A: [['America', '1']] },
     'GET /v1/codes/*': never,
@@ -28,15 +21,9 @@ function serve(routes: Record<string, Responder> = {}) {
   })
 }
 
-const field = (mounted: Mounted, name: string) => mounted.wrapper.get<HTMLInputElement>(`[data-test="${name}"]`)
-const message = (mounted: Mounted) => mounted.wrapper.find('[data-test="message"]')
+const message = (mounted: MountedScreen) => mounted.wrapper.find('[data-test="message"]')
 
-async function tap(mounted: Mounted, name: string): Promise<void> {
-  await mounted.wrapper.get(`[data-test="${name}"]`).trigger('click')
-  await flushPromises()
-}
-
-async function pickAmerica(mounted: Mounted): Promise<void> {
+async function pickAmerica(mounted: MountedScreen): Promise<void> {
   await tap(mounted, 'country-code')
   await tap(mounted, 'country-row')
 }
@@ -50,8 +37,8 @@ describe('phone change, step 1', () => {
   ])('Next with %j and code %j: "%s", nothing sent', async (phone, code, text) => {
     const api = serve()
     const mounted = await mountRoute({ path: '/original_phone', query: { phone: BOUND } })
-    await field(mounted, 'phone').setValue(phone)
-    await field(mounted, 'code').setValue(code)
+    await type(mounted, 'phone', phone)
+    await type(mounted, 'code', code)
     await tap(mounted, 'main-button')
     expect(message(mounted).text()).toBe(text)
     expect(api.to('POST /v1/users/phone_check/')).toHaveLength(0)
@@ -60,8 +47,8 @@ describe('phone change, step 1', () => {
   test('shows the bound number; without the editor query key every number is refused', async () => {
     serve()
     const mounted = await mountRoute('/original_phone')
-    expect(field(mounted, 'phone').element.value).toBe(BOUND)
-    await field(mounted, 'code').setValue('123456')
+    expect(inputOf(mounted, 'phone').element.value).toBe(BOUND)
+    await type(mounted, 'code', '123456')
     await tap(mounted, 'main-button')
     expect(message(mounted).text()).toBe("It's not the same phone number")
   })
@@ -70,7 +57,7 @@ describe('phone change, step 1', () => {
     localStorage.setItem('key', 'en')
     const api = serve()
     const mounted = await mountRoute({ path, query: { phone: BOUND } })
-    await field(mounted, 'code').setValue('123456')
+    await type(mounted, 'code', '123456')
     await tap(mounted, 'main-button')
     expect(api.to('POST /v1/users/phone_check/')[0].body).toMatchObject({ country_code: '0086', phone: BOUND, code: '123456', X_Lang: 'en-us' })
     expect(mounted.router.currentRoute.value.path).toBe('/new_phone')
@@ -80,7 +67,7 @@ describe('phone change, step 1', () => {
     vi.useFakeTimers()
     serve({ 'POST /v1/users/phone_check/': { code: 401, message: '验证码错误' } })
     const mounted = await mountRoute({ path: '/original_phone', query: { phone: BOUND } })
-    await field(mounted, 'code').setValue('000000')
+    await type(mounted, 'code', '000000')
     await tap(mounted, 'main-button')
     expect(message(mounted).text()).toBe('验证码错误')
     await vi.advanceTimersByTimeAsync(2000)
@@ -93,7 +80,7 @@ describe('phone change, step 1', () => {
     const mounted = await mountRoute('/original_phone')
     await pickAmerica(mounted)
     expect(api.to('GET /v1/get_country_code')[0].query).toHaveProperty('lang')
-    await field(mounted, 'phone').setValue('abc')
+    await type(mounted, 'phone', 'abc')
     await tap(mounted, 'code-button')
     expect(api.to('GET /v1/codes/001abc')[0].query).toHaveProperty('X_Lang')
     expect(mounted.wrapper.get('[data-test="code-countdown"]').text()).toBe('60s')
@@ -106,9 +93,7 @@ describe('phone change, step 1', () => {
     const shell = createSimulatedShell()
     installBridge(shell)
     serve()
-    const mounted = await mountRoute('/my_self')
-    await mounted.router.push('/original_phone')
-    await flushPromises()
+    const mounted = await mountAfter('/my_self', '/original_phone')
     await tap(mounted, 'country-code')
     shell.fire('keyback')
     await flushPromises()
@@ -134,7 +119,7 @@ describe('phone change, step 2', () => {
   ])('the code button refuses %s with "%s"; no SMS, no countdown', async (phone, text, checks) => {
     const api = serve({ 'GET /v1/user/isReg/*': { code: 200, data: 'true' } })
     const mounted = await mountRoute('/new_phone')
-    await field(mounted, 'phone').setValue(phone)
+    await type(mounted, 'phone', phone)
     await tap(mounted, 'code-button')
     expect(message(mounted).text()).toBe(text)
     expect(api.requests.filter((r) => r.path.startsWith('/v1/user/isReg/'))).toHaveLength(checks)
@@ -146,7 +131,7 @@ describe('phone change, step 2', () => {
     vi.useFakeTimers()
     const api = serve()
     const mounted = await mountRoute('/new_phone')
-    await field(mounted, 'phone').setValue('13900000001')
+    await type(mounted, 'phone', '13900000001')
     await tap(mounted, 'code-button')
     expect(api.to('GET /v1/user/isReg/13900000001')[0].query).toHaveProperty('X_Lang')
     expect(api.to('GET /v1/codes/008613900000001')).toHaveLength(1)
@@ -156,8 +141,8 @@ describe('phone change, step 2', () => {
   test('Confirm takes a 10-digit number, binds it under role 1 with the dialling code and opens the profile editor', async () => {
     const api = serve()
     const mounted = await mountRoute('/new_phone')
-    await field(mounted, 'phone').setValue('2025550123')
-    await field(mounted, 'code').setValue('123456')
+    await type(mounted, 'phone', '2025550123')
+    await type(mounted, 'code', '123456')
     await tap(mounted, 'main-button')
     const [request] = api.to('POST /v1/users/phone/57/1')
     expect(request.body).toMatchObject({ country_code: '0086', phone: '2025550123', code: '123456', access_token: 'tk57' })
@@ -169,15 +154,15 @@ describe('phone change, step 2', () => {
     vi.useFakeTimers()
     serve({ 'POST /v1/users/phone/57/*': { code: 401, message: '验证码错误' } })
     const mounted = await mountRoute('/new_phone')
-    await field(mounted, 'phone').setValue('')
+    await type(mounted, 'phone', '')
     await tap(mounted, 'main-button')
     await vi.advanceTimersByTimeAsync(1000)
-    await field(mounted, 'phone').setValue('13900000001')
-    await field(mounted, 'code').setValue('000000')
+    await type(mounted, 'phone', '13900000001')
+    await type(mounted, 'code', '000000')
     await tap(mounted, 'main-button')
     await vi.advanceTimersByTimeAsync(10_000)
     expect(message(mounted).text()).toBe('验证码错误')
-    await field(mounted, 'code').setValue('')
+    await type(mounted, 'code', '')
     await tap(mounted, 'main-button')
     await vi.advanceTimersByTimeAsync(1999)
     expect(message(mounted).text()).toBe('The verify code can not be empty')
@@ -191,17 +176,17 @@ describe('phone change, step 2', () => {
     const mounted = await mountRoute('/coach_newphone')
     await pickAmerica(mounted)
     expect(api.to('GET /v1/get_country_code')[0].query).not.toHaveProperty('lang')
-    await field(mounted, 'phone').setValue('12x')
+    await type(mounted, 'phone', '12x')
     await tap(mounted, 'code-button')
     expect(api.to('GET /v1/codes/00112x')).toHaveLength(1)
     expect(api.requests.filter((r) => r.path.startsWith('/v1/user/isReg/'))).toHaveLength(0)
     expect(mounted.wrapper.get('[data-test="code-countdown"]').text()).toBe('60s')
 
-    await field(mounted, 'code').setValue('123456')
+    await type(mounted, 'code', '123456')
     expect(mounted.wrapper.find('[data-test="code-clear"]').exists()).toBe(false)
     await tap(mounted, 'phone-clear')
-    expect(field(mounted, 'phone').element.value).toBe('')
-    await field(mounted, 'phone').setValue('2025550123')
+    expect(inputOf(mounted, 'phone').element.value).toBe('')
+    await type(mounted, 'phone', '2025550123')
     await tap(mounted, 'main-button')
     const [request] = api.to('POST /v1/users/phone/57/2')
     expect(request.body).toMatchObject({ phone: '2025550123', code: '123456' })

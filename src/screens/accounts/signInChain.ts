@@ -13,6 +13,7 @@ import { writeText } from '@/shell/storage'
 import { useAppStore } from '@/shell/store'
 import { showLogin } from '@/shell/toast'
 import { signIn } from './api'
+import { useSuccessCard } from './useSuccessCard'
 
 export const HOME_DELAY_MS = 2000
 
@@ -28,8 +29,7 @@ export function useSignInChain() {
   const app = getCurrentInstance()!.appContext.app
   const router = useRouter()
   const store = useAppStore()
-  /** The success card covers the screen. */
-  const succes = ref(false)
+  const card = useSuccessCard()
   const busy = ref(false)
   let entered = false
 
@@ -57,14 +57,9 @@ export function useSignInChain() {
     }
     storeToken(token, undefined)
     entered = true
-    succes.value = true
+    card.showThenOpen('/#', HOME_DELAY_MS)
     writeText('ws', '1')
     connectSocket(app, chatUrl(), addCookie, getCookie, delCookie, store, router)
-    // Not cancelled when the screen is left: the home opens all the same.
-    window.setTimeout(() => {
-      succes.value = false
-      void router.push('/#')
-    }, HOME_DELAY_MS)
   }
 
   /** POST `/v1/login/`; `code` 1 runs the chain, anything else shows the server's message. */
@@ -77,5 +72,6 @@ export function useSignInChain() {
     await enter()
   }
 
-  return { succes, busy, exclusive, signInAndEnter }
+  /** `succes`: the success card covers the screen. */
+  return { succes: card.shown, busy, exclusive, signInAndEnter }
 }

@@ -1,7 +1,6 @@
 // What the e-mail and phone screens share: the message box, the code button
 // with its countdown, and the differences of their coach copies.
 
-import { computed } from 'vue'
 import { useI18n } from 'vue-i18n'
 import { useCodeCountdown } from '@/shell/useCountdown'
 import { MESSAGE_MS, useMessageBox } from './useMessageBox'
@@ -14,7 +13,8 @@ export function useCredential(variant: Variant) {
   // The coach copies never hide a message: it stays until the screen is left.
   const box = useMessageBox(coach ? null : MESSAGE_MS)
   const countdown = useCodeCountdown()
-  const codeLabel = computed(() => (coach ? 'original_phone.gets' : countdown.buttonKey.value))
+  /** The coach copies keep one button text; the others follow the countdown. */
+  const codeLabel = coach ? 'original_phone.gets' : undefined
 
   /** Shows a catalogue text in the message box. */
   function say(key: string): void {

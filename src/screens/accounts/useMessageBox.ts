@@ -38,3 +38,5 @@ export function useMessageBox(lifetime: number | null = MESSAGE_MS) {
 
   return { shown, text, show, hide }
 }
+
+export type MessageBox = ReturnType<typeof useMessageBox>

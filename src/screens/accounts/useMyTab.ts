@@ -77,5 +77,8 @@ export function useMyTab() {
     if (socket && socket.readyState === WebSocket.OPEN) socket.close()
   }
 
-  return { name, picture, gender, parentsId, confirmingLogout, readParents, loadProfile, backToParent, logOut }
+  /** A row's tap that opens `path`. */
+  const go = (path: string) => () => void router.push(path)
+
+  return { name, picture, gender, parentsId, confirmingLogout, readParents, loadProfile, backToParent, logOut, go }
 }

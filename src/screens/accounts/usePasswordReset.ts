@@ -3,19 +3,19 @@
 // sign-in screen).
 
 import { ref } from 'vue'
-import { useRouter } from 'vue-router'
 import { isOk, type ApiReply } from '@/shell/http'
 import { showLogin } from '@/shell/toast'
 import { useCodeCountdown } from '@/shell/useCountdown'
+import { useSuccessCard } from './useSuccessCard'
 import type { NewPassword } from './wayInChecks'
 
 export function usePasswordReset(successMs: number) {
-  const router = useRouter()
   const phone_code = ref('')
   const passw = ref('')
   const passw1 = ref('')
+  const card = useSuccessCard()
   /** The success card covers the screen. */
-  const succes = ref(false)
+  const succes = card.shown
   const countdown = useCodeCountdown()
 
   function newPassword(): NewPassword {
@@ -25,12 +25,10 @@ export function usePasswordReset(successMs: number) {
   /** `code` 200: the card for `successMs`, then sign-in, even when the screen was left; otherwise the server's message. */
   function finish(reply: ApiReply): void {
     if (!isOk(reply)) return showLogin(String(reply.message ?? ''))
-    succes.value = true
-    window.setTimeout(() => {
-      succes.value = false
-      void router.push('/login')
-    }, successMs)
+    card.showThenOpen('/login', successMs)
   }
 
   return { phone_code, passw, passw1, succes, countdown, newPassword, finish }
 }
+
+export type PasswordReset = ReturnType<typeof usePasswordReset>

@@ -2,10 +2,13 @@ import { describe, expect, test, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import Vant from 'vant'
 import { defineComponent, h, nextTick } from 'vue'
+import { createMemoryHistory } from 'vue-router'
 import { addCookie } from '../cookies'
+import { createAppRouter } from '../router'
 import { useHeaderStore } from '../store'
 import HeaderName from './HeaderName.vue'
 import MyRate from './MyRate.vue'
+import ScreenHeader from './ScreenHeader.vue'
 import { useGoLogin } from './useGoLogin'
 
 const stars = (wrapper: ReturnType<typeof mount>) => wrapper.findAll('[data-star]').map((star) => star.attributes('data-star')).join(' ')
@@ -76,5 +79,47 @@ describe('HeaderName', () => {
     await wrapper.get('h3').trigger('click')
     expect(useHeaderStore().show).toBe(false)
     expect(wrapper.find('h3').exists()).toBe(false)
+  })
+})
+
+describe('ScreenHeader', () => {
+  function header(props: Record<string, unknown>, slots: Record<string, string> = {}) {
+    const router = createAppRouter(createMemoryHistory())
+    const push = vi.spyOn(router, 'push').mockResolvedValue(undefined)
+    const back = vi.spyOn(router, 'back').mockImplementation(() => {})
+    const wrapper = mount(ScreenHeader, { props: { title: 'Title', ...props }, slots, global: { plugins: [Vant, router] } })
+    return { wrapper, push, back }
+  }
+
+  test('the back icon runs the handler first, else opens the fixed path, else goes one step back', async () => {
+    const onBack = vi.fn()
+    const withHandler = header({ backTo: '/my_set', onBack })
+    await withHandler.wrapper.get('[data-test="header-back"]').trigger('click')
+    expect([onBack.mock.calls.length, withHandler.push.mock.calls, withHandler.back.mock.calls.length]).toEqual([1, [], 0])
+
+    const withPath = header({ backTo: '/my_set' })
+    await withPath.wrapper.get('[data-test="header-back"]').trigger('click')
+    expect([withPath.push.mock.calls, withPath.back.mock.calls.length]).toEqual([[['/my_set']], 0])
+
+    const plain = header({})
+    await plain.wrapper.get('[data-test="header-back"]').trigger('click')
+    expect([plain.push.mock.calls, plain.back.mock.calls.length]).toEqual([[], 1])
+  })
+
+  test.each([
+    [true, '1', '/'],
+    [true, '2', '/coach_home'],
+    ['/coach_home', '1', '/coach_home'],
+  ])('home %j in mode %s opens %s', async (home, status, target) => {
+    addCookie('status', status)
+    const { wrapper, push } = header({ home })
+    await wrapper.get('[data-test="header-home"]').trigger('click')
+    expect(push).toHaveBeenCalledWith(target)
+  })
+
+  test('the right item shows only without a home icon; the tab screens have no back icon', () => {
+    expect(header({}, { right: 'Save' }).wrapper.text()).toBe('TitleSave')
+    expect(header({ home: true }, { right: 'Save' }).wrapper.text()).toBe('Title')
+    expect(header({ withoutBack: true }).wrapper.find('[data-test="header-back"]').exists()).toBe(false)
   })
 })
