@@ -26,6 +26,17 @@ async function startApp(shell: SimulatedShell | null) {
   return { wrapper, router, reload }
 }
 
+/** A launch without connection, past the 500 ms check. */
+async function startOffline() {
+  vi.useFakeTimers()
+  fakeApi({ 'GET /v1/check_token': never })
+  const shell = createSimulatedShell()
+  shell.connection = 'none'
+  const started = await startApp(shell)
+  await vi.advanceTimersByTimeAsync(500)
+  return { shell, ...started }
+}
+
 const overlayShown = (wrapper: Awaited<ReturnType<typeof startApp>>['wrapper']) => wrapper.text().includes('网络不给力')
 
 describe('root view', () => {
@@ -43,12 +54,7 @@ describe('root view', () => {
   })
 
   test('刷新 waits for the connection, then the online event hides the overlay and reloads', async () => {
-    vi.useFakeTimers()
-    fakeApi({ 'GET /v1/check_token': never })
-    const shell = createSimulatedShell()
-    shell.connection = 'none'
-    const { wrapper, reload } = await startApp(shell)
-    await vi.advanceTimersByTimeAsync(500)
+    const { shell, wrapper, reload } = await startOffline()
     await wrapper.get('.offline-overlay__refresh').trigger('click')
     expect(overlayShown(wrapper)).toBe(true)
     shell.goOnline()
@@ -58,12 +64,7 @@ describe('root view', () => {
   })
 
   test('刷新 with the connection already back hides the overlay and reloads at once', async () => {
-    vi.useFakeTimers()
-    fakeApi({ 'GET /v1/check_token': never })
-    const shell = createSimulatedShell()
-    shell.connection = 'none'
-    const { wrapper, reload } = await startApp(shell)
-    await vi.advanceTimersByTimeAsync(500)
+    const { shell, wrapper, reload } = await startOffline()
     shell.connection = 'wifi'
     await wrapper.get('.offline-overlay__refresh').trigger('click')
     expect(overlayShown(wrapper)).toBe(false)
