@@ -1,7 +1,7 @@
 import DOMPurify from 'dompurify'
 
 /**
- * Help answers arrive as markup from the server. Only the sanitiser's allow-list
+ * Server texts that arrive as markup (help answers and the like). Only the sanitiser's allow-list
  * reaches the page: no scripts, no event attributes, no `javascript:` links.
  */
 export function safeMarkup(markup: unknown): string {
