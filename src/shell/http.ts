@@ -28,6 +28,17 @@ export function isRequestError(error: unknown): error is RequestError {
   return error instanceof RequestError
 }
 
+/** A failed request ends its operation without a word; anything else is a fault worth reporting. */
+export function reportFault(error: unknown): void {
+  if (isRequestError(error)) return
+  console.error(error)
+}
+
+/** Lets a request chain run outside a component's handlers, ending quietly when a request fails on the way. */
+export function quietly(work: Promise<unknown>): void {
+  work.catch(reportFault)
+}
+
 export interface RequestSignature {
   access_token?: string
   timestamp: number

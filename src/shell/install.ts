@@ -10,12 +10,6 @@ import * as http from './http'
 import { chatUrl, restBase } from './settings'
 import { toasts } from './toast'
 
-/** A failed request ends its operation without a word; anything else is a fault worth logging. */
-export function handleAppError(error: unknown): void {
-  if (http.isRequestError(error)) return
-  console.error(error)
-}
-
 export function installSharedServices(app: App): void {
   Object.assign(app.config.globalProperties, toasts, {
     host: chatUrl(),
@@ -26,7 +20,7 @@ export function installSharedServices(app: App): void {
     text1: restBase,
   })
   installDirectives(app)
-  app.config.errorHandler = (error) => handleAppError(error)
+  app.config.errorHandler = (error) => http.reportFault(error)
 }
 
 /** Requests started outside a component's handlers end the same way. */

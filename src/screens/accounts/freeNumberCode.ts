@@ -3,7 +3,7 @@
 
 import { signature } from '@/shell/http'
 import { t } from '@/shell/i18n'
-import { handleAppError } from '@/shell/install'
+import { reportFault } from '@/shell/http'
 import { showLogin } from '@/shell/toast'
 import type { CodeCountdown } from '@/shell/useCountdown'
 import { isPhoneTaken, requestSmsCode } from './api'
@@ -17,6 +17,6 @@ export async function sendCodeToFreeNumber(phone: string, diallingCode: string, 
   const signed = signature()
   const registration = await isPhoneTaken(phone, signed)
   if (registration?.data !== 'false') return showLogin(t('prefix.havephone'))
-  requestSmsCode('00' + diallingCode + phone, signed).catch(handleAppError)
+  requestSmsCode('00' + diallingCode + phone, signed).catch(reportFault)
   countdown.start()
 }

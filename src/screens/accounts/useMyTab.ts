@@ -3,8 +3,8 @@
 
 import { ref } from 'vue'
 import { useRouter } from 'vue-router'
+import { quietly } from '@/shell/http'
 import { addCookie, delCookie, getCookie } from '@/shell/cookies'
-import { handleAppError } from '@/shell/install'
 import { useAppStore } from '@/shell/store'
 import { changeChild, fetchAvatar, fetchProfile, logout } from './api'
 import { genderOf, type Gender } from './myTab'
@@ -17,11 +17,6 @@ export interface ProfileOptions {
   pictureFromProfile: boolean
   /** Called when a profile reply arrives, with or without a body. */
   onProfile?: () => void
-}
-
-/** Runs a request outside a component's own handlers, ending quietly when it fails on the way. */
-export function quietly(work: Promise<unknown>): void {
-  work.catch(handleAppError)
 }
 
 export function useMyTab() {

@@ -10,7 +10,7 @@ import { unreadNoticeCount } from '@/screens/chat/records'
 import { checkUpdateOnHome } from '@/screens/accounts/appUpdate'
 import { doubleBackExit, registerBackKey } from '../backKey'
 import { addCookie, getCookie } from '../cookies'
-import { isRequestError } from '../http'
+import { reportFault } from '../http'
 import { applyStoredLanguage, languageOfSystem } from '../i18n'
 import { reloadPage } from '../page'
 import { checkToken, fetchDeviceToken, SESSION_HOURS, storeToken, tokenCarriesUser } from '../session'
@@ -22,10 +22,6 @@ import { chatList, unreadChatTotal } from './api'
 export function settleLanguage(systemLanguage: string): void {
   if (readText('key') === null) writeText('key', languageOfSystem(systemLanguage))
   applyStoredLanguage()
-}
-
-function dropFailedRequest(error: unknown): void {
-  if (!isRequestError(error)) throw error
 }
 
 export function useHomeStart(onConnectivity: (offline: boolean) => void): void {
@@ -55,7 +51,7 @@ export function useHomeStart(onConnectivity: (offline: boolean) => void): void {
     if (Number(second.status) === 1) {
       storeToken(second, SESSION_HOURS, 'user-first')
     } else {
-      fetchDeviceToken().then((reply) => storeToken(reply, SESSION_HOURS), dropFailedRequest)
+      fetchDeviceToken().then((reply) => storeToken(reply, SESSION_HOURS), reportFault)
     }
     armShellSignals()
   }
@@ -66,7 +62,7 @@ export function useHomeStart(onConnectivity: (offline: boolean) => void): void {
       if (total === undefined) return
       store.chat = total
       writeText('num', '0')
-    }, dropFailedRequest)
+    }, reportFault)
     store.notice = unreadNoticeCount(userId)
   }
 
@@ -81,7 +77,7 @@ export function useHomeStart(onConnectivity: (offline: boolean) => void): void {
     }
     // The totals belong to the user of the cookies as they stand now, before any token reply.
     const userId = getCookie('user_id')
-    checkTokenTwice().catch(dropFailedRequest)
+    checkTokenTwice().catch(reportFault)
     if (Number(userId) > 0) countUnread(userId!)
     if (getCookie('timemun') === undefined && insideShell()) void checkUpdateOnHome()
   })
