@@ -20,6 +20,11 @@ export default defineConfig(({ mode }) => {
       assetsDir: 'static',
       rollupOptions: {
         output: {
+          // The app's style sheet sits under static/css/, as the engine's package expects.
+          assetFileNames: (asset) =>
+            (asset.names ?? []).some((name) => name.endsWith('.css'))
+              ? 'static/css/[name]-[hash][extname]'
+              : 'static/[name]-[hash][extname]',
           manualChunks(id) {
             if (id.includes('node_modules')) return 'vendor'
           },

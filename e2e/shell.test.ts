@@ -37,3 +37,20 @@ test('an unknown path opens the not-found screen and paths match in any letter c
   const notFound = await app.open('/no_such_screen', { simulated: false })
   await expect.poll(() => notFound.getByText('返回首页').count()).toBeGreaterThan(0)
 })
+
+test('the page lays out on a 3.75-wide design and centres the header picture in its bar', async () => {
+  const page = await app.open('/', { storage: { key: 'en', first: '1' }, simulated: false })
+  await page.waitForSelector('.student-home__title')
+  const layout = () =>
+    page.evaluate(() => {
+      const bar = document.querySelector('.student-home__bar')!.getBoundingClientRect()
+      const title = document.querySelector('.student-home__title')!.getBoundingClientRect()
+      return { rem: getComputedStyle(document.documentElement).fontSize, above: title.top - bar.top, below: bar.bottom - title.bottom }
+    })
+  const at375 = await layout()
+  expect(at375.rem).toBe('100px')
+  expect(at375.above).toBeGreaterThan(0)
+  expect(Math.abs(at375.above - at375.below)).toBeLessThan(1)
+  await page.setViewportSize({ width: 414, height: 736 })
+  expect(parseFloat((await layout()).rem)).toBeCloseTo(110.4, 1)
+})

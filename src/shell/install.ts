@@ -18,6 +18,8 @@ export function installSharedServices(app: App): void {
     $ws: { connectSocket },
     $cookieStore: cookieStore,
     text1: restBase,
+    // The twin of `text1`; no screen calls it.
+    text2: () => window.alert('执行成功2'),
   })
   installDirectives(app)
   app.config.errorHandler = (error) => http.reportFault(error)

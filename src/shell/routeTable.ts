@@ -1,4 +1,4 @@
-import type { RouteComponent, RouteRecordRaw } from 'vue-router'
+import type { LocationQueryRaw, RouteComponent, RouteRecordRaw } from 'vue-router'
 
 // These routes are named by their whole path, slash included; screens navigate by those names.
 const NAMED_WITH_SLASH = new Set([
@@ -40,4 +40,22 @@ export function normalizeTarget<T>(target: T): T {
   else if (!path.startsWith('/')) path = '/' + path
   if (path === '/#' || path.startsWith('/#')) path = '/'
   return path as T
+}
+
+/**
+ * The query part of the page address: pairs in the order given, keys and values
+ * fully percent-encoded. Screens split the address text at "?", "=" and "&",
+ * so none of those may stand raw inside a value.
+ */
+export function stringifyQuery(query: LocationQueryRaw = {}): string {
+  const pairs: string[] = []
+  for (const [key, value] of Object.entries(query)) {
+    if (value === undefined) continue
+    const name = encodeURIComponent(key)
+    for (const item of Array.isArray(value) ? value : [value]) {
+      if (item === undefined) continue
+      pairs.push(item === null ? name : name + '=' + encodeURIComponent(String(item)))
+    }
+  }
+  return pairs.join('&')
 }

@@ -1,5 +1,5 @@
 import { createRouter, createWebHashHistory, type Router, type RouterHistory, type RouteRecordRaw } from 'vue-router'
-import { normalizeTarget } from './routeTable'
+import { normalizeTarget, stringifyQuery } from './routeTable'
 import { notFoundRoute, shellRoutes } from './routes'
 import { accountRoutes } from '@/screens/accounts/routes'
 import { chatRoutes } from '@/screens/chat/routes'
@@ -7,7 +7,7 @@ import { chatRoutes } from '@/screens/chat/routes'
 export const routes: RouteRecordRaw[] = [...shellRoutes, ...accountRoutes, ...chatRoutes, notFoundRoute]
 
 export function createAppRouter(history: RouterHistory = createWebHashHistory()): Router {
-  const router = createRouter({ history, routes })
+  const router = createRouter({ history, routes, stringifyQuery })
   // Screens name targets in several forms; every one of them goes through here.
   const push = router.push.bind(router)
   const replace = router.replace.bind(router)

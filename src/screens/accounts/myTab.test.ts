@@ -34,6 +34,7 @@ describe('MY tab rules', () => {
     [{ code: 200, data: null }, null],
     [{ code: 200 }, null],
     [{ code: 401, data: 9058 }, null],
+    [null, null],
     [{ code: 200, data: 'abc' }, null],
   ])('coach id of %j is %s', (reply, id) => {
     expect(coachIdOf(reply)).toBe(id)

@@ -112,6 +112,19 @@ describe('phone change, step 1', () => {
   })
 })
 
+test.each([
+  ['/original_phone', true],
+  ['/new_phone', true],
+  ['/coach_phone', false],
+  ['/coach_newphone', false],
+])('the picker of %s has a home icon: %s', async (path, home) => {
+  serve()
+  const mounted = await mountRoute(path)
+  await tap(mounted, 'country-code')
+  expect(mounted.wrapper.find('[data-test="country-picker"] [data-test="header-home"]').exists()).toBe(home)
+  expect(mounted.wrapper.find('[data-test="country-picker"] [data-test="country-search"]').exists()).toBe(!home)
+})
+
 describe('phone change, step 2', () => {
   test.each([
     ['1380000005', 'Please enter the correct cell phone number', 0],

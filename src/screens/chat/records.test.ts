@@ -116,6 +116,11 @@ describe('notices', () => {
     expect(unreadNoticeCount('8')).toBe(4)
     expect(unreadNoticeCount(undefined)).toBe(0)
   })
+
+  test('the unread count adds every list that belongs to the user, not only the first', () => {
+    const store = [[{ user_id: 57, status: 2 }], [{ user_id: 8, status: 4 }], [], [{ user_id: '57', status: 1 }, { user_id: '57', status: 3 }]]
+    expect(unreadNoticeCount('57', store)).toBe(6)
+  })
 })
 
 describe('notification references', () => {

@@ -153,9 +153,11 @@ export function unreadInList(groups: NoticeGroup[]): number {
   return groups.reduce((total, group) => total + (Number(group.status) || 0), 0)
 }
 
-/** Unread notices of one user: the `status` of every group of that user's list. */
+/** Unread notices of one user: the `status` of every group of every list that belongs to the user. */
 export function unreadNoticeCount(userId: string | undefined, notices: NoticeStore = readNoticeStore()): number {
-  return unreadInList(noticeListOf(notices, userId))
+  return notices
+    .filter((groups) => groups.length > 0 && sameId(groups[0].user_id, userId))
+    .reduce((total, groups) => total + unreadInList(groups), 0)
 }
 
 // ---- Chat notifications on show: cookie `message_id` ----
