@@ -5,7 +5,7 @@
 import { createReadStream, existsSync, statSync } from 'node:fs'
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
 import type { AddressInfo } from 'node:net'
-import { extname, join, normalize, resolve } from 'node:path'
+import { extname, join, normalize, resolve, sep } from 'node:path'
 import qs from 'qs'
 import { attachChat, type ChatServer } from './chat'
 import { Router, type RequestContext } from './router'
@@ -78,7 +78,7 @@ function sendJson(response: ServerResponse, status: number, value: unknown): voi
 function serveStatic(root: string, path: string, response: ServerResponse): void {
   const base = resolve(root)
   const target = normalize(join(base, path === '/' ? 'index.html' : decodeURIComponent(path)))
-  if (!target.startsWith(base) || !existsSync(target) || !statSync(target).isFile()) {
+  if (!target.startsWith(base + sep) || !existsSync(target) || !statSync(target).isFile()) {
     response.writeHead(404, { 'Content-Type': 'text/plain' })
     response.end('not found')
     return
