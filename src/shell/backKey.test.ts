@@ -5,10 +5,10 @@ import { installBridge } from '@/bridge'
 import { createSimulatedShell } from '@/bridge/simulated'
 import { doubleBackExit, onBackKey, registerBackKey } from './backKey'
 import { setLanguage } from './i18n'
+import { insidePhone } from '@/testing/phone'
 
 function inShell() {
-  const shell = createSimulatedShell()
-  installBridge(shell)
+  const shell = insidePhone()
   return shell
 }
 

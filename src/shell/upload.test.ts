@@ -1,14 +1,12 @@
 import { expect, test } from 'vitest'
 import { md5 } from 'js-md5'
-import { installBridge } from '@/bridge'
-import { createSimulatedShell } from '@/bridge/simulated'
 import { addCookie } from './cookies'
 import { signKey } from './settings'
 import { uploadFile } from './upload'
+import { insidePhone } from '@/testing/phone'
 
 test('an upload carries the signature as form fields beside the file', async () => {
-  const shell = createSimulatedShell()
-  installBridge(shell)
+  const shell = insidePhone()
   addCookie('token', 'tk')
   await uploadFile('/v1/users/avatar/57/1', 'avatar', 'fs://tx_1.jpg')
   const [options] = shell.callsOf('uploadFile')[0] as [{ url: string; field: string; filePath: string; values: Record<string, string> }]

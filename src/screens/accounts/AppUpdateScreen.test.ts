@@ -1,9 +1,8 @@
 import { describe, expect, test, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { installBridge } from '@/bridge'
-import { createSimulatedShell } from '@/bridge/simulated'
 import { fakeApi, never } from '@/testing/api'
 import { mountRoute, type MountedScreen } from '@/testing/screens'
+import { insidePhone } from '@/testing/phone'
 
 type Wrapper = MountedScreen['wrapper']
 
@@ -26,8 +25,7 @@ function screenState(wrapper: Wrapper) {
 
 function phone() {
   fakeApi({ 'GET /v1/check_token': never })
-  const shell = createSimulatedShell({ appVersion: '1.1.0' })
-  installBridge(shell)
+  const shell = insidePhone({ appVersion: '1.1.0' })
   return shell
 }
 

@@ -1,14 +1,13 @@
 import { describe, expect, test, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { installBridge } from '@/bridge'
-import { createSimulatedShell, type SimulatedShell } from '@/bridge/simulated'
+import { type SimulatedShell } from '@/bridge/simulated'
 import { addCookie } from '@/shell/cookies'
 import { fakeApi } from '@/testing/api'
 import { mountRoute, tap as tapOn } from '@/testing/screens'
+import { insidePhone } from '@/testing/phone'
 
 async function openAvatar(path = 'https://cdn.example/a.png') {
-  const shell = createSimulatedShell()
-  installBridge(shell)
+  const shell = insidePhone()
   addCookie('user_id', 57)
   const api = fakeApi({ 'GET /v1/users/avatar/57/1': { code: 200, data: { path } } })
   const mounted = await mountRoute('/profile_picture')
@@ -146,8 +145,7 @@ describe('avatar', () => {
   })
 
   test('/coach_picture is a static page that asks for nothing', async () => {
-    const shell = createSimulatedShell()
-    installBridge(shell)
+    const shell = insidePhone()
     const api = fakeApi()
     const { wrapper } = await mountRoute('/coach_picture')
     expect(wrapper.text()).toContain('Choose from album')

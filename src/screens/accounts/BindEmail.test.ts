@@ -1,9 +1,8 @@
 import { beforeAll, describe, expect, test, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { installBridge } from '@/bridge'
-import { createSimulatedShell } from '@/bridge/simulated'
 import type { Responder } from '@/testing/api'
 import { inputOf, mountAfter, mountRoute, preloadScreens, signedIn, tap, type, type MountedScreen } from '@/testing/screens'
+import { insidePhone } from '@/testing/phone'
 
 beforeAll(preloadScreens)
 
@@ -125,8 +124,7 @@ describe('backup e-mail', () => {
     ['/binding_email', 0],
     ['/coach_email', 1],
   ])('back key on %s: previous rule in force %i times', async (path, hints) => {
-    const shell = createSimulatedShell()
-    installBridge(shell)
+    const shell = insidePhone()
     serve()
     const mounted = await mountAfter('/my_self', path)
     shell.fire('keyback')

@@ -1,9 +1,8 @@
 import { beforeAll, describe, expect, test, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { installBridge } from '@/bridge'
-import { createSimulatedShell } from '@/bridge/simulated'
 import type { Responder } from '@/testing/api'
 import { mountAfter, mountRoute, preloadScreens, signedIn, tap, type, type MountedScreen } from '@/testing/screens'
+import { insidePhone } from '@/testing/phone'
 
 beforeAll(preloadScreens)
 
@@ -105,8 +104,7 @@ describe('password change', () => {
     ['/change_password', '/my_self', 0],
     ['/coach_changepwd', '/coach_changepwd', 1],
   ])('back key on %s: goes to %s; hints of the tab rule still in force: %i', async (path, after, hints) => {
-    const shell = createSimulatedShell()
-    installBridge(shell)
+    const shell = insidePhone()
     serve()
     const mounted = await mountAfter('/my_self', path)
     shell.fire('keyback')

@@ -1,9 +1,8 @@
 import { describe, expect, test, vi } from 'vitest'
-import { installBridge } from '@/bridge'
-import { createSimulatedShell } from '@/bridge/simulated'
 import { addCookie } from '@/shell/cookies'
 import type { Responder } from '@/testing/api'
 import { mountRoute, signedIn, tap, toastText } from '@/testing/screens'
+import { insidePhone } from '@/testing/phone'
 
 describe('help', () => {
   test('the topics link to their details, and the back arrow opens the MY tab of the mode', async () => {
@@ -17,8 +16,7 @@ describe('help', () => {
   })
 
   test('the detail numbers its entries from 1 without blanks; its back key opens the topics', async () => {
-    const shell = createSimulatedShell()
-    installBridge(shell)
+    const shell = insidePhone()
     const api = signedIn({
       'GET /v1/user/helpdetail/*': {
         code: 200,

@@ -1,9 +1,8 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { installBridge } from '@/bridge'
-import { createSimulatedShell } from '@/bridge/simulated'
 import { never, type FakeApi } from '@/testing/api'
 import { anonymousDevice, catchNavigation, loginCards, mountRoute, tap, type } from '@/testing/screens'
+import { insidePhone } from '@/testing/phone'
 
 let api: FakeApi
 
@@ -136,8 +135,7 @@ describe('reset screens', () => {
   })
 
   test('the back key of /reset closes the picker first; both then open sign-in, as the header arrow does', async () => {
-    const shell = createSimulatedShell()
-    installBridge(shell)
+    const shell = insidePhone()
     api.on('GET /v1/get_country_code', never)
     const sms = await mountRoute('/reset')
     const smsNavigation = catchNavigation(sms.router)

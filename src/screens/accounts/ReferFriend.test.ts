@@ -1,8 +1,7 @@
 import { describe, expect, test, vi } from 'vitest'
-import { installBridge } from '@/bridge'
-import { createSimulatedShell } from '@/bridge/simulated'
 import type { Responder } from '@/testing/api'
 import { inputOf, mountRoute, signedIn, tap, toastText, type } from '@/testing/screens'
+import { insidePhone } from '@/testing/phone'
 
 async function openReferral(reply: Responder = { code: 200 }) {
   const api = signedIn({ 'GET /v1/get_country_code': { C: [['Canada', '1']] }, 'GET /v1/user/introduce/*/*/*': reply }, 58)
@@ -54,8 +53,7 @@ describe('refer a friend', () => {
   })
 
   test('the back key goes back a step even while the picker is open', async () => {
-    const shell = createSimulatedShell()
-    installBridge(shell)
+    const shell = insidePhone()
     const { wrapper, router } = await openReferral()
     const back = vi.spyOn(router, 'back').mockImplementation(() => {})
     // The picker's fixed header measures itself on timers that would outlive the test.

@@ -1,8 +1,7 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest'
-import { installBridge } from '@/bridge'
-import { createSimulatedShell } from '@/bridge/simulated'
 import { addCookie } from '@/shell/cookies'
 import { mountRoute, signedIn } from '@/testing/screens'
+import { insidePhone } from '@/testing/phone'
 
 // The coach list is asked for under the coach id.
 beforeEach(() => addCookie('coach_id', 9058))
@@ -44,8 +43,7 @@ describe('review lists', () => {
   })
 
   test('the back key opens the MY tab of the list, not the mode', async () => {
-    const shell = createSimulatedShell()
-    installBridge(shell)
+    const shell = insidePhone()
     signedIn({ 'GET /v1/evaluate/studentForCoachList/9058': { code: 200, data: [] } })
     const { router } = await mountRoute('/coach_switchlge')
     shell.fire('keyback')

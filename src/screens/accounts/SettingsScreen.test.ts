@@ -1,9 +1,8 @@
 import { beforeAll, describe, expect, test } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { installBridge } from '@/bridge'
-import { createSimulatedShell } from '@/bridge/simulated'
 import { addCookie } from '@/shell/cookies'
 import { mountAfter, mountRoute, preloadScreens, signedIn, tap, type MountedScreen } from '@/testing/screens'
+import { insidePhone } from '@/testing/phone'
 
 beforeAll(preloadScreens)
 
@@ -40,8 +39,7 @@ describe('settings', () => {
   })
 
   test('notification settings opens nothing; the back key goes one step back', async () => {
-    const shell = createSimulatedShell()
-    installBridge(shell)
+    const shell = insidePhone()
     signedIn()
     const mounted = await mountAfter('/switch_language', '/my_set')
     await mounted.wrapper.findAll('.van-cell').find((cell) => cell.text() === 'Notification settings')!.trigger('click')

@@ -1,7 +1,5 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { installBridge } from '@/bridge'
-import { createSimulatedShell } from '@/bridge/simulated'
 import { connectSocket } from '@/screens/chat/socket'
 import { getCookie } from '@/shell/cookies'
 import { chatUrl } from '@/shell/settings'
@@ -9,6 +7,7 @@ import { fail, fakeApi, never, type FakeApi } from '@/testing/api'
 import { recordCookieWrites } from '@/testing/cookies'
 import { anonymousCheck, boundToken, catchNavigation, holdRequests, loginCards, mountRoute, tap, type } from '@/testing/screens'
 import { SIGN_IN_FAILED } from './signInChain'
+import { insidePhone } from '@/testing/phone'
 
 vi.mock('@/screens/chat/socket', () => ({ connectSocket: vi.fn() }))
 
@@ -155,8 +154,7 @@ describe('sign-in', () => {
 
 describe('sign-in screen', () => {
   test('the back key closes the picker first, then opens the MY tab', async () => {
-    const shell = createSimulatedShell()
-    installBridge(shell)
+    const shell = insidePhone()
     api.on('GET /v1/get_country_code', never)
     const { wrapper, router } = await mountRoute('/login')
     const navigation = catchNavigation(router)

@@ -1,12 +1,11 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { installBridge } from '@/bridge'
-import { createSimulatedShell } from '@/bridge/simulated'
 import { connectSocket } from '@/screens/chat/socket'
 import { addCookie, getCookie } from '@/shell/cookies'
 import { never, type FakeApi } from '@/testing/api'
 import { recordCookieWrites } from '@/testing/cookies'
 import { anonymousDevice, boundToken, catchNavigation, loginCards, mountRoute, tap, type } from '@/testing/screens'
+import { insidePhone } from '@/testing/phone'
 
 vi.mock('@/screens/chat/socket', () => ({ connectSocket: vi.fn() }))
 
@@ -157,8 +156,7 @@ describe('sign-up screen', () => {
   })
 
   test('the agreement overlay replaces the form; the back key closes it, then the picker, then opens sign-in', async () => {
-    const shell = createSimulatedShell()
-    installBridge(shell)
+    const shell = insidePhone()
     api.on('GET /v1/get_country_code', never)
     const { wrapper, router } = await mountRoute('/prefix')
     const title = () => wrapper.find('[data-test="header-title"]').text()

@@ -1,10 +1,9 @@
 import { describe, expect, test, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { installBridge } from '@/bridge'
-import { createSimulatedShell } from '@/bridge/simulated'
 import { addCookie, getCookie } from '@/shell/cookies'
 import { fail, type Responder } from '@/testing/api'
 import { mountRoute, signedIn, tap, toastText } from '@/testing/screens'
+import { insidePhone } from '@/testing/phone'
 
 describe('sub-account list', () => {
   test('lists the sub-accounts after the session check; switching binds the token, remembers the parent and opens /my_self', async () => {
@@ -50,8 +49,7 @@ describe('sub-account list', () => {
   })
 
   test('the back key opens the MY tab of the current mode', async () => {
-    const shell = createSimulatedShell()
-    installBridge(shell)
+    const shell = insidePhone()
     signedIn({ 'GET /v1/user/child/57': { code: 200, data: null } })
     addCookie('status', 2)
     const { router } = await mountRoute('/mask_layer')

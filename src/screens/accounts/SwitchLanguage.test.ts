@@ -1,9 +1,8 @@
 import { beforeAll, describe, expect, test } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { installBridge } from '@/bridge'
-import { createSimulatedShell } from '@/bridge/simulated'
 import { addCookie } from '@/shell/cookies'
 import { mountAfter, mountRoute, preloadScreens, signedIn, tap } from '@/testing/screens'
+import { insidePhone } from '@/testing/phone'
 
 beforeAll(preloadScreens)
 
@@ -28,8 +27,7 @@ describe('language choice', () => {
   })
 
   test('the choice survives the back key; the home icon follows the mode', async () => {
-    const shell = createSimulatedShell()
-    installBridge(shell)
+    const shell = insidePhone()
     signedIn()
     addCookie('status', 2)
     const mounted = await mountAfter('/my_set', '/switch_language')

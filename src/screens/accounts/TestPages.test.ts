@@ -1,8 +1,7 @@
 import { expect, test, vi } from 'vitest'
-import { installBridge } from '@/bridge'
-import { createSimulatedShell } from '@/bridge/simulated'
 import { fakeApi } from '@/testing/api'
 import { mountRoute, tap } from '@/testing/screens'
+import { insidePhone } from '@/testing/phone'
 
 test.each(['/info_setting', '/look_morecoach'])('%s shows its page to a signed-out user', async (path) => {
   fakeApi({ 'GET /v1/check_token': { status: 0 }, 'GET /v1/token': { access_token: 'tkdev', user_id: '' } })
@@ -11,8 +10,7 @@ test.each(['/info_setting', '/look_morecoach'])('%s shows its page to a signed-o
 })
 
 test('"复制" puts the shown text on the clipboard and alerts a bridge error', async () => {
-  const shell = createSimulatedShell()
-  installBridge(shell)
+  const shell = insidePhone()
   const alert = vi.spyOn(window, 'alert').mockImplementation(() => {})
   fakeApi({ 'GET /v1/check_token': { status: 0 }, 'GET /v1/token': { access_token: 'tkdev', user_id: '' } })
   const { wrapper } = await mountRoute('/look_morecoach')

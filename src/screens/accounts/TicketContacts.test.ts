@@ -1,11 +1,10 @@
 import { describe, expect, test, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { installBridge } from '@/bridge'
-import { createSimulatedShell } from '@/bridge/simulated'
 import { addCookie } from '@/shell/cookies'
 import { readText, writeText } from '@/shell/storage'
 import type { Responder } from '@/testing/api'
 import { mountRoute, signedIn, tap, toastText, type } from '@/testing/screens'
+import { insidePhone } from '@/testing/phone'
 
 const contact = (id: number | string, name: string, isBuy = 1, info = '') => ({
   contacts_user_id: id,
@@ -68,8 +67,7 @@ describe('ticket contacts', () => {
   })
 
   test('the back key returns to the order without writing the draft', async () => {
-    const shell = createSimulatedShell()
-    installBridge(shell)
+    const shell = insidePhone()
     const { wrapper, router } = await openList()
     await ticks(wrapper)[0].trigger('click')
     shell.fire('keyback')

@@ -1,12 +1,11 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { installBridge } from '@/bridge'
-import { createSimulatedShell } from '@/bridge/simulated'
 import { catalogues } from '@/catalogues'
 import { currentLanguage } from '@/shell/i18n'
 import { fakeApi } from '@/testing/api'
 import { anonymousCheck, catchNavigation, mountRoute, tap } from '@/testing/screens'
 import { agreementParagraphs } from './agreement'
+import { insidePhone } from '@/testing/phone'
 
 beforeEach(() => {
   // The control kit measures its header a few hundred milliseconds after mounting; keep that inside the test.
@@ -83,8 +82,7 @@ describe('service agreement', () => {
   })
 
   test('the back key and the header arrow go one step back', async () => {
-    const shell = createSimulatedShell()
-    installBridge(shell)
+    const shell = insidePhone()
     const { wrapper, router } = await mountRoute('/login')
     for (const leave of [() => shell.fire('keyback'), () => wrapper.find('[data-test="header-back"]').trigger('click')]) {
       await router.push('/register')

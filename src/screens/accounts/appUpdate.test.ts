@@ -1,16 +1,15 @@
 import { describe, expect, test, vi } from 'vitest'
-import { installBridge } from '@/bridge'
-import { createSimulatedShell, type SimulatedShell } from '@/bridge/simulated'
+import { type SimulatedShell } from '@/bridge/simulated'
 import { addCookie, getCookie } from '@/shell/cookies'
 import { setLanguage } from '@/shell/i18n'
 import { recordCookieWrites } from '@/testing/cookies'
 import { checkUpdateOnHome, checkUpdateOnScreen, isSafePackageAddress } from './appUpdate'
+import { insidePhone } from '@/testing/phone'
 
 const offered = { update: 1, closed: 0, source: 'https://updates.example/pistara.apk', version: '1.2.0' }
 
 function phone(systemType: 'android' | 'ios' = 'android'): SimulatedShell {
-  const shell = createSimulatedShell({ systemType })
-  installBridge(shell)
+  const shell = insidePhone({ systemType })
   return shell
 }
 

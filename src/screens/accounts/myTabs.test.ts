@@ -1,12 +1,11 @@
 import { beforeAll, describe, expect, test, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { installBridge } from '@/bridge'
-import { createSimulatedShell } from '@/bridge/simulated'
 import { addCookie, getCookie } from '@/shell/cookies'
 import * as page from '@/shell/page'
 import { useAppStore } from '@/shell/store'
 import { fakeApi, never, type Responder } from '@/testing/api'
 import { mountRoute, preloadScreens, type MountedScreen } from '@/testing/screens'
+import { insidePhone } from '@/testing/phone'
 
 beforeAll(preloadScreens)
 
@@ -183,8 +182,7 @@ describe('student MY tab', () => {
   })
 
   test('inside the shell the back key gets the double-press exit', async () => {
-    const shell = createSimulatedShell()
-    installBridge(shell)
+    const shell = insidePhone()
     serve()
     await mountRoute('/my_self')
     shell.fire('keyback')

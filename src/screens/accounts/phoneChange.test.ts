@@ -1,9 +1,8 @@
 import { beforeAll, describe, expect, test, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { installBridge } from '@/bridge'
-import { createSimulatedShell } from '@/bridge/simulated'
 import { never, type Responder } from '@/testing/api'
 import { inputOf, mountAfter, mountRoute, preloadScreens, signedIn, tap, type, type MountedScreen } from '@/testing/screens'
+import { insidePhone } from '@/testing/phone'
 
 beforeAll(preloadScreens)
 
@@ -90,8 +89,7 @@ describe('phone change, step 1', () => {
 
   test('the student back key closes the picker first; the coach copy registers none', async () => {
     vi.useFakeTimers()
-    const shell = createSimulatedShell()
-    installBridge(shell)
+    const shell = insidePhone()
     serve()
     const mounted = await mountAfter('/my_self', '/original_phone')
     await tap(mounted, 'country-code')

@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, test, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { installBridge } from '@/bridge'
-import { createSimulatedShell, type SimulatedShell } from '@/bridge/simulated'
+import { type SimulatedShell } from '@/bridge/simulated'
 import { fail, fakeApi, never, type Responder } from '@/testing/api'
 import { recordCookieWrites } from '@/testing/cookies'
 import { mountRoute } from '@/testing/mount'
@@ -9,13 +8,13 @@ import { addCookie, getCookie } from '../cookies'
 import { currentLanguage } from '../i18n'
 import * as page from '../page'
 import { settleLanguage } from './useHomeStart'
+import { insidePhone } from '@/testing/phone'
 
 const NOW = Date.UTC(2026, 0, 1, 0, 0, 0)
 const IN_50_HOURS = 'Sat, 03 Jan 2026 02:00:00 GMT'
 
 function phone(): SimulatedShell {
-  const shell = createSimulatedShell()
-  installBridge(shell)
+  const shell = insidePhone()
   return shell
 }
 
@@ -207,8 +206,7 @@ describe('student home: update check', () => {
     ['inside the shell with timemun', 0, true, true],
     ['outside the shell', 0, false, false],
   ])('%s: %i update checks', async (_, checks, inside, declined) => {
-    const shell = createSimulatedShell(inside ? {} : { deviceId: '' })
-    installBridge(shell)
+    const shell = insidePhone(inside ? {} : { deviceId: '' })
     if (declined) addCookie('timemun', '1')
     await openHome({ 'GET /v1/check_token': never })
     expect(shell.callsOf('checkAppUpdate')).toHaveLength(checks)
