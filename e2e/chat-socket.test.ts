@@ -20,12 +20,12 @@ test('the app binds over a real socket, keeps it alive and replaces it after the
   await expect.poll(() => app.standIn.chat.socketsOf(57).length).toBe(1)
   expect(bindsOf(57)).toHaveLength(1)
   await expect
-    .poll(() => app.standIn.chat.received.some(({ frame, boundTo }) => boundTo === 57 && (frame as { connectionType?: number }).connectionType === 2), { timeout: 5000 })
+    .poll(() => app.standIn.chat.received.some(({ frame, boundTo }) => boundTo === 57 && (frame as { connectionType?: number }).connectionType === 2))
     .toBe(true)
 
   app.standIn.chat.dropAll()
-  await expect.poll(() => app.standIn.chat.socketsOf(57).length, { timeout: 1000 }).toBe(0)
-  await expect.poll(() => app.standIn.chat.socketsOf(57).length, { timeout: 5000, interval: 100 }).toBe(1)
+  await expect.poll(() => app.standIn.chat.socketsOf(57).length).toBe(0)
+  await expect.poll(() => app.standIn.chat.socketsOf(57).length, { interval: 100 }).toBe(1)
   expect(bindsOf(57)).toHaveLength(2)
   expect(await page.evaluate(() => document.cookie.includes('message_id'))).toBe(false)
   await page.context().close()

@@ -17,7 +17,7 @@ async function signIn(page: Page, phone: string, password: string): Promise<void
   await page.locator('[data-test="phone-field"] input').fill(phone)
   await page.locator('[data-test="password-field"] input').fill(password)
   await page.locator('[data-test="submit"]').click()
-  await expect.poll(() => hash(page), { timeout: 5000 }).toBe('#/')
+  await expect.poll(() => hash(page)).toBe('#/')
 }
 
 test('a coach signs in, switches the language, enters coach mode and back, and logs out', async () => {
@@ -63,6 +63,7 @@ test('a coach signs in, switches the language, enters coach mode and back, and l
   await row(page, 'Log out').click()
   await page.locator('[data-test="logout-ok"]').click()
   await expect.poll(() => hash(page)).toBe('#/')
+  await expect.poll(() => app.standIn.requestsTo('/v1/logout/').length).toBe(1)
   expect(app.standIn.requestsTo('/v1/logout/')[0].query).toMatchObject({ id: '58', access_token: token })
   expect(await cookie(page, 'user_id')).not.toBe('58')
   expect(await cookie(page, 'coach_id')).toBe('null')

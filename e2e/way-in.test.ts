@@ -32,7 +32,7 @@ test('a new number signs up with the SMS code and arrives signed in on the home'
   await field(page, 'phone-field').fill('13900000001')
   await tap(page, 'code-button')
   await expect.poll(() => page.locator('[data-test="code-countdown"]').textContent()).toMatch(/^(60|59)s$/)
-  expect(app.standIn.requestsTo('/v1/codes/008613900000001')).toHaveLength(1)
+  await expect.poll(() => app.standIn.requestsTo('/v1/codes/008613900000001').length).toBe(1)
 
   await field(page, 'code-field').fill('123456')
   await field(page, 'password-field').fill('snow2024')
@@ -50,7 +50,7 @@ test('a new number signs up with the SMS code and arrives signed in on the home'
   expect((await cookie(page, 'user_id'))?.value).toBe(String(registered.id))
   expect(await page.evaluate(() => localStorage.getItem('ws'))).toBe('1')
   await expect.poll(() => opened.length).toBe(1)
-  await expect.poll(() => hash(page), { timeout: 5000 }).toBe('#/')
+  await expect.poll(() => hash(page)).toBe('#/')
 })
 
 test('a registered user signs in: a wrong password is refused, the right one binds the device token', async () => {
@@ -80,7 +80,7 @@ test('a registered user signs in: a wrong password is refused, the right one bin
   expect(app.standIn.state.tokens.get(deviceToken)?.userId).toBe(57)
   expect((await cookie(page, 'user_id'))?.value).toBe('57')
   expect(app.standIn.log.every((entry) => !JSON.stringify(entry.query).includes('pistara57'))).toBe(true)
-  await expect.poll(() => hash(page), { timeout: 5000 }).toBe('#/')
+  await expect.poll(() => hash(page)).toBe('#/')
   // Two taps, one sign-in, one chat connection.
   expect(app.standIn.requestsTo('/v1/login/').filter((entry) => entry.fields.phone === '13800000057')).toHaveLength(2)
   expect(opened).toHaveLength(1)
@@ -101,7 +101,7 @@ test('a forgotten password is reset by SMS and then by e-mail, and each new one 
   await tap(page, 'submit')
   await expect.poll(() => page.getByText('Modified successfully! You are about to jump to the login page').isVisible()).toBe(true)
   expect(app.standIn.requestsTo('/v1/update_password')[0].fields).toMatchObject({ country_code: '86', confirm: 'coach2025' })
-  await expect.poll(() => hash(page), { timeout: 5000 }).toBe('#/login')
+  await expect.poll(() => hash(page)).toBe('#/login')
 
   await tap(page, 'forgot')
   await tap(page, 'to-twin')
@@ -113,7 +113,7 @@ test('a forgotten password is reset by SMS and then by e-mail, and each new one 
   await field(page, 'new-password').fill('winter2026')
   await field(page, 'confirm-password').fill('winter2026')
   await tap(page, 'submit')
-  await expect.poll(() => hash(page), { timeout: 5000 }).toBe('#/login')
+  await expect.poll(() => hash(page)).toBe('#/login')
 
   await field(page, 'phone-field').fill('13800000058')
   await field(page, 'password-field').fill('winter2026')
