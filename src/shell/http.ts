@@ -9,6 +9,7 @@
 
 import { md5 } from 'js-md5'
 import qs from 'qs'
+import * as v from 'valibot'
 import { getCookie } from './cookies'
 import { readText } from './storage'
 import { restBase, signKey } from './settings'
@@ -24,6 +25,25 @@ export class RequestError extends Error {
   }
 }
 
+/** A reply that arrived but does not have the shape its screen reads: treated like a failed request. */
+export class ReplyError extends RequestError {
+  constructor(url: string, readonly issues: string) {
+    super(url, 200)
+    this.message = `reply of unexpected shape from ${url}: ${issues}`
+    this.name = 'ReplyError'
+  }
+}
+
+/** Thrown into an operation whose screen was left, so that nothing of it moves the user any more. */
+export class ScreenLeft extends RequestError {
+  constructor() {
+    super('screen left', null)
+    this.message = 'screen left'
+    this.name = 'ScreenLeft'
+  }
+}
+
+/** A failed request, a reply of the wrong shape, or work dropped because its screen was left. */
 export function isRequestError(error: unknown): error is RequestError {
   return error instanceof RequestError
 }
@@ -87,6 +107,9 @@ export function isOk(reply: { code?: unknown } | null | undefined): boolean {
   return isCode(reply, 200)
 }
 
+/** A reply shape: a valibot schema whose output the call resolves with. */
+export type ReplyShape<T> = v.GenericSchema<unknown, T>
+
 export interface RequestOptions {
   /** Adds `access_token`, `timestamp` and `sign` (default true). */
   signed?: boolean
@@ -111,7 +134,7 @@ export function encodeFields(fields: Fields): string {
   return qs.stringify(fields, { arrayFormat: 'indices', format: 'RFC1738' })
 }
 
-async function send<T>(url: string, init: RequestInit): Promise<T> {
+async function send(url: string, init: RequestInit): Promise<unknown> {
   let response: Response
   try {
     response = await fetch(url, init)
@@ -119,11 +142,26 @@ async function send<T>(url: string, init: RequestInit): Promise<T> {
     throw new RequestError(url, null, cause)
   }
   if (!response.ok) throw new RequestError(url, response.status)
+  let text: string
   try {
-    return (await response.json()) as T
+    text = await response.text()
   } catch (cause) {
     throw new RequestError(url, response.status, cause)
   }
+  // An empty body is a reply all the same: it reads as null.
+  if (text.trim() === '') return null
+  try {
+    return JSON.parse(text) as unknown
+  } catch (cause) {
+    throw new RequestError(url, response.status, cause)
+  }
+}
+
+/** Checks a reply against its shape; one that does not fit rejects with ReplyError. */
+export function checkReply<T>(url: string, body: unknown, shape: ReplyShape<T>): T {
+  const result = v.safeParse(shape, body)
+  if (result.success) return result.output
+  throw new ReplyError(url, v.summarize(result.issues))
 }
 
 export function requestUrl(path: string, query?: string): string {
@@ -132,18 +170,39 @@ export function requestUrl(path: string, query?: string): string {
 
 export function get<T>(path: string, params: Fields = {}, options: RequestOptions = {}): Promise<T> {
   const query = encodeFields({ ...params, ...envelope(options) })
-  return send<T>(requestUrl(path, query), { method: 'GET' })
+  return send(requestUrl(path, query), { method: 'GET' }) as Promise<T>
 }
 
 export function post<T>(path: string, payload: Fields = {}, options: RequestOptions = {}): Promise<T> {
-  return send<T>(requestUrl(path), {
+  return send(requestUrl(path), {
     method: 'POST',
     headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
     body: encodeFields({ ...envelope(options), ...payload }),
-  })
+  }) as Promise<T>
+}
+
+/** A GET whose reply is checked against `shape` (see `checkReply`). */
+export async function getChecked<T>(path: string, shape: ReplyShape<T>, params: Fields = {}, options: RequestOptions = {}): Promise<T> {
+  return checkReply(path, await get<unknown>(path, params, options), shape)
+}
+
+/** A POST whose reply is checked against `shape` (see `checkReply`). */
+export async function postChecked<T>(path: string, shape: ReplyShape<T>, payload: Fields = {}, options: RequestOptions = {}): Promise<T> {
+  return checkReply(path, await post<unknown>(path, payload, options), shape)
 }
 
 /** One path segment from a value a user typed, so that a "/" stays inside its segment. */
 export function segment(value: string | number): string {
-  return encodeURIComponent(String(value))
+  const text = String(value)
+  // A URL collapses "." and ".." even when encoded, so they can never stand as a segment.
+  if (text === '.' || text === '..') throw new InvalidSegment(text)
+  return encodeURIComponent(text)
+}
+
+/** A value that cannot stand as a path segment; the call is not sent, as for a failed request. */
+export class InvalidSegment extends RequestError {
+  constructor(readonly value: string) {
+    super(`segment ${JSON.stringify(value)}`, null)
+    this.name = 'InvalidSegment'
+  }
 }

@@ -59,3 +59,17 @@ export function stringifyQuery(query: LocationQueryRaw = {}): string {
   }
   return pairs.join('&')
 }
+
+/** Which copy of a twin screen: the student's or the coach's. */
+export type Side = 'student' | 'coach'
+
+/**
+ * The two route entries of a twin screen that differs only in data: one
+ * component, told its side by the `side` property.
+ */
+export function twins(student: string, coach: string, component: Lazy, props: Record<string, unknown> = {}): Record<string, ScreenEntry> {
+  return {
+    [student]: { component, props: { ...props, side: 'student' } },
+    [coach]: { component, props: { ...props, side: 'coach' } },
+  }
+}

@@ -3,8 +3,27 @@ import { normalizeTarget, stringifyQuery } from './routeTable'
 import { notFoundRoute, shellRoutes } from './routes'
 import { accountRoutes } from '@/screens/accounts/routes'
 import { chatRoutes } from '@/screens/chat/routes'
+import { discoveryRoutes } from '@/screens/discovery/routes'
+import { bookingRoutes } from '@/screens/booking/routes'
+import { paymentRoutes } from '@/screens/payment/routes'
+import { coachProfileRoutes } from '@/screens/coach_profile/routes'
+import { coachWorkspaceRoutes } from '@/screens/coach_workspace/routes'
+import { evaluationRoutes } from '@/screens/evaluation/routes'
+import { staffRoutes } from '@/screens/staff/routes'
 
-export const routes: RouteRecordRaw[] = [...shellRoutes, ...accountRoutes, ...chatRoutes, notFoundRoute]
+export const routes: RouteRecordRaw[] = [
+  ...shellRoutes,
+  ...accountRoutes,
+  ...chatRoutes,
+  ...discoveryRoutes,
+  ...bookingRoutes,
+  ...paymentRoutes,
+  ...coachProfileRoutes,
+  ...coachWorkspaceRoutes,
+  ...evaluationRoutes,
+  ...staffRoutes,
+  notFoundRoute,
+]
 
 export function createAppRouter(history: RouterHistory = createWebHashHistory()): Router {
   const router = createRouter({ history, routes, stringifyQuery })

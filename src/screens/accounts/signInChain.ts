@@ -13,7 +13,7 @@ import { writeText } from '@/shell/storage'
 import { useAppStore } from '@/shell/store'
 import { showLogin } from '@/shell/toast'
 import { signIn } from './api'
-import { useSuccessCard } from './useSuccessCard'
+import { useResultCard as useSuccessCard } from '@/shell/feedback'
 
 export const HOME_DELAY_MS = 2000
 

@@ -3,7 +3,7 @@
 
 import { useI18n } from 'vue-i18n'
 import { useCodeCountdown } from '@/shell/useCountdown'
-import { MESSAGE_MS, useMessageBox } from './useMessageBox'
+import { MESSAGE_MS, useMessageBox } from '@/shell/feedback'
 
 export type Variant = 'student' | 'coach'
 

@@ -6,7 +6,7 @@ import { ref } from 'vue'
 import { isOk, type ApiReply } from '@/shell/http'
 import { showLogin } from '@/shell/toast'
 import { useCodeCountdown } from '@/shell/useCountdown'
-import { useSuccessCard } from './useSuccessCard'
+import { useResultCard as useSuccessCard } from '@/shell/feedback'
 import type { NewPassword } from './wayInChecks'
 
 export function usePasswordReset(successMs: number) {

@@ -13,12 +13,8 @@ import {
   phoneDigitsRule,
   phoneLengthRule,
 } from './fieldRules'
+import { firstFailure } from '@/shell/forms'
 
-type Check = readonly [fails: boolean, key: string]
-
-function firstFailure(checks: Check[]): string | null {
-  return checks.find(([fails]) => fails)?.[1] ?? null
-}
 
 const CODE_EMPTY = 'prefix.empty'
 const PASSWORD_EMPTY = 'prefix.pwdk'

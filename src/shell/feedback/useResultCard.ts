@@ -5,7 +5,7 @@
 import { ref } from 'vue'
 import { useRouter } from 'vue-router'
 
-export function useSuccessCard() {
+export function useResultCard() {
   const router = useRouter()
   const shown = ref(false)
 

@@ -1,0 +1,4 @@
+import { screens } from '@/shell/routeTable'
+
+export const discoveryRoutes = screens({
+})

@@ -1,0 +1,9 @@
+// Feedback of every screen: the toasts, the message box, the result card, the
+// confirm dialog and the submit guard.
+export { showtoast, showFail, showSuccess, showLogin, toasts } from '../toast'
+export { useMessageBox, MESSAGE_MS, type MessageBox } from './useMessageBox'
+export { default as MessageLine } from './MessageLine.vue'
+export { default as ResultCard } from './ResultCard.vue'
+export { useResultCard } from './useResultCard'
+export { confirm, type ConfirmOptions } from './confirm'
+export { useSubmitGuard, type SubmitGuard } from './submitGuard'

@@ -1,0 +1,78 @@
+// Building blocks for reply shapes. The server is lenient, so the shapes are
+// too: extra fields pass, codes and ids come as numbers or text, and a list
+// keeps the items that fit and drops the others instead of failing whole.
+// What a shape does not accept (an object where a text is read, a list where a
+// record is) rejects the call with ReplyError, which the screens treat like a
+// failed request.
+
+import * as v from 'valibot'
+
+/** A reply code, as a number or as text. */
+export const code = v.union([v.number(), v.string()])
+
+/** A text the screen shows; numbers are taken as their text. */
+export const text = v.pipe(
+  v.union([v.string(), v.number()]),
+  v.transform((value) => String(value)),
+)
+
+/** A number the screen computes with; numeric text is taken as its number. */
+export const num = v.pipe(
+  v.union([v.number(), v.pipe(v.string(), v.trim(), v.nonEmpty(), v.decimal())]),
+  v.transform((value) => Number(value)),
+)
+
+/** An id as the server writes it, number or text, kept as it came. */
+export const id = v.union([v.number(), v.string()])
+
+/** A text that may be missing or null. */
+export const optText = v.nullish(text)
+/** A number that may be missing or null. */
+export const optNum = v.nullish(num)
+/** An id that may be missing or null. */
+export const optId = v.nullish(id)
+
+/** A list of items of `item`; items that don't fit are dropped, `null` or a missing list read as empty. */
+export function listOf<T>(item: v.GenericSchema<unknown, T>) {
+  return v.pipe(
+    v.nullish(v.array(v.unknown()), []),
+    v.transform((items: unknown[]) =>
+      items.flatMap((entry) => {
+        const parsed = v.safeParse(item, entry)
+        return parsed.success ? [parsed.output] : []
+      }),
+    ),
+  )
+}
+
+/** A record with the given fields; others pass. */
+export function record<E extends v.ObjectEntries>(entries: E) {
+  return v.looseObject(entries)
+}
+
+/** The reply envelope `{ code, message, data }` with `data` of the given shape. */
+export function replyOf<T>(data: v.GenericSchema<unknown, T>) {
+  return v.looseObject({
+    code: v.optional(code),
+    message: v.optional(v.nullable(text)),
+    data,
+  })
+}
+
+/** The envelope alone, for calls whose screens read only `code` and `message`. */
+export const plainReply = v.looseObject({
+  code: v.optional(code),
+  message: v.optional(v.nullable(text)),
+  data: v.optional(v.unknown()),
+})
+
+/** A paged list `{ data: items, total_page }`; a missing list reads as empty, a missing count as 1. */
+export function pagedOf<T>(item: v.GenericSchema<unknown, T>) {
+  return v.looseObject({
+    data: listOf(item),
+    total_page: v.optional(num, 1),
+  })
+}
+
+export type Reply<T> = { code?: number | string; message?: string | null; data: T; [extra: string]: unknown }
+export type { InferOutput as ShapeOf } from 'valibot'
