@@ -3,7 +3,6 @@
 // dialog where the dialog allows it); never rejects.
 
 import { showConfirmDialog } from 'vant'
-import 'vant/es/dialog/style'
 
 export interface ConfirmOptions {
   message: string
