@@ -1,6 +1,9 @@
 import type { Router } from '../../router'
+import { calendarRoutes } from './calendar'
+import { lessonsRoutes } from './lessons'
 
 /** The stand-in paths of the booking screens. */
 export function bookingRoutes(router: Router): void {
-  void router
+  calendarRoutes(router)
+  lessonsRoutes(router)
 }
