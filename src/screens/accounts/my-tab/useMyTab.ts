@@ -1,0 +1,79 @@
+// What the student and the coach MY tabs share: the profile block, the
+// sub-account view, the way back to the parent account and the log-out.
+
+import { ref } from 'vue'
+import { useRouter } from 'vue-router'
+import { quietly } from '@/shell/http'
+import { addCookie, delCookie, getCookie } from '@/shell/cookies'
+import { useAppStore } from '@/shell/store'
+import { changeChild, fetchAvatar, fetchProfile, logout } from '../api'
+import { genderOf, type Gender } from './myTab'
+
+export interface ProfileOptions {
+  role: 1 | 2
+  /** Name shown when the profile has none, or no profile came. */
+  fallbackName: (userId: string) => string
+  /** The student profile carries the picture too; the coach tab takes only the avatar reply. */
+  pictureFromProfile: boolean
+  /** Called when a profile reply arrives, with or without a body. */
+  onProfile?: () => void
+}
+
+export function useMyTab() {
+  const router = useRouter()
+  const store = useAppStore()
+
+  const name = ref('')
+  const picture = ref('')
+  const gender = ref<Gender>(null)
+  /** The parent's user id while the session acts as a sub-account. */
+  const parentsId = ref('')
+  const confirmingLogout = ref(false)
+
+  function readParents(): void {
+    const parents = getCookie('parents')
+    if (parents !== undefined) parentsId.value = parents
+  }
+
+  // Both replies may set the picture; whichever arrives later wins.
+  function loadProfile(userId: string, options: ProfileOptions): void {
+    quietly(
+      fetchProfile(userId, options.role).then((body) => {
+        const profile = body !== null && typeof body === 'object' ? body : null
+        name.value = profile?.name ?? options.fallbackName(userId)
+        gender.value = genderOf(profile?.sex)
+        if (options.pictureFromProfile && profile) picture.value = profile.path ?? ''
+        options.onProfile?.()
+      }),
+    )
+    quietly(
+      fetchAvatar(userId).then((reply) => {
+        if (reply?.data) picture.value = reply.data.path ?? ''
+      }),
+    )
+  }
+
+  /** The reply is not read: any answer ends the sub-account view. */
+  async function backToParent(): Promise<void> {
+    await changeChild(getCookie('user_id') ?? '', getCookie('parents') ?? '', getCookie('token') ?? '')
+    delCookie('parents')
+  }
+
+  /** The device keeps its token; only the user leaves it. */
+  async function logOut(): Promise<void> {
+    await logout(getCookie('user_id') ?? '')
+    addCookie('user_id', null)
+    addCookie('coach_id', null)
+    delCookie('parents')
+    store.chat = 0
+    store.notice = 0
+    void router.push('/')
+    const socket = store.ws
+    if (socket && socket.readyState === WebSocket.OPEN) socket.close()
+  }
+
+  /** A row's tap that opens `path`. */
+  const go = (path: string) => () => void router.push(path)
+
+  return { name, picture, gender, parentsId, confirmingLogout, readParents, loadProfile, backToParent, logOut, go }
+}

@@ -1,0 +1,77 @@
+// What follows a sign-in the server accepted, for the sign-in and the sign-up
+// screens: the device token again (now bound to the user), the session
+// cookies, the success card, the chat connection and the home.
+
+import { getCurrentInstance, ref } from 'vue'
+import { useRouter } from 'vue-router'
+import { connectSocket } from '@/screens/chat/socket'
+import { addCookie, delCookie, getCookie } from '@/shell/cookies'
+import { isCode } from '@/shell/http'
+import { fetchDeviceToken, storeToken, tokenCarriesUser } from '@/shell/session'
+import { chatUrl } from '@/shell/settings'
+import { writeText } from '@/shell/storage'
+import { useAppStore } from '@/shell/store'
+import { showLogin } from '@/shell/toast'
+import { signIn } from '../api'
+import { useResultCard as useSuccessCard } from '@/shell/feedback'
+
+export const HOME_DELAY_MS = 2000
+
+/** Shown when the server refuses without saying why, or binds no user to the token. */
+export const SIGN_IN_FAILED = '登录失败，请重试'
+
+function messageOf(reply: unknown): string {
+  const message = (reply as { message?: unknown } | null)?.message
+  return typeof message === 'string' && message !== '' ? message : SIGN_IN_FAILED
+}
+
+export function useSignInChain() {
+  const app = getCurrentInstance()!.appContext.app
+  const router = useRouter()
+  const store = useAppStore()
+  const card = useSuccessCard()
+  const busy = ref(false)
+  let entered = false
+
+  /**
+   * Runs a sign-in or sign-up unless one is still under way or one already
+   * succeeded: a second tap must not open a second chat connection.
+   */
+  async function exclusive(operation: () => Promise<void>): Promise<void> {
+    if (busy.value || entered) return
+    busy.value = true
+    try {
+      await operation()
+    } finally {
+      busy.value = false
+    }
+  }
+
+  async function enter(): Promise<void> {
+    const token = await fetchDeviceToken()
+    // Only a token that came back bound to a user counts as signed in; any
+    // other answer leaves the session as it was and the form usable.
+    if (!token.access_token || !tokenCarriesUser(token)) {
+      showLogin(messageOf(token))
+      return
+    }
+    storeToken(token, undefined)
+    entered = true
+    card.showThenOpen('/#', HOME_DELAY_MS)
+    writeText('ws', '1')
+    connectSocket(app, chatUrl(), addCookie, getCookie, delCookie, store, router)
+  }
+
+  /** POST `/v1/login/`; `code` 1 runs the chain, anything else shows the server's message. */
+  async function signInAndEnter(phone: string, password: string): Promise<void> {
+    const reply = await signIn(phone, password)
+    if (!isCode(reply, 1)) {
+      showLogin(messageOf(reply))
+      return
+    }
+    await enter()
+  }
+
+  /** `succes`: the success card covers the screen. */
+  return { succes: card.shown, busy, exclusive, signInAndEnter }
+}
