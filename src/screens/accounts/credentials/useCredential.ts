@@ -26,6 +26,6 @@ export function useCredential(side: Side) {
 }
 
 /** "true" as text marks an address or a number that an account already holds. */
-export function isTaken(reply: { data?: unknown }): boolean {
-  return String(reply.data) === 'true'
+export function isTaken(reply: { data?: unknown } | null): boolean {
+  return String(reply?.data) === 'true'
 }

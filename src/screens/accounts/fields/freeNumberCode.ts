@@ -1,11 +1,11 @@
 // The SMS code of a number that is to become an account's own (sign-up,
 // sub-account independence): only a number no account holds gets one.
 
-import { signature } from '@/shell/http'
+import { reportFault, signature } from '@/shell/http'
 import { t } from '@/shell/i18n'
-import { reportFault } from '@/shell/http'
 import { showLogin } from '@/shell/toast'
 import type { CodeCountdown } from '@/shell/useCountdown'
+import type { ScreenStart } from '@/shell/useScreenStart'
 import { isPhoneTaken, requestSmsCode } from '../api'
 
 /**
@@ -13,9 +13,9 @@ import { isPhoneTaken, requestSmsCode } from '../api'
  * plain "false" counts as free. The countdown starts without waiting for the
  * SMS reply.
  */
-export async function sendCodeToFreeNumber(phone: string, diallingCode: string, countdown: CodeCountdown): Promise<void> {
+export async function sendCodeToFreeNumber(phone: string, diallingCode: string, countdown: CodeCountdown, live: ScreenStart['live']): Promise<void> {
   const signed = signature()
-  const registration = await isPhoneTaken(phone, signed)
+  const registration = await live(isPhoneTaken(phone, signed))
   if (registration?.data !== 'false') return showLogin(t('prefix.havephone'))
   requestSmsCode('00' + diallingCode + phone, signed).catch(reportFault)
   countdown.start()

@@ -2,7 +2,7 @@
 // screens: the device token again (now bound to the user), the session
 // cookies, the success card, the chat connection and the home.
 
-import { getCurrentInstance, ref } from 'vue'
+import { getCurrentInstance } from 'vue'
 import { useRouter } from 'vue-router'
 import { connectSocket } from '@/screens/chat/socket'
 import { addCookie, delCookie, getCookie } from '@/shell/cookies'
@@ -13,7 +13,8 @@ import { writeText } from '@/shell/storage'
 import { useAppStore } from '@/shell/store'
 import { showLogin } from '@/shell/toast'
 import { signIn } from '../api'
-import { useResultCard as useSuccessCard } from '@/shell/feedback'
+import { useResultCard, useSubmitGuard } from '@/shell/feedback'
+import type { ScreenStart } from '@/shell/useScreenStart'
 
 export const HOME_DELAY_MS = 2000
 
@@ -25,30 +26,16 @@ function messageOf(reply: unknown): string {
   return typeof message === 'string' && message !== '' ? message : SIGN_IN_FAILED
 }
 
-export function useSignInChain() {
+export function useSignInChain(live: ScreenStart['live']) {
   const app = getCurrentInstance()!.appContext.app
   const router = useRouter()
   const store = useAppStore()
-  const card = useSuccessCard()
-  const busy = ref(false)
-  let entered = false
-
-  /**
-   * Runs a sign-in or sign-up unless one is still under way or one already
-   * succeeded: a second tap must not open a second chat connection.
-   */
-  async function exclusive(operation: () => Promise<void>): Promise<void> {
-    if (busy.value || entered) return
-    busy.value = true
-    try {
-      await operation()
-    } finally {
-      busy.value = false
-    }
-  }
+  const card = useResultCard()
+  // A second tap must not run a second sign-in nor open a second chat connection.
+  const submit = useSubmitGuard()
 
   async function enter(): Promise<void> {
-    const token = await fetchDeviceToken()
+    const token = await live(fetchDeviceToken())
     // Only a token that came back bound to a user counts as signed in; any
     // other answer leaves the session as it was and the form usable.
     if (!token.access_token || !tokenCarriesUser(token)) {
@@ -56,7 +43,7 @@ export function useSignInChain() {
       return
     }
     storeToken(token, undefined)
-    entered = true
+    submit.finish()
     card.showThenOpen('/#', HOME_DELAY_MS)
     writeText('ws', '1')
     connectSocket(app, chatUrl(), addCookie, getCookie, delCookie, store, router)
@@ -64,7 +51,7 @@ export function useSignInChain() {
 
   /** POST `/v1/login/`; `code` 1 runs the chain, anything else shows the server's message. */
   async function signInAndEnter(phone: string, password: string): Promise<void> {
-    const reply = await signIn(phone, password)
+    const reply = await live(signIn(phone, password))
     if (!isCode(reply, 1)) {
       showLogin(messageOf(reply))
       return
@@ -73,5 +60,5 @@ export function useSignInChain() {
   }
 
   /** `succes`: the success card covers the screen. */
-  return { succes: card.shown, busy, exclusive, signInAndEnter }
+  return { succes: card.shown, busy: submit.busy, guard: submit.guard, signInAndEnter }
 }

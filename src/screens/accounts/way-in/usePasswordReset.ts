@@ -3,17 +3,20 @@
 // sign-in screen).
 
 import { ref } from 'vue'
-import { isOk, type ApiReply } from '@/shell/http'
+import { isOk } from '@/shell/http'
+import type { PlainReply } from '../api'
 import { showLogin } from '@/shell/toast'
 import { useCodeCountdown } from '@/shell/useCountdown'
-import { useResultCard as useSuccessCard } from '@/shell/feedback'
+import { useResultCard, useSubmitGuard } from '@/shell/feedback'
 import type { NewPassword } from './wayInChecks'
 
 export function usePasswordReset(successMs: number) {
   const phone_code = ref('')
   const passw = ref('')
   const passw1 = ref('')
-  const card = useSuccessCard()
+  const card = useResultCard()
+  const codeRequest = useSubmitGuard()
+  const submit = useSubmitGuard()
   /** The success card covers the screen. */
   const succes = card.shown
   const countdown = useCodeCountdown()
@@ -23,12 +26,13 @@ export function usePasswordReset(successMs: number) {
   }
 
   /** `code` 200: the card for `successMs`, then sign-in, even when the screen was left; otherwise the server's message. */
-  function finish(reply: ApiReply): void {
+  function finish(reply: PlainReply): void {
     if (!isOk(reply)) return showLogin(String(reply.message ?? ''))
+    submit.finish()
     card.showThenOpen('/login', successMs)
   }
 
-  return { phone_code, passw, passw1, succes, countdown, newPassword, finish }
+  return { phone_code, passw, passw1, succes, countdown, codeRequest, submit, newPassword, finish }
 }
 
 export type PasswordReset = ReturnType<typeof usePasswordReset>
