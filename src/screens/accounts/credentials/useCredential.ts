@@ -3,7 +3,7 @@
 
 import { useI18n } from 'vue-i18n'
 import { useCodeCountdown } from '@/shell/useCountdown'
-import { MESSAGE_MS, useMessageBox } from '@/shell/feedback'
+import { MESSAGE_MS, useMessageBox, useSubmitGuard } from '@/shell/feedback'
 import type { Side } from '@/shell/routeTable'
 
 export type { Side }
@@ -14,6 +14,9 @@ export function useCredential(side: Side) {
   // The coach copies never hide a message: it stays until the screen is left.
   const box = useMessageBox(coach ? null : MESSAGE_MS)
   const countdown = useCodeCountdown()
+  /** One request per tap of the code button, one per tap of the main button. */
+  const codeRequest = useSubmitGuard()
+  const submit = useSubmitGuard()
   /** The coach copies keep one button text; the others follow the countdown. */
   const codeLabel = coach ? 'original_phone.gets' : undefined
 
@@ -22,7 +25,7 @@ export function useCredential(side: Side) {
     box.show(t(key))
   }
 
-  return { coach, box, countdown, codeLabel, say }
+  return { coach, box, countdown, codeLabel, say, codeRequest, submit }
 }
 
 /** "true" as text marks an address or a number that an account already holds. */
