@@ -5,7 +5,9 @@ import { ref } from 'vue'
 import { useRouter } from 'vue-router'
 import { quietly } from '@/shell/http'
 import { addCookie, delCookie, getCookie } from '@/shell/cookies'
+import { useSubmitGuard } from '@/shell/feedback'
 import { useAppStore } from '@/shell/store'
+import type { ScreenStart } from '@/shell/useScreenStart'
 import { changeChild, fetchAvatar, fetchProfile, logout } from '../api'
 import { genderOf, type Gender } from './myTab'
 
@@ -19,7 +21,7 @@ export interface ProfileOptions {
   onProfile?: () => void
 }
 
-export function useMyTab() {
+export function useMyTab(live: ScreenStart['live']) {
   const router = useRouter()
   const store = useAppStore()
 
@@ -29,6 +31,8 @@ export function useMyTab() {
   /** The parent's user id while the session acts as a sub-account. */
   const parentsId = ref('')
   const confirmingLogout = ref(false)
+  const switching = useSubmitGuard()
+  const leaving = useSubmitGuard()
 
   function readParents(): void {
     const parents = getCookie('parents')
@@ -38,7 +42,7 @@ export function useMyTab() {
   // Both replies may set the picture; whichever arrives later wins.
   function loadProfile(userId: string, options: ProfileOptions): void {
     quietly(
-      fetchProfile(userId, options.role).then((body) => {
+      live(fetchProfile(userId, options.role)).then((body) => {
         const profile = body !== null && typeof body === 'object' ? body : null
         name.value = profile?.name ?? options.fallbackName(userId)
         gender.value = genderOf(profile?.sex)
@@ -47,21 +51,31 @@ export function useMyTab() {
       }),
     )
     quietly(
-      fetchAvatar(userId).then((reply) => {
+      live(fetchAvatar(userId)).then((reply) => {
         if (reply?.data) picture.value = reply.data.path ?? ''
       }),
     )
   }
 
   /** The reply is not read: any answer ends the sub-account view. */
-  async function backToParent(): Promise<void> {
-    await changeChild(getCookie('user_id') ?? '', getCookie('parents') ?? '', getCookie('token') ?? '')
-    delCookie('parents')
+  async function backToParent(): Promise<boolean> {
+    const done = await switching.guard(async () => {
+      await live(changeChild(getCookie('user_id') ?? '', getCookie('parents') ?? '', getCookie('token') ?? ''))
+      delCookie('parents')
+      switching.finish()
+      return true
+    })
+    return done === true
   }
 
   /** The device keeps its token; only the user leaves it. */
-  async function logOut(): Promise<void> {
-    await logout(getCookie('user_id') ?? '')
+  function logOut(): Promise<void> {
+    return leaving.guard(() => leave())
+  }
+
+  async function leave(): Promise<void> {
+    await live(logout(getCookie('user_id') ?? ''))
+    leaving.finish()
     addCookie('user_id', null)
     addCookie('coach_id', null)
     delCookie('parents')
