@@ -139,6 +139,23 @@ describe('the wheels', () => {
 })
 
 describe('the price', () => {
+  test('a place or a number of students chosen on its wheel asks the price with it; the discipline rides along', async () => {
+    const screen = await open(path('13:15–18:00', 3))
+    const [place, students] = screen.wrapper.findAllComponents({ name: 'van-picker' })
+    expect(students.props('columns').map((c: { value: number }) => c.value)).toEqual([1, 2, 3])
+    place.vm.$emit('change', { selectedValues: ['North Ridge'] })
+    students.vm.$emit('change', { selectedValues: [2] })
+    await screen.wrapper.get('[data-test="board-2"]').trigger('click')
+    vi.advanceTimersByTime(100)
+    await flushPromises()
+    expect(api.to(PRICE).at(-1)?.body).toMatchObject({ 'data[field_id]': '32', 'data[student_num]': '2' })
+    expect(api.to(PRICE)).toHaveLength(3)
+    vi.advanceTimersByTime(2000)
+    await tap(screen, 'add-to-cart')
+    expect(api.to(CART)[0].body).toMatchObject({ 'data[ski_field_id]': '32', 'data[ski_resort_id]': '8', 'data[class_location]': 'North Ridge', 'data[student_num]': '2', 'data[plate_cut]': '2' })
+  })
+
+
   test('only the reply to the latest request counts', async () => {
     const answer = globalThis.fetch
     let release: () => void = () => {}
