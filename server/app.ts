@@ -5,7 +5,7 @@
 import { createReadStream, existsSync, statSync } from 'node:fs'
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
 import type { AddressInfo } from 'node:net'
-import { extname, join, normalize, resolve, sep } from 'node:path'
+import { dirname, extname, join, normalize, resolve, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import qs from 'qs'
 import { attachChat, type ChatServer } from './chat'
@@ -57,7 +57,7 @@ const MIME: Record<string, string> = {
 }
 
 // Pages and media the REST server itself serves (a framed page, sample videos).
-const publicDir = fileURLToPath(new URL('./public', import.meta.url))
+const publicDir = join(dirname(fileURLToPath(import.meta.url)), 'public')
 
 function isPublicFile(path: string): boolean {
   const target = normalize(join(publicDir, decodeURIComponent(path)))
