@@ -4,18 +4,14 @@ import * as v from 'valibot'
 import { getChecked, segment } from '@/shell/http'
 import { listOf, num, optId, optNum, optText, pagedOf, record, replyOf, type ShapeOf } from '@/shell/replies'
 
-/** A number the server may also send as an empty text; anything not numeric reads as missing. */
-const blankOrNum = v.nullish(
-  v.union([
-    num,
-    v.pipe(
-      v.unknown(),
-      v.transform(() => null),
-    ),
-  ]),
-)
+/** Reads any value that does not fit as missing. */
+const orMissing = <T>(shape: v.GenericSchema<unknown, T>) => v.union([shape, v.pipe(v.unknown(), v.transform(() => null))])
 
-const employeeCardReply = replyOf(v.nullish(v.union([record({ status: blankOrNum }), v.pipe(v.unknown(), v.transform(() => null))])))
+/** A number the server may also send as an empty text; anything not numeric reads as missing. */
+const blankOrNum = v.nullish(orMissing(num))
+
+// Only `data.status` is read; a `data` of any other form means no card.
+const employeeCardReply = replyOf(v.nullish(orMissing(record({ status: blankOrNum }))))
 
 /** Whether the coach holds an employee card at a snow school (`data.status` 1). */
 export function employeeCardCheck(coachId: string) {
