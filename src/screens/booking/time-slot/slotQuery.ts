@@ -2,6 +2,7 @@
 // from the query. Anything that does not have the calendar's shape gives null:
 // the screen then offers no choice at all.
 
+import { queryText } from '@/shell/query'
 import { clockMinutes } from '@/shell/time'
 import type { DaySpan, FreeWindow } from '../parts/lessonBounds'
 
@@ -17,8 +18,7 @@ const DATE = /^\d{4}-\d{2}-\d{2}$/
 
 const isClock = (value: unknown): value is string => typeof value === 'string' && CLOCK.test(value) && !Number.isNaN(clockMinutes(value))
 
-function parseJson(value: unknown): unknown {
-  if (typeof value !== 'string') return undefined
+function parseJson(value: string): unknown {
   try {
     return JSON.parse(value)
   } catch {
@@ -27,11 +27,11 @@ function parseJson(value: unknown): unknown {
 }
 
 export function readSlotQuery(query: Record<string, unknown>): SlotQuery | null {
-  const date = query.time
-  if (typeof date !== 'string' || !DATE.test(date)) return null
-  const list = parseJson(query.sj)
+  const date = queryText(query, 'time')
+  if (!DATE.test(date)) return null
+  const list = parseJson(queryText(query, 'sj'))
   const first = Array.isArray(list) ? (list[0] as Record<string, unknown> | undefined) : undefined
-  const day = parseJson(query.day_time) as Record<string, unknown> | undefined
+  const day = parseJson(queryText(query, 'day_time')) as Record<string, unknown> | null | undefined
   if (!first || typeof first !== 'object' || !day || typeof day !== 'object') return null
   const status = Number(first.status)
   if (!isClock(first.st_time) || !isClock(first.ed_time) || ![1, 2, 3, 4].includes(status)) return null
