@@ -81,7 +81,7 @@ export function coachPageRoutes(router: Router): void {
       score: coach.score ?? 0,
       collect: viewer ? collectFlag(context.state, viewer, 1, coach.coach_id) : 0,
       info: coach.info ?? '',
-      video: coach.video ?? '',
+      video: coach.video ? `http://${context.request.headers.host ?? '127.0.0.1'}${coach.video}` : '',
       student_num: coach.student_num ?? 1,
       certificate: coach.certificates ?? [],
       teacher_coach: coach.places ?? [],

@@ -49,6 +49,7 @@ export interface DemoCoach {
   /** The rating shown with the stars. */
   score?: number
   info?: string
+  /** The demo video's path on the stand-in server itself. */
   video?: string
   /** The most students in one lesson. */
   student_num?: number
@@ -116,7 +117,7 @@ function demoCoach(coach_id: number, user_id: number, name: string, index: numbe
     sex: index % 2 === 0 ? 1 : 2,
     score: [4.6, 3.4, 3.5, 3.9, 5, 4.5, 2.8, 4.2, 3.46, 4.8, 4, 3][index % 12],
     info: `${name} has taught on snow for ${3 + index} seasons.\nPatient with beginners, keen on carving.`,
-    video: index === 0 ? 'static/video/demo.mp4' : '',
+    video: index === 0 ? '/media/teaching.webm' : '',
     student_num: 1 + (index % 3),
     level: 1 + (index % 4),
     language_ids: index % 2 === 0 ? [1, 2] : [2],

@@ -61,7 +61,7 @@ describe('own page, booking and mentor', () => {
     ['58', '58', 2, [{ type: 2 }], 'self'],
     ['57', '58', 2, [{ type: 1 }, { type: '2' }], 'send'],
     ['57', '58', 1, [{ type: 2 }], 'noCertificate'],
-    ['57', undefined, 1, [], 'noCertificate'],
+    ['57', null, 1, [], 'noCertificate'],
   ])('viewer %s, query userid %j, board %s', (viewer, queryUser, board, certificates, kind) => {
     expect(mentorStep(viewer, queryUser, board, certificates).kind).toBe(kind)
   })

@@ -2,6 +2,7 @@
 // step, the back target and the small texts of its sections.
 
 import type { LocationQuery, RouteLocationRaw } from 'vue-router'
+import { hasQuery, queryText } from '@/shell/query'
 import type { Certificate, FeeRow } from '../api'
 
 const flag = (value: unknown) => Number(value) === 1
@@ -77,23 +78,21 @@ export function isBookable(own: boolean, certificates: readonly unknown[]): bool
 
 /** Mentor mode: `mentortype` 1 or 2, else 0 (normal mode). */
 export function mentorMode(query: LocationQuery): 0 | 1 | 2 {
-  const value = Number(query.mentortype)
+  const value = Number(queryText(query, 'mentortype'))
   return value === 1 || value === 2 ? value : 0
 }
 
 export type MentorStep = { kind: 'self' } | { kind: 'noCertificate' } | { kind: 'send' }
 
 /** What "Set as mentor" does: refuse the viewer's own page, need a certificate of the board, else ask the server. */
-export function mentorStep(viewerId: string, queryUserId: unknown, mentorType: number, certificates: Pick<Certificate, 'type'>[]): MentorStep {
-  if (queryUserId != null && viewerId === String(queryUserId)) return { kind: 'self' }
+export function mentorStep(viewerId: string, queryUserId: string | null, mentorType: number, certificates: Pick<Certificate, 'type'>[]): MentorStep {
+  if (queryUserId !== null && viewerId === queryUserId) return { kind: 'self' }
   return certificates.some((certificate) => Number(certificate.type) === mentorType) ? { kind: 'send' } : { kind: 'noCertificate' }
 }
 
-const single = (value: LocationQuery[string]) => (Array.isArray(value) ? value[0] : value)
-
 /** Back: to the curriculum item it came from, to the coach search, or to the favourite coaches. */
 export function backTarget(query: LocationQuery): RouteLocationRaw {
-  if (query.nine_id != null) return { path: '/show_video', query: { id: single(query.nine_id), type: single(query.type) } }
-  if (query.userid != null) return { name: 'coach' }
+  if (hasQuery(query, 'nine_id')) return { path: '/show_video', query: { id: queryText(query, 'nine_id'), type: queryText(query, 'type') } }
+  if (hasQuery(query, 'userid')) return { name: 'coach' }
   return { path: '/collection' }
 }

@@ -7,6 +7,7 @@ import { useRoute, useRouter } from 'vue-router'
 import { useSubmitGuard } from '@/shell/feedback'
 import { isOk, quietly } from '@/shell/http'
 import { t } from '@/shell/i18n'
+import { hasQuery, queryText } from '@/shell/query'
 import { showtoast } from '@/shell/toast'
 import { useScreenStart } from '@/shell/useScreenStart'
 import { isCollected } from '@/shell/widgets/favourites'
@@ -26,7 +27,7 @@ function catalogueClubs(catalogue: unknown): string[] {
 export function useCoachPage() {
   const route = useRoute()
   const router = useRouter()
-  const coachId = String(route.query.id ?? '')
+  const coachId = queryText(route.query, 'id')
   const mentorType = mentorMode(route.query)
 
   const details = ref<CoachDetails | null>(null)
@@ -93,7 +94,7 @@ export function useCoachPage() {
   }
 
   function chooseMentor(): void {
-    const step = mentorStep(String(start.userId.value), route.query.userid, mentorType, details.value?.certificate ?? [])
+    const step = mentorStep(String(start.userId.value), hasQuery(route.query, 'userid') ? queryText(route.query, 'userid') : null, mentorType, details.value?.certificate ?? [])
     if (step.kind === 'self') return showtoast(t('space.like'))
     if (step.kind === 'noCertificate') return showtoast(t('space.nolike'))
     void mentor.guard(() =>

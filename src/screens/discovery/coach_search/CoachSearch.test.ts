@@ -1,4 +1,4 @@
-import { describe, expect, test, vi } from 'vitest'
+import { beforeAll, describe, expect, test, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { LoadMoreList } from '@/shell/paging'
 import type { RecordedRequest } from '@/testing/api'
@@ -31,11 +31,14 @@ async function typeName(screen: MountedScreen, name: string) {
 }
 
 describe('coach search', () => {
+  // Loaded once up front, so that a screen's first requests are not held up by compiling it.
+  beforeAll(() => import('./CoachSearch.vue'))
+
   test('asks for countries and languages before the session check answers, then page 1 signed with X_Lang and user_id', async () => {
     const api = coachSearch()
     const release = holdRequests('/v1/check_token')
     const screenReady = mountRoute('/coach')
-    await vi.waitFor(() => expect(api.to('GET /v1/users/settinglanguage')).toHaveLength(1), { timeout: 5000 })
+    await vi.waitFor(() => expect(api.to('GET /v1/users/settinglanguage')).toHaveLength(1))
     expect(api.to('GET /v1/user/country')).toHaveLength(1)
     expect(api.to('GET /v1/coaches/1/10')).toHaveLength(0)
     release()
