@@ -1,4 +1,4 @@
-import { describe, expect, test, vi } from 'vitest'
+import { beforeAll, describe, expect, test, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { addCookie } from '@/shell/cookies'
 import { fakeApi } from '@/testing/api'
@@ -34,6 +34,9 @@ function coachPage(routes: Record<string, unknown> = {}, session: 'signed' | 'an
 const open = async (screen: MountedScreen, section: string) => tap(screen, `open-${section}`)
 
 describe('coach page', () => {
+  // Compiled once up front, so that the first test's requests are not held up by it.
+  beforeAll(() => import('./CoachPage.vue'))
+
   test('loads the details, then fees per place, the own coach id and the certificates, then the club catalogue', async () => {
     const api = coachPage()
     await mountRoute('/coach_detail?id=5')
