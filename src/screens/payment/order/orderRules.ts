@@ -11,11 +11,14 @@ const idValue = v.union([v.number(), v.string()])
 const choiceList = v.array(v.object({ id: idValue, cart_id: idValue }))
 const lineList = v.array(v.object({ name: v.union([v.string(), v.number()]), num: v.union([v.number(), v.string()]) }))
 
-/** A query value as one text ('' when missing). */
+/**
+ * A query value as one text ('' when missing). Values pushed by a screen stay
+ * as given (numbers included) until the page is reloaded.
+ */
 export function queryText(query: LocationQuery, key: string): string {
-  const value = query[key]
+  const value: unknown = query[key]
   const first = Array.isArray(value) ? value[0] : value
-  return typeof first === 'string' ? first : ''
+  return typeof first === 'string' || typeof first === 'number' ? String(first) : ''
 }
 
 function parsed<T>(textValue: string, shape: v.GenericSchema<unknown, T>): T | null {
