@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest'
-import { backTarget, purchaseLinesOf, queryText, voucherChoices } from './orderRules'
+import { backTarget, purchaseLinesOf, voucherChoices } from './orderRules'
 
 describe('lesson payment query', () => {
   test.each([
@@ -30,10 +30,4 @@ describe('lesson payment query', () => {
   ])('back from %s', (_, query, target) => {
     expect(backTarget(query)).toEqual(target)
   })
-})
-
-test('a query pushed with numbers reads as their text', () => {
-  expect(queryText({ type: 1 as unknown as string, back: ['2'], none: null }, 'type')).toBe('1')
-  expect(queryText({ back: ['2'] }, 'back')).toBe('2')
-  expect(queryText({ none: null }, 'none')).toBe('')
 })

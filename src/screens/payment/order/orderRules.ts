@@ -3,6 +3,7 @@
 
 import * as v from 'valibot'
 import type { LocationQuery, LocationQueryRaw } from 'vue-router'
+import { hasQuery, queryText } from '@/shell/query'
 import type { VoucherChoice } from '../api'
 import type { PurchaseLine } from '../cart/cartRules'
 import type { LessonPayment } from '../parts/lessonReports'
@@ -10,16 +11,6 @@ import type { LessonPayment } from '../parts/lessonReports'
 const idValue = v.union([v.number(), v.string()])
 const choiceList = v.array(v.object({ id: idValue, cart_id: idValue }))
 const lineList = v.array(v.object({ name: v.union([v.string(), v.number()]), num: v.union([v.number(), v.string()]) }))
-
-/**
- * A query value as one text ('' when missing). Values pushed by a screen stay
- * as given (numbers included) until the page is reloaded.
- */
-export function queryText(query: LocationQuery, key: string): string {
-  const value: unknown = query[key]
-  const first = Array.isArray(value) ? value[0] : value
-  return typeof first === 'string' || typeof first === 'number' ? String(first) : ''
-}
 
 function parsed<T>(textValue: string, shape: v.GenericSchema<unknown, T>): T | null {
   if (textValue === '') return null
@@ -58,7 +49,7 @@ export interface OrderQuery {
 }
 
 export function orderQuery(query: LocationQuery): OrderQuery {
-  const fromCart = query.path !== undefined
+  const fromCart = hasQuery(query, 'path')
   const number = queryText(query, 'number')
   return {
     newOrder: queryText(query, 'type') === '1',
@@ -81,7 +72,7 @@ export function lessonOf(order: OrderQuery): LessonPayment {
 
 /** The back arrow and key: the cart, the booking being changed, or the booking summary. */
 export function backTarget(query: LocationQuery) {
-  if (query.path !== undefined) return { path: '/shopping_cart' }
+  if (hasQuery(query, 'path')) return { path: '/shopping_cart' }
   const id1 = queryText(query, 'id1')
   if (id1 !== '' && queryText(query, 'id2') !== '') return { path: '/s_ok', query: { id: id1 } }
   return { name: 'payment', query }
@@ -91,7 +82,7 @@ export function backTarget(query: LocationQuery) {
 export function successQuery(query: LocationQuery, paid: boolean): LocationQueryRaw {
   const handed: LocationQueryRaw = { status: paid ? 1 : 2 }
   for (const key of ['type', 'cart_id', 'id1', 'id2', 'number', 'price']) {
-    if (query[key] !== undefined) handed[key] = query[key]
+    if (hasQuery(query, key)) handed[key] = query[key]
   }
   if (queryText(query, 'back') === '2') handed.back = 2
   return handed

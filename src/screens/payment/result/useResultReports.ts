@@ -11,7 +11,7 @@ import type { ScreenStart } from '@/shell/useScreenStart'
 import { notifyOvertimeFee, notifyTicketPaid } from '../api'
 import { reportLessonPaid, reportLessonUnpaid } from '../parts/lessonReports'
 import { startPayment } from '../parts/payModules'
-import { queryText } from '../order/orderRules'
+import { queryText } from '@/shell/query'
 import { lessonOfResult, resultCase, retryTarget } from './resultRules'
 
 const RETRY_MS = 1000

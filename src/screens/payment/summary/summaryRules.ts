@@ -2,7 +2,7 @@
 // difference is settled, and the channel a paid booking was paid by.
 
 import type { LocationQuery } from 'vue-router'
-import { queryText } from '../order/orderRules'
+import { queryText } from '@/shell/query'
 import type { PayType } from '../parts/payModules'
 
 export interface SummaryIds {
