@@ -1,10 +1,10 @@
 import { flushPromises } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
-import type { Router } from 'vue-router'
+import { describe, expect, test, vi } from 'vitest'
 import { addCookie } from '@/shell/cookies'
 import { fakeApi, type FakeApi } from '@/testing/api'
 import { insidePhone } from '@/testing/phone'
 import { mountRoute, tap } from '@/testing/screens'
+import { cards, destinations, useTestClock } from '../parts/screenTesting'
 
 const checkout = {
   cart_id: '11,13',
@@ -17,8 +17,6 @@ const checkout = {
 }
 const change = { type: '2', id1: '5', id2: '6', number: 'P0006', price: '50' }
 const prepay = { appid: 'wxa', partnerid: 'mch', prepayid: 'wx1', noncestr: 'n1', timestamp: '1700000000', package: 'Sign=WXPay', sign: 'S' }
-
-const cards = () => Array.from(document.querySelectorAll('.app-toast-card__text'), (card) => card.textContent)
 
 function api(routes: Record<string, unknown> = {}): FakeApi {
   addCookie('token', 'tk57')
@@ -33,24 +31,9 @@ function api(routes: Record<string, unknown> = {}): FakeApi {
   })
 }
 
-/** Where the screen sends the app, without leaving it. */
-function destinations(router: Router) {
-  const seen: { path: string; query: Record<string, unknown> }[] = []
-  router.beforeEach((to) => {
-    seen.push({ path: to.path, query: { ...to.query } })
-    return false
-  })
-  return seen
-}
-
 const paths = (server: FakeApi) => server.requests.map((request) => `${request.method} ${request.path}`)
 
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
-})
-afterEach(() => {
-  vi.useRealTimers()
-})
+useTestClock()
 
 describe('a new order by Alipay', () => {
   test('paid: the order, the notify with the order stamp, then one calendar change, and the booking list 2000 ms later', async () => {

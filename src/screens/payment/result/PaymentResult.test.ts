@@ -1,10 +1,8 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
-import type { Router } from 'vue-router'
+import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { addCookie } from '@/shell/cookies'
 import { fakeApi, never, type FakeApi } from '@/testing/api'
 import { mountRoute } from '@/testing/screens'
-
-const cards = () => Array.from(document.querySelectorAll('.app-toast-card__text'), (card) => card.textContent)
+import { cards, destinations, useTestClock } from '../parts/screenTesting'
 
 function api(routes: Record<string, unknown> = {}): FakeApi {
   addCookie('token', 'tk57')
@@ -18,28 +16,16 @@ function api(routes: Record<string, unknown> = {}): FakeApi {
   })
 }
 
-function destinations(router: Router) {
-  const seen: string[] = []
-  router.beforeEach((to) => {
-    seen.push(to.fullPath)
-    return false
-  })
-  return seen
-}
-
 const paths = (server: FakeApi) => server.requests.map((request) => request.path)
 
+useTestClock()
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
   localStorage.setItem('orderid', 'W9')
-})
-afterEach(() => {
-  vi.useRealTimers()
 })
 
 async function open(query: Record<string, string>) {
   const mounted = await mountRoute({ path: '/success', query })
-  return { ...mounted, seen: destinations(mounted.router) }
+  return { ...mounted, seen: destinations(mounted.router, (to) => to.fullPath) }
 }
 
 describe('payment result', () => {

@@ -1,10 +1,8 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
-import type { Router } from 'vue-router'
+import { describe, expect, test, vi } from 'vitest'
 import { addCookie } from '@/shell/cookies'
 import { fakeApi, type FakeApi } from '@/testing/api'
 import { mountRoute, tap } from '@/testing/screens'
-
-const cards = () => Array.from(document.querySelectorAll('.app-toast-card__text'), (card) => card.textContent)
+import { cards, destinations, useTestClock } from '../parts/screenTesting'
 
 const booking = (fields: Record<string, unknown> = {}) => ({
   code: 200,
@@ -28,28 +26,14 @@ function api(difference: number, changedChannel = 'alipay', routes: Record<strin
   })
 }
 
-function destinations(router: Router) {
-  const seen: string[] = []
-  router.beforeEach((to) => {
-    seen.push(to.fullPath)
-    return false
-  })
-  return seen
-}
-
 const changeQuery = { cart_id: '5_6', xg: '1', coach_id: '3', student_num: '2' }
 
 async function open(query: Record<string, string>) {
   const mounted = await mountRoute({ path: '/payment', query })
-  return { ...mounted, seen: destinations(mounted.router) }
+  return { ...mounted, seen: destinations(mounted.router, (to) => to.fullPath) }
 }
 
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
-})
-afterEach(() => {
-  vi.useRealTimers()
-})
+useTestClock()
 
 describe('booking summary', () => {
   test('a new booking shows its rows and "Pay", never counts down, and pays through the lesson payment', async () => {
