@@ -98,3 +98,9 @@ describe('stand-in lesson payments', () => {
     expect(findBooking(standIn.state, newId)).toMatchObject({ user_id: 57 })
   })
 })
+
+test('an entry from the calendar shows its coach by name', async () => {
+  const cartId = addCartEntry(standIn.state, { user_id: 57, course_type: 1, status: 1, coach_id: 9058, total_price: 300 })
+  const cart = (await get('/v1/carts/cartRead/57')).data as { id: number; coach_name: string }[]
+  expect(cart.find((entry) => entry.id === cartId)?.coach_name).toBe('Coach Bai')
+})

@@ -44,7 +44,9 @@ function cartView(state: DemoState, entry: CartRecord) {
   const coupon = vouchersFor(state, entry).map(({ id, name, code, expiration_time, is_expiration }) => ({
     id, name, code, expiration_time, is_expiration,
   }))
-  return { ...entry, id: entry.cart_id, coupon, is_coupon_exchange: coupon.length > 0 ? 1 : 0 }
+  // Entries from the calendar name only the coach's id.
+  const coachName = typeof entry.coach_name === 'string' ? entry.coach_name : (findCoach(state, String(entry.coach_id ?? ''))?.name ?? '')
+  return { ...entry, id: entry.cart_id, coach_name: coachName, coupon, is_coupon_exchange: coupon.length > 0 ? 1 : 0 }
 }
 
 function voucherChoices(value: unknown): { id: number; cart_id: number }[] {
