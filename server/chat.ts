@@ -5,6 +5,7 @@
 
 import type { Server } from 'node:http'
 import { WebSocketServer, type WebSocket } from 'ws'
+import { recordMessage, summariseAll } from './routes/chat/messages'
 import type { DemoState } from './state'
 
 /** The token every client frame must carry; the app's default setting. */
@@ -58,6 +59,7 @@ export function attachChat(server: Server, state: DemoState, options: ChatOption
   const sockets = new Set<WebSocket>()
   const bindings = new Map<WebSocket, number | null>()
   const received: ReceivedFrame[] = []
+  summariseAll(state)
 
   function socketsOf(userId: number): WebSocket[] {
     return [...sockets].filter((socket) => bindings.get(socket) === userId && socket.readyState === socket.OPEN)
@@ -69,19 +71,10 @@ export function attachChat(server: Server, state: DemoState, options: ChatOption
     return targets.length
   }
 
-  // The message waits on the server as unread until the recipient's conversation fetches it.
-  function countUnread(toUserId: number, fromUserId: number): void {
-    const list = state.chatLists.get(toUserId) ?? []
-    const summary = list.find((entry) => entry.user_id === fromUserId)
-    if (summary) summary.count++
-    else list.push({ user_id: fromUserId, count: 1 })
-    state.chatLists.set(toUserId, list)
-  }
-
   function deliverMessage(fromUserId: number, toUserId: number, text: string): void {
     const sender = state.users.find((user) => user.id === fromUserId)
     const frame = { type: 1, user_id: fromUserId, to_user_id: toUserId, user_name: sender?.name ?? String(fromUserId), meg: text }
-    countUnread(toUserId, fromUserId)
+    recordMessage(state, fromUserId, toUserId, text)
     send(toUserId, frame)
     send(fromUserId, frame)
   }

@@ -1,6 +1,7 @@
 import type { Router } from '../../router'
+import { messageRoutes } from './messages'
 
 /** The stand-in paths of the chat screens. */
 export function chatRoutes(router: Router): void {
-  void router
+  messageRoutes(router)
 }
