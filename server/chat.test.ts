@@ -13,7 +13,7 @@ let url: string
 beforeEach(async () => {
   server = createServer()
   state = demoState()
-  chat = attachChat(server, state)
+  chat = attachChat(server, state, { demoNotices: false })
   await new Promise<void>((done) => server.listen(0, '127.0.0.1', done))
   url = `ws://127.0.0.1:${(server.address() as AddressInfo).port}/chat`
 })

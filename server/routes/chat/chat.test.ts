@@ -1,6 +1,8 @@
 import { afterAll, beforeAll, expect, test } from 'vitest'
 import { createStandIn, type StandIn } from '../../app'
 import { DEFAULT_SIGN_KEY, expectedSign } from '../../signing'
+import { findBooking } from '../booking/bookings'
+import { firstNoticeBatch } from './notices'
 
 let standIn: StandIn
 beforeAll(async () => {
@@ -10,9 +12,9 @@ beforeAll(async () => {
 })
 afterAll(() => standIn.close())
 
-async function call(path: string, token: string) {
+async function call(path: string, token: string, params: Record<string, string> = {}) {
   const timestamp = String(Date.now())
-  const query = new URLSearchParams({ access_token: token, timestamp, sign: expectedSign(token, timestamp, DEFAULT_SIGN_KEY), X_Lang: 'en-us' })
+  const query = new URLSearchParams({ ...params, access_token: token, timestamp, sign: expectedSign(token, timestamp, DEFAULT_SIGN_KEY), X_Lang: 'en-us' })
   return (await fetch(`${standIn.url}${path}?${query}`)).json() as Promise<unknown>
 }
 
@@ -31,4 +33,31 @@ test('unread messages are summarised, fetched by their recipient alone, and clea
   expect(await call('/v1/Chat/chatList/57', 'tk-lin')).toEqual([])
   expect(await call('/v1/users/name/58/1', 'tk-lin')).toMatchObject({ code: 200, data: { name: 'Coach Bai' } })
   expect(await call('/v1/users/name/4040/1', 'tk-lin')).toMatchObject({ data: null })
+})
+
+test("the coach's notices: answers change the next load; others' answers are refused; the batch comes once", async () => {
+  const posts = async () => ((await call('/v1/queueCourseDetails', 'tk-bai', { type: '1', id: '58', field_id: '5' })) as { data: Record<string, unknown>[] }).data
+  const [post] = await posts()
+  expect(post).toMatchObject({ queue_status: 2, coach_id: 9058 })
+  const confirmQuery = { type: String(post.queue_type), coach_id: '9058', field_id: '5', job_id: String(post.job_id), sys_id: String(post.sys_id) }
+  expect(await call('/v1/confirmQueue', 'tk-lin', confirmQuery)).toMatchObject({ code: 401 })
+  expect(await call('/v1/confirmQueue', 'tk-bai', confirmQuery)).toMatchObject({ code: 200 })
+  expect((await posts())[0]).toMatchObject({ queue_status: 1 })
+
+  const invitations = async () => ((await call('/v1/queueCourseDetails', 'tk-bai', { type: '2', id: '58', field_id: '12' })) as { data: Record<string, unknown>[] }).data
+  const [invitation] = await invitations()
+  expect(await call(`/v1/pass/${invitation.coach_invite_id}/9058/2`, 'tk-bai')).toMatchObject({ code: 200 })
+  expect(await call(`/v1/reject/${invitation.coach_invite_id}/9058`, 'tk-bai')).toMatchObject({ code: 401 })
+  expect((await invitations())[0]).toMatchObject({ status: 2 })
+  expect(findBooking(standIn.state, invitation.coach_invite_id as number)).toMatchObject({ course_type: 2, status: 2 })
+
+  const requests = (await call('/v1/priSysDetails/58', 'tk-bai')) as { data: { cart_id: number }[] }
+  expect(findBooking(standIn.state, requests.data[0].cart_id)).toMatchObject({ course_type: 1, coach_id: 9058 })
+  const system = (await call('/v1/isAdoptNoDetails/58', 'tk-bai')) as { data: { jg_name: string }[] }
+  expect(system.data.map((notice) => notice.jg_name)).toContain('总后台')
+  expect(await call('/v1/isAdoptNoDetails/58', 'tk-lin')).toMatchObject({ code: 401 })
+
+  expect(firstNoticeBatch(standIn.state, 57)).toBeUndefined()
+  expect(firstNoticeBatch(standIn.state, 58)?.map((item) => (item as { jg_type: number }).jg_type)).toEqual([1, 2, 3, 4])
+  expect(firstNoticeBatch(standIn.state, 58)).toBeUndefined()
 })

@@ -2,7 +2,7 @@
 
 import * as v from 'valibot'
 import { get, getChecked, segment } from '@/shell/http'
-import { id, optText, record, replyOf, text } from '@/shell/replies'
+import { id, listOf, optText, plainReply, record, replyOf, text } from '@/shell/replies'
 
 /** A bare array whose items that don't fit are dropped; anything but an array does not fit. */
 function arrayOf<T>(item: v.GenericSchema<unknown, T>) {
@@ -65,4 +65,46 @@ export async function userName(userId: string | number): Promise<string | undefi
 export async function userAvatar(userId: string | number): Promise<string | undefined> {
   const reply = await getChecked(`/v1/users/avatar/${segment(userId)}/1`, avatarReply)
   return reply.data?.path ?? undefined
+}
+
+// ---- Notice details and their actions ----
+
+/** One notice of a group's details; its fields depend on the kind. */
+export type NoticeDetail = Record<string, unknown>
+
+const detailsReply = replyOf(listOf(record({})))
+export type NoticeDetailsReply = v.InferOutput<typeof detailsReply>
+
+/** Rotation posts (kind 1) of a field or head-coach invitations (kind 2) of a snow school. */
+export function queueCourseDetails(kind: 1 | 2, userId: string, groupKey: string): Promise<NoticeDetailsReply> {
+  return getChecked('/v1/queueCourseDetails', detailsReply, { type: kind, id: userId, field_id: groupKey })
+}
+
+/** The user's booking-request notices, whichever student sent them. */
+export function bookingRequestNotices(userId: string): Promise<NoticeDetailsReply> {
+  return getChecked('/v1/priSysDetails/' + segment(userId), detailsReply)
+}
+
+/** The user's system notices. */
+export function systemNotices(userId: string): Promise<NoticeDetailsReply> {
+  return getChecked('/v1/isAdoptNoDetails/' + segment(userId), detailsReply)
+}
+
+export function confirmQueue(post: NoticeDetail) {
+  return getChecked('/v1/confirmQueue', plainReply, {
+    type: post.queue_type,
+    coach_id: post.coach_id,
+    field_id: post.field_id,
+    job_id: post.job_id,
+    sys_id: post.sys_id,
+  })
+}
+
+/** Accepts a head-coach invitation: the group-course form of the booking accept, without `X_Lang`. */
+export function acceptInvitation(inviteId: string | number, coachId: string | number) {
+  return getChecked(`/v1/pass/${segment(inviteId)}/${segment(coachId)}/2`, plainReply, {}, { lang: false })
+}
+
+export function refuseInvitation(inviteId: string | number, coachId: string | number) {
+  return getChecked(`/v1/reject/${segment(inviteId)}/${segment(coachId)}`, plainReply)
 }

@@ -5,10 +5,18 @@ export const chatRoutes = screens({
   '/chat_news_chat': () => import('./conversations/ChatNewsChat.vue'),
   '/coach_chatxq': () => import('./conversation/CoachChatxq.vue'),
 
+  // Notices
+  '/chat_notice': () => import('./notices/ChatNotice.vue'),
+  '/chat_notice_details': () => import('./notice-details/ChatNoticeDetails.vue'),
+
   // Chat mock-ups
   '/chat_list': () => import('./mock-ups/ChatList.vue'),
   '/chat_frame': () => import('./mock-ups/ChatFrame.vue'),
   '/chat_frame1': () => import('./mock-ups/ChatFrame1.vue'),
   '/coach_chat': { component: () => import('./mock-ups/MockConversations.vue'), props: { variant: 'coach_chat' } },
   '/news_chat': { component: () => import('./mock-ups/MockConversations.vue'), props: { variant: 'news_chat' } },
+
+  // Notice mock-ups
+  '/notice': () => import('./mock-ups/Notice.vue'),
+  '/notice_details': () => import('./mock-ups/NoticeDetails.vue'),
 })

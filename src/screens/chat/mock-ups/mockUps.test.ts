@@ -11,6 +11,8 @@ test.each([
   ['/news_chat', '+99', COACH_BAR('/news_chat'), '/coach_chatxq'],
   ['/chat_frame', '张教练', [], undefined],
   ['/chat_frame1', '消息内容', [], undefined],
+  ['/notice', '+99', COACH_BAR('/news_chat'), undefined],
+  ['/notice_details', 'Message details', [], undefined],
 ])('%s is static: no request, store, cookie or storage', async (path, shows, bar, firstRow) => {
   const api = fakeApi()
   const cookies = document.cookie
@@ -26,6 +28,14 @@ test.each([
   expect(localStorage.length).toBe(0)
   expect(document.cookie).toBe(cookies)
   expect(useAppStore().ws).toBeNull()
+})
+
+test('/notice leads to its sample details and back to the live conversations', async () => {
+  fakeApi()
+  const { wrapper } = await mountRoute('/notice')
+  expect(wrapper.get('[data-test="sample-notice"]').attributes('href')).toBe('/notice_details')
+  expect(wrapper.get('[data-test="badge-chat"]').text()).toBe('1')
+  expect(wrapper.findAll('[data-test="mock-tab"]').map((tab) => tab.text())).toEqual(['MENU', 'BOOKINGS', 'CHAT', 'CART', 'MY'])
 })
 
 test('/news_chat shows the coach labels and its notice tab leads to the notice mock-up', async () => {

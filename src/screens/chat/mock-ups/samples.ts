@@ -21,3 +21,12 @@ export const COACH_ROWS: SampleRow[] = [
 
 /** The sample partner the mock conversations are titled with. */
 export const SAMPLE_PARTNER = '张教练'
+
+/** The one notice of `/notice` and its text on `/notice_details`. */
+export const SAMPLE_NOTICE = {
+  title: 'North Hill Ski School has new online teaching videos',
+  teaser: 'Coach Zhang shows how to carve cleaner turns on steeper slopes…',
+  text:
+    'North Hill Ski School has put new teaching videos online: Coach Zhang shows step by step how to carve cleaner turns on steeper slopes. ' +
+    'Details at www.northhill-ski.example.',
+}
