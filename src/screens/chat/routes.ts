@@ -10,7 +10,7 @@ export const chatRoutes = screens({
   '/chat_notice_details': () => import('./notice-details/ChatNoticeDetails.vue'),
 
   // Chat mock-ups
-  '/chat_list': () => import('./mock-ups/ChatList.vue'),
+  '/chat_list': { component: () => import('./mock-ups/MockConversations.vue'), props: { variant: 'chat_list' } },
   '/chat_frame': () => import('./mock-ups/ChatFrame.vue'),
   '/chat_frame1': () => import('./mock-ups/ChatFrame1.vue'),
   '/coach_chat': { component: () => import('./mock-ups/MockConversations.vue'), props: { variant: 'coach_chat' } },

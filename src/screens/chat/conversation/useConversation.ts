@@ -15,23 +15,17 @@ import { useScreenStart } from '@/shell/useScreenStart'
 import { chatDetails, chatList, chatRead, userAvatar, userName } from '../api'
 import { chatMessageFrame } from '../frames'
 import { conversationWith, fileMessage, parseNotificationRefs, readConversations, sameId, writeTalkListEntry } from '../records'
+import { lastQueryText } from '../parts/query'
 import { useFrameSlot } from '../useFrameSlot'
 import { filedUnread, frameOfConversation, partnerNotifications, SHOWN_ON_OPENING, shownOf, talkEntry, type ShownMessage } from './history'
 
 const SOCKET_OPEN = 1
 
-/** A query key's last value, as the socket client reads it; a number passed by a push counts as its text. */
-function lastText(value: unknown): string | undefined {
-  const last: unknown = Array.isArray(value) ? value[value.length - 1] : value
-  if (typeof last === 'number') return String(last)
-  return typeof last === 'string' && last !== '' ? last : undefined
-}
-
 export function useConversation() {
   const route = useRoute()
   const store = useAppStore()
-  const me = lastText(route.query.user_id)
-  const partner = lastText(route.query.to_user_id)
+  const me = lastQueryText(route.query.user_id)
+  const partner = lastQueryText(route.query.to_user_id)
   // The history and the frames are the signed-in user's own: a link naming another user opens nothing.
   const open = me !== undefined && partner !== undefined && sameId(me, getCookie('user_id'))
 

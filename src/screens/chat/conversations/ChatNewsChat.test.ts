@@ -43,7 +43,7 @@ describe('the conversation list', () => {
     useAppStore().chat = 4
     signedIn({ 'GET /v1/Chat/chatList/57': [] })
     const { wrapper, store } = await mountRoute('/chat_news_chat')
-    expect(wrapper.get('[data-test="no-chats"]').text()).toContain('暂无聊天')
+    expect(wrapper.get('[data-test="empty"]').text()).toContain('暂无聊天')
     expect(store.chat).toBe(0)
     expect(wrapper.find('[data-test="badge-chat"]').exists()).toBe(false)
   })

@@ -18,6 +18,7 @@ import {
   type NoticeDetail,
   type NoticeDetailsReply,
 } from '../api'
+import { lastQueryText } from '../parts/query'
 import { readNoticeStore, writeNoticeStore } from '../records'
 import { gatheringTime, invitationTick, lessonTime, markGroupRead, postTick, ZERO_PARTS, type CountdownParts } from './details'
 
@@ -31,11 +32,6 @@ export interface DetailEntry extends NoticeDetail {
 
 const TICK_MS = 1000
 
-function lastText(value: unknown): string | undefined {
-  const last: unknown = Array.isArray(value) ? value[value.length - 1] : value
-  return typeof last === 'string' || typeof last === 'number' ? String(last) : undefined
-}
-
 function prepared(detail: NoticeDetail): DetailEntry {
   const entry: DetailEntry = { ...detail, parts: ZERO_PARTS }
   if (detail.start_time) entry.gathering = gatheringTime(detail.start_time)
@@ -46,9 +42,9 @@ function prepared(detail: NoticeDetail): DetailEntry {
 export function useNoticeDetails() {
   const route = useRoute()
   const store = useAppStore()
-  const kind = Number(lastText(route.query.type))
-  const groupKey = lastText(route.query.id)
-  const owner = lastText(route.query.user_id)
+  const kind = Number(lastQueryText(route.query.type))
+  const groupKey = lastQueryText(route.query.id)
+  const owner = lastQueryText(route.query.user_id)
   const entries = ref<DetailEntry[]>([])
   const { guard } = useSubmitGuard()
   let timer: number | undefined
