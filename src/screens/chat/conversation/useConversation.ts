@@ -15,11 +15,20 @@ import { useScreenStart } from '@/shell/useScreenStart'
 import { chatDetails, chatList, chatRead, userAvatar, userName } from '../api'
 import { chatMessageFrame } from '../frames'
 import { conversationWith, fileMessage, parseNotificationRefs, readConversations, sameId, writeTalkListEntry } from '../records'
-import { lastQueryText } from '../parts/query'
 import { useFrameSlot } from '../useFrameSlot'
 import { filedUnread, frameOfConversation, partnerNotifications, SHOWN_ON_OPENING, shownOf, talkEntry, type ShownMessage } from './history'
 
 const SOCKET_OPEN = 1
+
+/**
+ * A query key's last value as text: the socket client takes the last
+ * `to_user_id` as the open conversation, so this screen does too.
+ */
+function lastQueryText(value: unknown): string | undefined {
+  const last: unknown = Array.isArray(value) ? value[value.length - 1] : value
+  if (typeof last === 'number') return String(last)
+  return typeof last === 'string' && last !== '' ? last : undefined
+}
 
 export function useConversation() {
   const route = useRoute()

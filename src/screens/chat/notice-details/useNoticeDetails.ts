@@ -6,6 +6,7 @@ import { onBeforeUnmount, ref } from 'vue'
 import { useRoute } from 'vue-router'
 import { confirm, useSubmitGuard } from '@/shell/feedback'
 import { isOk } from '@/shell/http'
+import { queryText } from '@/shell/query'
 import { useAppStore } from '@/shell/store'
 import { useScreenStart } from '@/shell/useScreenStart'
 import {
@@ -18,7 +19,6 @@ import {
   type NoticeDetail,
   type NoticeDetailsReply,
 } from '../api'
-import { lastQueryText } from '../parts/query'
 import { readNoticeStore, writeNoticeStore } from '../records'
 import { gatheringTime, invitationTick, lessonTime, markGroupRead, postTick, ZERO_PARTS, type CountdownParts } from './details'
 
@@ -42,9 +42,9 @@ function prepared(detail: NoticeDetail): DetailEntry {
 export function useNoticeDetails() {
   const route = useRoute()
   const store = useAppStore()
-  const kind = Number(lastQueryText(route.query.type))
-  const groupKey = lastQueryText(route.query.id)
-  const owner = lastQueryText(route.query.user_id)
+  const kind = Number(queryText(route.query, 'type'))
+  const groupKey = queryText(route.query, 'id')
+  const owner = queryText(route.query, 'user_id') || undefined
   const entries = ref<DetailEntry[]>([])
   const { guard } = useSubmitGuard()
   let timer: number | undefined
@@ -74,7 +74,7 @@ export function useNoticeDetails() {
 
   const { live, run } = useScreenStart(async () => {
     if (owner === undefined) return
-    if (kind === 1 || kind === 2) show(await live(queueCourseDetails(kind, owner, groupKey ?? '')), true)
+    if (kind === 1 || kind === 2) show(await live(queueCourseDetails(kind, owner, groupKey)), true)
     else if (kind === 3) show(await live(bookingRequestNotices(owner)), false)
     else if (kind === 4) show(await live(systemNotices(owner)), false)
   })
