@@ -11,7 +11,7 @@ function openAs(userId: number, path: string, status = '1') {
 
 test('the student opens the coach on the MESSAGE tab, reads the unread messages and chats with the coach', async () => {
   const coach = await openAs(58, '/chat_news_chat', '2')
-  await expect.poll(() => coach.locator('[data-test="no-chats"]').count()).toBe(1)
+  await expect.poll(() => coach.locator('[data-test="empty"]').count()).toBe(1)
 
   const student = await openAs(57, '/')
   await student.locator('[data-tab="message"]').click()

@@ -33,6 +33,6 @@ test('the demo coach gets the notice batch, confirms the post and accepts the in
   await expect.poll(() => page.locator('[data-test="hint"]').textContent()).toBe('现安排你任以下课程的主教练，请在6小时内回复确认。')
   await page.locator('[data-test="accept"]').click()
   await expect.poll(() => page.locator('[data-test="answer"]').textContent()).toBe('已接受')
-  const [accepted] = app.standIn.requestsTo('/v1/pass/7001/9058/2')
+  const [accepted] = app.standIn.requestsTo('/v1/pass/7702/9058/2')
   expect(Object.keys(accepted.query)).toEqual(['access_token', 'timestamp', 'sign'])
 })

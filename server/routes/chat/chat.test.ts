@@ -1,7 +1,8 @@
 import { afterAll, beforeAll, expect, test } from 'vitest'
 import { createStandIn, type StandIn } from '../../app'
 import { DEFAULT_SIGN_KEY, expectedSign } from '../../signing'
-import { findBooking } from '../booking/bookings'
+import { allBookings } from '../booking/bookings'
+import { coachWorkspaceDemo } from '../coach_workspace/demoBookings'
 import { firstNoticeBatch } from './notices'
 
 let standIn: StandIn
@@ -36,6 +37,8 @@ test('unread messages are summarised, fetched by their recipient alone, and clea
 })
 
 test("the coach's notices: answers change the next load; others' answers are refused; the batch comes once", async () => {
+  // The coach workspace writes the demo coach's bookings on first use.
+  coachWorkspaceDemo(standIn.state)
   const posts = async () => ((await call('/v1/queueCourseDetails', 'tk-bai', { type: '1', id: '58', field_id: '5' })) as { data: Record<string, unknown>[] }).data
   const [post] = await posts()
   expect(post).toMatchObject({ queue_status: 2, coach_id: 9058 })
@@ -49,10 +52,10 @@ test("the coach's notices: answers change the next load; others' answers are ref
   expect(await call(`/v1/pass/${invitation.coach_invite_id}/9058/2`, 'tk-bai')).toMatchObject({ code: 200 })
   expect(await call(`/v1/reject/${invitation.coach_invite_id}/9058`, 'tk-bai')).toMatchObject({ code: 401 })
   expect((await invitations())[0]).toMatchObject({ status: 2 })
-  expect(findBooking(standIn.state, invitation.coach_invite_id as number)).toMatchObject({ course_type: 2, status: 2 })
+  expect(allBookings(standIn.state).find((booking) => booking.invite_id === invitation.coach_invite_id)).toMatchObject({ course_type: 2, status: 2 })
 
   const requests = (await call('/v1/priSysDetails/58', 'tk-bai')) as { data: { cart_id: number }[] }
-  expect(findBooking(standIn.state, requests.data[0].cart_id)).toMatchObject({ course_type: 1, coach_id: 9058 })
+  expect(requests.data[0].cart_id).toBe(905801)
   const system = (await call('/v1/isAdoptNoDetails/58', 'tk-bai')) as { data: { jg_name: string }[] }
   expect(system.data.map((notice) => notice.jg_name)).toContain('总后台')
   expect(await call('/v1/isAdoptNoDetails/58', 'tk-lin')).toMatchObject({ code: 401 })

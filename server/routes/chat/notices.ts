@@ -5,7 +5,7 @@
 // the back office. Answers change what the next load shows. The chat socket
 // pushes one notice of each kind when the coach first binds.
 
-import { addBooking, findBooking } from '../booking/bookings'
+import { allBookings } from '../booking/bookings'
 import { ok, refused, requireUser } from '../../reply'
 import type { RequestContext, Router } from '../../router'
 import { slice } from '../../slices'
@@ -17,8 +17,10 @@ const FIELD_ID = 5
 /** The leave request's field; another than the post's, since opening a post clears every group of its field. */
 const LEAVE_FIELD_ID = 6
 const SCHOOL_ID = 12
-const GROUP_BOOKING = 7001
-const PRIVATE_BOOKING = 7002
+/** The demo coach's group booking awaiting acceptance (`invite_id` of the coach workspace's demo bookings). */
+const GROUP_INVITATION = 7702
+/** The demo coach's private booking awaiting acceptance. */
+const PRIVATE_BOOKING = 905801
 const LEAVE_REQUEST = 31
 const CONFIRM_WINDOW_MS = 900_000
 
@@ -37,16 +39,10 @@ interface DemoNotices {
   batchSent: boolean
 }
 
-function seed(state: DemoState): DemoNotices {
+function seed(): DemoNotices {
   const now = Date.now()
   const tomorrow = new Date(now + 86_400_000)
   const day = `${tomorrow.getFullYear()}-${two(tomorrow.getMonth() + 1)}-${two(tomorrow.getDate())}`
-  if (!findBooking(state, GROUP_BOOKING)) {
-    addBooking(state, { cart_id: GROUP_BOOKING, user_id: 57, coach_id: COACH_ID, course_type: 2, status: 1, course_name: 'Carving basics' })
-  }
-  if (!findBooking(state, PRIVATE_BOOKING)) {
-    addBooking(state, { cart_id: PRIVATE_BOOKING, user_id: 57, coach_id: COACH_ID, course_type: 1, status: 1, number: 'PS2024000702' })
-  }
   return {
     posts: [
       {
@@ -78,13 +74,13 @@ function seed(state: DemoState): DemoNotices {
         gather_location: 'Ticket hall',
         end_time: timeText(now + (5 * 60 + 30) * 60_000),
         status: 1,
-        coach_invite_id: GROUP_BOOKING,
+        coach_invite_id: GROUP_INVITATION,
         coach_id: COACH_ID,
         ski_resort_id: SCHOOL_ID,
       },
     ],
     bookingRequests: [
-      { create_time: timeText(now - 10 * 60_000), avater: '/static/img/portrait_b.png', name: 'Lin Xue', number: 'PS2024000702', cart_id: PRIVATE_BOOKING },
+      { create_time: timeText(now - 10 * 60_000), avater: '/static/img/portrait_b.png', name: 'Lin Xue', number: 'PS905801', cart_id: PRIVATE_BOOKING },
     ],
     systemNotices: [
       {
@@ -161,7 +157,7 @@ export function noticeRoutes(router: Router): void {
     const invitation = demoNotices(context.state).invitations.find((candidate) => String(candidate.coach_invite_id) === inviteId)
     if (!invitation || invitation.status !== 1) return refused('该邀请已处理')
     invitation.status = status
-    const booking = findBooking(context.state, inviteId)
+    const booking = allBookings(context.state).find((candidate) => String(candidate.invite_id) === inviteId)
     if (booking) booking.status = status === 2 ? 2 : 3
     return ok()
   }
