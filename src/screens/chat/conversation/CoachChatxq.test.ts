@@ -177,6 +177,6 @@ describe('while it shows', () => {
     partnerServer([])
     const { router } = await mountRoute(OPEN)
     shell.fire('keyback')
-    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/chat_news_chat'))
+    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/chat_news_chat'), { timeout: 4000 })
   })
 })

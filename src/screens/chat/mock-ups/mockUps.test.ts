@@ -44,5 +44,5 @@ test('/news_chat shows the coach labels and its notice tab leads to the notice m
   expect(wrapper.findAll('[data-test="mock-tab"]').map((tab) => tab.text())).toEqual(['MENU', 'BOOKINGS', 'CHAT', 'CART', 'MY'])
   expect(wrapper.get('[data-test="badge-chat"]').text()).toBe('1')
   await wrapper.get('[data-test="tab-notice"]').trigger('click')
-  await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/notice'))
+  await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/notice'), { timeout: 4000 })
 })

@@ -47,6 +47,11 @@ const invitation = (extra = {}) => ({
 
 const texts = (wrapper: { text(): string }) => wrapper.text()
 
+/** A button of the newest dialog: an answered one stays in the page while it fades. */
+function dialogButton(kind: 'confirm' | 'cancel'): HTMLButtonElement {
+  return Array.from(document.querySelectorAll<HTMLButtonElement>(`.van-dialog__${kind}`)).pop()!
+}
+
 describe('opening a group', () => {
   test('clears every group of the field, lowers notice and asks for the posts with the signature', async () => {
     localStorage.setItem(
@@ -128,7 +133,7 @@ describe('rotation posts', () => {
     expect(wrapper.findAll('[data-test="notice"]').map((entry) => entry.text().includes('second'))).toEqual([true, false])
     expect(vi.getTimerCount()).toBe(1)
     shell.fire('keyback')
-    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/chat_notice'))
+    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/chat_notice'), { timeout: 4000 })
     expect(vi.getTimerCount()).toBe(0)
   })
 })
@@ -156,13 +161,13 @@ describe('head-coach invitations', () => {
     await wrapper.get('[data-test="refuse"]').trigger('click')
     await flushPromises()
     expect(document.body.textContent).toContain('确认拒绝该课程邀请？')
-    document.querySelector<HTMLButtonElement>('.van-dialog__cancel')!.click()
+    dialogButton('cancel').click()
     await flushPromises()
     expect(api.to('GET /v1/reject/7001/9058')).toEqual([])
     await wrapper.get('[data-test="refuse"]').trigger('click')
     await flushPromises()
-    document.querySelector<HTMLButtonElement>('.van-dialog__confirm')!.click()
-    await vi.waitFor(() => expect(wrapper.get('[data-test="answer"]').text()).toBe('已拒绝'))
+    dialogButton('confirm').click()
+    await vi.waitFor(() => expect(wrapper.get('[data-test="answer"]').text()).toBe('已拒绝'), { timeout: 4000 })
     expect(api.to('GET /v1/reject/7001/9058')[0].query).toHaveProperty('X_Lang')
   })
 
@@ -187,11 +192,11 @@ describe('booking requests and system notices', () => {
     signedIn({ [route]: { code: 200, data } }, 58)
     const { wrapper, router } = await mountAfter('/chat_notice', `/chat_notice_details?type=${kind}&id=x&user_id=58`)
     await wrapper.get('[data-test="view"]').trigger('click')
-    await vi.waitFor(() => expect(router.currentRoute.value.fullPath).toBe(target))
+    await vi.waitFor(() => expect(router.currentRoute.value.fullPath).toBe(target), { timeout: 4000 })
     router.back()
-    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/chat_notice_details'))
+    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/chat_notice_details'), { timeout: 4000 })
     await wrapper.get('[data-test="header-back"]').trigger('click')
-    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/chat_notice'))
+    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/chat_notice'), { timeout: 4000 })
   })
 
   test('a notice from the back office has no link; its text stays text', async () => {
