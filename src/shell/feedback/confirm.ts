@@ -10,7 +10,8 @@ export interface ConfirmOptions {
   message: string
   title?: string
   confirmText: string
-  cancelText: string
+  /** Without it the dialog is an alert with its one button. */
+  cancelText?: string
   /** A class on the dialog, for screens whose dialog carries a picture or a layout of its own. */
   className?: string
   /** Closes (as "cancel") on a tap on the dimmed layer. */
@@ -50,7 +51,7 @@ export function confirm(options: ConfirmOptions): Promise<boolean> {
           show: shown.value,
           title: options.title,
           message: options.message,
-          showCancelButton: true,
+          showCancelButton: options.cancelText !== undefined,
           confirmButtonText: options.confirmText,
           cancelButtonText: options.cancelText,
           className: options.className,
@@ -75,4 +76,9 @@ export function confirm(options: ConfirmOptions): Promise<boolean> {
     })
     app.mount(host)
   })
+}
+
+/** An alert with one button; resolves once it is closed. */
+export async function alertBox(message: string, buttonText: string): Promise<void> {
+  await confirm({ message, confirmText: buttonText })
 }
