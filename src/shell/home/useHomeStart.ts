@@ -6,7 +6,7 @@
 import { onBeforeUnmount, onMounted } from 'vue'
 import { useRouter } from 'vue-router'
 import { insideShell, nativeBridge } from '@/bridge'
-import { unreadNoticeCount } from '@/screens/chat/records'
+import { unreadNoticeTotal } from '@/screens/chat'
 import { checkUpdateOnHome } from '@/shell/appUpdate'
 import { doubleBackExit, registerBackKey } from '../backKey'
 import { addCookie, getCookie } from '../cookies'
@@ -63,7 +63,7 @@ export function useHomeStart(onConnectivity: (offline: boolean) => void): void {
       store.chat = total
       writeText('num', '0')
     }, reportFault)
-    store.notice = unreadNoticeCount(userId)
+    store.notice = unreadNoticeTotal(userId)
   }
 
   onMounted(() => {
