@@ -1,10 +1,12 @@
 // Confirm dialogs whose question and buttons the screens give: the control
 // kit's dialog, mounted afresh for every question and removed once answered.
-// Resolves true for the confirming button and false for the other one (or a
-// tap beside the dialog where the dialog allows it); never rejects.
+// Resolves true for the confirming button (once its work, when given, has
+// succeeded) and false for the other one (or a tap beside the dialog where the
+// dialog allows it); never rejects.
 
 import { createApp, h, ref } from 'vue'
 import { Dialog } from 'vant'
+import { reportFault } from '../http'
 
 export interface ConfirmOptions {
   message: string
@@ -15,6 +17,13 @@ export interface ConfirmOptions {
   className?: string
   /** Closes (as "cancel") on a tap on the dimmed layer. */
   closeOnOverlay?: boolean
+  /**
+   * The work of the confirming button, for a question that stays on show while
+   * its request runs (the button turns while it does). The dialog closes,
+   * answering true, once this resolves true; anything else, a failed request
+   * included, leaves it open for another tap on either button.
+   */
+  confirming?: () => Promise<boolean>
 }
 
 // Long enough for the dialog's closing transition.
@@ -38,6 +47,20 @@ export function confirm(options: ConfirmOptions): Promise<boolean> {
       }, REMOVE_AFTER_MS)
     }
 
+    const { confirming } = options
+    // Kit dialogs run this before any closing: the confirming button's close waits for its work.
+    async function beforeClose(action?: string): Promise<boolean> {
+      if (action !== 'confirm' || !confirming) return true
+      let done = false
+      try {
+        done = (await confirming()) === true
+      } catch (error) {
+        reportFault(error)
+      }
+      if (done) answer(true)
+      return done
+    }
+
     const app = createApp({
       render: () =>
         h(Dialog, {
@@ -49,11 +72,14 @@ export function confirm(options: ConfirmOptions): Promise<boolean> {
           cancelButtonText: options.cancelText,
           className: options.className,
           closeOnClickOverlay: options.closeOnOverlay ?? false,
+          beforeClose: confirming ? beforeClose : undefined,
           teleport: undefined,
           'onUpdate:show': (open: boolean) => {
             if (!open) answer(false)
           },
-          onConfirm: () => answer(true),
+          onConfirm: () => {
+            if (!confirming) answer(true)
+          },
           onCancel: () => answer(false),
         }),
     })
