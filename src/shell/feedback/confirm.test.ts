@@ -27,7 +27,7 @@ describe('confirm', () => {
     ]
     let runs = 0
     let settled: boolean | undefined
-    void confirm({ ...question, confirming: () => outcomes[runs++]() }).then((answer) => (settled = answer))
+    void confirm({ ...question, beforeConfirm: () => outcomes[runs++]() }).then((answer) => (settled = answer))
     await flushPromises()
     await answerDialog('question', 'confirm')
     await answerDialog('question', 'confirm')

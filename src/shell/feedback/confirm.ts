@@ -1,8 +1,7 @@
 // Confirm dialogs whose question and buttons the screens give: the control
 // kit's dialog, mounted afresh for every question and removed once answered.
-// Resolves true for the confirming button (once its work, when given, has
-// succeeded) and false for the other one (or a tap beside the dialog where the
-// dialog allows it); never rejects.
+// Resolves true for the confirming button and false for the other one (or a
+// tap beside the dialog where the dialog allows it); never rejects.
 
 import { createApp, h, ref } from 'vue'
 import { Dialog } from 'vant'
@@ -18,12 +17,12 @@ export interface ConfirmOptions {
   /** Closes (as "cancel") on a tap on the dimmed layer. */
   closeOnOverlay?: boolean
   /**
-   * The work of the confirming button, for a question that stays on show while
-   * its request runs (the button turns while it does). The dialog closes,
-   * answering true, once this resolves true; anything else, a failed request
-   * included, leaves it open for another tap on either button.
+   * Runs on the confirming button while the dialog stays open (the button
+   * turning); the dialog closes, answering true, once it resolves true.
+   * Resolving false or failing (a refused or a failed request) keeps it open
+   * for another tap on either button.
    */
-  confirming?: () => Promise<boolean>
+  beforeConfirm?: () => Promise<boolean> | boolean
 }
 
 // Long enough for the dialog's closing transition.
@@ -35,6 +34,7 @@ export function confirm(options: ConfirmOptions): Promise<boolean> {
     document.body.appendChild(host)
     const shown = ref(true)
     let answered = false
+    let confirmed = false
 
     function answer(result: boolean): void {
       if (answered) return
@@ -47,18 +47,14 @@ export function confirm(options: ConfirmOptions): Promise<boolean> {
       }, REMOVE_AFTER_MS)
     }
 
-    const { confirming } = options
-    // Kit dialogs run this before any closing: the confirming button's close waits for its work.
-    async function beforeClose(action?: string): Promise<boolean> {
-      if (action !== 'confirm' || !confirming) return true
-      let done = false
+    // The kit keeps its button turning for good when this rejects: a failure counts as a refusal.
+    async function mayClose(): Promise<boolean> {
       try {
-        done = (await confirming()) === true
+        return Boolean(await options.beforeConfirm!())
       } catch (error) {
         reportFault(error)
+        return false
       }
-      if (done) answer(true)
-      return done
     }
 
     const app = createApp({
@@ -72,15 +68,22 @@ export function confirm(options: ConfirmOptions): Promise<boolean> {
           cancelButtonText: options.cancelText,
           className: options.className,
           closeOnClickOverlay: options.closeOnOverlay ?? false,
-          beforeClose: confirming ? beforeClose : undefined,
           teleport: undefined,
+          // With `beforeConfirm` the dialog closes only once it resolved true.
           'onUpdate:show': (open: boolean) => {
-            if (!open) answer(false)
+            if (!open) answer(confirmed)
           },
+          beforeClose: options.beforeConfirm
+            ? (action?: string) => (action === 'confirm' ? mayClose() : true)
+            : undefined,
           onConfirm: () => {
-            if (!confirming) answer(true)
+            confirmed = true
+            if (!options.beforeConfirm) answer(true)
           },
-          onCancel: () => answer(false),
+          onCancel: () => {
+            confirmed = false
+            answer(false)
+          },
         }),
     })
     app.mount(host)

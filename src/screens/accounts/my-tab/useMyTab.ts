@@ -79,7 +79,7 @@ export function useMyTab(live: ScreenStart['live']) {
       confirmText: t('coach_date.ok'),
       cancelText: t('coach_date.can'),
       className: 'logout-confirm',
-      confirming: async () => (await leaving.guard(leave)) === true,
+      beforeConfirm: async () => (await leaving.guard(leave)) === true,
     })
   }
 
