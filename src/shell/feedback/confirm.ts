@@ -5,6 +5,7 @@
 
 import { createApp, h, ref } from 'vue'
 import { Dialog } from 'vant'
+import { reportFault } from '../http'
 
 export interface ConfirmOptions {
   message: string
@@ -17,8 +18,10 @@ export interface ConfirmOptions {
   /** Closes (as "cancel") on a tap on the dimmed layer. */
   closeOnOverlay?: boolean
   /**
-   * Runs on the confirming button while the dialog stays open; resolving
-   * false keeps it open (a refused request the user may send again).
+   * Runs on the confirming button while the dialog stays open (the button
+   * turning); the dialog closes, answering true, once it resolves true.
+   * Resolving false or failing (a refused or a failed request) keeps it open
+   * for another tap on either button.
    */
   beforeConfirm?: () => Promise<boolean> | boolean
 }
@@ -45,6 +48,16 @@ export function confirm(options: ConfirmOptions): Promise<boolean> {
       }, REMOVE_AFTER_MS)
     }
 
+    // The kit keeps its button turning for good when this rejects: a failure counts as a refusal.
+    async function mayClose(): Promise<boolean> {
+      try {
+        return Boolean(await options.beforeConfirm!())
+      } catch (error) {
+        reportFault(error)
+        return false
+      }
+    }
+
     const app = createApp({
       render: () =>
         h(Dialog, {
@@ -62,7 +75,7 @@ export function confirm(options: ConfirmOptions): Promise<boolean> {
             if (!open) answer(confirmed)
           },
           beforeClose: options.beforeConfirm
-            ? (action: string) => (action === 'confirm' ? options.beforeConfirm!() : true)
+            ? (action?: string) => (action === 'confirm' ? mayClose() : true)
             : undefined,
           onConfirm: () => {
             confirmed = true
