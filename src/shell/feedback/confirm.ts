@@ -29,6 +29,14 @@ export interface ConfirmOptions {
 // Long enough for the dialog's closing transition.
 const REMOVE_AFTER_MS = 300
 
+/** Dialogs on show, each with the way to answer it as cancelled. */
+const open = new Set<() => void>()
+
+/** Answers every open question as cancelled: a question belongs to the screen that asked it. */
+export function closeOpenDialogs(): void {
+  for (const cancel of [...open]) cancel()
+}
+
 export function confirm(options: ConfirmOptions): Promise<boolean> {
   return new Promise((resolve) => {
     const host = document.createElement('div')
@@ -40,6 +48,7 @@ export function confirm(options: ConfirmOptions): Promise<boolean> {
     function answer(result: boolean): void {
       if (answered) return
       answered = true
+      open.delete(cancel)
       shown.value = false
       resolve(result)
       window.setTimeout(() => {
@@ -87,6 +96,8 @@ export function confirm(options: ConfirmOptions): Promise<boolean> {
           },
         }),
     })
+    const cancel = () => answer(false)
+    open.add(cancel)
     app.mount(host)
   })
 }
