@@ -1,9 +1,13 @@
 // Confirm dialogs whose question and buttons the screens give. Resolves true
 // for the confirming button and false for the other one (or a tap beside the
-// dialog where the dialog allows it); never rejects.
+// dialog where the dialog allows it, or `closeConfirms`); never rejects.
+//
+// Each dialog is a control-kit dialog of its own, mounted for the one question
+// and removed once it has closed, so no dialog depends on what an earlier one
+// left in the page.
 
-import { showConfirmDialog, type DialogOptions } from 'vant'
-import type { VNodeChild } from 'vue'
+import { createApp, h, ref, type VNodeChild } from 'vue'
+import { Dialog, type DialogProps } from 'vant'
 import { reportFault } from '../http'
 
 export interface ConfirmOptions {
@@ -34,21 +38,65 @@ function runStep(step: () => Promise<boolean> | boolean): Promise<boolean> {
     })
 }
 
-export async function confirm(options: ConfirmOptions): Promise<boolean> {
-  const step = options.beforeConfirm
-  try {
-    await showConfirmDialog({
+const openDialogs = new Set<() => void>()
+
+/** Closes every open dialog (a screen that is left while its question is open); each resolves false. */
+export function closeConfirms(): void {
+  for (const close of [...openDialogs]) close()
+}
+
+export function confirm(options: ConfirmOptions): Promise<boolean> {
+  return new Promise((resolve) => {
+    const host = document.createElement('div')
+    document.body.appendChild(host)
+    const show = ref(true)
+    let confirmed = false
+    let settled = false
+    const settle = () => {
+      if (settled) return
+      settled = true
+      openDialogs.delete(close)
+      resolve(confirmed)
+    }
+    const close = () => {
+      show.value = false
+      settle()
+    }
+    openDialogs.add(close)
+    const step = options.beforeConfirm
+
+    const props: Partial<DialogProps> & Record<string, unknown> = {
       title: options.title,
-      message: options.message as DialogOptions['message'],
+      message: options.message as DialogProps['message'],
       confirmButtonText: options.confirmText,
       cancelButtonText: options.cancelText,
+      showCancelButton: true,
       className: options.className,
       closeOnClickOverlay: options.closeOnOverlay ?? false,
       teleport: 'body',
-      beforeClose: step ? (action: string) => action !== 'confirm' || runStep(step) : undefined,
+      beforeClose: (action: string) => action !== 'confirm' || !step || runStep(step),
+      // Called as the dialog closes by one of its buttons.
+      callback: (action?: string) => {
+        confirmed = action === 'confirm'
+        settle()
+      },
+    }
+    const app = createApp({
+      render: () =>
+        h(Dialog, {
+          ...props,
+          show: show.value,
+          'onUpdate:show': (value: boolean) => {
+            show.value = value
+            // A button's callback follows at once; a tap beside the dialog has none.
+            if (!value) queueMicrotask(settle)
+          },
+          onClosed: () => {
+            app.unmount()
+            host.remove()
+          },
+        }),
     })
-    return true
-  } catch {
-    return false
-  }
+    app.mount(host)
+  })
 }

@@ -4,8 +4,8 @@
 
 import { h, onBeforeUnmount, type VNodeChild } from 'vue'
 import { useRouter, type RouteLocationRaw } from 'vue-router'
-import { closeDialog, Icon } from 'vant'
-import { confirm, showFail, showSuccess, useSubmitGuard } from '@/shell/feedback'
+import { Icon } from 'vant'
+import { closeConfirms, confirm, showFail, showSuccess, useSubmitGuard } from '@/shell/feedback'
 
 /** How long a result card shows, and how long after the reply the app moves on. */
 export const RESULT_MS = 2000
@@ -84,7 +84,7 @@ export function useBookingActions() {
 
   // The dialog lives outside the screen: it must not outstay it (a back key while it is open).
   onBeforeUnmount(() => {
-    if (asking) closeDialog()
+    if (asking) closeConfirms()
   })
 
   return { ask, report, busy: submit.busy, isFinished: submit.isFinished }
