@@ -2,6 +2,7 @@ import { describe, expect, test, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { catchNavigation, mountAfter, mountRoute, signedIn, tap } from '@/testing/screens'
 import { insidePhone } from '@/testing/phone'
+import { askText, press } from '../parts/askDialog.testing'
 
 const record = (fields: Record<string, unknown> = {}) => ({
   id: 5713,
@@ -35,13 +36,6 @@ async function open(fields: Record<string, unknown> = {}, routes: Record<string,
   return { api, ...mounted }
 }
 
-/** The newest dialog (a closed one may still be fading out). */
-const last = (selector: string) => [...document.querySelectorAll<HTMLElement>(selector)].at(-1)
-const askText = () => last('[data-test="ask-text"]')?.textContent
-async function press(button: 'confirm' | 'cancel'): Promise<void> {
-  last(`.van-dialog__${button}`)!.click()
-  await flushPromises()
-}
 
 describe('group booking detail', () => {
   test('shows the course as text, asked for without X_Lang; a paid course counts as accepted', async () => {

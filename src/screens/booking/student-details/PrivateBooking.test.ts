@@ -4,6 +4,7 @@ import { addCookie } from '@/shell/cookies'
 import { formatTime } from '@/shell/time'
 import { catchNavigation, holdRequests, mountRoute, signedIn, tap, toastText } from '@/testing/screens'
 import { insidePhone } from '@/testing/phone'
+import { askText, press } from '../parts/askDialog.testing'
 
 const HOUR = 3_600_000
 const at = (hours: number) => formatTime(Date.now() + hours * HOUR)
@@ -40,13 +41,6 @@ async function open(fields: Record<string, unknown> = {}, routes: Record<string,
 
 const footerOf = (wrapper: { get(selector: string): { attributes(name: string): string | undefined } }) =>
   wrapper.get('[data-footer]').attributes('data-footer')
-/** The newest dialog (a closed one may still be fading out). */
-const last = (selector: string) => [...document.querySelectorAll<HTMLElement>(selector)].at(-1)
-const askText = () => last('[data-test="ask-text"]')?.textContent
-async function press(button: 'confirm' | 'cancel'): Promise<void> {
-  last(`.van-dialog__${button}`)!.click()
-  await flushPromises()
-}
 
 describe('private booking detail', () => {
   test('shows the record, asked for with X_Lang', async () => {
