@@ -5,7 +5,8 @@
 import { createReadStream, existsSync, statSync } from 'node:fs'
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
 import type { AddressInfo } from 'node:net'
-import { extname, join, normalize, resolve, sep } from 'node:path'
+import { dirname, extname, join, normalize, resolve, sep } from 'node:path'
+import { fileURLToPath } from 'node:url'
 import qs from 'qs'
 import { attachChat, type ChatServer } from './chat'
 import { Router, type RequestContext } from './router'
@@ -52,6 +53,15 @@ const MIME: Record<string, string> = {
   '.json': 'application/json',
   '.xml': 'application/xml',
   '.woff2': 'font/woff2',
+  '.webm': 'video/webm',
+}
+
+// Pages and media the REST server itself serves (a framed page, sample videos).
+const publicDir = join(dirname(fileURLToPath(import.meta.url)), 'public')
+
+function isPublicFile(path: string): boolean {
+  const target = normalize(join(publicDir, decodeURIComponent(path)))
+  return target.startsWith(publicDir + sep) && existsSync(target) && statSync(target).isFile()
 }
 
 function readBody(request: IncomingMessage): Promise<string> {
@@ -108,7 +118,8 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
     }
     const isApi = url.pathname.startsWith('/v1/') || url.pathname.startsWith('/v2/')
     if (!isApi) {
-      if (options.staticDir && method === 'GET') serveStatic(options.staticDir, url.pathname, response)
+      if (method === 'GET' && isPublicFile(url.pathname)) serveStatic(publicDir, url.pathname, response)
+      else if (options.staticDir && method === 'GET') serveStatic(options.staticDir, url.pathname, response)
       else sendJson(response, 404, { code: 404, message: 'Not found' })
       return
     }
