@@ -2,6 +2,7 @@
 // into current bookings and history.
 
 import type { LocationQuery } from 'vue-router'
+import { queryText } from '@/shell/query'
 import type { BookingRow } from '../api'
 import { isCurrent, rowStatus } from '../parts/states'
 
@@ -12,13 +13,11 @@ export interface Parties {
   title: string
 }
 
-const queryText = (value: LocationQuery[string]) => (typeof value === 'string' ? value : '')
-
 /** A student looks at a coach (from the query); a coach at a student (from the query). */
 export function partiesOf(studentMode: boolean, query: LocationQuery, cookies: { userId: string; coachId: string }): Parties {
   return studentMode
-    ? { userId: cookies.userId, coachId: queryText(query.coach_id), title: '指导员' }
-    : { userId: queryText(query.user_id), coachId: cookies.coachId, title: '学员' }
+    ? { userId: cookies.userId, coachId: queryText(query, 'coach_id'), title: '指导员' }
+    : { userId: queryText(query, 'user_id'), coachId: cookies.coachId, title: '学员' }
 }
 
 /** Rows still to come (unpaid, waiting, accepted) and every other, each in the server's order. */

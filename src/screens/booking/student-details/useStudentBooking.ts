@@ -9,6 +9,7 @@ import { onBackKey } from '@/shell/backKey'
 import { isStudentMode } from '@/shell/cookies'
 import { isOk } from '@/shell/http'
 import { applyStoredLanguage } from '@/shell/i18n'
+import { queryText } from '@/shell/query'
 import { useScreenStart } from '@/shell/useScreenStart'
 import { bookingDetailOf, deleteBooking, type BookingDetail } from '../api'
 import { rememberTab } from '../parts/courseType'
@@ -49,7 +50,7 @@ export function useStudentBooking(kind: DetailKind) {
   const { t } = useI18n()
   const actions = useBookingActions()
 
-  const bookingId = typeof route.query.id === 'string' ? route.query.id : ''
+  const bookingId = queryText(route.query, 'id')
   const booking = shallowRef<BookingDetail | null>(null)
   const state = ref<number | null>(null)
   const footer = ref<DetailFooter>(differs.before)
@@ -123,7 +124,7 @@ export function useStudentBooking(kind: DetailKind) {
 
   /** The back arrow and the back key: the tab the detail was opened from is kept for the list. */
   function leave(): void {
-    rememberTab(route.query.now_type)
+    rememberTab(queryText(route.query, 'now_type'))
     if (kind === 'private') void router.push('/appointment_course')
     else router.back()
   }
