@@ -66,6 +66,16 @@ export const STATUS_TEXT: Record<number, string> = {
   7: '已取消',
 }
 
+/**
+ * The same booking as its coach sees it (1 awaiting acceptance, 2 to be
+ * taught, 3 refused, 4 cancelled, 5 to be evaluated, 6 completed); null while
+ * it is unpaid and not yet the coach's.
+ */
+export function coachStatus(booking: BookingRecord): number | null {
+  const byStudentStatus: Record<number, number | null> = { 1: null, 2: 1, 3: 2, 4: 3, 5: 5, 6: 6, 7: 4 }
+  return byStudentStatus[booking.status] ?? null
+}
+
 const pad = (value: number) => String(value).padStart(2, '0')
 
 /** Local "YYYY-MM-DD HH:MM:SS". */
@@ -110,14 +120,15 @@ interface Plan {
 
 // Every state on both tabs, cancel levels 1–4 at several distances from the
 // start, lessons with and without a coach, a lesson under way, and more than
-// ten unfinished bookings, so that the list pages.
+// ten unfinished bookings, so that the list pages. Unpaid bookings are not yet
+// before the demo coach: a coach is asked only once a lesson is paid.
 const PLANS: Plan[] = [
   { id: 5701, kind: 1, status: 3, inHours: 5 * 24, coach: DEMO_COACH, level: 2, pay: 'wxpay', price: '300' },
   { id: 5702, kind: 1, status: 3, inHours: 2 * 24, coach: DEMO_COACH, level: 2, pay: 'alipay', price: '300' },
   { id: 5703, kind: 1, status: 2, inHours: 12, coach: DEMO_COACH, level: 2, pay: 'wxpay', price: '260' },
   { id: 5704, kind: 1, status: 2, inHours: 4 * 24, coach: DEMO_COACH, level: 3, pay: 'alipay', price: '480' },
   { id: 5705, kind: 1, status: 3, inHours: 30, coach: DEMO_COACH, level: 3, pay: 'wxpay', price: '199.9' },
-  { id: 5706, kind: 1, status: 1, inHours: 6 * 24, coach: DEMO_COACH, level: 1, price: '300' },
+  { id: 5706, kind: 1, status: 1, inHours: 6 * 24, coach: OTHER_COACH, level: 1, price: '300' },
   { id: 5707, kind: 1, status: 3, inHours: 8 * 24, coach: DEMO_COACH, level: 4, pay: 'alipay', price: '350' },
   { id: 5708, kind: 1, status: 3, inHours: -1, coach: DEMO_COACH, level: 2, pay: 'wxpay', price: '300' },
   { id: 5709, kind: 1, status: 3, inHours: 3 * 24 + 4, coach: DEMO_COACH, level: 2, price: '300' },
@@ -125,7 +136,7 @@ const PLANS: Plan[] = [
   { id: 5711, kind: 1, status: 3, inHours: 7 * 24, coach: OTHER_COACH, level: 2, pay: 'wxpay', price: '280' },
   { id: 5712, kind: 1, status: 3, inHours: 12 * 24, coach: DEMO_COACH, level: 2, pay: 'alipay', price: '300' },
   { id: 5713, kind: 2, status: 2, inHours: 6 * 24, level: 2, pay: 'wxpay', price: '680', gathering: true },
-  { id: 5714, kind: 2, status: 1, inHours: 11 * 24, coach: DEMO_COACH, price: '880', gathering: true },
+  { id: 5714, kind: 2, status: 1, inHours: 11 * 24, coach: OTHER_COACH, price: '880', gathering: true },
   { id: 5715, kind: 2, status: 3, inHours: 10 * 24, coach: DEMO_COACH, pay: 'alipay', price: '760', gathering: true },
   { id: 5716, kind: 1, status: 7, inHours: -3 * 24, level: 2, price: '300' },
   { id: 5717, kind: 1, status: 5, inHours: -2 * 24, coach: DEMO_COACH, level: 2, price: '300', eva: 0, is_evaluate: 0 },
