@@ -74,6 +74,8 @@ export function confirm(options: ConfirmOptions): Promise<boolean> {
       className: options.className,
       closeOnClickOverlay: options.closeOnOverlay ?? false,
       teleport: 'body',
+      // The kit names the dialog by its message; a drawn message has no text to name it by.
+      'aria-labelledby': typeof options.message === 'string' ? options.message : undefined,
       beforeClose: (action: string) => action !== 'confirm' || !step || runStep(step),
       // Called as the dialog closes by one of its buttons.
       callback: (action?: string) => {
