@@ -1,6 +1,9 @@
 import { screens } from '@/shell/routeTable'
 
 export const bookingRoutes = screens({
+  // Coach calendar and time-slot choice
+  '/appointment_coach': () => import('./calendar/CoachCalendar.vue'),
+  '/appointment_time': () => import('./time-slot/TimeSlotChoice.vue'),
   // ---- Lesson list, the student's booking details, bookings with one coach ----
   '/appointment_course': () => import('./lessons/LessonList.vue'),
   '/s_ok': () => import('./student-details/PrivateBooking.vue'),
