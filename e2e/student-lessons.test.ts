@@ -78,7 +78,7 @@ test('a group booking is cancelled in two confirmed steps and the app goes back 
         if (notified().length === 0) await page.locator('.van-dialog__confirm').last().click({ timeout: 300 }).catch(() => {})
         return notified().length
       },
-      { timeout: 6000, intervals: [400] },
+      { timeout: 6000, interval: 400 },
     )
     .toBe(1)
   await page.getByText('取消成功，即将跳转列表页').waitFor()
