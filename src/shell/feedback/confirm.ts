@@ -1,10 +1,8 @@
-// Confirm dialogs whose question and buttons the screens give. Resolves true
-// for the confirming button and false for the other one (or a tap beside the
-// dialog where the dialog allows it, or `closeConfirms`); never rejects.
-//
-// Each dialog is a control-kit dialog of its own, mounted for the one question
-// and removed once it has closed, so no dialog depends on what an earlier one
-// left in the page.
+// Confirm dialogs whose question and buttons the screens give: the control
+// kit's dialog, mounted afresh for every question and removed once answered.
+// Resolves true for the confirming button and false for the other one (or a
+// tap beside the dialog where the dialog allows it, or `closeConfirms`);
+// never rejects.
 
 import { createApp, h, ref, type VNodeChild } from 'vue'
 import { Dialog, type DialogProps } from 'vant'
@@ -28,6 +26,9 @@ export interface ConfirmOptions {
   beforeConfirm?: () => Promise<boolean> | boolean
 }
 
+// Long enough for the dialog's closing transition.
+const REMOVE_AFTER_MS = 300
+
 /** A step that fails keeps the dialog open, as a failed request ends without a word. */
 function runStep(step: () => Promise<boolean> | boolean): Promise<boolean> {
   return Promise.resolve()
@@ -49,53 +50,44 @@ export function confirm(options: ConfirmOptions): Promise<boolean> {
   return new Promise((resolve) => {
     const host = document.createElement('div')
     document.body.appendChild(host)
-    const show = ref(true)
-    let confirmed = false
-    let settled = false
-    const settle = () => {
-      if (settled) return
-      settled = true
-      openDialogs.delete(close)
-      resolve(confirmed)
-    }
-    const close = () => {
-      show.value = false
-      settle()
-    }
-    openDialogs.add(close)
+    const shown = ref(true)
+    let answered = false
     const step = options.beforeConfirm
 
-    const props: Partial<DialogProps> & Record<string, unknown> = {
-      title: options.title,
-      message: options.message as DialogProps['message'],
-      confirmButtonText: options.confirmText,
-      cancelButtonText: options.cancelText,
-      showCancelButton: true,
-      className: options.className,
-      closeOnClickOverlay: options.closeOnOverlay ?? false,
-      teleport: 'body',
-      // The kit names the dialog by its message; a drawn message has no text to name it by.
-      'aria-labelledby': typeof options.message === 'string' ? options.message : undefined,
-      beforeClose: (action: string) => action !== 'confirm' || !step || runStep(step),
-      // Called as the dialog closes by one of its buttons.
-      callback: (action?: string) => {
-        confirmed = action === 'confirm'
-        settle()
-      },
+    function answer(result: boolean): void {
+      if (answered) return
+      answered = true
+      openDialogs.delete(dismiss)
+      shown.value = false
+      resolve(result)
+      window.setTimeout(() => {
+        app.unmount()
+        host.remove()
+      }, REMOVE_AFTER_MS)
     }
+    const dismiss = () => answer(false)
+    openDialogs.add(dismiss)
+
     const app = createApp({
       render: () =>
         h(Dialog, {
-          ...props,
-          show: show.value,
-          'onUpdate:show': (value: boolean) => {
-            show.value = value
-            // A button's callback follows at once; a tap beside the dialog has none.
-            if (!value) queueMicrotask(settle)
-          },
-          onClosed: () => {
-            app.unmount()
-            host.remove()
+          show: shown.value,
+          title: options.title,
+          message: options.message as DialogProps['message'],
+          showCancelButton: true,
+          confirmButtonText: options.confirmText,
+          cancelButtonText: options.cancelText,
+          className: options.className,
+          closeOnClickOverlay: options.closeOnOverlay ?? false,
+          teleport: undefined,
+          // The kit names the dialog by its message; a drawn message has no text to name it by.
+          'aria-labelledby': typeof options.message === 'string' ? options.message : undefined,
+          beforeClose: (action: string) => action !== 'confirm' || !step || runStep(step),
+          // Called as a button closes the dialog, once its step (if any) has let it.
+          callback: (action?: string) => answer(action === 'confirm'),
+          // A button's callback follows at once; a tap beside the dialog has none.
+          'onUpdate:show': (open: boolean) => {
+            if (!open) queueMicrotask(dismiss)
           },
         }),
     })
