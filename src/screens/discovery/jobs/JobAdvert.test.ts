@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, test, vi } from 'vitest'
 import { addCookie } from '@/shell/cookies'
 import { never } from '@/testing/api'
-import { mountRoute, signedIn, tap, toastText } from '@/testing/screens'
+import { catchNavigation, mountRoute, signedIn, tap, toastText } from '@/testing/screens'
 
 const advert = { id: 3011, type: 2, certificate_type: '1,2', recruitment_introduction: 'Season staff', qualification_requirements: '<p>Level 2</p>', welfare: '<p>Pass</p>', supplementary_instructions: '', jxsrxxtc: 10 }
 
@@ -26,8 +26,9 @@ describe('job advert', () => {
     const sent = api.to('POST /v1/coach/employs')[0].body
     expect(sent).toEqual({ X_Lang: 'zh-cn', access_token: 'tk57', timestamp: sent.timestamp, sign: sent.sign, coach_id: '9058', coach_ad_id: '3011', type: '1,2' })
     expect(screen.wrapper.get('[data-test="applied-box"]').text()).toContain('Application has been submitted. Please wait for snow school response!')
+    const nav = catchNavigation(screen.router)
     await tap(screen, 'applied-confirm')
-    await vi.waitFor(() => expect(screen.router.currentRoute.value.path).toBe('/coach_application'))
+    expect(nav.target()).toBe('/coach_application')
   })
 
   test.each([
@@ -59,7 +60,8 @@ describe('job list', () => {
     signedIn({ 'GET /v1/employs/301': { code: 200, data: [{ id: 1, name: 'Weekend', type: 1 }, { id: 2, name: 'Helpers', type: 9 }] } })
     const screen = await mountRoute('/more_job?schoolid=301')
     expect(screen.wrapper.findAll('[data-test="job-row"]').map((row) => row.text())).toEqual(['WeekendPart-time', 'Helpers'])
+    const nav = catchNavigation(screen.router)
     await tap(screen, 'job-row')
-    await vi.waitFor(() => expect(screen.router.currentRoute.value.fullPath).toBe('/job_detail?id=1&ski=301'))
+    expect(nav.fullTarget()).toBe('/job_detail?id=1&ski=301')
   })
 })

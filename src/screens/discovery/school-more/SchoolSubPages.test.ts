@@ -1,7 +1,7 @@
 import { describe, expect, test, vi } from 'vitest'
 import { setLanguage } from '@/shell/i18n'
 import { insidePhone } from '@/testing/phone'
-import { mountAfter, mountRoute, signedIn, tap, type MountedScreen } from '@/testing/screens'
+import { catchNavigation, mountAfter, mountRoute, signedIn, tap, type MountedScreen } from '@/testing/screens'
 
 const questions = { code: 200, data: [{ quesion: 'When?', answer: 'Winter.' }, { quesion: 'Where?', answer: 'North.' }] }
 const labels = (screen: MountedScreen) => screen.wrapper.findAll('[data-test="question-label"], [data-test="answer-label"]').map((label) => label.text())
@@ -22,8 +22,9 @@ describe('school sub-pages', () => {
     const api = signedIn({ 'GET /v1/resorts/faq/8': questions })
     const screen = await mountRoute('/views_detail?schoolid=8')
     expect(api.to('GET /v1/resorts/faq/8')).toHaveLength(1)
+    const nav = catchNavigation(screen.router)
     await tap(screen, 'header-home')
-    await vi.waitFor(() => expect(screen.router.currentRoute.value.path).toBe('/coach_home'))
+    expect(nav.target()).toBe('/coach_home')
   })
 
   test('the album reads whatever one key it gets; the back key first closes an enlarged picture, then goes back', async () => {

@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, test, vi } from 'vitest'
 import { addCookie } from '@/shell/cookies'
-import { anonymousDevice, mountRoute, signedIn, tap, type MountedScreen } from '@/testing/screens'
+import { catchNavigation, anonymousDevice, mountRoute, signedIn, tap, type MountedScreen } from '@/testing/screens'
 
 const course = (id: number, extra: Record<string, unknown> = {}) => ({
   id, path: '', name: `Course ${id}`, coach: 'Anna', level: 2, course_level: 2, address: 'Snow Valley', template_type: 1, max_students_num: 6, hour: '2', price: 100, ...extra,
@@ -62,8 +62,9 @@ describe('snow-school page', () => {
     await open(screen, 'jobs')
     expect(texts(screen, 'job-row')).toEqual(['Job 1Part-time', 'Job 2Full-time', 'Job 3Other'].slice(0, count))
     expect(screen.wrapper.find('[data-test="more-jobs"]').exists()).toBe(more)
+    const nav = catchNavigation(screen.router)
     await tap(screen, 'job-row')
-    await vi.waitFor(() => expect(screen.router.currentRoute.value.fullPath).toBe('/job_detail?id=1&ski=301'))
+    expect(nav.fullTarget()).toBe('/job_detail?id=1&ski=301')
   })
 
   test('a record without lists shows the sections empty and hides the introduction link', async () => {

@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, test, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { mountRoute, signedIn, tap, type MountedScreen } from '@/testing/screens'
+import { catchNavigation, mountRoute, signedIn, tap, type MountedScreen } from '@/testing/screens'
 
 const school = (id: number) => ({ id, name: `School ${id}`, country: '中国', province: '吉林', city: '白山' })
 
@@ -91,7 +91,8 @@ describe('snow-school list', () => {
   test('a row opens the school page with its id', async () => {
     schoolList()
     const screen = await mountRoute('/school_list')
+    const nav = catchNavigation(screen.router)
     await tap(screen, 'school-row')
-    await vi.waitFor(() => expect(screen.router.currentRoute.value.fullPath).toBe('/school_detail?id=1'))
+    expect(nav.fullTarget()).toBe('/school_detail?id=1')
   })
 })
