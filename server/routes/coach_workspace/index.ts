@@ -1,6 +1,8 @@
 import type { Router } from '../../router'
 import { ok, paged, refused, requireUser } from '../../reply'
 import { coachBookingsOnTab, coachWorkspaceDemo } from './demoBookings'
+import { calendarRoutes } from './calendar'
+import { regionRoutes } from '../discovery/regions'
 
 /** The stand-in paths of the coach workspace screens. */
 export function coachworkspaceRoutes(router: Router): void {
@@ -16,4 +18,8 @@ export function coachworkspaceRoutes(router: Router): void {
     if (!user || String(user.coach_id) !== coachId) return refused('not your bookings')
     return paged(coachBookingsOnTab(context.state, Number(coachId), tab), Number(page), Number(size) || 10)
   })
+
+  // Availability calendar and its settings; the settings' site form reads the region lists.
+  calendarRoutes(router)
+  regionRoutes(router)
 }

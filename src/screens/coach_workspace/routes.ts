@@ -6,4 +6,8 @@ export const coachWorkspaceRoutes = screens({
 
   // The coach's bookings
   '/coach_order': () => import('./bookings/CoachOrder.vue'),
+
+  // Availability calendar and its settings
+  '/coach_date': () => import('./calendar/CoachDate.vue'),
+  '/coach_setting': () => import('./calendar-settings/CoachSetting.vue'),
 })
