@@ -69,9 +69,9 @@ export function snowSeasons(coachId: string) {
 const monthReply = v.looseObject({
   code: v.optional(code),
   message: v.optional(v.nullable(text)),
-  data: lenientList(calendarDay),
+  data: v.optional(lenientList(calendarDay), []),
   /** Whole hours written above the grid, rising. */
-  x_data: lenientList(num),
+  x_data: v.optional(lenientList(num), []),
 })
 
 export type MonthReply = ShapeOf<typeof monthReply>
@@ -114,14 +114,14 @@ const calendarSettings = record({
 
 export type CalendarSettings = ShapeOf<typeof calendarSettings>
 
-const settingsReply = replyOf(v.union([calendarSettings, v.pipe(v.unknown(), v.transform(() => null))]))
+const settingsReply = replyOf(v.optional(v.union([calendarSettings, v.pipe(v.unknown(), v.transform(() => null))]), null))
 
 /** The stored settings; signed without `X_Lang`. */
 export function calendarSettingsOf(coachId: string) {
   return getChecked(`/v1/coach_set/calendar/${segment(coachId)}`, settingsReply, {}, { lang: false })
 }
 
-const regionList = replyOf(lenientList(record({ id, name: text })))
+const regionList = replyOf(v.optional(lenientList(record({ id, name: text })), []))
 
 /** The countries of the settings' site form; signed without `X_Lang`. */
 export function settingsCountries() {

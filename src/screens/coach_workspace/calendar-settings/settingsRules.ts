@@ -55,7 +55,7 @@ const textOf = (value: unknown): string => (typeof value === 'string' ? value : 
 const dateOf = (value: unknown): string | null => parseServerTime(textOf(value))?.format(DATE) ?? null
 
 /** The stored settings as the screen holds them, with the defaults for what is missing, empty or 0. */
-export function readSettings(settings: CalendarSettings | null | undefined): ReadSettings {
+export function readSettings(settings: Partial<CalendarSettings> | null | undefined): ReadSettings {
   const work = fromJson(settings?.work_time)
   const hasWork = isRecord(work)
   const lesson = Number(fromJson(settings?.lesson_time))

@@ -11,7 +11,7 @@ import {
   type CalendarDay,
   type SnowSeason,
 } from '@/shell/calendarDays'
-import { clockMinutes, DATE, MINUTE, parseServerTime, type Dayjs } from '@/shell/time'
+import { clockMinutes, DATE, dayjs, MINUTE, parseServerTime, type Dayjs } from '@/shell/time'
 
 export type MonthClass = 'past' | 'current' | 'future'
 
@@ -119,8 +119,8 @@ export function firstHourClock(labels: number[]): string | null {
  * is not earlier than the end (or either end does not read).
  */
 export function rangeOf(startDate: string, startClock: string, endDate: string, endClock: string): { start_time: string; end_time: string } | null {
-  const start = parseServerTime(`${startDate} ${startClock}`)
-  const end = parseServerTime(`${endDate} ${endClock}`)
-  if (!start || !end || !start.isBefore(end)) return null
+  const start = dayjs(`${startDate} ${startClock}`, MINUTE, true)
+  const end = dayjs(`${endDate} ${endClock}`, MINUTE, true)
+  if (!start.isValid() || !end.isValid() || !start.isBefore(end)) return null
   return { start_time: start.format(MINUTE), end_time: end.format(MINUTE) }
 }
