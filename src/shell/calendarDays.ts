@@ -4,7 +4,7 @@
 // month grid of a coach read the same records.
 
 import * as v from 'valibot'
-import { listOf, num, optText, record, text, type ShapeOf } from './replies'
+import { listOf, optText, record, text, type ShapeOf } from './replies'
 
 /** The availability of one quarter-hour. */
 export const SlotType = {
@@ -32,7 +32,8 @@ export const QUARTER_MINUTES = 15
 export const quarterHour = record({
   /** "HH:MM", the start of the quarter-hour. */
   hour: text,
-  type: num,
+  // A type that does not read stays in its column as 0, a type no screen knows.
+  type: v.pipe(v.unknown(), v.transform((value) => Number(value) || 0)),
 })
 
 export type QuarterHour = ShapeOf<typeof quarterHour>
@@ -41,7 +42,7 @@ export const calendarDay = record({
   year: text,
   /** "MM-DD". */
   day: text,
-  week: optText,
+  week: v.pipe(optText, v.transform((week) => week ?? '')),
   calendar: listOf(quarterHour),
 })
 

@@ -2,7 +2,6 @@ import type { Router } from '../../router'
 import { ok, paged, refused, requireUser } from '../../reply'
 import { coachBookingsOnTab, coachWorkspaceDemo } from './demoBookings'
 import { calendarRoutes } from './calendar'
-import { regionRoutes } from '../discovery/regions'
 
 /** The stand-in paths of the coach workspace screens. */
 export function coachworkspaceRoutes(router: Router): void {
@@ -19,7 +18,6 @@ export function coachworkspaceRoutes(router: Router): void {
     return paged(coachBookingsOnTab(context.state, Number(coachId), tab), Number(page), Number(size) || 10)
   })
 
-  // Availability calendar and its settings; the settings' site form reads the region lists.
+  // Availability calendar and its settings.
   calendarRoutes(router)
-  regionRoutes(router)
 }

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, test } from 'vitest'
+import { describe, expect, test } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { addCookie } from '@/shell/cookies'
 import DateTimePicker from '@/shell/widgets/DateTimePicker.vue'
@@ -64,19 +64,13 @@ async function pickDate(screen: MountedScreen, field: string, date: string) {
 
 async function dialogAnswer(answer: 'confirm' | 'cancel') {
   await flushPromises()
-  document.querySelector<HTMLElement>(`.van-dialog__${answer}`)!.click()
+  // A dialog answered just before stays on the page for its closing transition: the latest one asks.
+  const buttons = [...document.querySelectorAll<HTMLElement>(`.van-dialog__${answer}`)]
+  buttons.at(-1)!.click()
   await flushPromises()
 }
 
-// The control kit mounts one dialog for the whole page and keeps it; the setup's emptying of
-// the page between tests would leave it detached, so it is put back.
-let keptDialog: Element[] = []
-afterEach(() => {
-  keptDialog = [...document.body.children].filter((child) => child.matches('.van-dialog, .van-dialog + .van-overlay, .van-overlay:has(+ .van-dialog)'))
-})
-beforeEach(() => document.body.append(...keptDialog))
-
-const dialogText = () => document.querySelector('.van-dialog__message')?.textContent
+const dialogText = () => [...document.querySelectorAll('.van-dialog__message')].at(-1)?.textContent
 
 async function addSeason(screen: MountedScreen, start: string, end: string) {
   await click(screen, 'season-new')
