@@ -31,7 +31,8 @@ export interface ListedSeason extends SnowSeason {
   stored: boolean
 }
 
-export interface ReadSettings {
+/** The settings as the screen holds and saves them. */
+export interface SettingsForm {
   workStart: string
   workEnd: string
   lessonTime: number
@@ -55,7 +56,7 @@ const textOf = (value: unknown): string => (typeof value === 'string' ? value : 
 const dateOf = (value: unknown): string | null => parseServerTime(textOf(value))?.format(DATE) ?? null
 
 /** The stored settings as the screen holds them, with the defaults for what is missing, empty or 0. */
-export function readSettings(settings: Partial<CalendarSettings> | null | undefined): ReadSettings {
+export function readSettings(settings: Partial<CalendarSettings> | null | undefined): SettingsForm {
   const work = fromJson(settings?.work_time)
   const hasWork = isRecord(work)
   const lesson = Number(fromJson(settings?.lesson_time))
@@ -88,21 +89,12 @@ export function datePickAllowed(end: 'start' | 'end', picked: string, other: str
   return end === 'start' ? picked < other : picked > other
 }
 
-export interface SettingsDraft {
-  workStart: string
-  workEnd: string
-  lessonTime: number
-  courseSpace: number
-  seasons: ListedSeason[]
-  sites: TravelSite[]
-}
-
 /**
  * The save form: only the seasons added in this visit (stored ones stay on
  * the server until deleted one by one), every listed site as it was loaded.
  * An empty list is left out.
  */
-export function saveBody(draft: SettingsDraft): Record<string, unknown> {
+export function saveBody(draft: SettingsForm): Record<string, unknown> {
   const newSeasons = draft.seasons.filter((season) => !season.stored).map(({ start_date, end_date }) => ({ start_date, end_date }))
   const body: Record<string, unknown> = {
     lesson_time: draft.lessonTime,

@@ -156,9 +156,10 @@ describe('availability calendar', () => {
   test('without seasons a tap does nothing', async () => {
     coach({ [SEASONS]: fail })
     const screen = await mountRoute('/coach_date')
+    const toastsBefore = document.querySelectorAll('.app-toast').length
     await tapQuarter(screen, '01-20', '09:00')
     expect(overlayShown(screen)).toBe(false)
-    expect(toastText()).toBeFalsy()
+    expect(document.querySelectorAll('.app-toast')).toHaveLength(toastsBefore)
   })
 
   test('saving: a start not before the end is refused on the overlay; a range is sent at the top level, then the month reloads', async () => {
@@ -236,10 +237,11 @@ describe('availability calendar', () => {
     await tapQuarter(screen, '01-20', '09:00')
     await screen.wrapper.get('[data-test="end-time"]').trigger('click')
     pickers(screen).find((picker) => picker.props('kind') === 'time')!.vm.$emit('confirm', '10:00')
+    const toastsBefore = document.querySelectorAll('.app-toast').length
     await screen.wrapper.get('[data-test="overlay-save"]').trigger('click')
     await flushPromises()
     expect(screen.wrapper.find('[data-test="loading"]').exists()).toBe(false)
-    expect(toastText()).toBeFalsy()
+    expect(document.querySelectorAll('.app-toast')).toHaveLength(toastsBefore)
   })
 
   test('a month load that fails on the way hides the loading layer', async () => {
@@ -259,12 +261,12 @@ describe('availability calendar', () => {
       coach({ [MONTH]: refusal })
       const screen = await mountRoute('/coach_date')
       const seen = catchNavigation(screen.router)
-      const shownAt = Date.now()
+      const shownAt = performance.now()
       expect(toastText()).toBe('Please set your snow seasons')
       expect(screen.wrapper.find('[data-test="loading"]').exists()).toBe(false)
       expect(seen.target()).toBeUndefined()
       await vi.waitFor(() => expect(seen.target()).toBe('/coach_setting'), { timeout: 2000, interval: 20 })
-      expect(Date.now() - shownAt).toBeGreaterThanOrEqual(900)
+      expect(performance.now() - shownAt).toBeGreaterThanOrEqual(900)
     })
 
     test('leaving first cancels the move', async () => {
