@@ -1,4 +1,4 @@
-import { describe, expect, test } from 'vitest'
+import { beforeAll, describe, expect, test } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { addCookie } from '@/shell/cookies'
 import DateTimePicker from '@/shell/widgets/DateTimePicker.vue'
@@ -78,6 +78,10 @@ async function addSeason(screen: MountedScreen, start: string, end: string) {
   await pickDate(screen, 'season-end', end)
   await click(screen, 'season-confirm')
 }
+
+
+// The screen's module loads once here, not inside the first test's time.
+beforeAll(() => import('./CoachSetting.vue'))
 
 describe('calendar settings', () => {
   test('loads countries and settings without the session check, signed without the language, and shows them', async () => {

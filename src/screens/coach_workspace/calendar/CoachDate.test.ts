@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, test, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, test, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { addCookie } from '@/shell/cookies'
 import { dayjs } from '@/shell/time'
@@ -57,6 +57,10 @@ const overlayShown = (screen: MountedScreen) => screen.wrapper.find('[data-test=
 const text = (screen: MountedScreen, testId: string) => screen.wrapper.get(`[data-test="${testId}"]`).text()
 const pickers = (screen: MountedScreen) => screen.wrapper.findAllComponents(DateTimePicker)
 const PASSED = "The time has passed. You can't choose this data"
+
+
+// The screen's module loads once here, not inside the first test's time.
+beforeAll(() => import('./CoachDate.vue'))
 
 describe('availability calendar', () => {
   test('asks for the seasons at once and for the month after the session check, both signed with the language', async () => {
