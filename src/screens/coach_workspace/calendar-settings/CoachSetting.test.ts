@@ -79,7 +79,6 @@ async function addSeason(screen: MountedScreen, start: string, end: string) {
   await click(screen, 'season-confirm')
 }
 
-
 // The screen's module loads once here, not inside the first test's time.
 beforeAll(() => import('./CoachSetting.vue'))
 

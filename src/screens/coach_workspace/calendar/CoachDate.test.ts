@@ -58,7 +58,6 @@ const text = (screen: MountedScreen, testId: string) => screen.wrapper.get(`[dat
 const pickers = (screen: MountedScreen) => screen.wrapper.findAllComponents(DateTimePicker)
 const PASSED = "The time has passed. You can't choose this data"
 
-
 // The screen's module loads once here, not inside the first test's time.
 beforeAll(() => import('./CoachDate.vue'))
 
