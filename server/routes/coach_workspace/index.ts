@@ -2,6 +2,7 @@ import type { Router } from '../../router'
 import { ok, paged, refused, requireUser } from '../../reply'
 import { coachBookingsOnTab, coachWorkspaceDemo } from './demoBookings'
 import { calendarRoutes } from './calendar'
+import { teamRoutes } from './team'
 
 /** The stand-in paths of the coach workspace screens. */
 export function coachworkspaceRoutes(router: Router): void {
@@ -20,4 +21,5 @@ export function coachworkspaceRoutes(router: Router): void {
 
   // Availability calendar and its settings.
   calendarRoutes(router)
+  teamRoutes(router)
 }
