@@ -246,8 +246,10 @@ describe('calendar settings', () => {
     expect(screen.wrapper.find('[data-test="site-city"]').exists()).toBe(false)
     await click(screen, 'site-confirm')
     expect(all(screen, 'site-name').map((row) => row.text())).toEqual(['JapanHokkaido'])
+    const seen = catchNavigation(screen.router)
     await click(screen, 'save')
     expect(api.to(SAVE)[0].body).toMatchObject({ 'travel_site[0][country]': 'Japan', 'travel_site[0][province]': 'Hokkaido', 'travel_site[0][city]': '' })
+    expect(seen.target()).toBe('/coach_date')
   })
 
   test('travel sites under 中国 offer the cities of the province; removing a site asks and sends nothing', async () => {
