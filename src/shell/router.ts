@@ -1,5 +1,5 @@
 import { createRouter, createWebHashHistory, type Router, type RouterHistory, type RouteRecordRaw } from 'vue-router'
-import { closeOpenDialogs } from './feedback/confirm'
+import { closeConfirms } from './feedback/confirm'
 import { normalizeTarget, stringifyQuery } from './routeTable'
 import { notFoundRoute, shellRoutes } from './routes'
 import { accountRoutes } from '@/screens/accounts/routes'
@@ -34,7 +34,7 @@ export function createAppRouter(history: RouterHistory = createWebHashHistory())
   router.push = (to) => push(normalizeTarget(to))
   router.replace = (to) => replace(normalizeTarget(to))
   router.afterEach(() => {
-    closeOpenDialogs()
+    closeConfirms()
     window.scrollTo(0, 0)
   })
   return router

@@ -115,11 +115,13 @@ export function loginCards(): string[] {
  * Records where the screen sends the app and stays put: the home and the MY
  * tab belong to other screens, whose start-up has no place in these tests.
  */
-export function catchNavigation(router: Router): { target(): string | undefined } {
+export function catchNavigation(router: Router): { target(): string | undefined; fullTarget(): string | undefined } {
   let target: string | undefined
+  let fullTarget: string | undefined
   router.beforeEach((to) => {
     target = to.path
+    fullTarget = to.fullPath
     return false
   })
-  return { target: () => target }
+  return { target: () => target, fullTarget: () => fullTarget }
 }
