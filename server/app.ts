@@ -6,7 +6,7 @@ import { createReadStream, existsSync, statSync } from 'node:fs'
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { extname, join, normalize, resolve, sep } from 'node:path'
-import qs from 'qs'
+import { parse } from 'qs-esm'
 import { attachChat, type ChatServer } from './chat'
 import { Router, type RequestContext } from './router'
 import { registerRoutes } from './routes'
@@ -136,7 +136,7 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
       path: url.pathname,
       params: matched.params,
       query,
-      body: method === 'POST' ? (qs.parse(rawBody, { depth: 10, arrayLimit: 1000 }) as Record<string, unknown>) : {},
+      body: method === 'POST' ? (parse(rawBody, { depth: 10, arrayLimit: 1000 }) as Record<string, unknown>) : {},
       fields,
       state,
       request,
