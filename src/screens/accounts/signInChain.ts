@@ -4,7 +4,7 @@
 
 import { getCurrentInstance, ref } from 'vue'
 import { useRouter } from 'vue-router'
-import { connectSocket } from '@/screens/chat/socket'
+import { connectSocket } from '@/screens/chat'
 import { addCookie, delCookie, getCookie } from '@/shell/cookies'
 import { isCode } from '@/shell/http'
 import { fetchDeviceToken, storeToken, tokenCarriesUser } from '@/shell/session'
