@@ -1,11 +1,11 @@
 // Mounts screens the way the app does: with the route table, the store, the
-// message layer, the control kit and the shared services, on a memory history.
+// message layer and the shared services, on a memory history. The kit's tags
+// resolve per use, as in the build.
 
 import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { createMemoryHistory, RouterView, type RouteLocationRaw } from 'vue-router'
 import { getActivePinia } from 'pinia'
-import Vant from 'vant'
 import { i18n } from '@/shell/i18n'
 import { installSharedServices } from '@/shell/install'
 import { createAppRouter } from '@/shell/router'
@@ -20,7 +20,7 @@ export async function mountRoute(target: RouteLocationRaw) {
   const wrapper = mount(Root, {
     attachTo: document.body,
     global: {
-      plugins: [router, i18n, Vant, getActivePinia()!, { install: installSharedServices }],
+      plugins: [router, i18n, getActivePinia()!, { install: installSharedServices }],
     },
   })
   await flushPromises()

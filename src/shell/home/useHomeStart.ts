@@ -6,7 +6,8 @@
 import { onBeforeUnmount, onMounted } from 'vue'
 import { useRouter } from 'vue-router'
 import { insideShell, nativeBridge } from '@/bridge'
-import { unreadNoticeCount } from '@/screens/chat/records'
+import { unreadNoticeCount } from '@/screens/chat'
+// eslint-disable-next-line no-restricted-imports -- the update check moves into the shell
 import { checkUpdateOnHome } from '@/screens/accounts/appUpdate'
 import { doubleBackExit, registerBackKey } from '../backKey'
 import { addCookie, getCookie } from '../cookies'
