@@ -1,6 +1,6 @@
 import { expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
-import { accountExtras } from '../server/routes/accountsMore'
+import { accountExtras } from '../server/routes/accounts/more'
 import { phone, useApp } from './harness'
 
 const app = useApp()

@@ -9,18 +9,12 @@ import { extname, join, normalize, resolve, sep } from 'node:path'
 import { parse } from 'qs-esm'
 import { attachChat, type ChatServer } from './chat'
 import { Router, type RequestContext } from './router'
+import { flatFields, type RequestRecord } from './requestRecord'
 import { registerRoutes } from './routes'
 import { DEFAULT_SIGN_KEY, signatureProblem } from './signing'
 import { demoState, type DemoState } from './state'
 
-export interface LoggedRequest {
-  method: string
-  path: string
-  query: Record<string, string>
-  /** Form fields as sent, by their encoded names ("data[0][name]"). */
-  fields: Record<string, string>
-  rawBody: string
-}
+export type { RequestRecord as LoggedRequest }
 
 export interface StandInOptions {
   port?: number
@@ -33,11 +27,11 @@ export interface StandInOptions {
 export interface StandIn {
   server: Server
   state: DemoState
-  log: LoggedRequest[]
+  log: RequestRecord[]
   chat: ChatServer
   url: string
   /** Requests to one path, optionally of one method. */
-  requestsTo(path: string, method?: string): LoggedRequest[]
+  requestsTo(path: string, method?: string): RequestRecord[]
   close(): Promise<void>
 }
 
@@ -63,10 +57,6 @@ function readBody(request: IncomingMessage): Promise<string> {
   })
 }
 
-function flatFields(text: string): Record<string, string> {
-  return Object.fromEntries(new URLSearchParams(text))
-}
-
 function sendJson(response: ServerResponse, status: number, value: unknown): void {
   response.writeHead(status, {
     'Content-Type': 'application/json; charset=utf-8',
@@ -90,7 +80,7 @@ function serveStatic(root: string, path: string, response: ServerResponse): void
 export async function createStandIn(options: StandInOptions = {}): Promise<StandIn> {
   const signKey = options.signKey ?? process.env.SIGN_KEY ?? DEFAULT_SIGN_KEY
   const state = demoState()
-  const log: LoggedRequest[] = []
+  const log: RequestRecord[] = []
   const router = new Router()
   registerRoutes(router)
 
