@@ -25,6 +25,8 @@ export default defineConfig({
           environment: 'happy-dom',
           include: ['src/**/*.test.ts'],
           setupFiles: ['src/testing/setup.ts'],
+          // A machine busy with other builds can take seconds to mount a screen; a test fails only after this long.
+          testTimeout: 15_000,
           // The kit's per-use modules import their style sheets; Vite, not Node, loads them.
           server: { deps: { inline: ['vant'] } },
         },

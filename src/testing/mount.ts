@@ -11,6 +11,16 @@ import { installSharedServices } from '@/shell/install'
 import { createAppRouter } from '@/shell/router'
 import { useAppStore } from '@/shell/store'
 
+// Captured before any test fakes the timers.
+const realTimeout = globalThis.setTimeout
+const realFrame = globalThis.requestAnimationFrame
+
+/** The first painted frame, after which the home starts its checks; only while frames and timers are real. */
+async function firstFrame(): Promise<void> {
+  if (globalThis.setTimeout !== realTimeout || globalThis.requestAnimationFrame !== realFrame) return
+  await new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done, 0)))
+}
+
 /** Opens `target` inside a bare root and waits for its start code and requests to settle. */
 export async function mountRoute(target: RouteLocationRaw) {
   const router = createAppRouter(createMemoryHistory())
@@ -23,6 +33,8 @@ export async function mountRoute(target: RouteLocationRaw) {
       plugins: [router, i18n, getActivePinia()!, { install: installSharedServices }],
     },
   })
+  await flushPromises()
+  await firstFrame()
   await flushPromises()
   return { wrapper, router, store: useAppStore() }
 }

@@ -10,6 +10,7 @@ import { unreadNoticeCount } from '@/screens/chat'
 // eslint-disable-next-line no-restricted-imports -- the update check moves into the shell
 import { checkUpdateOnHome } from '@/screens/accounts/appUpdate'
 import { doubleBackExit, registerBackKey } from '../backKey'
+import { afterFirstFrame } from '../afterFirstFrame'
 import { addCookie, getCookie } from '../cookies'
 import { reportFault } from '../http'
 import { applyStoredLanguage, languageOfSystem } from '../i18n'
@@ -78,9 +79,12 @@ export function useHomeStart(onConnectivity: (offline: boolean) => void): void {
     }
     // The totals belong to the user of the cookies as they stand now, before any token reply.
     const userId = getCookie('user_id')
-    checkTokenTwice().catch(reportFault)
-    if (Number(userId) > 0) countUnread(userId!)
-    if (getCookie('timemun') === undefined && insideShell()) void checkUpdateOnHome()
+    // The home paints first; its checks and totals follow a frame later.
+    afterFirstFrame(() => {
+      checkTokenTwice().catch(reportFault)
+      if (Number(userId) > 0) countUnread(userId!)
+      if (getCookie('timemun') === undefined && insideShell()) void checkUpdateOnHome()
+    })
   })
 
   onBeforeUnmount(() => {
