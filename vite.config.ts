@@ -2,7 +2,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { defineConfig, loadEnv } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { catalogueFiles } from './src/catalogues/standalone'
-import { i18nRuntime, kitPlugins } from './widget/kit'
+import { i18nFlags, i18nRuntime, kitPlugins } from './widget/kit'
 import { packagingFile } from './widget/packaging'
 
 export default defineConfig(({ mode }) => {
@@ -14,6 +14,7 @@ export default defineConfig(({ mode }) => {
     base: './',
     plugins: [vue(), ...kitPlugins(), catalogueFiles(), packagingFile(env)],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)), ...i18nRuntime } },
+    define: i18nFlags,
     server: { fs: { allow: ['..'] } },
     build: {
       outDir: process.env.PISTARA_DIST || fileURLToPath(new URL('./dist', import.meta.url)),

@@ -1,7 +1,7 @@
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
-import { i18nRuntime, kitPlugins } from './widget/kit'
+import { i18nFlags, i18nRuntime, kitPlugins } from './widget/kit'
 
 const alias = { '@': fileURLToPath(new URL('./src', import.meta.url)) }
 
@@ -20,6 +20,7 @@ export default defineConfig({
       {
         plugins: [vue(), ...kitPlugins()],
         resolve: { alias: { ...alias, ...i18nRuntime } },
+        define: i18nFlags,
         test: {
           name: 'app',
           environment: 'happy-dom',

@@ -4,13 +4,14 @@
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
-import { i18nRuntime, kitPlugins } from '../widget/kit'
+import { i18nFlags, i18nRuntime, kitPlugins } from '../widget/kit'
 
 export default defineConfig({
   root: fileURLToPath(new URL('./floor', import.meta.url)),
   base: './',
   plugins: [vue(), ...kitPlugins()],
   resolve: { alias: i18nRuntime },
+  define: i18nFlags,
   build: {
     outDir: process.env.PISTARA_DIST || fileURLToPath(new URL('./floor/dist', import.meta.url)),
     emptyOutDir: true,

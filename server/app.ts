@@ -5,7 +5,8 @@
 import { createReadStream, existsSync, statSync } from 'node:fs'
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
 import type { AddressInfo } from 'node:net'
-import { extname, join, normalize, resolve, sep } from 'node:path'
+import { dirname, extname, join, normalize, resolve, sep } from 'node:path'
+import { fileURLToPath } from 'node:url'
 import { parse } from 'qs-esm'
 import { attachChat, type ChatServer } from './chat'
 import { Router, type RequestContext } from './router'
@@ -24,6 +25,20 @@ export interface StandInOptions {
   signKey?: string
 }
 
+/** A reply as sent: a status and a raw body. */
+export interface BadReply {
+  status: number
+  body: string
+}
+
+function cookieOf(request: IncomingMessage, name: string): string | undefined {
+  for (const piece of (request.headers.cookie ?? '').split(/;\s*/)) {
+    const [key, value] = piece.split('=')
+    if (key === name) return value
+  }
+  return undefined
+}
+
 export interface StandIn {
   server: Server
   state: DemoState
@@ -32,6 +47,11 @@ export interface StandIn {
   url: string
   /** Requests to one path, optionally of one method. */
   requestsTo(path: string, method?: string): RequestRecord[]
+  /**
+   * Bad replies for robustness tests: when set, a request whose page carries
+   * cookie `stand_in_reply` gets the reply of that name instead of its own.
+   */
+  badReplies: Record<string, BadReply> | null
   close(): Promise<void>
 }
 
@@ -46,6 +66,15 @@ const MIME: Record<string, string> = {
   '.json': 'application/json',
   '.xml': 'application/xml',
   '.woff2': 'font/woff2',
+  '.webm': 'video/webm',
+}
+
+// Pages and media the REST server itself serves (a framed page, sample videos).
+const publicDir = join(dirname(fileURLToPath(import.meta.url)), 'public')
+
+function isPublicFile(path: string): boolean {
+  const target = normalize(join(publicDir, decodeURIComponent(path)))
+  return target.startsWith(publicDir + sep) && existsSync(target) && statSync(target).isFile()
 }
 
 function readBody(request: IncomingMessage): Promise<string> {
@@ -98,7 +127,8 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
     }
     const isApi = url.pathname.startsWith('/v1/') || url.pathname.startsWith('/v2/')
     if (!isApi) {
-      if (options.staticDir && method === 'GET') serveStatic(options.staticDir, url.pathname, response)
+      if (method === 'GET' && isPublicFile(url.pathname)) serveStatic(publicDir, url.pathname, response)
+      else if (options.staticDir && method === 'GET') serveStatic(options.staticDir, url.pathname, response)
       else sendJson(response, 404, { code: 404, message: 'Not found' })
       return
     }
@@ -106,6 +136,13 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
     const query = Object.fromEntries(url.searchParams)
     const fields = flatFields(rawBody)
     log.push({ method, path: url.pathname, query, fields, rawBody })
+
+    const bad = standIn.badReplies?.[cookieOf(request, 'stand_in_reply') ?? '']
+    if (bad) {
+      response.writeHead(bad.status, { 'Content-Type': 'application/json', 'Access-Control-Allow-Origin': '*' })
+      response.end(bad.body)
+      return
+    }
 
     const matched = router.match(method, url.pathname)
     if (!matched) {
@@ -145,7 +182,8 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
   const chat = attachChat(server, state)
   await new Promise<void>((done) => server.listen(options.port ?? 0, options.host ?? '127.0.0.1', done))
   const { port } = server.address() as AddressInfo
-  return {
+  const standIn: StandIn = {
+    badReplies: null,
     server,
     state,
     log,
@@ -158,4 +196,5 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
       await new Promise<void>((done) => server.close(() => done()))
     },
   }
+  return standIn
 }

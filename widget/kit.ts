@@ -58,6 +58,15 @@ function kitFunctionStyles(): Plugin {
 /** vue-i18n without its message compiler: the app's own reads every text as it stands. */
 export const i18nRuntime = { 'vue-i18n': 'vue-i18n/dist/vue-i18n.runtime.esm-bundler.js' }
 
+/** vue-i18n's build flags: no message compiler, no legacy API (the app uses the composition one), no devtools. */
+export const i18nFlags = {
+  __INTLIFY_DROP_MESSAGE_COMPILER__: 'true',
+  __INTLIFY_JIT_COMPILATION__: 'true',
+  __VUE_I18N_LEGACY_API__: 'false',
+  __VUE_I18N_FULL_INSTALL__: 'true',
+  __INTLIFY_PROD_DEVTOOLS__: 'false',
+}
+
 export function kitPlugins(): PluginOption[] {
   return [Components({ resolvers: [resolver], dts: false, dirs: [] }), kitFunctionStyles()]
 }

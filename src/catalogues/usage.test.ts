@@ -11,12 +11,15 @@ const sources = import.meta.glob(['/src/**/*.vue', '/src/**/*.ts', '!/src/**/*.t
 }) as Record<string, string>
 
 const sections = new Set(Object.keys(catalogues.en))
+const PICTURE = /^(png|jpg|jpeg|gif|svg|webp)$/
 
 function namedKeys(): Map<string, string> {
   const keys = new Map<string, string>()
   for (const [file, text] of Object.entries(sources)) {
     // Keys stand in single quotes (double quotes in templates hold expressions, not texts).
     for (const match of text.matchAll(/'([A-Za-z_][A-Za-z0-9_]*) ?\. ?([A-Za-z0-9_]+) ?'/g)) {
+      // Picture names such as 'login.png' are not keys.
+      if (PICTURE.test(match[2])) continue
       if (sections.has(match[1])) keys.set(`${match[1]}.${match[2]}`, file)
     }
   }

@@ -1,6 +1,7 @@
 import type { Router } from '../../router'
+import { curriculumRoutes } from './curriculum'
 
 /** The stand-in paths of the evaluation screens. */
 export function evaluationRoutes(router: Router): void {
-  void router
+  curriculumRoutes(router)
 }

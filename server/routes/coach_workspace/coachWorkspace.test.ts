@@ -1,0 +1,65 @@
+import { afterAll, beforeAll, describe, expect, test } from 'vitest'
+import dayjs from 'dayjs'
+import customParseFormat from 'dayjs/plugin/customParseFormat'
+import { createStandIn, type StandIn } from '../../app'
+import { DEFAULT_SIGN_KEY, expectedSign } from '../../signing'
+import { addBooking } from '../booking/bookings'
+
+dayjs.extend(customParseFormat)
+
+let standIn: StandIn
+beforeAll(async () => {
+  standIn = await createStandIn({ signKey: DEFAULT_SIGN_KEY })
+  standIn.state.tokens.set('tk-coach', { userId: 58 })
+  standIn.state.tokens.set('tk-student', { userId: 57 })
+})
+afterAll(() => standIn.close())
+
+function signed(token: string): string {
+  const timestamp = String(Date.now())
+  return new URLSearchParams({ access_token: token, timestamp, sign: expectedSign(token, timestamp, DEFAULT_SIGN_KEY) }).toString()
+}
+
+interface Row {
+  cart_id: number
+  status: number
+  line_start: string
+  line_end: string
+}
+
+async function call<T = unknown>(path: string, token = 'tk-coach') {
+  return (await fetch(`${standIn.url}${path}?${signed(token)}`)).json() as Promise<{ code: number; data: T }>
+}
+
+const time = (text: string) => dayjs(text, 'YYYY-MM-DD HH:mm:ss', true).valueOf()
+
+describe('stand-in coach workspace', () => {
+  test('the demo coach holds an employee card, another coach does not', async () => {
+    expect((await call('/v1/isEmployeeCard/9058')).data).toEqual({ status: 1 })
+    expect((await call('/v1/isEmployeeCard/9001')).data).toEqual({ status: 0 })
+  })
+
+  test('the demo coach has two pages of unfinished bookings, two awaiting with open windows, and completed ones in states 3 to 6', async () => {
+    const first = await call<{ data: Row[]; total_page: number }>('/v2/cbooks/9058/0/1/1/10')
+    expect(first.data.data).toHaveLength(10)
+    expect(first.data.total_page).toBe(2)
+    const awaiting = first.data.data.filter((row) => row.status === 1)
+    expect(awaiting).toHaveLength(2)
+    for (const row of awaiting) {
+      expect(time(row.line_start)).toBeLessThan(Date.now())
+      expect(time(row.line_end)).toBeGreaterThan(Date.now())
+    }
+    const second = await call<{ data: Row[] }>('/v2/cbooks/9058/0/1/2/10')
+    expect(second.data.data.length).toBeGreaterThan(0)
+    const completed = await call<{ data: Row[] }>('/v2/cbooks/9058/0/2/1/10')
+    expect(new Set(completed.data.data.map((row) => row.status))).toEqual(new Set([3, 4, 5, 6]))
+  })
+
+  test('bookings added for the coach are listed; another user may not read them', async () => {
+    addBooking(standIn.state, { cart_id: 880001, user_id: 57, coach_id: 9058, course_type: 1, status: 2 })
+    const second = await call<{ data: Row[] }>('/v2/cbooks/9058/0/1/2/10')
+    expect(second.data.data.map((row) => row.cart_id)).toContain(880001)
+    const refused = await call('/v2/cbooks/9058/0/1/1/10', 'tk-student')
+    expect(refused.code).toBe(401)
+  })
+})

@@ -1,0 +1,26 @@
+// The time a coach has left to accept a booking, as the list shows it. Only a
+// booking that awaits the coach and whose acceptance window is open has one.
+
+import { serverTimeMs } from '@/shell/time'
+import type { CoachBooking } from './bookingRows'
+
+const HOUR = 3_600_000
+const MINUTE = 60_000
+const SECOND = 1000
+
+const twoDigits = (value: number) => String(value).padStart(2, '0')
+
+/** "01:05:09" with an hour or more left, "5:7" (no leading zeros) below; null for no countdown. */
+export function acceptCountdown(booking: Pick<CoachBooking, 'status' | 'line_start' | 'line_end'>, now: number): string | null {
+  if (booking.status !== 1) return null
+  const opens = serverTimeMs(booking.line_start)
+  const closes = serverTimeMs(booking.line_end)
+  if (Number.isNaN(opens) || Number.isNaN(closes)) return null
+  if (!(now > opens && now < closes)) return null
+  const left = closes - now
+  const hours = Math.floor(left / HOUR)
+  const minutes = Math.floor((left % HOUR) / MINUTE)
+  const seconds = Math.floor((left % MINUTE) / SECOND)
+  if (hours >= 1) return `${twoDigits(hours)}:${twoDigits(minutes)}:${twoDigits(seconds)}`
+  return `${minutes}:${seconds}`
+}
