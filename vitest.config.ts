@@ -18,7 +18,7 @@ export default defineConfig({
         },
       },
       {
-        plugins: [vue(), ...kitPlugins()],
+        plugins: [vue(), ...kitPlugins({ styles: false })],
         resolve: { alias: { ...alias, ...i18nRuntime } },
         define: i18nFlags,
         test: {
@@ -28,8 +28,6 @@ export default defineConfig({
           setupFiles: ['src/testing/setup.ts'],
           // A machine busy with other builds can take seconds to mount a screen; a test fails only after this long.
           testTimeout: 15_000,
-          // The kit's per-use modules import their style sheets; Vite, not Node, loads them.
-          server: { deps: { inline: ['vant'] } },
         },
       },
     ],

@@ -61,11 +61,10 @@ const app = createApp(App)
 const router = createAppRouter()
 installSharedServices(app)
 app.use(createPinia())
+app.use(router)
 app.use(i18n)
-// The first route's screens may ask for the phone in their start code.
-void bridgeChosen.then(() => {
-  app.use(router)
-  // Mounting once the first route has settled lets the first screen start before
-  // the root view does: the home has set the language and sent its token check by then.
-  return Promise.all([router.isReady(), catalogueLoaded]).then(() => app.mount('#app'))
-})
+// Mounting once the first route has settled lets the first screen start before
+// the root view does: the home has set the language and sent its token check by
+// then. Its screens may ask for the phone in their start code, and show the texts
+// of the first catalogue: both are fetched meanwhile.
+void Promise.all([router.isReady(), catalogueLoaded, bridgeChosen]).then(() => app.mount('#app'))

@@ -12,6 +12,7 @@ async function boundaryErrors(file: string, specifier: string): Promise<number> 
 }
 
 describe('module boundaries', () => {
+  // The first lint loads the parsers, which takes seconds on a busy machine: hence the long timeout.
   test.each([
     ['src/screens/chat/Probe.ts', '@/screens/accounts/way-in/signInChain', false],
     ['src/screens/chat/talk/Probe.ts', '../../accounts/way-in/signInChain', false],
@@ -28,5 +29,5 @@ describe('module boundaries', () => {
     ['src/testing/Probe.ts', '@/screens/booking/parts/x', false],
   ])('%s importing %s passes: %s', async (file, specifier, passes) => {
     expect(await boundaryErrors(file, specifier)).toBe(passes ? 0 : 1)
-  })
+  }, 60_000)
 })

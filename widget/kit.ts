@@ -67,6 +67,21 @@ export const i18nFlags = {
   __INTLIFY_PROD_DEVTOOLS__: 'false',
 }
 
-export function kitPlugins(): PluginOption[] {
+/**
+ * The kit plugins. Tests take them without styles (happy-dom draws nothing) and
+ * from the kit's one CommonJS build, the module Node loads for 'vant' itself, so
+ * a screen's tags and its function APIs share one copy of the kit.
+ */
+export function kitPlugins(options: { styles?: boolean } = {}): PluginOption[] {
+  if (options.styles === false) {
+    const plain = {
+      type: 'component' as const,
+      resolve: (name: string) => {
+        const found = resolver.resolve(name)
+        return found && { name: found.name, from: 'vant' }
+      },
+    }
+    return [Components({ resolvers: [plain], dts: false, dirs: [] })]
+  }
   return [Components({ resolvers: [resolver], dts: false, dirs: [] }), kitFunctionStyles()]
 }
