@@ -1,4 +1,4 @@
-import { screens } from '@/shell/routeTable'
+import { screens, twins } from '@/shell/routeTable'
 
 export const paymentRoutes = screens({
   // Lesson cart and lesson payment
@@ -6,4 +6,15 @@ export const paymentRoutes = screens({
   '/online_payment': () => import('./order/OnlinePayment.vue'),
   '/success': () => import('./result/PaymentResult.vue'),
   '/payment': () => import('./summary/BookingSummary.vue'),
+
+  // Wallets: hubs, recharge, withdrawal account and withdrawal, records, income, currency, vouchers
+  ...twins('/wallet', '/coach_wallet', () => import('./wallet/WalletHub.vue')),
+  '/wallet_recharge': () => import('./recharge/WalletRecharge.vue'),
+  '/wallet_set': () => import('./withdrawal/AccountSetting.vue'),
+  '/coach_withdrawal': () => import('./withdrawal/Withdrawal.vue'),
+  '/wallet_record': () => import('./wallet-records/WalletRecords.vue'),
+  '/wallet_detail': () => import('./wallet-records/WalletDetail.vue'),
+  '/receipts': () => import('./income/Receipts.vue'),
+  '/monetary_set': () => import('./currency/MonetarySet.vue'),
+  '/self_other_coupon': () => import('./vouchers/CouponList.vue'),
 })
