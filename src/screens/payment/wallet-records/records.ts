@@ -44,8 +44,9 @@ export function newestFirst(records: readonly WalletRecord[]): WalletRecord[] {
 /** The record handed over in query key `list`; anything unreadable gives an empty record. */
 export function recordFromQuery(list: string): WalletRecord {
   try {
-    const parsed = v.safeParse(walletRecordShape, JSON.parse(list))
-    return parsed.success ? parsed.output : {}
+    const value: unknown = JSON.parse(list)
+    const parsed = v.safeParse(walletRecordShape, value)
+    return parsed.success && !Array.isArray(value) ? parsed.output : {}
   } catch {
     return {}
   }
