@@ -7,6 +7,12 @@ export const paymentRoutes = screens({
   '/success': () => import('./result/PaymentResult.vue'),
   '/payment': () => import('./summary/BookingSummary.vue'),
 
+  // Ski-field tickets
+  '/skiingpark': () => import('./tickets/SkiingPark.vue'),
+  '/more_ticket': () => import('./tickets/MoreTickets.vue'),
+  '/order_detail': () => import('./ticket-order/OrderForm.vue'),
+  '/pay': () => import('./ticket-pay/TicketPay.vue'),
+
   // Wallets: hubs, recharge, withdrawal account and withdrawal, records, income, currency, vouchers
   ...twins('/wallet', '/coach_wallet', () => import('./wallet/WalletHub.vue')),
   '/wallet_recharge': () => import('./recharge/WalletRecharge.vue'),
