@@ -60,7 +60,8 @@ test('the demo student books a lesson from the coach calendar into the cart', as
   await page.getByText('Add to cart success').waitFor()
   await expect.poll(() => hash(page), { timeout: 10_000 }).toBe('#/shopping_cart')
 
-  const [entry] = cartOf(app.standIn.state, 57)
+  // The demo cart holds entries already: the new one comes last.
+  const entry = cartOf(app.standIn.state, 57).at(-1)
   expect(entry).toMatchObject({
     course_type: 1,
     status: 1,

@@ -31,6 +31,20 @@ export interface StandInOptions {
   signKey?: string
 }
 
+/** A reply as sent: a status and a raw body. */
+export interface BadReply {
+  status: number
+  body: string
+}
+
+function cookieOf(request: IncomingMessage, name: string): string | undefined {
+  for (const piece of (request.headers.cookie ?? '').split(/;\s*/)) {
+    const [key, value] = piece.split('=')
+    if (key === name) return value
+  }
+  return undefined
+}
+
 export interface StandIn {
   server: Server
   state: DemoState
@@ -39,6 +53,11 @@ export interface StandIn {
   url: string
   /** Requests to one path, optionally of one method. */
   requestsTo(path: string, method?: string): LoggedRequest[]
+  /**
+   * Bad replies for robustness tests: when set, a request whose page carries
+   * cookie `stand_in_reply` gets the reply of that name instead of its own.
+   */
+  badReplies: Record<string, BadReply> | null
   close(): Promise<void>
 }
 
@@ -128,6 +147,13 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
     const fields = flatFields(rawBody)
     log.push({ method, path: url.pathname, query, fields, rawBody })
 
+    const bad = standIn.badReplies?.[cookieOf(request, 'stand_in_reply') ?? '']
+    if (bad) {
+      response.writeHead(bad.status, { 'Content-Type': 'application/json', 'Access-Control-Allow-Origin': '*' })
+      response.end(bad.body)
+      return
+    }
+
     const matched = router.match(method, url.pathname)
     if (!matched) {
       sendJson(response, 404, { code: 404, message: `The stand-in server has no ${method} ${url.pathname}` })
@@ -166,7 +192,8 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
   const chat = attachChat(server, state)
   await new Promise<void>((done) => server.listen(options.port ?? 0, options.host ?? '127.0.0.1', done))
   const { port } = server.address() as AddressInfo
-  return {
+  const standIn: StandIn = {
+    badReplies: null,
     server,
     state,
     log,
@@ -179,4 +206,5 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
       await new Promise<void>((done) => server.close(() => done()))
     },
   }
+  return standIn
 }

@@ -24,6 +24,11 @@ export function decodeCookieValue(stored: string): string {
   )
 }
 
+/** A decoded value that is not well-formed text (a lone surrogate half) cannot be used anywhere. */
+function wellFormed(text: string): boolean {
+  return !/[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/.test(text)
+}
+
 export type CookieValue = string | number | null | undefined
 
 /** Writes a cookie; a lifetime in hours above 0 gives it an expiry, anything else makes a session cookie. */
@@ -39,7 +44,10 @@ export function addCookie(name: string, value: CookieValue, hours?: number): voi
 export function getCookie(name: string): string | undefined {
   for (const piece of document.cookie.split('; ')) {
     const parts = piece.split('=')
-    if (parts[0] === name) return decodeCookieValue(parts[1] ?? '')
+    if (parts[0] !== name) continue
+    // A value whose escape does not decode to usable text reads as unset.
+    const value = decodeCookieValue(parts[1] ?? '')
+    return wellFormed(value) ? value : undefined
   }
   return undefined
 }

@@ -34,7 +34,7 @@ describe('session check', () => {
 
   test('inside the native shell the device token request describes the phone', async () => {
     installBridge(createSimulatedShell({ deviceId: 'd-1', systemType: 'ios', systemVersion: '17', deviceModel: 'M', deviceName: 'N' }))
-    const api = fakeApi({ 'GET /v1/check_token': {}, 'GET /v1/token': { access_token: 't' } })
+    const api = fakeApi({ 'GET /v1/check_token': { status: 0 }, 'GET /v1/token': { access_token: 't' } })
     await run()
     expect(api.to('GET /v1/token')[0].query).toEqual({
       system_type: 'ios',
@@ -85,6 +85,32 @@ describe('session check', () => {
     fakeApi({ 'GET /v1/check_token': fail })
     expect(await run()).toEqual([])
     expect(getCookie('token')).toBeUndefined()
+  })
+
+  test.each([[{}], [{ code: 200, data: null }], [[]], [null], [{ status: {} }], [{ status: '' }]])(
+    'a token check answered %j keeps the stored session and asks for no device token',
+    async (reply) => {
+      addCookie('token', 'kept')
+      addCookie('user_id', 57)
+      const api = fakeApi({ 'GET /v1/check_token': reply, 'GET /v1/token': { access_token: 'other', user_id: '' } })
+      expect(await run()).toEqual([])
+      expect(api.to('GET /v1/token')).toHaveLength(0)
+      expect([getCookie('token'), getCookie('user_id')]).toEqual(['kept', '57'])
+    },
+  )
+
+  test.each([
+    [null],
+    [{ access_token: { a: 1 }, user_id: 57 }],
+    [{ access_token: 'tk', user_id: { a: 1 } }],
+    [{ access_token: ['tk'], user_id: 57 }],
+  ])('a device token reply %j stores nothing', async (reply) => {
+    addCookie('token', 'kept')
+    fakeApi({ 'GET /v1/check_token': { status: 0 }, 'GET /v1/token': reply })
+    const writes = recordCookieWrites()
+    expect(await run()).toEqual([])
+    expect(writes).toEqual([])
+    expect(getCookie('token')).toBe('kept')
   })
 
   test.each([

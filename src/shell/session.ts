@@ -3,7 +3,8 @@
 // then let the screen go on. Screens differ only in what they renew; that is
 // what the options say.
 
-import { get, isRequestError } from './http'
+import * as v from 'valibot'
+import { getChecked, isRequestError } from './http'
 import { applyStoredLanguage } from './i18n'
 import { useAppStore } from './store'
 import { addCookie, getCookie } from './cookies'
@@ -36,12 +37,32 @@ export function deviceParams(): DeviceParams {
   }
 }
 
+const tokenText = v.optional(v.pipe(v.union([v.string(), v.number()]), v.transform(String)))
+const userIdField = v.nullish(v.union([v.number(), v.string()]))
+
+/**
+ * The token check decides only with a usable `status` (a number or numeric
+ * text); any other reply counts as a failed request and the session stays.
+ */
+const checkReply = v.looseObject({
+  status: v.union([v.number(), v.pipe(v.string(), v.trim(), v.nonEmpty(), v.decimal())]),
+  access_token: tokenText,
+  user_id: userIdField,
+})
+
+/** A device token reply; a token or user id of any other kind fails the request, so nothing is stored. */
+const deviceReply = v.looseObject({
+  status: v.fallback(v.optional(v.union([v.number(), v.string()])), undefined),
+  access_token: tokenText,
+  user_id: userIdField,
+})
+
 export function checkToken(): Promise<TokenReply> {
-  return get<TokenReply>('/v1/check_token', { access_token: getCookie('token') }, { signed: false })
+  return getChecked('/v1/check_token', checkReply, { access_token: getCookie('token') }, { signed: false })
 }
 
 export function fetchDeviceToken(): Promise<TokenReply> {
-  return get<TokenReply>('/v1/token', { ...deviceParams() }, { signed: false })
+  return getChecked('/v1/token', v.pipe(v.nullable(deviceReply), v.transform((reply) => reply ?? {})), { ...deviceParams() }, { signed: false })
 }
 
 function hasUser(reply: TokenReply): boolean {
@@ -53,7 +74,9 @@ function hasUser(reply: TokenReply): boolean {
  * token writes nothing: storing it would put "undefined" into the session.
  */
 export function storeToken(reply: TokenReply, hours: number | undefined, order: 'token-first' | 'user-first' = 'token-first'): boolean {
-  if (!reply.access_token) return false
+  // Only text goes into a cookie: an object would be stored as "[object Object]".
+  if (typeof reply.access_token !== 'string' || reply.access_token === '') return false
+  if (reply.user_id != null && typeof reply.user_id !== 'string' && typeof reply.user_id !== 'number') return false
   const writeToken = () => addCookie('token', reply.access_token, hours)
   const writeUser = () => addCookie('user_id', reply.user_id ?? '', hours)
   if (order === 'user-first') {
@@ -107,7 +130,7 @@ export async function activeFn(callback: SessionCallback, options: SessionOption
 
 function renewValidToken(reply: TokenReply, renew: SessionOptions['renew']): void {
   if (renew === 'token') {
-    if (reply.access_token) addCookie('token', reply.access_token, SESSION_HOURS)
+    if (typeof reply.access_token === 'string' && reply.access_token !== '') addCookie('token', reply.access_token, SESSION_HOURS)
   } else if (renew === 'user-then-token') {
     storeToken(reply, SESSION_HOURS, 'user-first')
   } else {

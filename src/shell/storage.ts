@@ -43,3 +43,32 @@ export function readJson<T>(key: string, isValid: (value: unknown) => value is T
 export function writeJson(key: string, value: unknown): boolean {
   return writeText(key, JSON.stringify(value))
 }
+
+/** Where a record that did not parse is kept, so that the next write does not destroy it. */
+export function backupKey(key: string): string {
+  return key + '.unreadable'
+}
+
+/**
+ * Reads a JSON record and hands it to `clean`, which keeps what fits (or
+ * answers undefined when nothing of it can be used). A record that is not
+ * JSON, or not of the kind `clean` takes, is copied under `backupKey` first,
+ * so the next write cannot lose it.
+ */
+export function readJsonKeeping<T>(key: string, clean: (value: unknown) => T | undefined, fallback: T): T {
+  const text = readText(key)
+  if (text === null || text === '') return fallback
+  let value: unknown
+  try {
+    value = JSON.parse(text)
+  } catch {
+    writeText(backupKey(key), text)
+    return fallback
+  }
+  const kept = clean(value)
+  if (kept === undefined) {
+    writeText(backupKey(key), text)
+    return fallback
+  }
+  return kept
+}

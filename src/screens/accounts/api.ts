@@ -1,19 +1,28 @@
 // REST calls of the accounts screens, one typed function each.
 
 import { getCookie } from '@/shell/cookies'
+import * as v from 'valibot'
 import {
   apiLanguage,
   get,
-  post,
+  getChecked,
+  postChecked,
   segment,
   signature,
   type ApiLanguage,
-  type ApiReply,
   type RequestSignature,
 } from '@/shell/http'
+import { id, listOf, optId, optText, plainReply, record, replyOf, text, type ShapeOf } from '@/shell/replies'
 import { uploadFile } from '@/shell/upload'
 
-export type { ApiReply }
+/** A reply whose screens read `code` and `message` alone. */
+export type PlainReply = ShapeOf<typeof plainReply>
+
+/** The "true"/"false" answers of the taken-or-free checks, as text, boolean or number. */
+const flag = v.nullish(v.union([v.string(), v.boolean(), v.number()]))
+
+/** Replies whose screens go on whatever comes back, even no body at all. */
+const anyReply = v.unknown()
 
 // For forms that list the signature fields among their own, in the order the server was written against.
 function signedFields(): { X_Lang: ApiLanguage } & RequestSignature {
@@ -31,9 +40,9 @@ export function getCountryCodes(withLang: boolean): Promise<CountryCodeTable> {
 }
 
 /** `code` 1 (not 200) means signed in. The password travels in the form body only. */
-export function signIn(phone: string, password: string): Promise<ApiReply> {
+export function signIn(phone: string, password: string): Promise<PlainReply> {
   const { X_Lang, access_token, timestamp, sign } = signedFields()
-  return post<ApiReply>('/v1/login/', { type: 1, X_Lang, phone, access_token, timestamp, sign, password }, { signed: false })
+  return postChecked('/v1/login/', plainReply, { type: 1, X_Lang, phone, access_token, timestamp, sign, password }, { signed: false })
 }
 
 export interface Registration {
@@ -45,9 +54,9 @@ export interface Registration {
 }
 
 /** `code` 200 means registered. */
-export function register(registration: Registration): Promise<ApiReply> {
+export function register(registration: Registration): Promise<PlainReply> {
   const { country_code, password, phone, code } = registration
-  return post<ApiReply>('/v1/users', { country_code, password, phone, code, ...signedFields() }, { signed: false })
+  return postChecked('/v1/users', plainReply, { country_code, password, phone, code, ...signedFields() }, { signed: false })
 }
 
 export interface SmsPasswordReset {
@@ -59,11 +68,12 @@ export interface SmsPasswordReset {
   confirm: string
 }
 
-export function resetPasswordBySms(reset: SmsPasswordReset): Promise<ApiReply> {
+export function resetPasswordBySms(reset: SmsPasswordReset): Promise<PlainReply> {
   const { X_Lang, access_token, timestamp, sign } = signedFields()
   const { country_code, password, phone, code, confirm } = reset
-  return post<ApiReply>(
+  return postChecked(
     '/v1/update_password',
+    plainReply,
     { X_Lang, country_code, password, phone, code, access_token, confirm, timestamp, sign },
     { signed: false },
   )
@@ -75,48 +85,54 @@ export interface EmailPasswordReset {
   code: string
 }
 
-export function resetPasswordByEmail(reset: EmailPasswordReset): Promise<ApiReply> {
+export function resetPasswordByEmail(reset: EmailPasswordReset): Promise<PlainReply> {
   const { X_Lang, access_token, timestamp, sign } = signedFields()
   const { password, email, code } = reset
-  return post<ApiReply>('/v1/email_password', { X_Lang, password, email, code, access_token, timestamp, sign }, { signed: false })
+  return postChecked('/v1/email_password', plainReply, { X_Lang, password, email, code, access_token, timestamp, sign }, { signed: false })
 }
 
 // ---- Personal centre: MY tabs, settings, language, password, e-mail, phone ----
 
 /** The profile body of `/v1/users/{id}/{role}`, not wrapped in a reply; it may come as no body at all. */
-export interface ProfileBody {
-  name?: string | null
-  /** 1 male, 2 female, anything else neither. */
-  sex?: number | string | null
-  path?: string | null
-}
+const profileBody = v.nullable(
+  record({
+    name: optText,
+    /** 1 male, 2 female, anything else neither. */
+    sex: optId,
+    path: optText,
+  }),
+)
+export type ProfileBody = NonNullable<ShapeOf<typeof profileBody>>
 
 /** The student tab asks for role 1 without `X_Lang`, the coach tab for role 2 with it. */
 export function fetchProfile(userId: string, role: 1 | 2): Promise<ProfileBody | null> {
-  return get<ProfileBody | null>(`/v1/users/${segment(userId)}/${role}`, { id: userId, type: role }, { lang: role === 2 })
+  return getChecked(`/v1/users/${segment(userId)}/${role}`, profileBody, { id: userId, type: role }, { lang: role === 2 })
 }
 
-export type AvatarReply = ApiReply<{ path?: string | null } | null | undefined>
+const avatarReply = replyOf(v.nullish(record({ path: optText })))
+export type AvatarReply = ShapeOf<typeof avatarReply>
 
 /** The avatar read travels without signature. */
 export function fetchAvatar(userId: string): Promise<AvatarReply> {
-  return get<AvatarReply>(`/v1/users/avatar/${segment(userId)}/1`, {}, { signed: false })
+  return getChecked(`/v1/users/avatar/${segment(userId)}/1`, avatarReply, {}, { signed: false })
 }
 
 /** `data`: the `CoachApplicationState`. Without a signed-in user the call carries the token alone. */
-export function fetchCoachApplicationState(userId: string, signedIn: boolean): Promise<ApiReply<number | string | null>> {
+const idReply = replyOf(optId)
+
+export function fetchCoachApplicationState(userId: string, signedIn: boolean) {
   const path = `/v1/user/isCoach/${segment(userId)}`
-  if (signedIn) return get(path, {}, { lang: false })
-  return get(path, { access_token: getCookie('token') }, { signed: false })
+  if (signedIn) return getChecked(path, idReply, {}, { lang: false })
+  return getChecked(path, idReply, { access_token: getCookie('token') }, { signed: false })
 }
 
 /** `data`: the user's coach id. */
-export function fetchCoachId(userId: string): Promise<ApiReply<number | string | null>> {
-  return get(`/v1/returnid/${segment(userId)}`, {}, { lang: false })
+export function fetchCoachId(userId: string) {
+  return getChecked(`/v1/returnid/${segment(userId)}`, idReply, {}, { lang: false })
 }
 
 export function logout(userId: string): Promise<unknown> {
-  return get('/v1/logout/', { id: userId }, { lang: false })
+  return getChecked('/v1/logout/', anyReply, { id: userId }, { lang: false })
 }
 
 export interface PasswordChange {
@@ -127,39 +143,42 @@ export interface PasswordChange {
 }
 
 /** The coach copy sends no `X_Lang`. */
-export function editPassword(change: PasswordChange, withLang: boolean): Promise<ApiReply> {
-  return post<ApiReply>('/v1/edit_password', { ...change }, { lang: withLang })
+export function editPassword(change: PasswordChange, withLang: boolean): Promise<PlainReply> {
+  return postChecked('/v1/edit_password', plainReply, { ...change }, { lang: withLang })
 }
 
-export function fetchBoundEmail(userId: string): Promise<ApiReply<{ email?: string | null } | null>> {
-  return get(`/v1/users/email/${segment(userId)}/1`, {}, { lang: false })
+export function fetchBoundEmail(userId: string) {
+  return getChecked(`/v1/users/email/${segment(userId)}/1`, replyOf(v.nullish(record({ email: optText }))), {}, { lang: false })
 }
+
+/** A reply to a taken-or-free check; it may come as no body at all. */
+const takenReply = v.nullable(replyOf(flag))
 
 /** `data` "true" when an account holds the address. */
-export function isEmailTaken(email: string): Promise<ApiReply<string | boolean | null>> {
-  return get(`/v1/user/isEmail/${segment(email)}`)
+export function isEmailTaken(email: string) {
+  return getChecked(`/v1/user/isEmail/${segment(email)}`, takenReply)
 }
 
-export function requestEmailCode(email: string): Promise<ApiReply> {
-  return get<ApiReply>(`/v1/get_email_code/${segment(email)}`, {}, { lang: false })
+export function requestEmailCode(email: string): Promise<PlainReply> {
+  return getChecked(`/v1/get_email_code/${segment(email)}`, plainReply, {}, { lang: false })
 }
 
-export function bindEmail(email: string, code: string, userId: string): Promise<ApiReply> {
-  return post<ApiReply>('/v1/emailVer', { email, code, type: 1, id: userId }, { lang: false })
+export function bindEmail(email: string, code: string, userId: string): Promise<PlainReply> {
+  return postChecked('/v1/emailVer', plainReply, { email, code, type: 1, id: userId }, { lang: false })
 }
 
-export function fetchBoundPhone(userId: string): Promise<ApiReply<{ phone?: string | null } | null>> {
-  return get(`/v1/users/phone/${segment(userId)}/1`, {}, { lang: false })
+export function fetchBoundPhone(userId: string) {
+  return getChecked(`/v1/users/phone/${segment(userId)}/1`, replyOf(v.nullish(record({ phone: optText }))), {}, { lang: false })
 }
 
 /** `data` "true" when an account holds the number (typed without country code). */
-export function isPhoneTaken(phone: string, signed?: RequestSignature): Promise<ApiReply<string | boolean | null>> {
-  return get(`/v1/user/isReg/${segment(phone)}`, {}, { signature: signed })
+export function isPhoneTaken(phone: string, signed?: RequestSignature) {
+  return getChecked(`/v1/user/isReg/${segment(phone)}`, takenReply, {}, { signature: signed })
 }
 
 /** `fullNumber` is "00", the dialling code and the number; the reply says nothing the screens use. */
 export function requestSmsCode(fullNumber: string, signed?: RequestSignature): Promise<unknown> {
-  return get(`/v1/codes/${segment(fullNumber)}`, {}, { signature: signed })
+  return getChecked(`/v1/codes/${segment(fullNumber)}`, anyReply, {}, { signature: signed })
 }
 
 export interface PhoneProof {
@@ -169,25 +188,23 @@ export interface PhoneProof {
 }
 
 /** Proves the number bound now. */
-export function checkPhone(proof: PhoneProof): Promise<ApiReply> {
-  return post<ApiReply>('/v1/users/phone_check/', { ...proof })
+export function checkPhone(proof: PhoneProof): Promise<PlainReply> {
+  return postChecked('/v1/users/phone_check/', plainReply, { ...proof })
 }
 
 /** Binds a new number: role 1 with `country_code`, role 2 (coach copy) without. */
-export function bindPhone(userId: string, role: 1 | 2, fields: { country_code?: string; phone: string; code: string }): Promise<ApiReply> {
-  return post<ApiReply>(`/v1/users/phone/${segment(userId)}/${role}`, { ...fields }, { lang: false })
+export function bindPhone(userId: string, role: 1 | 2, fields: { country_code?: string; phone: string; code: string }): Promise<PlainReply> {
+  return postChecked(`/v1/users/phone/${segment(userId)}/${role}`, plainReply, { ...fields }, { lang: false })
 }
 
 // ---- Sub-accounts, avatar, contacts, help, feedback, reviews, referrals ----
 
-export interface SubAccount {
-  name: string
-  child_id: number | string
-}
+const subAccount = record({ name: text, child_id: id })
+export type SubAccount = ShapeOf<typeof subAccount>
 
 /** The sub-accounts of a parent. Sent without signature or language. */
 export function listSubAccounts(userId: number | string) {
-  return get<ApiReply<SubAccount[] | null>>(`/v1/user/child/${segment(userId)}`, {}, { signed: false })
+  return getChecked(`/v1/user/child/${segment(userId)}`, replyOf(v.nullish(listOf(subAccount))), {}, { signed: false })
 }
 
 /**
@@ -196,11 +213,11 @@ export function listSubAccounts(userId: number | string) {
  * call carries no signature.
  */
 export function changeChild(userId: number | string, otherId: number | string, token: string) {
-  return get<ApiReply>(`/v1/user/changeChild/${segment(userId)}/${segment(otherId)}/${segment(token)}`, {}, { signed: false })
+  return getChecked(`/v1/user/changeChild/${segment(userId)}/${segment(otherId)}/${segment(token)}`, v.nullable(plainReply), {}, { signed: false })
 }
 
 export function addChild(name: string, userId: number | string) {
-  return post<ApiReply>('/v1/user/addChild', { data: { name, user_id: userId } })
+  return postChecked('/v1/user/addChild', plainReply, { data: { name, user_id: userId } })
 }
 
 export interface ExtendChildFields {
@@ -213,7 +230,7 @@ export interface ExtendChildFields {
 }
 
 export function extendChild(fields: ExtendChildFields) {
-  return post<ApiReply>('/v1/user/extendChild', { data: { ...fields } })
+  return postChecked('/v1/user/extendChild', plainReply, { data: { ...fields } })
 }
 
 /** Where the phone uploads a new picture (role 1 in every mode); the bridge sends the file itself. */
@@ -221,89 +238,89 @@ export function uploadAvatar(userId: number | string, filePath: string) {
   return uploadFile(`/v1/users/avatar/${segment(userId)}/1`, 'avatar', filePath)
 }
 
-export interface TicketContact {
+const ticketContact = record({
   /** Kept exactly as the server gives it: this is what the order draft stores. */
-  contacts_user_id: number | string
-  contacts_user_name: string
-  contacts_user_phone: string
-  type: number | string
-  type_text: string
+  contacts_user_id: id,
+  contacts_user_name: text,
+  contacts_user_phone: text,
+  type: id,
+  type_text: text,
   /** 1: can be chosen for the ticket type and date asked for. */
-  is_buy: number | string
-  is_buy_info?: string
-}
+  is_buy: id,
+  is_buy_info: optText,
+})
+export type TicketContact = ShapeOf<typeof ticketContact>
 
 export function listTicketContacts(userId: number | string, ticketTypeId: unknown, date: unknown) {
-  return get<ApiReply<TicketContact[] | null>>(`/v1/user/userContacts/${segment(userId)}`, {
+  return getChecked(`/v1/user/userContacts/${segment(userId)}`, replyOf(v.nullish(listOf(ticketContact))), {
     ticket_type_id: ticketTypeId,
     date,
   })
 }
 
-export interface UserNameData {
-  status?: number | string
-  name?: string
-}
+const userNameReply = replyOf(v.nullish(record({ status: optId, name: optText })))
 
 export function userNameByPhone(phone: string) {
-  return get<ApiReply<UserNameData | null>>('/v1/user/getUserName', { phone })
+  return getChecked('/v1/user/getUserName', userNameReply, { phone })
 }
 
 export function addTicketContact(userId: number | string, phone: string, name: string) {
-  return get<ApiReply<{ status?: number | string } | null>>(
+  return getChecked(
     `/v1/user/addContacts/${segment(userId)}/${segment(phone)}/${segment(name)}`,
+    replyOf(v.nullish(record({ status: optId }))),
   )
 }
 
 export function deleteTicketContact(coachId: number | string, contactId: string) {
-  return get<ApiReply>(`/v1/user/delContacts/${segment(coachId)}/${segment(contactId)}`)
+  return getChecked(`/v1/user/delContacts/${segment(coachId)}/${segment(contactId)}`, plainReply)
 }
 
-export interface HelpTopic {
-  id: number | string
-  title: string
-}
+const helpTopic = record({ id, title: text })
+export type HelpTopic = ShapeOf<typeof helpTopic>
 
-export interface HelpEntry {
-  title: string
+const helpEntry = record({
+  title: text,
   /** Markup from the server; shown only after sanitising. */
-  content: string
-}
+  content: v.optional(text, ''),
+})
+export type HelpEntry = ShapeOf<typeof helpEntry>
 
 export function listHelpTopics() {
-  return get<ApiReply<HelpTopic[] | null>>('/v1/user/help/')
+  return getChecked('/v1/user/help/', replyOf(listOf(helpTopic)))
 }
 
-export function readHelpTopic(id: string) {
-  return get<ApiReply<HelpEntry[] | null>>(`/v1/user/helpdetail/${segment(id)}`)
+export function readHelpTopic(topicId: string) {
+  return getChecked(`/v1/user/helpdetail/${segment(topicId)}`, replyOf(listOf(helpEntry)))
 }
 
 /** The server reads `feedback` first and the signature fields after it, all at the top level. */
 export function sendFeedback(userId: number | string, feedback: string) {
-  return post<ApiReply>(`/v1/user/feedback/${segment(userId)}`, { feedback, ...signedFields() }, { signed: false })
+  return postChecked(`/v1/user/feedback/${segment(userId)}`, plainReply, { feedback, ...signedFields() }, { signed: false })
 }
 
-export interface ReviewRow {
-  cart_id: number | string
-  coach_avatar?: string
-  coach_name?: string
-  student_name?: string
-  evaluate_score?: number | string
-  evaluate_time?: string
-  info?: string
-}
+const reviewRow = record({
+  cart_id: id,
+  coach_avatar: optText,
+  coach_name: optText,
+  student_name: optText,
+  evaluate_score: optId,
+  evaluate_time: optText,
+  info: optText,
+})
+export type ReviewRow = ShapeOf<typeof reviewRow>
+const reviewList = replyOf(v.nullish(listOf(reviewRow)))
 
 /** Reviews that coaches gave the student. */
 export function listReviewsOfStudent(userId: number | string) {
-  return get<ApiReply<ReviewRow[] | null>>(`/v1/evaluate/coachForStudentList/${segment(userId)}`)
+  return getChecked(`/v1/evaluate/coachForStudentList/${segment(userId)}`, reviewList)
 }
 
 /** Reviews that students gave the coach. */
 export function listReviewsOfCoach(coachId: number | string) {
-  return get<ApiReply<ReviewRow[] | null>>(`/v1/evaluate/studentForCoachList/${segment(coachId)}`)
+  return getChecked(`/v1/evaluate/studentForCoachList/${segment(coachId)}`, reviewList)
 }
 
 /** Asks the server to send a friend the install link; `countryCode` without "00". */
 export function recommendToFriend(phone: string, userId: number | string, countryCode: string) {
-  return get<ApiReply>(`/v1/user/introduce/${segment(phone)}/${segment(userId)}/${segment('00' + countryCode)}`)
+  return getChecked(`/v1/user/introduce/${segment(phone)}/${segment(userId)}/${segment('00' + countryCode)}`, plainReply)
 }

@@ -18,3 +18,19 @@ test.each([
 ])('server frame %j reads as %j', (text, frame) => {
   expect(parseServerFrame(text)).toEqual(frame)
 })
+
+test.each([
+  ['{"type":1,"user_id":{"a":1},"to_user_id":57,"meg":"x"}'],
+  ['{"type":1,"user_id":58,"to_user_id":[57],"meg":"x"}'],
+  ['{"type":1,"user_id":58,"to_user_id":57,"meg":{"a":1}}'],
+  ['{"type":2,"user_id":{"a":1},"meg":[]}'],
+])('a frame whose fields are of the wrong kind is dropped whole: %s', (text) => {
+  expect(parseServerFrame(text)).toBeUndefined()
+})
+
+test('a notice batch keeps the items that fit and drops the others', () => {
+  const frame = parseServerFrame(
+    JSON.stringify({ type: 2, user_id: 57, meg: [null, { id: { a: 1 }, jg_type: 1 }, { id: 3, jg_type: 1, jg_name: { a: 1 } }, { id: 4, jg_type: 2, jg_name: 'P' }] }),
+  )
+  expect(frame?.meg).toEqual([{ id: 4, jg_type: 2, jg_name: 'P' }])
+})

@@ -1,5 +1,7 @@
 // The chat socket protocol: what the phone sends and what the server sends back.
 
+import * as v from 'valibot'
+import { listOf, optId, optText, text } from '@/shell/replies'
 import { chatFrameToken } from '@/shell/settings'
 import type { Id, NoticeItem } from './records'
 
@@ -80,15 +82,55 @@ export function chatMessageFrame(userId: string | undefined, toUserId: string | 
   return messageFrame(1, userId, frameUserId(toUserId), text)
 }
 
-/** Undefined for a frame that does not parse; JSON that is not an object is a frame with no fields. */
-export function parseServerFrame(text: unknown): ServerFrame | undefined {
-  if (typeof text !== 'string') return undefined
+const frameId = v.nullish(v.union([v.number(), v.string()]))
+
+/** A notice item; one whose fields are of another kind is dropped from its batch. */
+const noticeItem = v.looseObject({
+  id: v.union([v.number(), v.string()]),
+  jg_type: v.union([v.number(), v.string()]),
+  jg_name: v.optional(text),
+  info: v.optional(text),
+  field_id: optId,
+  ski_resort_id: optId,
+  student_name: v.optional(text),
+  title: optText,
+  skiresort_name: optText,
+  student_avatar: optText,
+  avater: optText,
+})
+
+/** Every frame the server sends, read through one shape: ids as bare values, texts as text. */
+const serverFrame = v.variant('kind', [
+  v.looseObject({ kind: v.literal('chat'), type: v.unknown(), user_id: frameId, to_user_id: frameId, user_name: v.optional(text), meg: v.optional(text) }),
+  v.looseObject({ kind: v.literal('notices'), type: v.unknown(), user_id: frameId, to_user_id: frameId, meg: listOf(noticeItem) }),
+  v.looseObject({ kind: v.literal('other'), type: v.optional(v.union([v.number(), v.string(), v.null()])), user_id: frameId, to_user_id: frameId }),
+])
+
+function kindOf(value: Record<string, unknown>): 'chat' | 'notices' | 'other' {
+  const type = Number(value.type)
+  if (type === 1) return 'chat'
+  if (type === 2 && Array.isArray(value.meg)) return 'notices'
+  return 'other'
+}
+
+/**
+ * Undefined for a frame that does not parse or does not fit its shape (it is
+ * dropped whole); JSON that is not an object is a frame with no fields.
+ */
+export function parseServerFrame(data: unknown): ServerFrame | undefined {
+  if (typeof data !== 'string') return undefined
+  let value: unknown
   try {
-    const value: unknown = JSON.parse(text)
-    return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as ServerFrame) : {}
+    value = JSON.parse(data)
   } catch {
     return undefined
   }
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return {}
+  const fields = value as Record<string, unknown>
+  const parsed = v.safeParse(serverFrame, { ...fields, kind: kindOf(fields) })
+  if (!parsed.success) return undefined
+  const { kind: _kind, ...frame } = parsed.output
+  return frame as ServerFrame
 }
 
 export function isChatFrame(frame: ServerFrame): frame is ChatFrame {

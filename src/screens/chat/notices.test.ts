@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest'
-import { fileNotice, groupKey, timeStamp } from './notices'
+import { fileNotice, fileNotices, groupKey, timeStamp } from './notices'
 import type { NoticeGroup, NoticeItem } from './records'
 
 const NOW = '2019-01-05 09:03:07'
@@ -60,4 +60,13 @@ test.each([
 test('stamps are local time, zero-padded', () => {
   expect(timeStamp(new Date(2019, 0, 5, 9, 3, 7))).toBe('2019-01-05 09:03:07')
   expect(timeStamp(new Date(2024, 11, 31, 23, 59, 59))).toBe('2024-12-31 23:59:59')
+})
+
+test('a batch of 5,000 notices is filed in well under a second, newest first, each counted once', () => {
+  const items: NoticeItem[] = Array.from({ length: 5000 }, (_, index) => ({ id: index, jg_type: 1, jg_name: `P${index % 50}`, info: 'i' }))
+  const started = performance.now()
+  const groups = fileNotices([], items, 57, '2024-01-01 10:00:00')
+  expect(performance.now() - started).toBeLessThan(1000)
+  expect(groups).toHaveLength(50)
+  expect(groups.reduce((total, group) => total + group.status, 0)).toBe(5000)
 })

@@ -1,14 +1,11 @@
 // How incoming notices join the groups of a user's notice list.
 
+import { DATE_TIME, formatTime } from '@/shell/time'
 import { type Id, type NoticeGroup, type NoticeItem } from './records'
 
 /** Local time as 2019-01-05 09:03:07. */
 export function timeStamp(date: Date): string {
-  const two = (value: number) => String(value).padStart(2, '0')
-  return (
-    `${String(date.getFullYear()).padStart(4, '0')}-${two(date.getMonth() + 1)}-${two(date.getDate())} ` +
-    `${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}`
-  )
+  return formatTime(date, DATE_TIME)
 }
 
 /** What identifies a notice's group to the notice details screen. */
@@ -41,6 +38,17 @@ function takes(group: NoticeGroup, item: NoticeItem): boolean {
  * groups of equal time keep their order.
  */
 export function fileNotice(groups: NoticeGroup[], item: NoticeItem, owner: Id, now: string): NoticeGroup[] {
+  return fileNotices(groups, [item], owner, now)
+}
+
+/** Files a batch of notices one after the other, sorting once at the end. */
+export function fileNotices(groups: NoticeGroup[], items: readonly NoticeItem[], owner: Id, now: string): NoticeGroup[] {
+  let filed = groups
+  for (const item of items) filed = joinNotice(filed, item, owner, now)
+  return filed.sort(newestFirst)
+}
+
+function joinNotice(groups: NoticeGroup[], item: NoticeItem, owner: Id, now: string): NoticeGroup[] {
   let taken = false
   const touched = groups.map((group) => {
     if (!takes(group, item)) return group
@@ -50,8 +58,8 @@ export function fileNotice(groups: NoticeGroup[], item: NoticeItem, owner: Id, n
     if (Number(group.jg_type) === 4) joined.jg_name = ''
     return joined
   })
-  const filed = taken ? touched : [{ ...item, status: 1, time: now, user_id: owner }, ...touched]
-  return filed.sort(newestFirst)
+  if (!taken) touched.unshift({ ...item, status: 1, time: now, user_id: owner })
+  return touched
 }
 
 // Stamps share one zero-padded form, so their text order is their time order.

@@ -140,3 +140,25 @@ describe('notification references', () => {
     expect(refs).toEqual([{ id: 3, user_id: 58 }, { id: 2, user_id: 60 }])
   })
 })
+
+describe('stored records that were damaged', () => {
+  test('a conversation with one bad entry keeps the others after the next message', () => {
+    const good = message(57, 58, 'first')
+    localStorage.setItem('57', JSON.stringify([[good, null, { ...message(57, 58, 'x'), meg: { a: 1 } }, message(57, 58, 'second')]]))
+    fileMessage(57, message(57, 58, 'third'))
+    expect(readConversations(57)[0].map((entry) => entry.meg)).toEqual(['first', 'second', 'third'])
+  })
+
+  test('a record that is not JSON is kept aside before the next write', () => {
+    localStorage.setItem('57', '[[{"user_id":57')
+    fileMessage(57, message(57, 58, 'new'))
+    expect(localStorage.getItem('57.unreadable')).toBe('[[{"user_id":57')
+    expect(readConversations(57)).toEqual([[message(57, 58, 'new')]])
+  })
+
+  test('notice groups with fields of another kind are skipped, the rest stay', () => {
+    localStorage.setItem('notice', JSON.stringify([[{ user_id: 57, status: 1, jg_name: { a: 1 } }, { user_id: 57, status: 2, jg_type: 1, jg_name: 'P' }]]))
+    expect(readNoticeStore()).toEqual([[{ user_id: 57, status: 2, jg_type: 1, jg_name: 'P' }]])
+    expect(unreadNoticeCount('57')).toBe(2)
+  })
+})

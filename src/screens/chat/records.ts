@@ -1,9 +1,10 @@
 // Records that the chat client and the chat screens keep on the phone. Each is
-// JSON text, always read, changed and written back whole. A record that does
-// not parse or has the wrong shape reads as empty; a write that storage refuses
-// (full) leaves the earlier record as it was.
+// JSON text, always read, changed and written back whole. Reading keeps the
+// entries that fit and skips the others; a record that does not parse at all
+// reads as empty and is kept aside under its backup key. A write that storage
+// refuses (full) leaves the earlier record as it was.
 
-import { readJson, writeJson } from '@/shell/storage'
+import { readJsonKeeping, writeJson } from '@/shell/storage'
 
 export type Id = number | string
 
@@ -24,6 +25,30 @@ function listOf<T>(isItem: (value: unknown) => boolean): Guard<T[]> {
   return (value: unknown): value is T[] => Array.isArray(value) && value.every(isItem)
 }
 
+/** A bare JSON value that the records may hold as a field: no object, no list. */
+function isPlain(value: unknown): boolean {
+  return value === null || value === undefined || ['string', 'number', 'boolean'].includes(typeof value)
+}
+
+/** A record whose named fields are all bare values. */
+function recordOfPlain(fields: readonly string[]) {
+  return (value: unknown): value is Record<string, unknown> => isRecord(value) && fields.every((field) => isPlain(value[field]))
+}
+
+/**
+ * A list of lists, keeping the entries that fit; undefined when the record is
+ * no list at all. A list left empty goes: each is found by its first entry.
+ */
+function nestedKeeping<T>(fits: (value: unknown) => boolean) {
+  return (value: unknown): T[][] | undefined => {
+    if (!Array.isArray(value)) return undefined
+    return value
+      .filter(Array.isArray)
+      .map((inner: unknown[]) => inner.filter(fits) as T[])
+      .filter((inner) => inner.length > 0)
+  }
+}
+
 // ---- Chat history: one ConversationStore per user, under the user's id ----
 
 export interface StoredChatMessage {
@@ -42,10 +67,10 @@ export interface StoredChatMessage {
 /** Conversations in the order they were made; each holds its messages oldest first. */
 export type ConversationStore = StoredChatMessage[][]
 
-const isConversationStore = listOf<StoredChatMessage[]>(listOf(isRecord))
+const keepConversations = nestedKeeping<StoredChatMessage>(recordOfPlain(['user_id', 'to_user_id', 'meg', 'time', 'status']))
 
 export function readConversations(userId: Id): ConversationStore {
-  return readJson(String(userId), isConversationStore, [])
+  return readJsonKeeping(String(userId), keepConversations, [])
 }
 
 /** Appends to the conversation whose first message has the same partner, or starts one at the end. */
@@ -77,10 +102,10 @@ export interface TalkListEntry {
   id: Id
 }
 
-const isTalkList = listOf<TalkListEntry>(isRecord)
+const talkEntryFits = recordOfPlain(['name', 'content', 'create_time', 'to_user_id', 'path', 'user_id', 'id'])
 
 export function readTalkList(): TalkListEntry[] {
-  return readJson('talk_list', isTalkList, [])
+  return readJsonKeeping('talk_list', (value) => (Array.isArray(value) ? (value.filter(talkEntryFits) as unknown as TalkListEntry[]) : undefined), [])
 }
 
 /** Replaces the first entry for the same partner, whoever owns it, or appends. */
@@ -128,10 +153,12 @@ export interface NoticeGroup extends Partial<NoticeItem> {
 /** Per-user lists in the order they were made; each list newest first. */
 export type NoticeStore = NoticeGroup[][]
 
-const isNoticeStore = listOf<NoticeGroup[]>(listOf(isRecord))
+const keepNotices = nestedKeeping<NoticeGroup>(
+  recordOfPlain(['user_id', 'status', 'time', 'id', 'jg_type', 'jg_name', 'info', 'field_id', 'ski_resort_id', 'student_name']),
+)
 
 export function readNoticeStore(): NoticeStore {
-  return readJson('notice', isNoticeStore, [])
+  return readJsonKeeping('notice', keepNotices, [])
 }
 
 export function writeNoticeStore(store: NoticeStore): boolean {

@@ -9,7 +9,7 @@ import type { CookieStore } from '@/shell/cookies'
 import { writeText } from '@/shell/storage'
 import type { AppStore } from '@/shell/store'
 import { bindFrame, heartbeatFrame, isChatFrame, isNoticeBatch, parseServerFrame, type ChatFrame, type ServerFrame } from './frames'
-import { fileNotice, groupKey, timeStamp } from './notices'
+import { fileNotices, groupKey, timeStamp } from './notices'
 import {
   fileMessage,
   noticeListIndex,
@@ -207,23 +207,25 @@ function startClient(context: ClientContext): ChatClient {
 
   function fileNoticeBatch(items: NoticeItem[], me: string, now: string): void {
     const bridge = nativeBridge()
+    if (items.length === 0) return
     const notices = readNoticeStore()
-    let mine = noticeListIndex(notices, me)
+    const mine = noticeListIndex(notices, me)
+    // The whole batch joins the list at once: one sort and one write, however many notices came.
+    const groups = fileNotices(mine >= 0 ? notices[mine] : [], items, me, now)
+    if (mine >= 0) notices[mine] = groups
+    else notices.push(groups)
+    store.notice = unreadInList(groups)
+    writeNoticeStore(notices)
+    if (!bridge) return
     for (const item of items) {
-      if (typeof item !== 'object' || item === null) continue
-      const groups = fileNotice(mine >= 0 ? notices[mine] : [], item, me, now)
-      bridge?.showNotification({ title: NOTICE_TITLE, content: String(item.info ?? ''), extra: item.id }).catch(ignore)
-      store.notice = unreadInList(groups)
-      if (mine >= 0) notices[mine] = groups
-      else mine = notices.push(groups) - 1
-      writeNoticeStore(notices)
-      if (bridge) {
-        openOnTap(bridge, (extra) => ({
-          path: '/chat_notice_details',
-          query: { a_id: queryValue(extra), type: item.jg_type, id: groupKey(item), user_id: getCookie('user_id') },
-        }))
-      }
+      bridge.showNotification({ title: NOTICE_TITLE, content: String(item.info ?? ''), extra: item.id }).catch(ignore)
     }
+    // The phone keeps only the newest registration: the batch's last notice decides where a tap goes.
+    const last = items[items.length - 1]
+    openOnTap(bridge, (extra) => ({
+      path: '/chat_notice_details',
+      query: { a_id: queryValue(extra), type: last.jg_type, id: groupKey(last), user_id: getCookie('user_id') },
+    }))
   }
 
   openSocket()

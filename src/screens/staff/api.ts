@@ -1,2 +1,128 @@
-// The REST calls of this subsystem's screens, one typed function each.
-export {}
+// The REST calls of the staff screens, one typed function each, with the
+// shapes of the reply fields the screens read.
+
+import * as v from 'valibot'
+import { getChecked, postChecked, segment, signature, type RequestSignature } from '@/shell/http'
+import { id, listOf, optId, optText, plainReply, record, replyOf } from '@/shell/replies'
+
+// ---- Work fields and the day's schedule ----
+
+export const workField = record({ id, name: optText, address: optText, path: optText })
+export type WorkField = v.InferOutput<typeof workField>
+
+/** `data` null when the coach works at no field. */
+export function fetchWorkFields(coachId: string) {
+  return getChecked(`/v1/workFieldList/${segment(coachId)}`, replyOf(v.nullish(listOf(workField))))
+}
+
+export const fieldManager = record({ user_id: optId, name: optText, avatar: optText })
+export type FieldManager = v.InferOutput<typeof fieldManager>
+
+/** The field's managers, who approve leave there; `data` of another shape reads as no list. */
+export function fetchFieldManagers(fieldId: string, shared?: RequestSignature) {
+  return getChecked(
+    `/v1/getStaff/${segment(fieldId)}`,
+    replyOf(v.fallback(v.nullable(v.array(fieldManager)), null)),
+    {},
+    { signature: shared },
+  )
+}
+
+export const scheduleRow = record({
+  coach_id: optId,
+  coach_name: optText,
+  start_time: optText,
+  end_time: optText,
+  leave_start_time: optText,
+  leave_end_time: optText,
+})
+export type ScheduleRow = v.InferOutput<typeof scheduleRow>
+
+const daySchedule = record({
+  list: v.optional(v.nullable(v.array(v.unknown()))),
+  work_time: v.nullish(record({ start_time: optText, end_time: optText })),
+})
+
+export function fetchDaySchedule(coachId: string, fieldId: string, date: string, shared?: RequestSignature) {
+  return getChecked(
+    `/v1/getThatDayWorkInfo/${segment(coachId)}/${segment(fieldId)}/${segment(date)}`,
+    replyOf(v.nullish(daySchedule)),
+    {},
+    { signature: shared },
+  )
+}
+
+/** The rows of a schedule reply that fit the row shape. */
+export const scheduleRows = listOf(scheduleRow)
+
+/** getStaff and the day's schedule go out together with one signature. */
+export function loadDay(coachId: string, fieldId: string, date: string) {
+  const shared = signature()
+  return { managers: fetchFieldManagers(fieldId, shared), schedule: fetchDaySchedule(coachId, fieldId, date, shared) }
+}
+
+// ---- Leave ----
+
+export interface LeaveRequestFields {
+  start_time: string
+  end_time: string
+  leave_duration: string
+  leave_reason: string
+  coach_id: string
+  ski_field_id: string
+}
+
+/** Fields at the top level, signed without `X_Lang`. */
+export function requestLeave(fields: LeaveRequestFields) {
+  return postChecked('/v1/staffLeave', plainReply, { ...fields }, { lang: false })
+}
+
+export const leaveRow = record({
+  id,
+  status: v.optional(v.unknown()),
+  name: optText,
+  approval_date: optText,
+  start_time: optText,
+  end_time: optText,
+})
+export type LeaveRow = v.InferOutput<typeof leaveRow>
+
+const leaveRows = replyOf(v.nullish(listOf(leaveRow)))
+
+/** The coach's own requests, of every field. */
+export function fetchOwnLeave(coachId: string) {
+  return getChecked(`/v1/ordinaryCoachList/${segment(coachId)}`, leaveRows)
+}
+
+/** The requests of one field, for its managers. */
+export function fetchFieldLeave(fieldId: string) {
+  return getChecked(`/v1/adminLeaveList/${segment(fieldId)}`, leaveRows)
+}
+
+export const leaveRequest = record({
+  id: optId,
+  status: v.optional(v.unknown()),
+  apply_name: optText,
+  apply_path: optText,
+  leave_number: optText,
+  start_time: optText,
+  end_time: optText,
+  leave_duration: optText,
+  leave_reason: optText,
+  approver_id: optId,
+})
+export type LeaveRequest = v.InferOutput<typeof leaveRequest>
+
+export function fetchLeaveRequest(leaveId: string, shared?: RequestSignature) {
+  return getChecked(`/v1/ordinaryDetails/${segment(leaveId)}`, replyOf(v.nullish(leaveRequest)), {}, { signature: shared })
+}
+
+/** 1 approve, 2 reject. */
+export type LeaveDecision = 1 | 2
+
+/** Fields at the top level, signed without `X_Lang`; the reject path keeps its closing slash. */
+export function decideLeave(decision: LeaveDecision, userId: string, leaveId: string) {
+  const path = decision === 1 ? '/v1/agreeLeave' : '/v1/refuseLeave/'
+  return postChecked(path, plainReply, { user_id: userId, id: leaveId }, { lang: false })
+}
+

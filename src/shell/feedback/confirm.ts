@@ -1,8 +1,10 @@
-// Confirm dialogs whose question and buttons the screens give. Resolves true
-// for the confirming button and false for the other one (or a tap beside the
-// dialog where the dialog allows it); never rejects.
+// Confirm dialogs whose question and buttons the screens give: the control
+// kit's dialog, mounted afresh for every question and removed once answered.
+// Resolves true for the confirming button and false for the other one (or a
+// tap beside the dialog where the dialog allows it); never rejects.
 
-import { showConfirmDialog } from 'vant'
+import { createApp, h, ref } from 'vue'
+import { Dialog } from 'vant'
 
 export interface ConfirmOptions {
   message: string
@@ -15,19 +17,46 @@ export interface ConfirmOptions {
   closeOnOverlay?: boolean
 }
 
-export async function confirm(options: ConfirmOptions): Promise<boolean> {
-  try {
-    await showConfirmDialog({
-      title: options.title,
-      message: options.message,
-      confirmButtonText: options.confirmText,
-      cancelButtonText: options.cancelText,
-      className: options.className,
-      closeOnClickOverlay: options.closeOnOverlay ?? false,
-      teleport: 'body',
+// Long enough for the dialog's closing transition.
+const REMOVE_AFTER_MS = 300
+
+export function confirm(options: ConfirmOptions): Promise<boolean> {
+  return new Promise((resolve) => {
+    const host = document.createElement('div')
+    document.body.appendChild(host)
+    const shown = ref(true)
+    let answered = false
+
+    function answer(result: boolean): void {
+      if (answered) return
+      answered = true
+      shown.value = false
+      resolve(result)
+      window.setTimeout(() => {
+        app.unmount()
+        host.remove()
+      }, REMOVE_AFTER_MS)
+    }
+
+    const app = createApp({
+      render: () =>
+        h(Dialog, {
+          show: shown.value,
+          title: options.title,
+          message: options.message,
+          showCancelButton: true,
+          confirmButtonText: options.confirmText,
+          cancelButtonText: options.cancelText,
+          className: options.className,
+          closeOnClickOverlay: options.closeOnOverlay ?? false,
+          teleport: undefined,
+          'onUpdate:show': (open: boolean) => {
+            if (!open) answer(false)
+          },
+          onConfirm: () => answer(true),
+          onCancel: () => answer(false),
+        }),
     })
-    return true
-  } catch {
-    return false
-  }
+    app.mount(host)
+  })
 }

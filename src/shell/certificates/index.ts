@@ -1,0 +1,2 @@
+export { default as CertificateLine } from './CertificateLine.vue'
+export { certificateParts, certificatePageText, SHORT_CLUBS, type CertificateFields, type CertificateForm, type CertificateParts } from './certificateLine'
