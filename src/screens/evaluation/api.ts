@@ -151,16 +151,15 @@ export type SkillLevel = v.InferOutput<typeof skillLevel>
 /** The levels keyed by level number, as a list in key order. */
 const levelsByKey = v.pipe(
   v.unknown(),
-  v.transform((levels): SkillLevel[] => {
-    if (levels == null || typeof levels !== 'object') return []
-    const entries = Array.isArray(levels) ? levels.map((level, index) => [String(index + 1), level] as const) : Object.entries(levels)
-    return entries
-      .sort(([a], [b]) => Number(a) - Number(b))
-      .flatMap(([, level]) => {
-        const parsed = v.safeParse(skillLevel, level)
-        return parsed.success ? [parsed.output] : []
-      })
-  }),
+  v.transform((levels) =>
+    levels && typeof levels === 'object' && !Array.isArray(levels)
+      ? Object.entries(levels)
+          .sort(([a], [b]) => Number(a) - Number(b))
+          .map(([, level]) => level as unknown)
+      : levels,
+  ),
+  rowsOrValues(skillLevel),
+  v.transform((levels) => levels ?? []),
 )
 
 export const gradingSheet = record({

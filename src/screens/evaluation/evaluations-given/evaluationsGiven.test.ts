@@ -1,23 +1,10 @@
 import { describe, expect, test } from 'vitest'
 import type { ReviewableLesson } from '../api'
-import { groupRows, listStars, rowTarget } from './evaluationsGiven'
+import { groupRows, rowTarget } from './evaluationsGiven'
 
 const row = (cart_id: number, is_eva: number | string | null): ReviewableLesson => ({ cart_id, is_eva })
 
 describe('the list of evaluations given', () => {
-  test.each([
-    [4.7, ['on', 'on', 'on', 'on', 'half']],
-    [4.4, ['on', 'on', 'on', 'on', 'off']],
-    [4.5, ['on', 'on', 'on', 'on', 'half']],
-    ['4.5', ['on', 'on', 'on', 'on', 'half']],
-    [5.8, ['on', 'on', 'on', 'on', 'on']],
-    [0.4, ['off', 'off', 'off', 'off', 'off']],
-    [null, ['off', 'off', 'off', 'off', 'off']],
-    ['n/a', ['off', 'off', 'off', 'off', 'off']],
-  ])('star %s shows %j', (score, stars) => {
-    expect(listStars(score)).toEqual(stars)
-  })
-
   test('pending rows first, each group in reply order; a done row of another state leads nowhere', () => {
     const rows = [row(1, 1), row(2, 0), row(3, 3), row(4, '2'), row(5, '0')]
     const { pending, done } = groupRows(rows)

@@ -1,8 +1,7 @@
-// The rows of the coach's evaluations list: which group a row stands in,
-// where it leads, and the stars of an evaluated row.
+// The rows of the coach's evaluations list: which group a row stands in and
+// where it leads.
 
 import type { RouteLocationRaw } from 'vue-router'
-import type { StarState } from '@/shell/widgets/stars'
 import type { ReviewableLesson } from '../api'
 
 /** `EvaluationState` of a lesson as the coach's list reports it. */
@@ -30,19 +29,4 @@ export function rowTarget(row: ReviewableLesson): RouteLocationRaw | null {
     default:
       return null
   }
-}
-
-/**
- * The list's star rule, unlike the forms': capped at 5 and rounded down to a
- * half, so 4.7 gives four and a half stars and 4.4 four.
- */
-export function listStars(score: unknown): StarState[] {
-  const value = Number(score)
-  const capped = Number.isFinite(value) ? Math.max(0, Math.min(5, value)) : 0
-  const halves = Math.floor(capped * 2)
-  return [1, 2, 3, 4, 5].map((star) => {
-    if (halves >= star * 2) return 'on'
-    if (halves === star * 2 - 1) return 'half'
-    return 'off'
-  })
 }
