@@ -6,6 +6,11 @@ import { apiLanguage, getChecked, isOk, postChecked, segment, type RequestSignat
 import { id, listOf, optId, optNum, optText, plainReply, record, replyOf, text } from '@/shell/replies'
 import { uploadFile } from '@/shell/upload'
 
+/** An unsigned read without query parameters; `data` may be null. */
+function readUnsigned<T>(path: string, data: v.GenericSchema<unknown, T>) {
+  return getChecked(path, replyOf(v.nullish(data)), {}, { signed: false })
+}
+
 /** Rows sent as a list or as an object whose values are the rows; rows that don't fit are left out. */
 function rowsOrValues<T>(row: v.GenericSchema<unknown, T>) {
   return v.pipe(
@@ -36,12 +41,7 @@ export type CurriculumPage = v.InferOutput<typeof curriculumPage>
 
 /** Unsigned; the language is a path segment. */
 export function fetchCurriculum(board: number, level: number) {
-  return getChecked(
-    `/v1/evaluate/evaluationSystem/${apiLanguage()}/${segment(board)}/${segment(level)}`,
-    replyOf(v.nullish(curriculumPage)),
-    {},
-    { signed: false },
-  )
+  return readUnsigned(`/v1/evaluate/evaluationSystem/${apiLanguage()}/${segment(board)}/${segment(level)}`, curriculumPage)
 }
 
 export const teachingVideo = record({
@@ -217,32 +217,17 @@ export const evaluationForStudent = record({
 })
 export type EvaluationForStudent = v.InferOutput<typeof evaluationForStudent>
 
-/** Unsigned; level and criterion titles come in the language of the path. */
+/** Level and criterion titles come in the language of the path. */
 export function fetchGradingSheet(cartId: string, coachId: string) {
-  return getChecked(
-    `/v1/evaluate/rank/${apiLanguage()}/${segment(cartId)}/${segment(coachId)}`,
-    replyOf(v.nullish(gradingSheet)),
-    {},
-    { signed: false },
-  )
+  return readUnsigned(`/v1/evaluate/rank/${apiLanguage()}/${segment(cartId)}/${segment(coachId)}`, gradingSheet)
 }
 
 export function fetchStoredEvaluation(cartId: string, coachId: string) {
-  return getChecked(
-    `/v1/evaluate/completeTheEvaluation/${apiLanguage()}/${segment(cartId)}/${segment(coachId)}`,
-    replyOf(v.nullish(storedEvaluation)),
-    {},
-    { signed: false },
-  )
+  return readUnsigned(`/v1/evaluate/completeTheEvaluation/${apiLanguage()}/${segment(cartId)}/${segment(coachId)}`, storedEvaluation)
 }
 
 export function fetchEvaluationForStudent(userId: string, cartId: string) {
-  return getChecked(
-    `/v1/evaluate/coachForStudentDetails/${segment(userId)}/${segment(cartId)}`,
-    replyOf(v.nullish(evaluationForStudent)),
-    {},
-    { signed: false },
-  )
+  return readUnsigned(`/v1/evaluate/coachForStudentDetails/${segment(userId)}/${segment(cartId)}`, evaluationForStudent)
 }
 
 export type VideoId = string | number
