@@ -12,7 +12,8 @@ export interface Favourite {
   targetId: string
 }
 
-const favourites = (state: DemoState) => slice(state, 'favourites', (): Favourite[] => [])
+// The demo student keeps one snow school.
+const favourites = (state: DemoState) => slice(state, 'favourites', (): Favourite[] => [{ userId: 57, type: 2, targetId: '302' }])
 
 /** The ids a user keeps of one kind, oldest first. */
 export function favouritesOf(state: DemoState, userId: number, type: number): string[] {
