@@ -70,7 +70,8 @@ test('the demo student lists the favourite coaches and schools', async () => {
 })
 
 test('signed out, the favourites ask for nothing and say "Please login"', async () => {
+  const before = app.standIn.log.length
   const page = await app.open('/collection_ski', { storage: { key: 'en', first: '1' } })
   await page.getByText('Please login').waitFor()
-  expect(app.standIn.log.filter((entry) => entry.path.startsWith('/v1/collects'))).toHaveLength(0)
+  expect(app.standIn.log.slice(before).filter((entry) => entry.path.startsWith('/v1/collects'))).toHaveLength(0)
 })
