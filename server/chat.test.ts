@@ -13,7 +13,7 @@ let url: string
 beforeEach(async () => {
   server = createServer()
   state = demoState()
-  chat = attachChat(server, state)
+  chat = attachChat(server, state, { demoNotices: false })
   await new Promise<void>((done) => server.listen(0, '127.0.0.1', done))
   url = `ws://127.0.0.1:${(server.address() as AddressInfo).port}/chat`
 })
@@ -58,7 +58,7 @@ test('a message reaches its recipient and comes back to its sender, and waits on
   const frame = { type: 1, user_id: 58, to_user_id: 57, user_name: 'Coach Bai', meg: 'see you at nine' }
   await expect.poll(() => lin.frames).toEqual([frame])
   await expect.poll(() => bai.frames).toEqual([frame])
-  expect(state.chatLists.get(57)).toEqual([{ user_id: 58, count: 3 }])
+  expect(state.chatLists.get(57)).toEqual([expect.objectContaining({ user_id: 58, count: 3, content: 'see you at nine', name: 'Coach Bai' })])
   lin.socket.close()
   bai.socket.close()
 })

@@ -5,6 +5,8 @@
 
 import type { Server } from 'node:http'
 import { WebSocketServer, type WebSocket } from 'ws'
+import { recordMessage, summariseAll } from './routes/chat/messages'
+import { firstNoticeBatch } from './routes/chat/notices'
 import type { DemoState } from './state'
 
 /** The token every client frame must carry; the app's default setting. */
@@ -18,6 +20,8 @@ export interface ReceivedFrame {
 
 export interface ChatOptions {
   frameToken?: number
+  /** The demo coach's first bind brings a batch of one notice of each kind, once per run (default true). */
+  demoNotices?: boolean
 }
 
 export interface ChatServer {
@@ -54,10 +58,12 @@ function parse(text: string): ClientFrame | undefined {
 
 export function attachChat(server: Server, state: DemoState, options: ChatOptions = {}): ChatServer {
   const frameToken = options.frameToken ?? (Number(process.env.CHAT_FRAME_TOKEN) || DEFAULT_CHAT_FRAME_TOKEN)
+  const demoNotices = options.demoNotices ?? true
   const wss = new WebSocketServer({ server, path: '/chat' })
   const sockets = new Set<WebSocket>()
   const bindings = new Map<WebSocket, number | null>()
   const received: ReceivedFrame[] = []
+  summariseAll(state)
 
   function socketsOf(userId: number): WebSocket[] {
     return [...sockets].filter((socket) => bindings.get(socket) === userId && socket.readyState === socket.OPEN)
@@ -69,19 +75,10 @@ export function attachChat(server: Server, state: DemoState, options: ChatOption
     return targets.length
   }
 
-  // The message waits on the server as unread until the recipient's conversation fetches it.
-  function countUnread(toUserId: number, fromUserId: number): void {
-    const list = state.chatLists.get(toUserId) ?? []
-    const summary = list.find((entry) => entry.user_id === fromUserId)
-    if (summary) summary.count++
-    else list.push({ user_id: fromUserId, count: 1 })
-    state.chatLists.set(toUserId, list)
-  }
-
   function deliverMessage(fromUserId: number, toUserId: number, text: string): void {
     const sender = state.users.find((user) => user.id === fromUserId)
     const frame = { type: 1, user_id: fromUserId, to_user_id: toUserId, user_name: sender?.name ?? String(fromUserId), meg: text }
-    countUnread(toUserId, fromUserId)
+    recordMessage(state, fromUserId, toUserId, text)
     send(toUserId, frame)
     send(fromUserId, frame)
   }
@@ -92,9 +89,13 @@ export function attachChat(server: Server, state: DemoState, options: ChatOption
     if (!frame || frame.token !== frameToken) return
     const data = frame.data ?? {}
     switch (frame.connectionType) {
-      case 0:
-        bindings.set(socket, typeof data.user_id === 'number' ? data.user_id : null)
+      case 0: {
+        const user = typeof data.user_id === 'number' ? data.user_id : null
+        bindings.set(socket, user)
+        const batch = user !== null && demoNotices ? firstNoticeBatch(state, user) : undefined
+        if (batch) socket.send(JSON.stringify({ type: 2, user_id: user, to_user_id: 0, meg: batch }))
         break
+      }
       case 1: {
         // Only the bound user speaks through a socket.
         const from = bindings.get(socket)

@@ -3,6 +3,7 @@
 
 import { expect, test } from 'vitest'
 import { catalogues } from '.'
+import { GAP_TEXTS } from './gaps'
 
 const sources = import.meta.glob(['/src/**/*.vue', '/src/**/*.ts', '!/src/**/*.test.ts', '!/src/catalogues/**'], {
   query: '?raw',
@@ -34,7 +35,7 @@ test.each(['en', 'zhCHS'] as const)('every key the code names has a text in %s',
   const missing = [...namedKeys()]
     .filter(([key]) => {
       const [section, name] = key.split('.')
-      return typeof catalogues[language][section]?.[name] !== 'string'
+      return typeof catalogues[language][section]?.[name] !== 'string' && !(key in (GAP_TEXTS[language] ?? {}))
     })
     .map(([key, file]) => `${key} (${file})`)
   expect(missing).toEqual([])

@@ -1,6 +1,9 @@
 import type { Router } from '../../router'
+import { messageRoutes } from './messages'
+import { noticeRoutes } from './notices'
 
 /** The stand-in paths of the chat screens. */
 export function chatRoutes(router: Router): void {
-  void router
+  messageRoutes(router)
+  noticeRoutes(router)
 }

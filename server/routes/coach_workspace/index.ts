@@ -1,6 +1,7 @@
 import type { Router } from '../../router'
 import { ok, paged, refused, requireUser } from '../../reply'
 import { coachBookingsOnTab, coachWorkspaceDemo } from './demoBookings'
+import { teamRoutes } from './team'
 
 /** The stand-in paths of the coach workspace screens. */
 export function coachworkspaceRoutes(router: Router): void {
@@ -16,4 +17,6 @@ export function coachworkspaceRoutes(router: Router): void {
     if (!user || String(user.coach_id) !== coachId) return refused('not your bookings')
     return paged(coachBookingsOnTab(context.state, Number(coachId), tab), Number(page), Number(size) || 10)
   })
+
+  teamRoutes(router)
 }

@@ -34,7 +34,7 @@ interface StaffData {
 function seed(): StaffData {
   return {
     fields: [
-      { id: 3, name: 'Beidahu Ski Field', address: 'Jilin, Jilin', path: '', coaches: [9058, 9001, 9002] },
+      { id: 3, name: 'Beidahu Ski Field', address: 'Jilin, Jilin', path: '', coaches: [9058, 9001, 9002, 9004, 9005] },
       { id: 4, name: 'Wanlong Ski Field', address: 'Chongli, Hebei', path: '', coaches: [9058, 9003] },
     ],
     managers: {

@@ -1,3 +1,22 @@
-import type { RouteRecordRaw } from 'vue-router'
+import { screens } from '@/shell/routeTable'
 
-export const chatRoutes: RouteRecordRaw[] = []
+export const chatRoutes = screens({
+  // Conversations
+  '/chat_news_chat': () => import('./conversations/ChatNewsChat.vue'),
+  '/coach_chatxq': () => import('./conversation/CoachChatxq.vue'),
+
+  // Notices
+  '/chat_notice': () => import('./notices/ChatNotice.vue'),
+  '/chat_notice_details': () => import('./notice-details/ChatNoticeDetails.vue'),
+
+  // Chat mock-ups
+  '/chat_list': { component: () => import('./mock-ups/MockConversations.vue'), props: { variant: 'chat_list' } },
+  '/chat_frame': () => import('./mock-ups/ChatFrame.vue'),
+  '/chat_frame1': () => import('./mock-ups/ChatFrame1.vue'),
+  '/coach_chat': { component: () => import('./mock-ups/MockConversations.vue'), props: { variant: 'coach_chat' } },
+  '/news_chat': { component: () => import('./mock-ups/MockConversations.vue'), props: { variant: 'news_chat' } },
+
+  // Notice mock-ups
+  '/notice': () => import('./mock-ups/Notice.vue'),
+  '/notice_details': () => import('./mock-ups/NoticeDetails.vue'),
+})

@@ -54,3 +54,50 @@ export function coachBookings(coachId: string, tab: number, page: number) {
     { lang: false },
   )
 }
+
+// ---- Students and the referral team ----
+
+export const studentProfile = record({
+  name: optText,
+  birth: optText,
+  phone: optText,
+  info: optText,
+  path: optText,
+  city: optText,
+  sex: v.optional(v.unknown()),
+})
+export type StudentProfile = v.InferOutput<typeof studentProfile>
+
+/**
+ * A flat reply, not an envelope. It asks `X_LANG` "zh-cn" in capitals,
+ * whatever the interface language, and no `X_Lang`.
+ */
+export function fetchStudentProfile(coachUserId: string, studentId: string) {
+  return getChecked(
+    `/v1/coach/detail/${segment(coachUserId)}/${segment(studentId)}`,
+    v.fallback(v.nullable(studentProfile), null),
+    { X_LANG: 'zh-cn', type: 2 },
+    { lang: false },
+  )
+}
+
+const secondLevel = v.nullable(record({ name: optText, bonus_total: v.optional(v.unknown()) }))
+export const teamMember = record({
+  name: optText,
+  total: v.optional(v.unknown()),
+  bonus_total: v.optional(v.unknown()),
+  appr: v.pipe(v.nullish(v.array(v.unknown()), []), v.transform((entries: unknown[]) =>
+      entries.map((entry) => {
+        const parsed = v.safeParse(secondLevel, entry)
+        return parsed.success ? parsed.output : null
+      }),
+    )),
+})
+export type TeamMember = v.InferOutput<typeof teamMember>
+
+const team = record({ bonus_total: v.optional(v.unknown()), appr: listOf(teamMember) })
+export type Team = v.InferOutput<typeof team>
+
+export function fetchTeam() {
+  return getChecked('/v1/user/myteam/1', replyOf(v.nullish(team)))
+}

@@ -1,9 +1,23 @@
 import { screens } from '@/shell/routeTable'
 
+const studentList = () => import('./students/StudentList.vue')
+const bookingMockup = () => import('./mock-ups/BookingMockup.vue')
+
 export const coachWorkspaceRoutes = screens({
   // Coach home
   '/coach_home': () => import('./home/CoachHome.vue'),
 
   // The coach's bookings
   '/coach_order': () => import('./bookings/CoachOrder.vue'),
+
+  // Students and the referral team
+  '/my_student': { component: studentList, props: { tab: 'all' } },
+  '/my_student_vip': { component: studentList, props: { tab: 'vip' } },
+  '/student_details': () => import('./students/StudentProfile.vue'),
+  '/coach_team': () => import('./team/ReferralTeam.vue'),
+
+  // Booking mock-ups and the coach cart page
+  '/js_ok': { component: bookingMockup, props: { stage: 'awaiting' } },
+  '/jt_ok': { component: bookingMockup, props: { stage: 'accepted' } },
+  '/coach_shop': () => import('./mock-ups/CoachCart.vue'),
 })

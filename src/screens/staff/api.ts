@@ -126,3 +126,105 @@ export function decideLeave(decision: LeaveDecision, userId: string, leaveId: st
   return postChecked(path, plainReply, { user_id: userId, id: leaveId }, { lang: false })
 }
 
+
+// ---- Rotation queue ----
+
+/** 1 service post, 2 teaching post. */
+export type QueueType = 1 | 2
+
+export const rotationPost = record({
+  job_id: optId,
+  job_name: optText,
+  coach_id: optId,
+  coach_name: optText,
+  start_working_time: optText,
+})
+export type RotationPost = v.InferOutput<typeof rotationPost>
+
+const queueReply = record({
+  field_name: optText,
+  list: listOf(rotationPost),
+  field_work_time: v.nullish(record({ start_time: optText, end_time: optText })),
+})
+
+export function fetchRotationQueue(coachId: string, fieldId: string, type: QueueType) {
+  return getChecked(`/v1/rotationQueueList/${segment(coachId)}/${segment(fieldId)}/${segment(type)}`, replyOf(v.nullish(queueReply)))
+}
+
+export const postOption = record({ id, post: optText })
+export type PostOption = v.InferOutput<typeof postOption>
+
+export function fetchJoinablePosts(coachId: string, fieldId: string, type: string) {
+  return getChecked(`/v1/getRotationList/${segment(coachId)}/${segment(fieldId)}/${segment(type)}`, replyOf(v.nullish(listOf(postOption))))
+}
+
+export function joinPost(coachId: string, fieldId: string, postId: string | number) {
+  return getChecked(`/v1/addRotation/${segment(coachId)}/${segment(fieldId)}/${segment(postId)}`, plainReply)
+}
+
+export const postDetails = record({
+  date: optText,
+  job_name: optText,
+  coach_name: optText,
+  phone: optText,
+  start_time: optText,
+  duration: optText,
+  coach_id: optId,
+})
+export type PostDetails = v.InferOutput<typeof postDetails>
+
+export function fetchPostDetails(coachId: string, jobId: string, holderId: string) {
+  return getChecked(`/v1/rotationDetails/${segment(coachId)}/${segment(jobId)}/${segment(holderId)}`, replyOf(v.nullish(postDetails)))
+}
+
+/** Names the holder, the field and the acting coach; no post. */
+export function rotatePost(holderId: string, fieldId: string, coachId: string) {
+  return getChecked(`/v1/switchingJobs/${segment(holderId)}/${segment(fieldId)}/${segment(coachId)}`, plainReply)
+}
+
+export function deletePost(coachId: string, fieldId: string, jobId: string, holderId: string) {
+  return getChecked(`/v1/delRotation/${segment(coachId)}/${segment(fieldId)}/${segment(jobId)}/${segment(holderId)}`, plainReply)
+}
+
+// ---- One person's working day ----
+
+export const dayWorkDetails = record({ date: optText, coach_name: optText, coach_phone: optText, work_time: optText })
+export type DayWorkDetails = v.InferOutput<typeof dayWorkDetails>
+
+export function fetchPersonDay(coachId: string, personId: string, fieldId: string, date: string) {
+  return getChecked(
+    `/v1/getThatDayWorkDetails/${segment(coachId)}/${segment(personId)}/${segment(fieldId)}/${segment(date)}`,
+    replyOf(v.nullish(dayWorkDetails)),
+  )
+}
+
+/** Carries no date: the acting coach, the person and the field. */
+export function removeFromQueue(coachId: string, personId: string, fieldId: string) {
+  return getChecked(`/v1/delThatDayWork/${segment(coachId)}/${segment(personId)}/${segment(fieldId)}`, plainReply)
+}
+
+// ---- Employee card and field sign-in ----
+
+export const cardField = record({ field_id: id, field_name: optText, address: optText, path: optText })
+export type CardField = v.InferOutput<typeof cardField>
+
+export function fetchEmployeeCards(coachId: string) {
+  return getChecked(`/v1/employeeCardList/${segment(coachId)}`, replyOf(v.nullish(listOf(cardField))))
+}
+
+const cardNumber = v.fallback(v.nullish(record({ number: v.nullish(v.union([v.number(), v.string()])) })), null)
+
+export function fetchCardNumber(coachId: string, fieldId: string) {
+  return getChecked(`/v1/getEmployeeCardNumber/${segment(coachId)}/${segment(fieldId)}`, replyOf(cardNumber))
+}
+
+export const signInState = record({ name: optText, address: optText, path: optText, status: v.optional(v.unknown()) })
+export type SignInState = v.InferOutput<typeof signInState>
+
+export function fetchSignInState(coachId: string, fieldId: string) {
+  return getChecked(`/v1/coachFieldSignStatus/${segment(coachId)}/${segment(fieldId)}`, replyOf(v.nullish(signInState)))
+}
+
+export function signInAtField(coachId: string, fieldId: string) {
+  return getChecked(`/v1/coachFieldSign/${segment(coachId)}/${segment(fieldId)}`, plainReply)
+}

@@ -15,6 +15,11 @@ export interface ConfirmOptions {
   className?: string
   /** Closes (as "cancel") on a tap on the dimmed layer. */
   closeOnOverlay?: boolean
+  /**
+   * Runs on the confirming button while the dialog stays open; resolving
+   * false keeps it open (a refused request the user may send again).
+   */
+  beforeConfirm?: () => Promise<boolean> | boolean
 }
 
 // Long enough for the dialog's closing transition.
@@ -26,6 +31,7 @@ export function confirm(options: ConfirmOptions): Promise<boolean> {
     document.body.appendChild(host)
     const shown = ref(true)
     let answered = false
+    let confirmed = false
 
     function answer(result: boolean): void {
       if (answered) return
@@ -50,11 +56,21 @@ export function confirm(options: ConfirmOptions): Promise<boolean> {
           className: options.className,
           closeOnClickOverlay: options.closeOnOverlay ?? false,
           teleport: undefined,
+          // With `beforeConfirm` the dialog closes only once it resolved true.
           'onUpdate:show': (open: boolean) => {
-            if (!open) answer(false)
+            if (!open) answer(confirmed)
           },
-          onConfirm: () => answer(true),
-          onCancel: () => answer(false),
+          beforeClose: options.beforeConfirm
+            ? (action: string) => (action === 'confirm' ? options.beforeConfirm!() : true)
+            : undefined,
+          onConfirm: () => {
+            confirmed = true
+            if (!options.beforeConfirm) answer(true)
+          },
+          onCancel: () => {
+            confirmed = false
+            answer(false)
+          },
         }),
     })
     app.mount(host)

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest'
-import { hourLabels, trackSpan, workBars } from './timeTrack'
+import { holdingBar, hourLabels, trackSpan, workBars } from './timeTrack'
 
 const DAY = '2019-12-01'
 const span = trackSpan(DAY, { start_time: '08:00', end_time: '18:00' })
@@ -40,5 +40,19 @@ describe('work bars on an 08:00–18:00 day for work 09:00–13:00', () => {
   test('unreadable times give an empty track', () => {
     expect(bars(undefined, 'x', '09:00')).toEqual([])
     expect(workBars(DAY, trackSpan(DAY, { start_time: '', end_time: '' }), { start_time: '09:00', end_time: '10:00' })).toEqual([])
+  })
+})
+
+describe('holding bar of a rotation post, 08:00–18:00, seen at 12:00', () => {
+  const now = new Date(2019, 11, 1, 12, 0).getTime()
+  const hours = { start_time: '08:00', end_time: '18:00' }
+  test.each([
+    ['2019-12-01 10:00', { left: 20, width: 20 }],
+    ['2019-12-01 08:00', null],
+    ['2019-12-01 07:00', null],
+    ['2019-12-01 13:00', null],
+    ['', null],
+  ])('taken at %j: %j', (taken, bar) => {
+    expect(holdingBar(DAY, hours, taken, now)).toEqual(bar)
   })
 })

@@ -87,3 +87,16 @@ export function workBars(date: string, span: TrackSpan | null, row: WorkPeriod):
   const second = !noLeave && A >= S && B <= E ? bar(B, E) : null
   return [first, second].filter((entry): entry is TrackBar => entry !== null)
 }
+
+/**
+ * The holding bar of a rotation post: from when the holder took the post up
+ * to now, on today's scale; drawn only when both left and width are above 0.
+ */
+export function holdingBar(today: string, hours: WorkHours | null | undefined, startedAt: string | null | undefined, now: number): TrackBar | null {
+  const span = trackSpan(today, hours)
+  const taken = serverTimeMs(startedAt)
+  if (!span || Number.isNaN(taken)) return null
+  const left = ((taken - span.start) / span.length) * 100
+  const width = ((now - taken) / span.length) * 100
+  return left > 0 && width > 0 ? { left, width } : null
+}
