@@ -2,7 +2,7 @@ import { beforeAll, describe, expect, test, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { setLanguage } from '@/shell/i18n'
 import { insidePhone } from '@/testing/phone'
-import { anonymousDevice, mountRoute, signedIn, tap } from '@/testing/screens'
+import { anonymousDevice, mountRoute, signedIn, tap, type MountedScreen } from '@/testing/screens'
 
 // The test DOM cannot run the sanitiser faithfully; the browser test checks a script in a letter runs nothing.
 vi.mock('@/shell/markup', () => ({
@@ -24,7 +24,7 @@ const letter = (extra: Record<string, unknown> = {}) => ({
 function fieldPage(routes: Record<string, unknown> = {}) {
   return signedIn({ 'GET /v1/ski_field/9/57': { code: 200, data: record() }, 'GET /v1/field/settle/9': letter(), 'POST /v1/collects/9/57/0/3': { code: 200 }, ...routes })
 }
-const open = (screen: { wrapper: import('@vue/test-utils').VueWrapper }, section: string) => tap(screen, `open-${section}`)
+const open = (screen: MountedScreen, section: string) => tap(screen, `open-${section}`)
 
 describe('ski-field page', () => {
   beforeAll(() => Promise.all([import('./SkiFieldPage.vue'), import('../ski_field_search/SkiFieldSearch.vue'), import('../favourites/FavouritesList.vue')]))
@@ -125,7 +125,7 @@ describe('ski-field page', () => {
     expect(screen.wrapper.findAll('[data-test="slide"]').filter((slide) => slide.attributes('src')?.endsWith('nofiled.jpg')).length).toBeGreaterThanOrEqual(3)
     for (const section of ['info', 'hours', 'schools']) {
       await open(screen, section)
-      expect(screen.wrapper.get(`[data-test="section-${section}"] [data-test="not-set"]`).exists()).toBe(true)
+      expect(screen.wrapper.find(`[data-test="section-${section}"] [data-test="not-set"]`).exists()).toBe(true)
     }
     expect(screen.wrapper.find('[data-test="more-info"]').exists()).toBe(false)
   })
