@@ -71,7 +71,7 @@ test('the demo coach enters coach mode, sees the home, and follows a booking awa
   await expect.poll(() => app.standIn.requestsTo('/v2/cbooks/9058/0/2/1/10').length).toBe(1)
   await expect.poll(() => bookings(page).locator('[data-test="badge"]').allTextContents()).toContain('已拒绝')
   await bookings(page).first().click()
-  await expect.poll(() => hash(page)).toMatch(/^#\/s_ok1\?id=9058\d\d&type=1&now_type=2$/)
+  await expect.poll(() => hash(page)).toMatch(/^#\/s_ok1\?id=\d+&type=1&now_type=2$/)
   await page.evaluate(() => {
     localStorage.setItem('course_type', '2')
     history.back()

@@ -61,7 +61,7 @@ test('a coach signs in, switches the language, enters coach mode and back, and l
   await expect.poll(() => app.standIn.chat.sockets.size).toBeGreaterThan(0)
   const openSockets = [...app.standIn.chat.sockets]
   await row(page, 'Log out').click()
-  await page.locator('[data-test="logout-ok"]').click()
+  await page.locator('.logout-confirm .van-dialog__confirm').click()
   await expect.poll(() => hash(page)).toBe('#/')
   await expect.poll(() => app.standIn.requestsTo('/v1/logout/').length).toBe(1)
   expect(app.standIn.requestsTo('/v1/logout/')[0].query).toMatchObject({ id: '58', access_token: token })

@@ -140,6 +140,8 @@ describe('texts kept to the character', () => {
     ['is_no.oeder', 'orders, total price ', '个订单,总价格'],
     ['self_call.yuan', '(CNY)', '（元）'],
     ['original_phone.gets', 'Send Verification Code', '获取验证码'],
+    // The cancel buttons of the booking details say what they do.
+    ['s_ok.cancel_yy', 'Cancel Booking', '取消预约'],
   ])('%s', (path, en, zh) => {
     expect(text('en', path)).toEqual(en)
     expect(text('zhCHS', path)).toEqual(zh)

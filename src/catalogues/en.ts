@@ -562,7 +562,7 @@ export default {
     Refused: 'Refused',
     accept: 'Accepted',
     is_cancel: 'Do you want to cancel the booking?',
-    cancel_yy: 'Book again',
+    cancel_yy: 'Cancel Booking',
     private_lesson: 'Private lesson',
     refuse: 'Reject',
     pass: 'Adopt',

@@ -3,7 +3,7 @@
 
 import type { App } from 'vue'
 import { md5 } from 'js-md5'
-import { connectSocket } from '@/screens/chat/socket'
+import { connectSocket } from '@/screens/chat'
 import { cookieStore } from './cookies'
 import { installDirectives } from './directives'
 import * as http from './http'

@@ -1,4 +1,5 @@
 import { createRouter, createWebHashHistory, type Router, type RouterHistory, type RouteRecordRaw } from 'vue-router'
+import { closeConfirms } from './feedback/confirm'
 import { normalizeTarget, stringifyQuery } from './routeTable'
 import { notFoundRoute, shellRoutes } from './routes'
 import { accountRoutes } from '@/screens/accounts/routes'
@@ -32,6 +33,9 @@ export function createAppRouter(history: RouterHistory = createWebHashHistory())
   const replace = router.replace.bind(router)
   router.push = (to) => push(normalizeTarget(to))
   router.replace = (to) => replace(normalizeTarget(to))
-  router.afterEach(() => window.scrollTo(0, 0))
+  router.afterEach(() => {
+    closeConfirms()
+    window.scrollTo(0, 0)
+  })
   return router
 }

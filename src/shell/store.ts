@@ -20,7 +20,8 @@ export const useAppStore = defineStore('app', {
     is_coll: 0,
     /** Where the ticket order form returns to: 0 `/skiingsearch`, 1 `/collection_ski`, 2 `/interspace_list`, 3 `more_ticket`. */
     is_back: 0,
-    field_id: 0,
+    /** The ski field whose page or ticket list the order form returns to, as the writer's query `id` carried it. */
+    field_id: 0 as number | string,
     online: false,
   }),
   actions: {

@@ -94,6 +94,18 @@ export function toastText(): string | null | undefined {
   return document.querySelector('.app-toast')?.textContent
 }
 
+/** The kit dialog carrying `className` (a `confirm()` question), while it is on show. */
+export function shownDialog(className: string): HTMLElement | null {
+  const dialog = document.querySelector<HTMLElement>(`.van-dialog.${className}`)
+  return dialog && dialog.style.display !== 'none' ? dialog : null
+}
+
+/** Taps a button of the dialog carrying `className`. */
+export async function answerDialog(className: string, button: 'confirm' | 'cancel'): Promise<void> {
+  document.querySelector<HTMLButtonElement>(`.van-dialog.${className} .van-dialog__${button}`)!.click()
+  await flushPromises()
+}
+
 /** Texts of the `$showLogin` cards on the page, oldest first. */
 export function loginCards(): string[] {
   return Array.from(document.querySelectorAll('.app-toast-layer--login .app-toast-card__text'), (card) => card.textContent ?? '')
@@ -103,11 +115,13 @@ export function loginCards(): string[] {
  * Records where the screen sends the app and stays put: the home and the MY
  * tab belong to other screens, whose start-up has no place in these tests.
  */
-export function catchNavigation(router: Router): { target(): string | undefined } {
+export function catchNavigation(router: Router): { target(): string | undefined; fullTarget(): string | undefined } {
   let target: string | undefined
+  let fullTarget: string | undefined
   router.beforeEach((to) => {
     target = to.path
+    fullTarget = to.fullPath
     return false
   })
-  return { target: () => target }
+  return { target: () => target, fullTarget: () => fullTarget }
 }

@@ -10,15 +10,185 @@ export interface BookingRecord {
   /** The booking's id (`cart_id` of the paid cart entry for a private lesson). */
   cart_id: number
   user_id: number
+  /** 0 when the booking names no coach. */
   coach_id: number
   /** 1 private lesson, 2 group course. */
   course_type: number
+  /** 1 unpaid, 2 waiting for the coach, 3 accepted, 4 voided, 5 review due, 6 reviewed, 7 cancelled. */
   status: number
+  /** "YYYY-MM-DD HH:MM:SS", local time. */
+  start_time?: string
+  /** Empty for a booking with a day of use only (`date`, "MM-DD"). */
+  end_time?: string
+  date?: string
+  class_location?: string
+  /** 1 snowboard, 2 ski. */
+  plate_cut?: number
+  student_num?: number
+  /** Yuan, as decimal text. */
+  total_price?: string
+  /** The order number. */
+  number?: string
+  create_time?: string
+  /** "alipay" or "wxpay": the payment a cancellation refunds; missing when the booking may not be cancelled. */
+  pay_type?: string
+  /** The coach's cancellation rule at booking time: 1 flexible … 4 very strict. */
+  cancel_level?: number
+  /** 1 once the student has reviewed the lesson. */
+  eva?: number
+  /** Sent only once the lesson is over: 0 review due, 1 given. */
+  is_evaluate?: number
+  /** Group courses. */
+  course_name?: string
+  skiresort_name?: string
+  course_level?: number
+  course_info?: string
+  gather_time?: string
+  gather_location?: string
+  /** Names of the booked students. */
+  students?: string[]
+  /** Hidden from the student's lists after a delete. */
+  deleted_by_student?: boolean
+  /** Hidden from the coach's lists after a delete. */
+  deleted_by_coach?: boolean
+  /** What the last cancellation refunded. */
+  refund?: { amount: string; cancel_type: number }
   [field: string]: unknown
 }
 
+export const STATUS_TEXT: Record<number, string> = {
+  1: '待支付',
+  2: '待接受',
+  3: '已接受',
+  4: '已作废',
+  5: '待评价',
+  6: '已完成',
+  7: '已取消',
+}
+
+/**
+ * The same booking as its coach sees it (1 awaiting acceptance, 2 to be
+ * taught, 3 refused, 4 cancelled, 5 to be evaluated, 6 completed); null while
+ * it is unpaid and not yet the coach's.
+ */
+export function coachStatus(booking: BookingRecord): number | null {
+  const byStudentStatus: Record<number, number | null> = { 1: null, 2: 1, 3: 2, 4: 3, 5: 5, 6: 6, 7: 4 }
+  return byStudentStatus[booking.status] ?? null
+}
+
+const pad = (value: number) => String(value).padStart(2, '0')
+
+/** Local "YYYY-MM-DD HH:MM:SS". */
+export function serverTime(moment: Date): string {
+  return (
+    `${moment.getFullYear()}-${pad(moment.getMonth() + 1)}-${pad(moment.getDate())} ` +
+    `${pad(moment.getHours())}:${pad(moment.getMinutes())}:${pad(moment.getSeconds())}`
+  )
+}
+
+const HOUR = 3_600_000
+
+/** `hours` from now, on the whole hour. */
+function hoursFromNow(now: number, hours: number): Date {
+  const moment = new Date(now + hours * HOUR)
+  moment.setMinutes(0, 0, 0)
+  return moment
+}
+
+const DEMO_COACH = 9058
+const OTHER_COACH = 9003
+const STUDENT = 57
+
+interface Plan {
+  id: number
+  kind: 1 | 2
+  status: number
+  /** Start, in hours from now. */
+  inHours: number
+  hours?: number
+  coach?: number
+  level?: number
+  pay?: 'alipay' | 'wxpay'
+  price?: string
+  eva?: number
+  is_evaluate?: number
+  /** A group course with its gathering (otherwise only the head of the course shows). */
+  gathering?: boolean
+  /** A booking with a day of use instead of an end. */
+  dayOnly?: boolean
+}
+
+// Every state on both tabs, cancel levels 1–4 at several distances from the
+// start, lessons with and without a coach, a lesson under way, and more than
+// ten unfinished bookings, so that the list pages. Unpaid bookings are not yet
+// before the demo coach: a coach is asked only once a lesson is paid.
+const PLANS: Plan[] = [
+  { id: 5701, kind: 1, status: 3, inHours: 5 * 24, coach: DEMO_COACH, level: 2, pay: 'wxpay', price: '300' },
+  { id: 5702, kind: 1, status: 3, inHours: 2 * 24, coach: DEMO_COACH, level: 2, pay: 'alipay', price: '300' },
+  { id: 5703, kind: 1, status: 2, inHours: 12, coach: DEMO_COACH, level: 2, pay: 'wxpay', price: '260' },
+  { id: 5704, kind: 1, status: 2, inHours: 4 * 24, coach: DEMO_COACH, level: 3, pay: 'alipay', price: '480' },
+  { id: 5705, kind: 1, status: 3, inHours: 30, coach: DEMO_COACH, level: 3, pay: 'wxpay', price: '199.9' },
+  { id: 5706, kind: 1, status: 1, inHours: 6 * 24, coach: OTHER_COACH, level: 1, price: '300' },
+  { id: 5707, kind: 1, status: 3, inHours: 8 * 24, coach: DEMO_COACH, level: 4, pay: 'alipay', price: '350' },
+  { id: 5708, kind: 1, status: 3, inHours: -1, coach: DEMO_COACH, level: 2, pay: 'wxpay', price: '300' },
+  { id: 5709, kind: 1, status: 3, inHours: 3 * 24 + 4, coach: DEMO_COACH, level: 2, price: '300' },
+  { id: 5710, kind: 1, status: 2, inHours: 9 * 24, coach: DEMO_COACH, level: 1, pay: 'alipay', price: '520' },
+  { id: 5711, kind: 1, status: 3, inHours: 7 * 24, coach: OTHER_COACH, level: 2, pay: 'wxpay', price: '280' },
+  { id: 5712, kind: 1, status: 3, inHours: 12 * 24, coach: DEMO_COACH, level: 2, pay: 'alipay', price: '300' },
+  { id: 5713, kind: 2, status: 2, inHours: 6 * 24, level: 2, pay: 'wxpay', price: '680', gathering: true },
+  { id: 5714, kind: 2, status: 1, inHours: 11 * 24, coach: OTHER_COACH, price: '880', gathering: true },
+  { id: 5715, kind: 2, status: 3, inHours: 10 * 24, coach: DEMO_COACH, pay: 'alipay', price: '760', gathering: true },
+  { id: 5716, kind: 1, status: 7, inHours: -3 * 24, level: 2, price: '300' },
+  { id: 5717, kind: 1, status: 5, inHours: -2 * 24, coach: DEMO_COACH, level: 2, price: '300', eva: 0, is_evaluate: 0 },
+  { id: 5718, kind: 1, status: 5, inHours: -10 * 24, coach: DEMO_COACH, level: 2, price: '300', eva: 1, is_evaluate: 1 },
+  { id: 5719, kind: 1, status: 4, inHours: -5 * 24, coach: DEMO_COACH, level: 3, price: '300' },
+  { id: 5720, kind: 2, status: 6, inHours: -15 * 24, coach: DEMO_COACH, price: '680', eva: 1, is_evaluate: 1, gathering: true },
+  { id: 5721, kind: 2, status: 7, inHours: -20 * 24, price: '420', dayOnly: true },
+  { id: 5722, kind: 2, status: 5, inHours: -1 * 24, coach: DEMO_COACH, price: '560', eva: 0, is_evaluate: 0 },
+]
+
+function booking(plan: Plan, now: number): BookingRecord {
+  const start = hoursFromNow(now, plan.inHours)
+  const end = new Date(start.getTime() + (plan.hours ?? 2) * HOUR)
+  const created = hoursFromNow(now, Math.min(plan.inHours, 0) - 72)
+  const record: BookingRecord = {
+    cart_id: plan.id,
+    user_id: STUDENT,
+    coach_id: plan.coach ?? 0,
+    course_type: plan.kind,
+    status: plan.status,
+    start_time: serverTime(start),
+    end_time: plan.dayOnly ? '' : serverTime(end),
+    date: `${pad(start.getMonth() + 1)}-${pad(start.getDate())}`,
+    class_location: plan.kind === 1 ? 'Pine Peak Ski Resort, beginner slope' : 'Snow Valley Ski Resort, gate 2',
+    plate_cut: plan.id % 2 === 0 ? 1 : 2,
+    student_num: plan.kind === 1 ? 1 + (plan.id % 3) : 1,
+    total_price: plan.price ?? '300',
+    number: `PST${plan.id}${pad(start.getMonth() + 1)}${pad(start.getDate())}`,
+    create_time: serverTime(created),
+    cancel_level: plan.level ?? 2,
+    eva: plan.eva ?? 0,
+    students: ['Lin Xue'],
+  }
+  if (plan.pay) record.pay_type = plan.pay
+  if (plan.is_evaluate !== undefined) record.is_evaluate = plan.is_evaluate
+  if (plan.kind === 2) {
+    record.course_name = plan.id % 2 === 0 ? 'Carving Weekend' : 'First Turns Group'
+    record.skiresort_name = 'Snow Valley Ski School'
+    record.course_level = 1 + (plan.id % 4)
+    record.course_info = 'Two hours on the blue runs in a group of up to six.\nHelmets are provided.'
+    record.students = ['Lin Xue', 'Zhou Ming', 'Ana Costa']
+    if (plan.gathering) {
+      record.gather_time = serverTime(new Date(start.getTime() - 0.5 * HOUR))
+      record.gather_location = 'Ski school hut by the gondola'
+    }
+  }
+  return record
+}
+
 function seed(): BookingRecord[] {
-  return []
+  const now = Date.now()
+  return PLANS.map((plan) => booking(plan, now))
 }
 
 export function allBookings(state: DemoState): BookingRecord[] {

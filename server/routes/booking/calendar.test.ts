@@ -26,7 +26,8 @@ type Day = { day: string; calendar: { hour: string; type: number }[] }
 
 describe('stand-in lesson calendar', () => {
   test("next month's days hold windows of all four positions, bookings marking through their end cell", async () => {
-    const reply = await call('/v1/carts/calendar/57/9058/1')
+    // A coach without demo lessons of the student, whose bookings would mark more cells.
+    const reply = await call('/v1/carts/calendar/57/9002/1')
     expect(reply).toMatchObject({ code: 200, mintime: 1 })
     const positions = new Set<number>()
     for (const { calendar } of (reply.data as Day[]).slice(0, 4)) {

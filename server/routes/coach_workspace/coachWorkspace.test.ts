@@ -51,8 +51,14 @@ describe('stand-in coach workspace', () => {
     }
     const second = await call<{ data: Row[] }>('/v2/cbooks/9058/0/1/2/10')
     expect(second.data.data.length).toBeGreaterThan(0)
-    const completed = await call<{ data: Row[] }>('/v2/cbooks/9058/0/2/1/10')
-    expect(new Set(completed.data.data.map((row) => row.status))).toEqual(new Set([3, 4, 5, 6]))
+    // The shared demo bookings hold the student's lessons with this coach too, so the states spread over pages.
+    const completed: Row[] = []
+    for (let page = 1, last = 1; page <= last; page++) {
+      const reply = await call<{ data: Row[]; total_page: number }>(`/v2/cbooks/9058/0/2/${page}/10`)
+      completed.push(...reply.data.data)
+      last = reply.data.total_page
+    }
+    expect(new Set(completed.map((row) => row.status))).toEqual(new Set([3, 4, 5, 6]))
   })
 
   test('bookings added for the coach are listed; another user may not read them', async () => {

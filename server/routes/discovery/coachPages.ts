@@ -52,9 +52,6 @@ export function mentorsOf(state: DemoState, userId: number): Record<number, numb
   return (all[userId] ??= {})
 }
 
-/** The demo snow school whose team page lists some coaches (and one entry without a name). */
-export const DEMO_SCHOOL_ID = 301
-
 const viewerOf = (context: Parameters<typeof requireUser>[0], claimed: string) => requireUser(context, claimed)?.id ?? 0
 
 export function coachPageRoutes(router: Router): void {
@@ -155,21 +152,5 @@ export function coachPageRoutes(router: Router): void {
       travel_city: (coach.travel_city ?? []).map((city) => ({ city })),
       phone: findUser(state, coach.user_id)?.phone ?? '',
     })
-  })
-
-  router.get('/v1/ski_resorts/:id/:userId', ({ params, state }) => {
-    if (Number(params.id) !== DEMO_SCHOOL_ID) return ok(null)
-    const team = demoCoaches(state).slice(0, 4).map((coach) => ({
-      id: coach.coach_id,
-      name: coach.name,
-      path: coach.path ?? '',
-      total_score: coach.score ?? 0,
-      cer: coach.certificates ?? [],
-      country: coach.country ?? '',
-      province: coach.province ?? '',
-      city: coach.city ?? '',
-      teach_place: (coach.places ?? []).map((place) => place.name).join(' '),
-    }))
-    return ok({ id: DEMO_SCHOOL_ID, name: 'North Peak Snow School', collect: 0, coaches: [...team, { id: 0, name: null, path: '', total_score: 0, cer: [] }] })
   })
 }

@@ -7,21 +7,18 @@ import type { DemoState } from '../../state'
 import { coachCard } from './coachPages'
 import { findCoach } from './coaches'
 import { favouritesOf } from './favourites'
+import { findSchool } from './schools'
 import { findSkiField, skiFieldItem } from './skiFields'
-
-/** The schools a favourites list can name; one of them has no country. */
-const FAVOURITE_SCHOOLS: Record<string, { skiresort_name: string; city: string; province: string; country: string }> = {
-  301: { skiresort_name: 'North Peak Snow School', city: '哈尔滨', province: '黑龙江', country: '中国' },
-  302: { skiresort_name: 'Pine Ridge Ski School', city: '', province: '', country: '' },
-  303: { skiresort_name: 'Birch Valley School', city: '白山', province: '吉林', country: '中国' },
-}
 
 function favouriteItem(state: DemoState, type: number, id: string): unknown {
   if (type === 1) {
     const coach = findCoach(state, id)
     return coach && coachCard(coach)
   }
-  if (type === 2) return FAVOURITE_SCHOOLS[id] && { id: Number(id), ...FAVOURITE_SCHOOLS[id] }
+  if (type === 2) {
+    const school = findSchool(state, id)
+    return school && { id: school.id, skiresort_name: school.name, city: school.city, province: school.province, country: school.country }
+  }
   const field = findSkiField(state, id)
   return field && skiFieldItem(field)
 }

@@ -7,6 +7,7 @@ import { ok, paged, payload, requireUser, text } from '../../reply'
 import { slice } from '../../slices'
 import type { DemoState } from '../../state'
 import { collectFlag } from './favourites'
+import { SCHOOL_FIELDS } from './schools'
 
 export interface DemoTicketType {
   id: number
@@ -14,6 +15,10 @@ export interface DemoTicketType {
   price: string
   label: string[]
   notes: string
+  /** 1 sold by the hour. */
+  is_hour: number
+  /** 1 booked for a chosen day; 0 for today only. */
+  is_yy_date: number
 }
 
 export interface DemoSkiField {
@@ -37,7 +42,9 @@ export interface DemoSkiField {
 
 const NOTES = '1. 门票当日有效，过闸后不退不换。\n2. 儿童身高1.2米以下免票，须成人陪同。\n3. 请保管好门票，遗失不补。'
 
-const ticket = (id: number, name: string, price: string, label: string[] = []): DemoTicketType => ({ id, name, price, label, notes: NOTES })
+const ticket = (id: number, name: string, price: string, label: string[] = [], sale: Partial<DemoTicketType> = {}): DemoTicketType => ({
+  id, name, price, label, notes: NOTES, is_hour: 0, is_yy_date: 1, ...sale,
+})
 
 const PICTURES = [{ path: 'static/img/img11.png' }, { path: 'static/img/img22.png' }, { path: 'static/img/timg.jpg' }]
 
@@ -92,6 +99,17 @@ function seed(): DemoSkiField[] {
       ...base,
       id: 506, name: 'Wanlong', country: '中国', province: '河北', city: '张家口', phone: '0313-4781000', ticket: [],
     },
+    {
+      ...base,
+      id: 8, name: 'Snow Valley Ski Resort', country: '中国', province: '吉林', city: '白山', phone: '0439-5550008', start_time: '09:00', end_time: '17:00',
+      ticket: [
+        ticket(801, 'Hourly lift pass', '120.5', ['按小时', '含缆车'], { is_hour: 1 }),
+        ticket(802, 'Day pass', '380'),
+        ticket(803, "Today's evening pass", '99.9', ['夜场'], { is_yy_date: 0 }),
+      ],
+    },
+    // The fields of the snow schools' filter and courses.
+    ...SCHOOL_FIELDS.map((field) => ({ ...base, ...field, country: '中国', province: '吉林', city: '白山', phone: '0439-5550000', ticket: [ticket(field.id * 100 + 1, 'Day pass', '200')] })),
     {
       ...base,
       id: 507, name: 'Songhua Lake', country: '中国', province: '吉林', city: '吉林市', phone: '0432-64690000', ticket: [ticket(5071, 'Day pass', '230', ['Lift included'])],

@@ -1,7 +1,9 @@
 import type { Router } from '../../router'
 import { lessonPaymentRoutes } from './lessons'
+import { ticketRoutes } from './tickets'
 
 /** The stand-in paths of the payment screens. */
 export function paymentRoutes(router: Router): void {
   lessonPaymentRoutes(router)
+  ticketRoutes(router)
 }

@@ -1,8 +1,8 @@
 // The REST calls of this subsystem's screens, one typed function each.
 
 import * as v from 'valibot'
-import { getChecked, postChecked, segment, type RequestSignature } from '@/shell/http'
-import { code, id, listOf, num, optNum, plainReply, record, replyOf, text, type ShapeOf } from '@/shell/replies'
+import { getChecked, postChecked, segment, type RequestOptions, type RequestSignature } from '@/shell/http'
+import { code, id, listOf, num, optId, optNum, optText, pagedOf, plainReply, record, replyOf, text, type ShapeOf } from '@/shell/replies'
 import type { CartEntry, PriceRequest } from './parts/cartEntry'
 
 // ---- Coach calendar, booking rules, price and cart entry ----
@@ -73,4 +73,125 @@ const cartReply = v.looseObject({
 /** Writes a private lesson to the cart, or in place of the booking `cart_id` names. */
 export function writeCartEntry(entry: CartEntry) {
   return postChecked('/v1/carts', cartReply, { data: entry })
+}
+
+// ---- Lesson list, booking details, cancellation, history with one coach ----
+
+/** A number the server may send as "", or not at all: read as missing instead of failing the reply. */
+const looseNum = v.fallback(optNum, null)
+
+/** A row of the lesson list and of the history with one coach. */
+export const bookingRow = record({
+  /** The booking's id (its cart id). */
+  id,
+  status: looseNum,
+  status_text: optText,
+  /** 1 private lesson, 2 group course. */
+  course_type: looseNum,
+  course_name: optText,
+  coach_id: optId,
+  /** The booking's coaches; empty when it names none. */
+  info: listOf(record({ path: optText, name: optText })),
+  start_time: optText,
+  end_time: optText,
+  date: optText,
+  class_location: optText,
+  eva: looseNum,
+  name: optText,
+})
+export type BookingRow = ShapeOf<typeof bookingRow>
+
+/** The payment a cancellation refunds; present exactly when the booking may be cancelled. */
+const cancelPayment = record({ pay_type: optText })
+
+/** `xiu.cancel.wei`; anything of another form (an empty list, a text) reads as "not cancellable". */
+const changeInfo = v.fallback(
+  v.nullish(record({ cancel: v.fallback(v.nullish(record({ wei: v.fallback(v.nullish(cancelPayment), null) })), null) })),
+  null,
+)
+
+/** One booking as both details read it; the group fields are missing on a private lesson. */
+export const bookingDetail = record({
+  id,
+  status: looseNum,
+  status_text: optText,
+  /** 0 the student's review is due, 1 given; missing before the lesson has ended. */
+  is_evaluate: looseNum,
+  coach_id: optId,
+  coach_name: optText,
+  coach_avatar: optText,
+  score: looseNum,
+  start_time: optText,
+  end_time: optText,
+  /** 1 snowboard, 2 ski. */
+  plate_cut: looseNum,
+  class_location: optText,
+  student_num: optText,
+  total_price: optText,
+  /** The order number. */
+  number: optText,
+  create_time: optText,
+  xiu: changeInfo,
+  skiresort_name: optText,
+  course_name: optText,
+  course_level: looseNum,
+  course_info: optText,
+  gather_time: optText,
+  gather_location: optText,
+  user: listOf(record({ name: optText, path: optText })),
+})
+export type BookingDetail = ShapeOf<typeof bookingDetail>
+
+/** The signature without `X_Lang`: the list, the history and the group detail's calls. */
+const withoutLang: RequestOptions = { lang: false }
+
+/** `tab`: 1 unfinished, 2 history; ten rows a page. */
+export function listBookings(userId: number | string, tab: number, page: number) {
+  const path = `/v1/books/${segment(userId)}/${segment(tab)}/${segment(page)}/10`
+  return getChecked(path, replyOf(v.nullish(pagedOf(bookingRow))), {}, withoutLang)
+}
+
+/** `lang` false: the group detail's form of the call. */
+export function bookingDetailOf(bookingId: number | string, lang: boolean) {
+  return getChecked(`/v1/bookdetail/${segment(bookingId)}`, replyOf(v.fallback(v.nullish(bookingDetail), null)), {}, { lang })
+}
+
+/** The coach's cancellation rule for a private booking: `level` (1–4) and a text. */
+export const cancelRuleShape = v.fallback(v.nullish(record({ level: looseNum, info: optText })), null)
+export type CancelRule = ShapeOf<typeof cancelRuleShape>
+
+export function privateCancelRule(bookingId: number | string) {
+  return getChecked(`/v1/bookscanceldetail/${segment(bookingId)}`, replyOf(cancelRuleShape))
+}
+
+/** For a group booking the same call answers the text of the question itself. */
+export function groupCancelText(bookingId: number | string) {
+  return getChecked(`/v1/bookscanceldetail/${segment(bookingId)}`, replyOf(v.fallback(v.nullish(text), null)), {}, withoutLang)
+}
+
+/** `cancel_type`: 2 the coach refuses, 3 the coach cancels, 4 the student cancels. */
+export interface PaymentCancellation {
+  pay_type: string
+  cart_id: number | string
+  /** Two decimals, in yuan. */
+  refund_amount: string
+  cancel_type: 2 | 3 | 4
+}
+
+export function cancelBookingPayment(cancellation: PaymentCancellation) {
+  return postChecked('/v1/Pay/cancel', plainReply, { data: cancellation })
+}
+
+/** A group booking's cancellation: the server works out any refund itself. */
+export function cancelGroupBooking(bookingId: number | string, cancelType: 2 | 3 | 4) {
+  return getChecked(`/v1/Pay/cancel_notify/${segment(bookingId)}`, plainReply, { cancel_type: cancelType }, withoutLang)
+}
+
+export function deleteBooking(bookingId: number | string, lang: boolean) {
+  return getChecked(`/v1/booksdelete/${segment(bookingId)}`, plainReply, {}, { lang })
+}
+
+/** Every booking of one student with one coach, all at once. */
+export function bookingsWithCoach(userId: number | string, coachId: number | string) {
+  return getChecked(`/v1/bookshistory/${segment(userId)}/${segment(coachId)}`, replyOf(listOf(bookingRow)), {}, withoutLang)
 }

@@ -8,7 +8,13 @@ export const bookingRoutes = screens({
   '/appointment_coach': () => import('./calendar/CoachCalendar.vue'),
   '/appointment_time': () => import('./time-slot/TimeSlotChoice.vue'),
 
-  // Booking sample pages (no screen opens them)
+  // ---- Lesson list, the student's booking details, bookings with one coach ----
+  '/appointment_course': () => import('./lessons/LessonList.vue'),
+  '/s_ok': () => import('./student-details/PrivateBooking.vue'),
+  '/group_class': () => import('./student-details/GroupBooking.vue'),
+  '/lis_appointment': () => import('./history/CoachHistory.vue'),
+
+  // ---- Booking sample pages (no screen opens them) ----
   '/t_cancel': { component: groupSample, props: { sample: 'cancel' } },
   '/t_complete': { component: groupSample, props: { sample: 'complete' } },
   '/t_void': { component: groupSample, props: { sample: 'void' } },

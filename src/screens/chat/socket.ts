@@ -6,6 +6,7 @@ import type { App } from 'vue'
 import type { LocationQueryRaw, Router } from 'vue-router'
 import { nativeBridge, type NativeBridge } from '@/bridge'
 import type { CookieStore } from '@/shell/cookies'
+import { onNotificationTap } from '@/shell/nativeEvents'
 import { writeText } from '@/shell/storage'
 import type { AppStore } from '@/shell/store'
 import { bindFrame, heartbeatFrame, isChatFrame, isNoticeBatch, parseServerFrame, type ChatFrame, type ServerFrame } from './frames'
@@ -178,10 +179,10 @@ function startClient(context: ClientContext): ChatClient {
     return router.currentRoute.value.name === 'coach_chatxq' && sameId(lastQueryValue(router, 'to_user_id'), senderId)
   }
 
-  function openOnTap(bridge: NativeBridge, target: (extra: unknown) => { path: string; query: LocationQueryRaw }): void {
-    // The phone keeps only the newest registration: any tap opens the target of the notification shown last.
+  function openOnTap(target: (extra: unknown) => { path: string; query: LocationQueryRaw }): void {
+    // The newest registration runs: any tap opens the target of the notification shown last.
     // Targets go by path (the same as their route names), so a screen not yet in the table falls to not-found.
-    bridge.onNativeEvent('noticeclicked', (extra) => void router.push(target(extra)))
+    onNotificationTap((extra) => void router.push(target(extra)))
   }
 
   function notifyChat(frame: ChatFrame): void {
@@ -192,7 +193,7 @@ function startClient(context: ClientContext): ChatClient {
       (notificationId) => rememberNotification(bridge, senderId, notificationId),
       ignore,
     )
-    openOnTap(bridge, () => ({ path: '/coach_chatxq', query: { user_id: getCookie('user_id'), to_user_id: senderId } }))
+    openOnTap(() => ({ path: '/coach_chatxq', query: { user_id: getCookie('user_id'), to_user_id: senderId } }))
   }
 
   /** One chat notification per sender stays on show: a sender's new one replaces the previous. */
@@ -222,7 +223,7 @@ function startClient(context: ClientContext): ChatClient {
     }
     // The phone keeps only the newest registration: the batch's last notice decides where a tap goes.
     const last = items[items.length - 1]
-    openOnTap(bridge, (extra) => ({
+    openOnTap((extra) => ({
       path: '/chat_notice_details',
       query: { a_id: queryValue(extra), type: last.jg_type, id: groupKey(last), user_id: getCookie('user_id') },
     }))

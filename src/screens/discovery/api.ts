@@ -1,8 +1,8 @@
 // The REST calls of this subsystem's screens, one typed function each.
 
 import * as v from 'valibot'
-import { getChecked, postChecked, segment } from '@/shell/http'
-import { id, listOf, optId, optText, pagedOf, plainReply, record, replyOf, text, type ShapeOf } from '@/shell/replies'
+import { getChecked, postChecked, segment, type RequestSignature } from '@/shell/http'
+import { id, listOf, num, optId, optText, pagedOf, plainReply, record, replyOf, text, type ShapeOf } from '@/shell/replies'
 
 /** A field the screens read loosely (a score, a flag, a count): any value passes and is judged where it is shown. */
 const loose = v.optional(v.unknown())
@@ -143,21 +143,212 @@ export type CoachProfile = ShapeOf<typeof profileShape>
 
 export const coachProfile = (coachId: number | string) => getChecked(`/v1/coach/info/${segment(coachId)}`, replyOf(v.nullish(profileShape)))
 
-const schoolCoachShape = record({
+/** The team page reads the `coaches` of the snow school's record (`schoolRecord` below). */
+
+// ---- Snow schools, their pages, job adverts and group courses ----
+
+const schoolRow = record({ id, name: optText, country: optText, province: optText, city: optText })
+export type SchoolRow = ShapeOf<typeof schoolRow>
+
+const skiFieldEntry = record({ id, name: optText })
+export type SkiFieldEntry = ShapeOf<typeof skiFieldEntry>
+
+/** Every ski field, for the school list's filter. */
+export const skiFieldIndex = (userId: number | string) =>
+  getChecked('/v1/ski_field/index', replyOf(v.nullish(record({ data: listOf(skiFieldEntry) }))), { page: 1, pageSize: 1000, user_id: userId })
+
+/** One page of the plain school list; the server sets the page size and answers `last_page`. */
+export const listSchools = (page: number, userId: number | string) =>
+  getChecked('/v1/ski_resorts', replyOf(v.nullish(record({ data: listOf(schoolRow), last_page: v.optional(num, 1) }))), { page, user_id: userId })
+
+export interface SchoolSearchPayload {
+  page: number
+  pageSize: number
+  name: string
+  country: string
+  province: string
+  city: string
+  /** A ski field's id, '' for none. */
+  field_id: number | string
+  user_id: number | string
+}
+
+/** One page of the school search; signed without `X_Lang`. */
+export const searchSchools = (payload: SchoolSearchPayload) =>
+  postChecked('/v1/ski_resorts/search', replyOf(v.nullish(pagedOf(schoolRow))), { data: payload }, { lang: false })
+
+export const teamMemberShape = record({
+  /** A member without a name is not shown. */
   name: optText,
   path: optText,
-  total_score: loose,
+  info: optText,
   cer: listOf(certificateShape),
+  total_score: loose,
   country: optText,
   province: optText,
   city: optText,
   teach_place: optText,
+  // The older school page reads one certificate flat on the member.
+  rank_title: loose,
+  type: loose,
+  club: optText,
+  certificate_level: optText,
 })
-export type SchoolCoach = ShapeOf<typeof schoolCoachShape>
+export type TeamMember = ShapeOf<typeof teamMemberShape>
 
-/** A snow school's record, of which the team page reads `coaches`. */
-export const schoolCoaches = (schoolId: number | string, userId: number | string) =>
-  getChecked(`/v1/ski_resorts/${segment(schoolId)}/${segment(userId)}`, replyOf(v.nullish(record({ coaches: listOf(schoolCoachShape) }))))
+/** A group course in its list form; `price` is a plain amount or `{ price, stu_num }`. */
+export const courseItemShape = record({
+  id,
+  path: optText,
+  name: optText,
+  coach: optText,
+  level: optText,
+  course_level: optText,
+  address: optText,
+  template_type: loose,
+  max_students_num: optText,
+  hour: optText,
+  price: loose,
+})
+export type CourseItem = ShapeOf<typeof courseItemShape>
+
+const questionShape = record({ quesion: optText, answer: optText })
+export type SchoolQuestion = ShapeOf<typeof questionShape>
+
+const schoolShape = record({
+  id: optId,
+  name: optText,
+  /** The school's own markup. */
+  info: optText,
+  site: optText,
+  country: optText,
+  province: optText,
+  city: optText,
+  phone: optText,
+  email: optText,
+  pictures: listOf(record({ path: optText })),
+  coaches: listOf(teamMemberShape),
+  course: listOf(courseItemShape),
+  faq: listOf(questionShape),
+  collect: loose,
+})
+export type SnowSchool = ShapeOf<typeof schoolShape>
+
+/** A snow school's record as the user of the path sees it (`collect`). */
+export const schoolRecord = (schoolId: number | string, userId: number | string, signature?: RequestSignature) =>
+  getChecked(`/v1/ski_resorts/${segment(schoolId)}/${segment(userId)}`, replyOf(v.nullish(schoolShape)), {}, { signature })
+
+const jobRow = record({ id, name: optText, type: loose })
+export type JobRow = ShapeOf<typeof jobRow>
+
+export const schoolJobs = (schoolId: number | string, signature?: RequestSignature) =>
+  getChecked(`/v1/employs/${segment(schoolId)}`, replyOf(listOf(jobRow)), {}, { signature })
+
+const jobAdShape = record({
+  id: optId,
+  type: loose,
+  recruitment_introduction: optText,
+  certificate_type: optText,
+  other_certificate: optText,
+  qualification_requirements: optText,
+  remarks: optText,
+  jxsrxxtc: optText,
+  jxsrxcxxtc: optText,
+  jxsrjltc: optText,
+  jxsrsftc: optText,
+  jxsrsztc: optText,
+  jxsrbyj: optText,
+  jxsrpttc: optText,
+  full_min: optText,
+  full_compensate: optText,
+  welfare: optText,
+  supplementary_instructions: optText,
+})
+export type JobAd = ShapeOf<typeof jobAdShape>
+
+/** One advert as the coach of `coachId` sees it; the coach id also rides beside the signature. */
+export const jobAdvert = (schoolId: number | string, jobId: number | string, coachId: number | string) =>
+  getChecked(`/v1/employs/${segment(schoolId)}/${segment(jobId)}/${segment(coachId)}`, replyOf(v.nullish(jobAdShape)), { coach_id: coachId })
+
+export interface JobApplication {
+  coach_id: number | string
+  coach_ad_id: number | string
+  /** The advert's `certificate_type`, as received. */
+  type: string
+}
+
+/** The application's fields stand flat beside the signature and `X_Lang`. */
+export const applyForJob = (application: JobApplication) => postChecked('/v1/coach/employs', plainReply, { ...application })
+
+/** The school's name and introduction markup; the coach side adds `ski_resort_id`. */
+export const schoolIntro = (schoolId: number | string, params: Record<string, string> = {}) =>
+  getChecked(`/v1/resort/info/${segment(schoolId)}`, replyOf(v.nullish(record({ name: optText, info: optText }))), params)
+
+export const schoolQuestions = (schoolId: number | string) => getChecked(`/v1/resorts/faq/${segment(schoolId)}`, replyOf(listOf(questionShape)))
+
+/** The school's ski fields; the server's path holds an empty segment. */
+export const schoolSkiFields = (schoolId: number | string) =>
+  getChecked(`/v1/ski_resorts/ski_fields//${segment(schoolId)}`, replyOf(listOf(skiFieldEntry)))
+
+export interface CourseFilter {
+  coach: string
+  /** `BoardType` 1 or 2, '' for none. */
+  type: string
+  /** "1" to "9", '' for none. */
+  level: string
+  /** A ski field's id, '' for none. */
+  address: string
+}
+
+/** The course search; a reply without `data` (null) means nothing matched. Signed without `X_Lang`. */
+export const searchCourses = (schoolId: number | string, filter: CourseFilter) =>
+  postChecked(`/v1/resorts/courses/${segment(schoolId)}`, replyOf(v.nullish(listOf(courseItemShape))), { data: filter }, { lang: false })
+
+const sessionShape = record({
+  id,
+  /** "a" not in the cart, "c" closed, otherwise the id of the cart entry that holds it. */
+  is_booked: v.optional(v.union([v.string(), v.number()]), 'c'),
+  /** 3: not listed. */
+  isbooked: loose,
+  coach_name: optText,
+  address: optText,
+  student_num: optText,
+  start: optText,
+  end: optText,
+  start_time: optText,
+})
+export type CourseSession = ShapeOf<typeof sessionShape>
+
+const courseDetailShape = record({
+  name: optText,
+  /** Ski field names by ski field id (an object; read by `fieldChoices`). */
+  field: loose,
+  gather_location: optText,
+  type: optText,
+  course_level: optText,
+  hour_text: optText,
+  hour: optText,
+  price: optText,
+  info: optText,
+  template_type: loose,
+  course_list: listOf(sessionShape),
+})
+export type CourseDetail = ShapeOf<typeof courseDetailShape>
+
+/** The course with its sessions of one day ("YYYY-MM-DD") at one ski field ('' on the first load). */
+export const courseDetail = (courseId: string, date: string, schoolId: string, userId: number | string, fieldId: string) =>
+  getChecked(
+    `/v1/resorts/course_detail/${segment(courseId)}/${segment(date)}/${segment(schoolId)}/${segment(userId)}`,
+    replyOf(v.nullish(courseDetailShape)),
+    { field_id: fieldId },
+  )
+
+/** Puts one session into the user's cart: flat fields, signed without `X_Lang`; `data` is the new cart entry's id. */
+export const addSessionToCart = (sessionId: number | string, userId: number | string) =>
+  postChecked('/v1/course/addCourse', plainReply, { course_id: sessionId, user_id: userId }, { lang: false })
+
+/** The cart's delete call for one entry. */
+export const removeCartEntry = (cartEntryId: number | string) => getChecked(`/v1/carts/${segment(cartEntryId)}`, plainReply)
 
 // ---- Ski fields and favourites ----
 

@@ -117,8 +117,9 @@ export function notifyRepayFailed(id2: string, signature: RequestSignature) {
   return getChecked(`/v1/Pay/repay_notifyFailed/${segment(id2)}`, v.unknown(), {}, reportOptions(signature))
 }
 
-export function notifyTicketPaid(ticketOrder: string, signature: RequestSignature) {
-  return getChecked(`/v1/buy_ticket_notify/${segment(ticketOrder)}/wxpay`, v.unknown(), {}, reportOptions(signature))
+/** The paid ticket order, by the channel it was paid with. */
+export function notifyTicketPaid(ticketOrder: string, signature: RequestSignature, payType: 'alipay' | 'wxpay' = 'wxpay') {
+  return getChecked(`/v1/buy_ticket_notify/${segment(ticketOrder)}/${payType}`, v.unknown(), {}, reportOptions(signature))
 }
 
 /** State 1 paid, 2 not paid. */
@@ -180,4 +181,84 @@ export function confirmUnchangedPrice(id1: string, id2: string) {
 
 export function withdrawChange(id1: string, id2: string) {
   return getChecked(`/v1/editCancel/${segment(id1)}/${segment(id2)}`, v.unknown(), {}, { lang: false })
+}
+
+// ---- Ski-field tickets ----
+
+export const ticketType = record({ id, name: optText, price: v.optional(v.unknown()), label: listOf(text) })
+export type TicketType = ShapeOf<typeof ticketType>
+
+const skiField = record({ name: optText, ticket: listOf(ticketType) })
+
+export function fetchSkiFieldTickets(fieldId: string, userId: string) {
+  return getChecked(`/v1/ski_field/${segment(fieldId)}/${segment(userId)}`, replyOf(v.nullish(skiField)))
+}
+
+const dayStatus = record({ date: text, status: v.optional(v.unknown()) })
+export type DayStatus = ShapeOf<typeof dayStatus>
+
+export const ticketOrderDetails = record({
+  id: optId,
+  name: optText,
+  field_name: optText,
+  label: listOf(text),
+  price: v.optional(v.unknown()),
+  is_hour: v.optional(v.unknown()),
+  is_yy_date: v.optional(v.unknown()),
+  yp: v.optional(v.unknown()),
+  day_status: listOf(dayStatus),
+  field_work_tim: v.nullish(record({ start_time: optText, end_time: optText })),
+})
+export type TicketOrderDetails = ShapeOf<typeof ticketOrderDetails>
+
+export function fetchTicketOrderDetails(ticketId: string, date: string, shared?: RequestSignature) {
+  return getChecked(`/v1/buy_ticket_details/${segment(ticketId)}`, replyOf(v.nullish(ticketOrderDetails)), { date }, { signature: shared })
+}
+
+/** The month's days; the double slash is how the server's path is written. */
+export function fetchTicketMonth(ticketId: string, month: string) {
+  return getChecked(`/v1/ticket_use_date//${segment(ticketId)}/${segment(month)}`, replyOf(v.nullish(listOf(dayStatus))), {}, { lang: false })
+}
+
+export const ticketContact = record({
+  contacts_user_id: id,
+  contacts_user_name: optText,
+  contacts_user_phone: optText,
+  type: v.optional(v.unknown()),
+  type_text: optText,
+})
+export type TicketContact = ShapeOf<typeof ticketContact>
+
+export function fetchTicketContacts(userId: string, shared?: RequestSignature) {
+  return getChecked(`/v1/user/userContacts/${segment(userId)}`, replyOf(v.nullish(listOf(ticketContact))), {}, { signature: shared })
+}
+
+export interface TicketOrder {
+  userId: string
+  ticketId: string
+  quantity: number
+  date: string
+  hours: number
+  price: string
+  users: string
+  /** Only for tickets booked by day; null leaves the key out. */
+  appointmentTime: string | null
+}
+
+/** The query keys in the server's order, then the signature without `X_Lang`. */
+export function orderTickets(order: TicketOrder) {
+  const query: Record<string, unknown> = { hour: order.hours, price: order.price, user_lxr: order.users }
+  if (order.appointmentTime !== null) query.appointment_time = order.appointmentTime
+  query.num = order.quantity
+  return getChecked(
+    `/v1/buy_ticket/${segment(order.userId)}/${segment(order.ticketId)}/${segment(order.quantity)}/${segment(order.date)}`,
+    replyOf(v.optional(v.unknown())),
+    query,
+    { lang: false },
+  )
+}
+
+/** The payload for the module: an order text (Alipay) or a prepay record (WeChat Pay). */
+export function payTicketOrder(orderNumber: string, payType: 'alipay' | 'wxpay', shared: RequestSignature) {
+  return getChecked(`/v1/Pay/payTicketOrder/${segment(orderNumber)}/${payType}`, replyOf(v.optional(v.unknown())), {}, { lang: false, signature: shared })
 }

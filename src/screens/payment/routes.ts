@@ -6,4 +6,10 @@ export const paymentRoutes = screens({
   '/online_payment': () => import('./order/OnlinePayment.vue'),
   '/success': () => import('./result/PaymentResult.vue'),
   '/payment': () => import('./summary/BookingSummary.vue'),
+
+  // Ski-field tickets
+  '/skiingpark': () => import('./tickets/SkiingPark.vue'),
+  '/more_ticket': () => import('./tickets/MoreTickets.vue'),
+  '/order_detail': () => import('./ticket-order/OrderForm.vue'),
+  '/pay': () => import('./ticket-pay/TicketPay.vue'),
 })

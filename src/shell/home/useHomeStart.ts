@@ -6,12 +6,13 @@
 import { onBeforeUnmount, onMounted } from 'vue'
 import { useRouter } from 'vue-router'
 import { insideShell, nativeBridge } from '@/bridge'
-import { unreadNoticeCount } from '@/screens/chat/records'
+import { unreadNoticeTotal } from '@/screens/chat'
 import { checkUpdateOnHome } from '@/shell/appUpdate'
 import { doubleBackExit, registerBackKey } from '../backKey'
 import { addCookie, getCookie } from '../cookies'
 import { reportFault } from '../http'
 import { applyStoredLanguage, languageOfSystem } from '../i18n'
+import { onConnectivity } from '../nativeEvents'
 import { reloadPage } from '../page'
 import { checkToken, fetchDeviceToken, SESSION_HOURS, storeToken, tokenCarriesUser } from '../session'
 import { readText, writeText } from '../storage'
@@ -24,7 +25,7 @@ export function settleLanguage(systemLanguage: string): void {
   applyStoredLanguage()
 }
 
-export function useHomeStart(onConnectivity: (offline: boolean) => void): void {
+export function useHomeStart(setOffline: (offline: boolean) => void): void {
   const router = useRouter()
   const store = useAppStore()
   // Token replies can arrive after the user has moved on; by then the home must
@@ -35,9 +36,11 @@ export function useHomeStart(onConnectivity: (offline: boolean) => void): void {
     const bridge = nativeBridge()
     if (!showing || !bridge || !insideShell()) return
     registerBackKey(doubleBackExit())
-    if (bridge.getConnectionType() === 'none') onConnectivity(true)
-    bridge.onNativeEvent('offline', () => onConnectivity(true))
-    bridge.onNativeEvent('online', () => onConnectivity(false))
+    if (bridge.getConnectionType() === 'none') setOffline(true)
+    onConnectivity(
+      () => setOffline(true),
+      () => setOffline(false),
+    )
   }
 
   async function checkTokenTwice(): Promise<void> {
@@ -63,7 +66,7 @@ export function useHomeStart(onConnectivity: (offline: boolean) => void): void {
       store.chat = total
       writeText('num', '0')
     }, reportFault)
-    store.notice = unreadNoticeCount(userId)
+    store.notice = unreadNoticeTotal(userId)
   }
 
   onMounted(() => {

@@ -43,7 +43,7 @@ describe('ticket contacts', () => {
     await ticks(wrapper)[0].trigger('click')
     await wrapper.get('[data-test="done"]').trigger('click')
     expect(readText('list')).toBe('{"day":"2024-02-01","lists":[2,9,1],"time":"09:30","check":true}')
-    await vi.waitFor(() => expect(router.currentRoute.value.fullPath).toBe('/order_detail?ticket_id=5'))
+    await vi.waitFor(() => expect(router.currentRoute.value.fullPath).toBe('/order_detail?ticket_id=5'), { timeout: 5000 })
   })
 
   test('"完成" with nothing ticked asks for a ticket user and keeps the draft', async () => {

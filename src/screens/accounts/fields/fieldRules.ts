@@ -2,6 +2,8 @@
 // must look like before an account screen sends anything. Each screen tests
 // for an empty field first, with its own message; the rules judge the rest.
 
+import type { Check } from '@/shell/forms'
+
 /** An empty phone number. */
 export const PHONE_EMPTY = 'prefix.kong'
 /** A phone number that fails any of the phone rules. */
@@ -18,6 +20,14 @@ export const CODE_FORMAT_WRONG = 'prefix.code_err'
 export const PASSWORD_LENGTH_WRONG = 'prefix.pass_err'
 
 const DIGITS = /^[0-9]+$/
+
+/** The phone rows most forms open with: not empty, digits only (no length rule). */
+export function phoneNumberChecks(phone: string): Check[] {
+  return [
+    [phone === '', PHONE_EMPTY],
+    [!phoneDigitsRule(phone), PHONE_WRONG],
+  ]
+}
 
 /** Every character is an ASCII digit (an empty number fails). */
 export function phoneDigitsRule(phone: string): boolean {

@@ -4,7 +4,7 @@ import { addCookie, getCookie } from '@/shell/cookies'
 import * as page from '@/shell/page'
 import { useAppStore } from '@/shell/store'
 import { fakeApi, never, type Responder } from '@/testing/api'
-import { mountRoute, preloadScreens, type MountedScreen } from '@/testing/screens'
+import { answerDialog, mountRoute, preloadScreens, shownDialog, type MountedScreen } from '@/testing/screens'
 import { insidePhone } from '@/testing/phone'
 
 beforeAll(preloadScreens)
@@ -249,9 +249,8 @@ describe.each(['/my_self', '/coach_myself'])('log-out from %s', (path) => {
       if (to.path === '/') openedWith = [getCookie('user_id'), getCookie('coach_id'), getCookie('parents'), getCookie('token'), store.chat, store.notice]
     })
     await tapRow(mounted, 'Log out')
-    expect(mounted.wrapper.get('[data-test="logout-confirm"]').text()).toContain('是否确定退出？')
-    await mounted.wrapper.get('[data-test="logout-ok"]').trigger('click')
-    await flushPromises()
+    expect(shownDialog('logout-confirm')?.textContent).toContain('是否确定退出？')
+    await answerDialog('logout-confirm', 'confirm')
 
     const [request] = api.to('GET /v1/logout/')
     expect(request.query).toMatchObject({ id: '57', access_token: 'tk57' })
@@ -259,6 +258,7 @@ describe.each(['/my_self', '/coach_myself'])('log-out from %s', (path) => {
     expect(openedWith).toEqual(['null', 'null', undefined, 'tk57', 0, 0])
     expect(socket.close).toHaveBeenCalledOnce()
     expect(mounted.router.currentRoute.value.path).toBe('/')
+    await vi.waitFor(() => expect(shownDialog('logout-confirm')).toBeNull())
   })
 
   test('without a reply nothing is cleared and the confirmation stays', async () => {
@@ -268,10 +268,9 @@ describe.each(['/my_self', '/coach_myself'])('log-out from %s', (path) => {
     serve({ 'GET /v1/logout/': never })
     const mounted = await mountRoute(path)
     await tapRow(mounted, 'Log out')
-    await mounted.wrapper.get('[data-test="logout-ok"]').trigger('click')
-    await flushPromises()
+    await answerDialog('logout-confirm', 'confirm')
     expect(getCookie('user_id')).toBe('57')
     expect(socket.close).not.toHaveBeenCalled()
-    expect(mounted.wrapper.find('[data-test="logout-confirm"]').exists()).toBe(true)
+    expect(shownDialog('logout-confirm')).not.toBeNull()
   })
 })

@@ -5,7 +5,8 @@ import { ref } from 'vue'
 import { useRouter } from 'vue-router'
 import { quietly } from '@/shell/http'
 import { addCookie, delCookie, getCookie } from '@/shell/cookies'
-import { useSubmitGuard } from '@/shell/feedback'
+import { confirm, useSubmitGuard } from '@/shell/feedback'
+import { t } from '@/shell/i18n'
 import { useAppStore } from '@/shell/store'
 import type { ScreenStart } from '@/shell/useScreenStart'
 import { changeChild, fetchAvatar, fetchProfile, logout } from '../api'
@@ -30,7 +31,6 @@ export function useMyTab(live: ScreenStart['live']) {
   const gender = ref<Gender>(null)
   /** The parent's user id while the session acts as a sub-account. */
   const parentsId = ref('')
-  const confirmingLogout = ref(false)
   const switching = useSubmitGuard()
   const leaving = useSubmitGuard()
 
@@ -68,12 +68,22 @@ export function useMyTab(live: ScreenStart['live']) {
     return done === true
   }
 
-  /** The device keeps its token; only the user leaves it. */
-  function logOut(): Promise<void> {
-    return leaving.guard(() => leave())
+  /**
+   * Asks first; the question stays on show until the log-out request has
+   * answered, so without a reply nothing is cleared and it can be asked again.
+   * The device keeps its token; only the user leaves it.
+   */
+  function askLogOut(): void {
+    void confirm({
+      message: '是否确定退出？',
+      confirmText: t('coach_date.ok'),
+      cancelText: t('coach_date.can'),
+      className: 'logout-confirm',
+      beforeConfirm: async () => (await leaving.guard(leave)) === true,
+    })
   }
 
-  async function leave(): Promise<void> {
+  async function leave(): Promise<true> {
     await live(logout(getCookie('user_id') ?? ''))
     leaving.finish()
     addCookie('user_id', null)
@@ -84,10 +94,11 @@ export function useMyTab(live: ScreenStart['live']) {
     void router.push('/')
     const socket = store.ws
     if (socket && socket.readyState === WebSocket.OPEN) socket.close()
+    return true
   }
 
   /** A row's tap that opens `path`. */
   const go = (path: string) => () => void router.push(path)
 
-  return { name, picture, gender, parentsId, confirmingLogout, readParents, loadProfile, backToParent, logOut, go }
+  return { name, picture, gender, parentsId, readParents, loadProfile, backToParent, askLogOut, go }
 }

@@ -4,11 +4,9 @@
 
 import { getCurrentInstance } from 'vue'
 import { useRouter } from 'vue-router'
-import { connectSocket } from '@/screens/chat/socket'
-import { addCookie, delCookie, getCookie } from '@/shell/cookies'
+import { openChat } from '@/screens/chat'
 import { isCode } from '@/shell/http'
 import { fetchDeviceToken, storeToken, tokenCarriesUser } from '@/shell/session'
-import { chatUrl } from '@/shell/settings'
 import { writeText } from '@/shell/storage'
 import { useAppStore } from '@/shell/store'
 import { showLogin } from '@/shell/toast'
@@ -46,7 +44,7 @@ export function useSignInChain(live: ScreenStart['live']) {
     submit.finish()
     card.showThenOpen('/#', HOME_DELAY_MS)
     writeText('ws', '1')
-    connectSocket(app, chatUrl(), addCookie, getCookie, delCookie, store, router)
+    openChat(app, store, router)
   }
 
   /** POST `/v1/login/`; `code` 1 runs the chain, anything else shows the server's message. */

@@ -2,7 +2,7 @@ import { beforeAll, describe, expect, test, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { addCookie } from '@/shell/cookies'
 import { LoadMoreList } from '@/shell/paging'
-import { anonymousDevice, mountRoute, signedIn, tap, type MountedScreen } from '@/testing/screens'
+import { anonymousDevice, catchNavigation, mountRoute, signedIn, tap, type MountedScreen } from '@/testing/screens'
 
 const pageOf = (items: unknown[], total_page = 1) => ({ code: 200, data: { data: items, total_page } })
 const coach = (id: number, extra: Record<string, unknown> = {}) => ({
@@ -64,8 +64,9 @@ describe('favourites lists', () => {
     expect(screen.wrapper.findAll('[data-test="card-stars"] [data-star]').map((star) => star.attributes('data-star'))).toEqual(['on', 'on', 'on', 'half', 'off'])
     expect(screen.wrapper.text()).toContain('Permanent residence : 吉林')
     expect(screen.wrapper.get('[data-test="teaching"]').text()).toBe('Teach in Snow Valley :Yabuli\u00a0Beidahu\u00a0Wanlong')
+    const caught = catchNavigation(screen.router)
     await tap(screen, 'coach-card')
-    await vi.waitFor(() => expect(screen.router.currentRoute.value.fullPath).toBe('/coach_detail?id=9'))
+    expect(caught.fullTarget()).toBe('/coach_detail?id=9')
   })
 
   test.each([
@@ -76,8 +77,9 @@ describe('favourites lists', () => {
     addCookie('status', status)
     const screen = await mountRoute('/collect_school')
     expect(screen.wrapper.findAll('[data-test="school-place"]').map((place) => place.text())).toEqual(['白山 吉林 中国'])
+    const caught = catchNavigation(screen.router)
     await tap(screen, 'school-row')
-    await vi.waitFor(() => expect(screen.router.currentRoute.value.fullPath).toBe(target))
+    expect(caught.fullTarget()).toBe(target)
   })
 
   test('a favourite ski field keeps the order sent, prices in space.money, buys with is_back 1 and opens the field page', async () => {
@@ -87,10 +89,11 @@ describe('favourites lists', () => {
     expect(screen.wrapper.get('[data-test="ticket-price"]').text()).toBe('￥80')
     expect(screen.wrapper.get('img').attributes('alt')).toBe('失败')
     screen.store.field_id = 3
+    const caught = catchNavigation(screen.router)
     await tap(screen, 'buy')
     expect(screen.store.is_back).toBe(1)
     expect(screen.store.field_id).toBe(3)
-    await vi.waitFor(() => expect(screen.router.currentRoute.value.fullPath).toBe('/order_detail?ticket_id=2&name=Field%206'))
+    expect(caught.fullTarget()).toBe('/order_detail?ticket_id=2&name=Field%206')
   })
 
   test('the coach list goes back to the instructors hub', async () => {

@@ -22,7 +22,6 @@ export function useTicketBuy(start: ScreenStart, back: OrderReturn) {
     if (!start.needUser()) return
     store.is_back = back.is_back
     if (back.field_id !== undefined) store.field_id = Number(back.field_id) || 0
-    // The order form is not in the route table yet: opened by its path.
-    void router.push({ path: '/order_detail', query: { ticket_id: String(ticket.id), name: fieldName ?? '' } })
+    void router.push({ name: '/order_detail', query: { ticket_id: String(ticket.id), name: fieldName ?? '' } })
   }
 }

@@ -2,7 +2,7 @@ import { beforeAll, describe, expect, test, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { setLanguage } from '@/shell/i18n'
 import { insidePhone } from '@/testing/phone'
-import { anonymousDevice, mountRoute, signedIn, tap, type MountedScreen } from '@/testing/screens'
+import { anonymousDevice, catchNavigation, mountRoute, signedIn, tap, type MountedScreen } from '@/testing/screens'
 
 // The test DOM cannot run the sanitiser faithfully; the browser test checks a script in a letter runs nothing.
 vi.mock('@/shell/markup', () => ({
@@ -45,8 +45,9 @@ describe('ski-field page', () => {
     expect(screen.wrapper.findAll('[data-test="notes"]')).toHaveLength(6)
     expect(screen.wrapper.get('[data-test="ticket-price"]').text()).toBe('￥120CNY')
     expect(screen.wrapper.get('[data-test="all-tickets"]').text()).toBe('View more>>')
+    const caught = catchNavigation(screen.router)
     await tap(screen, 'all-tickets')
-    await vi.waitFor(() => expect(screen.router.currentRoute.value.fullPath).toBe('/more_ticket?id=9'))
+    expect(caught.fullTarget()).toBe('/more_ticket?id=9')
   })
 
   test('in Chinese a price reads with 元; six types show no link', async () => {
@@ -61,10 +62,11 @@ describe('ski-field page', () => {
   test('buy writes is_back 2 and field_id from the query, then opens the order form', async () => {
     fieldPage()
     const screen = await mountRoute('/interspace_list?id=9')
+    const caught = catchNavigation(screen.router)
     await tap(screen, 'buy')
     expect(screen.store.is_back).toBe(2)
     expect(screen.store.field_id).toBe(9)
-    await vi.waitFor(() => expect(screen.router.currentRoute.value.fullPath).toBe('/order_detail?ticket_id=5&name=Yabuli'))
+    expect(caught.fullTarget()).toBe('/order_detail?ticket_id=5&name=Yabuli')
   })
 
   test.each([

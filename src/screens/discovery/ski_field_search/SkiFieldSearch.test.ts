@@ -2,7 +2,7 @@ import { beforeAll, describe, expect, test, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { LoadMoreList } from '@/shell/paging'
 import { insidePhone } from '@/testing/phone'
-import { anonymousDevice, mountRoute, signedIn, tap, type MountedScreen } from '@/testing/screens'
+import { anonymousDevice, catchNavigation, mountRoute, signedIn, tap, type MountedScreen } from '@/testing/screens'
 
 const ticket = (id: number, label: string[] = [], price = '120') => ({ id, name: `Pass ${id}`, price, label })
 const field = (id: number, extra: Record<string, unknown> = {}) => ({
@@ -110,10 +110,11 @@ describe('ski-field search', () => {
     skiSearch({ 'GET /v1/ski_field/index': pageOf([field(3, { ticket: [ticket(31)] })]) })
     const screen = await mountRoute('/skiingsearch')
     screen.store.is_back = 2
+    const caught = catchNavigation(screen.router)
     await tap(screen, 'buy')
     expect(screen.store.is_back).toBe(0)
     expect(screen.store.field_id).toBe(0)
-    await vi.waitFor(() => expect(screen.router.currentRoute.value.fullPath).toBe('/order_detail?ticket_id=31&name=Field%203'))
+    expect(caught.fullTarget()).toBe('/order_detail?ticket_id=31&name=Field%203')
   })
 
   test('view more opens the field page', async () => {

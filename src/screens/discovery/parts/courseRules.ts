@@ -1,0 +1,29 @@
+// How a group course's list form reads on the school page and the course
+// list: the coach, the student figure and the price text.
+
+/** The fixed text for a course or session without a coach yet. */
+export const COACH_UNDECIDED = '待定'
+
+/** The course's coach; "..." is the server's "not decided yet". */
+export function courseCoach(coach: string | null | undefined): string {
+  return coach === '...' ? COACH_UNDECIDED : (coach ?? '')
+}
+
+/** `template_type` 2: no limit on the number of students. */
+export const isUnlimited = (templateType: unknown) => Number(templateType) === 2
+
+/** What follows "student:": "Unlimited" or the limit. */
+export function courseStudents(course: { template_type?: unknown; max_students_num?: string | null }, unlimited: string): string {
+  return isUnlimited(course.template_type) ? unlimited : (course.max_students_num ?? '')
+}
+
+const asText = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')
+
+/** A record `{ price, stu_num }` reads "price/stu_num" (also with an empty price); a plain amount as it came. */
+export function coursePrice(price: unknown): string {
+  if (price && typeof price === 'object' && !Array.isArray(price)) {
+    const { price: amount, stu_num } = price as Record<string, unknown>
+    return `${asText(amount)}/${asText(stu_num)}`
+  }
+  return asText(price)
+}
