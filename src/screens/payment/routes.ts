@@ -12,4 +12,13 @@ export const paymentRoutes = screens({
   '/more_ticket': () => import('./tickets/MoreTickets.vue'),
   '/order_detail': () => import('./ticket-order/OrderForm.vue'),
   '/pay': () => import('./ticket-pay/TicketPay.vue'),
+
+  // Older carts, the coach's payment for students and placeholders
+  '/shopping_carts': () => import('./legacy/OldCart.vue'),
+  '/shopping_detail': () => import('./legacy/OrderPreview.vue'),
+  '/shop_manage': () => import('./legacy/CartEditMockup.vue'),
+  '/payment1': () => import('./coach-pay/CoachPayment.vue'),
+  '/change_pay': () => import('./stubs/ChangePay.vue'),
+  '/add_card': () => import('./stubs/AddCard.vue'),
+  '/pay_result': () => import('./stubs/PayResult.vue'),
 })
