@@ -1,5 +1,4 @@
 import { beforeAll, describe, expect, test, vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
 import { setLanguage } from '@/shell/i18n'
 import { insidePhone } from '@/testing/phone'
 import { anonymousDevice, catchNavigation, mountRoute, signedIn, tap, type MountedScreen } from '@/testing/screens'
