@@ -17,10 +17,11 @@ export function registerRoutes(router: Router): void {
   accountsAuthRoutes(router)
   accountsCentreRoutes(router)
   accountsMoreRoutes(router)
+  // Before discovery: this subsystem owns the certificate catalogue that discovery also serves.
+  coachprofileRoutes(router)
   discoveryRoutes(router)
   bookingRoutes(router)
   paymentRoutes(router)
-  coachprofileRoutes(router)
   coachworkspaceRoutes(router)
   evaluationRoutes(router)
   chatRoutes(router)
