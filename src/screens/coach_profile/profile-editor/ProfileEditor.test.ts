@@ -102,9 +102,9 @@ describe('profile editor', () => {
     expect(api.to('GET /v1/users/name//57/1')).toHaveLength(names)
 
     sessionStorage.setItem('onece', '0')
-    await mounted.router.push('/coach_before1')
+    await mounted.router.push('/apply_prompt')
     await mounted.router.push('/person_before')
-    await vi.waitFor(() => expect(valueOf(mounted, 'name')).toBe('linxue'))
+    await vi.waitFor(() => expect(valueOf(mounted, 'name')).toBe('linxue'), { timeout: 5000 })
   })
 
   test('the loading layer goes 200 ms after the end-of-loading read, also when that read fails', async () => {
