@@ -24,12 +24,14 @@ declare global {
 function chooseBridge(): void {
   if (new URLSearchParams(location.search).get('shell') === 'simulated') {
     localStorage.setItem('pistara.shell', 'simulated')
+    // Opened by hand (the demo): the phone answers picture requests by itself.
+    localStorage.setItem('pistara.demoPictures', '1')
   }
   if (window.pistaraEngine) {
     installBridge(createEngineBridge(window.pistaraEngine))
   } else if (localStorage.getItem('pistara.shell') === 'simulated') {
     const device = readJson('pistara.device', (value): value is Partial<DeviceInfo> => typeof value === 'object' && value !== null, {})
-    const shell = createSimulatedShell(device)
+    const shell = createSimulatedShell(device, { demoPictures: localStorage.getItem('pistara.demoPictures') === '1' })
     // A one-off start state, e.g. a launch without connection.
     const connection = localStorage.getItem('pistara.connection')
     localStorage.removeItem('pistara.connection')

@@ -41,7 +41,18 @@ const defaultDevice: DeviceInfo = {
   appVersion: '0.0.1',
 }
 
-export function createSimulatedShell(device: Partial<DeviceInfo> = {}): SimulatedShell {
+export interface SimulatedOptions {
+  /**
+   * The demo's phone: the picture operations answer without a queued answer
+   * (the camera is chosen, a sample photo comes back, the crop is saved).
+   */
+  demoPictures?: boolean
+}
+
+// A picture the demo's camera and album hand back.
+const SAMPLE_PHOTO = 'static/img/img11.png'
+
+export function createSimulatedShell(device: Partial<DeviceInfo> = {}, options: SimulatedOptions = {}): SimulatedShell {
   const listeners = new Map<NativeEventName, Listener>()
   const answers = new Map<string, unknown[]>()
   const calls: BridgeCall[] = []
@@ -120,8 +131,8 @@ export function createSimulatedShell(device: Partial<DeviceInfo> = {}): Simulate
     promptDialog(options) {
       return queued('promptDialog', [options])
     },
-    showActionSheet(options) {
-      return queued('showActionSheet', [options])
+    showActionSheet(sheet) {
+      return options.demoPictures ? queuedOr('showActionSheet', [sheet], () => 1) : queued('showActionSheet', [sheet])
     },
     showLoading(options) {
       record('showLoading', [options])
@@ -139,11 +150,11 @@ export function createSimulatedShell(device: Partial<DeviceInfo> = {}): Simulate
     askPermission(name, code) {
       return queuedOr('askPermission', [name, code], () => [{ name, granted: true }])
     },
-    takePhoto(options) {
-      return queued('takePhoto', [options])
+    takePhoto(photo) {
+      return options.demoPictures ? queuedOr('takePhoto', [photo], () => SAMPLE_PHOTO) : queued('takePhoto', [photo])
     },
-    pickMedia(options) {
-      return queued('pickMedia', [options])
+    pickMedia(album) {
+      return options.demoPictures ? queuedOr('pickMedia', [album], () => ({ list: [{ path: SAMPLE_PHOTO }] })) : queued('pickMedia', [album])
     },
     resolveMediaPath(path) {
       return queuedOr('resolveMediaPath', [path], () => path)
