@@ -6,6 +6,7 @@ import type { Router } from '../../router'
 import { ok, payload, refused, requireUser, text } from '../../reply'
 import { slice } from '../../slices'
 import { findUser, type DemoState } from '../../state'
+import { mentorRoutes } from './mentors'
 
 export interface DemoProfile {
   name: string
@@ -84,7 +85,9 @@ export const CERTIFICATE_CATALOGUE = {
   ],
 }
 
+/** The stand-in paths of the coach profile screens. */
 export function coachprofileRoutes(router: Router): void {
+  mentorRoutes(router)
   for (const [field, variants, pick] of FIELDS) {
     for (const slashes of variants) {
       router.get(`/v1/users/${field}${slashes}:userId/:role`, ({ params, state }) => {

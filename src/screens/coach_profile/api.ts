@@ -112,3 +112,17 @@ export interface SubAccountFields {
 
 export const addSubAccount = (fields: SubAccountFields) =>
   postChecked('/v1/user/addChild/', plainReply, { data: fields }, { lang: false })
+
+// ---- Mentors ----
+
+export const masters = record({
+  skimaster_name: v.nullish(v.string()),
+  skimaster_time: optText,
+  boardmaster_name: v.nullish(v.string()),
+  boardmaster_time: optText,
+})
+export type Masters = v.InferOutput<typeof masters>
+
+export function fetchMasters(userId: string) {
+  return getChecked(`/v1/user/myMaster/${segment(userId)}`, replyOf(v.nullish(masters)))
+}

@@ -8,4 +8,6 @@ export const coachProfileRoutes = screens({
   // The way into coaching
   '/apply_edit': () => import('./application/ApplyEdit.vue'),
   '/apply_prompt': () => import('./application/ApplyPrompt.vue'),
+  // Mentors
+  '/my_mentor': () => import('./mentors/MyMentors.vue'),
 })
