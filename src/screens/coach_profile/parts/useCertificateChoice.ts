@@ -65,6 +65,19 @@ export function useCertificateChoice() {
     chooseCountry(countries.value[0] ?? '')
   }
 
+  /** The free board choice; the constrained one cannot be changed. */
+  function chooseBoard(board: BoardType): void {
+    if (state.boardForm === 'free') state.freeBoard = board
+  }
+
+  function chooseLevel(level: number | ''): void {
+    state.level = level
+  }
+
+  function typeOrgName(name: string): void {
+    state.orgName = name
+  }
+
   function chosen(): ChosenCertificate {
     return {
       board: state.boardForm === 'free' ? state.freeBoard : state.constrainedBoard,
@@ -73,7 +86,7 @@ export function useCertificateChoice() {
     }
   }
 
-  return { state, countries, issuers, chooseCountry, chooseIssuer, setCatalogue, chosen }
+  return { state, countries, issuers, chooseCountry, chooseIssuer, chooseBoard, chooseLevel, typeOrgName, setCatalogue, chosen }
 }
 
 export type CertificateChoice = ReturnType<typeof useCertificateChoice>
