@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { addCookie } from '@/shell/cookies'
 import { fail, never, type RecordedRequest } from '@/testing/api'
 import { insidePhone } from '@/testing/phone'
-import { catchNavigation, mountRoute, signedIn, tap, toastText, type } from '@/testing/screens'
+import { catchNavigation, holdRequests, mountRoute, signedIn, tap, toastText, type } from '@/testing/screens'
 
 const regions: Record<string, { id: number; name: string }[] | null> = {
   '1': [{ id: 11, name: '吉林' }],
@@ -109,8 +109,10 @@ describe('profile editor', () => {
 
   test('the loading layer goes 200 ms after the end-of-loading read, also when that read fails', async () => {
     profileServer(1, { 'GET /v1/users/avatar//57/1': fail })
+    const release = holdRequests('/v1/users/avatar//57/1')
     const mounted = await mountRoute('/person_before')
     expect(mounted.wrapper.find('[data-test="loading"]').exists()).toBe(true)
+    release()
     await vi.waitFor(() => expect(mounted.wrapper.find('[data-test="loading"]').exists()).toBe(false), { timeout: 1000 })
   })
 
