@@ -13,10 +13,11 @@ import { staffRoutes } from './staff'
 export function registerRoutes(router: Router): void {
   shellRoutes(router)
   accountsRoutes(router)
+  // Before discovery: this subsystem owns the certificate catalogue that discovery also serves.
+  coachprofileRoutes(router)
   discoveryRoutes(router)
   bookingRoutes(router)
   paymentRoutes(router)
-  coachprofileRoutes(router)
   coachworkspaceRoutes(router)
   evaluationRoutes(router)
   chatRoutes(router)

@@ -5,6 +5,7 @@
 // so the demo can walk every road; the others never settle.
 
 import type {
+  ActionSheetOptions,
   ConnectionType,
   CropSaveOptions,
   PickMediaOptions,
@@ -48,6 +49,8 @@ function permission(args: unknown[], granted: boolean) {
 
 /** What the phone answers when nothing was queued: `ok` as a rule, `fail` after `failNext`. */
 export const defaultAnswers = {
+  // The first button (the camera, in the photo flow); a failure is the cancel button after the others.
+  showActionSheet: { ok: () => 1, fail: (args: unknown[]) => ((args[0] as ActionSheetOptions | undefined)?.buttons.length ?? 0) + 1 },
   checkPermission: { ok: (args: unknown[]) => permission(args, true), fail: (args: unknown[]) => permission(args, false) },
   askPermission: { ok: (args: unknown[]) => permission(args, true), fail: (args: unknown[]) => permission(args, false) },
   takePhoto: {
@@ -165,7 +168,7 @@ export function createSimulatedShell(device: Partial<DeviceInfo> = {}): Simulate
       return queued('promptDialog', [options])
     },
     showActionSheet(options) {
-      return queued('showActionSheet', [options])
+      return answered('showActionSheet', [options])
     },
     showLoading(options) {
       record('showLoading', [options])

@@ -15,6 +15,10 @@ describe('the simulated phone with nothing queued', () => {
     expect((await shell.pickMedia(pick('video'))).list?.[0].path).toMatch(/\.mp4$/)
     expect(await shell.saveCrop({ path: 'file:///a.jpg' } as Parameters<typeof shell.saveCrop>[0])).toEqual({ savePath: 'file:///a.jpg' })
     expect(await shell.askPermission('camera', 1)).toEqual([{ name: 'camera', granted: true }])
+    const sheet = { cancelTitle: 'cancel', buttons: ['Take a photo', 'Choose from album'] }
+    expect(await shell.showActionSheet(sheet)).toBe(1)
+    shell.failNext('showActionSheet')
+    expect(await shell.showActionSheet(sheet)).toBe(3)
   })
 
   test('failNext fails the next answer only; a queued answer goes first', async () => {

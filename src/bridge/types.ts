@@ -89,6 +89,12 @@ export interface PickMediaOptions {
   max: number
   newestFirst: boolean
   texts: { state: string; cancel: string; finish: string }
+  /** Opens scrolled to the newest pictures at the bottom, at the given interval. */
+  scrollToBottom?: { interval: number; animated: boolean }
+  /** Lets the user swap the order of picked items. */
+  exchange?: boolean
+  /** Follows the phone's rotation. */
+  rotation?: boolean
 }
 
 export interface PickedMedia {

@@ -6,6 +6,7 @@ export const GAP_TEXTS: Record<string, Record<string, string>> = {
   en: {
     'lungang.del_l': 'Confirm deletion of the position？',
     'lungang.del_s': 'Deletion success',
+    'person_before.fifth': 'Instructor trainer',
     // Neither catalogue has this one.
     'wallet_modify.error': 'Please enter an e-mail address or a mobile number',
   },

@@ -1,8 +1,117 @@
 // The REST calls of this subsystem's screens, one typed function each.
 
 import * as v from 'valibot'
-import { getChecked, segment } from '@/shell/http'
-import { optText, record, replyOf } from '@/shell/replies'
+import { getChecked, postChecked, segment, type RequestOptions, type RequestSignature } from '@/shell/http'
+import { id, listOf, optText, plainReply, record, replyOf, text, type ShapeOf } from '@/shell/replies'
+import { uploadFile } from '@/shell/upload'
+
+/** `UserRole`: the role segment of profile paths. */
+export type UserRole = 1 | 2
+
+const loose = v.optional(v.unknown())
+
+// Each per-field read answers a record with that field's keys, or no record.
+const FIELD_SHAPES = {
+  name: record({ name: optText }),
+  phone: record({ phone: optText }),
+  sex: record({ sex: loose }),
+  birth: record({ birth: loose }),
+  location: record({ country: optText, province: optText, city: optText }),
+  language: record({ first_language_name: loose, second_language_name: loose }),
+  info: record({ info: optText }),
+  email: record({ email: optText }),
+  avatar: record({ path: optText }),
+}
+
+export type ProfileField = keyof typeof FIELD_SHAPES
+export type ProfileFieldRecord<F extends ProfileField> = ShapeOf<(typeof FIELD_SHAPES)[F]>
+
+export interface FieldRead<F extends ProfileField = ProfileField> {
+  field: F
+  role: UserRole
+  /** Several reads write a second slash in front of the user id; the server expects them so. */
+  doubled?: boolean
+}
+
+/** GET `/v1/users/<field>/<user id>/<role>` (or `<field>//<user id>`), signed with the mount's signature unless `signature` is null. */
+export function readProfileField<F extends ProfileField>(
+  read: FieldRead<F>,
+  userId: number | string,
+  signature: RequestSignature | null,
+) {
+  const path = `/v1/users/${read.field}/${read.doubled ? '/' : ''}${segment(userId)}/${read.role}`
+  const options: RequestOptions = signature ? { signature } : { signed: false, lang: false }
+  return getChecked(path, replyOf(v.nullish(FIELD_SHAPES[read.field] as v.GenericSchema<unknown, ProfileFieldRecord<F>>)), {}, options)
+}
+
+const languageItem = record({ id, language: text })
+export type LanguageItem = ShapeOf<typeof languageItem>
+
+export const listLanguages = (signature: RequestSignature) =>
+  getChecked('/v1/users/settinglanguage/', replyOf(listOf(languageItem)), {}, { signature })
+
+/** The saved record, in the order the server reads it. */
+export interface ProfileRecord {
+  name: string
+  sex: string
+  birth: string
+  info: string
+  first_language_name: string
+  second_language_name: string
+  country: string
+  province: string
+  city: string
+}
+
+export const saveProfile = (userId: number | string, role: UserRole, profile: ProfileRecord) =>
+  postChecked(`/v1/users/save/${segment(userId)}/${role}`, plainReply, { data: [profile] }, { lang: false })
+
+/** The certificate catalogue; the trailing 2 is a fixed part of the path. */
+export const certificateCatalogue = (signature?: RequestSignature) =>
+  getChecked('/v1/coach/cerData/2', replyOf(loose), {}, signature ? { signature } : {})
+
+export const applicationPhone = (userId: number | string, signature: RequestSignature) =>
+  getChecked(`/v1/coach/apply/${segment(userId)}`, replyOf(v.nullish(record({ phone: optText }))), {}, { signature })
+
+export interface CoachApplication {
+  name: string
+  sex: string
+  country: string
+  province: string
+  city: string
+  birth: string
+  phone: string
+}
+
+/** The reply's `data` is the id under which the certificate photo is uploaded. */
+export const sendApplication = (userId: number | string, application: CoachApplication) =>
+  postChecked(`/v1/coach/apply/${segment(userId)}`, replyOf(v.optional(v.nullable(id))), { data: application }, { lang: false })
+
+export interface CertificatePhoto {
+  applicationId: number | string
+  board: number
+  issuer: string
+  level: number | string
+  photoPath: string
+}
+
+/** The certificate photo of an accepted application; the issuer is one percent-encoded segment. */
+export const uploadCertificatePhoto = (photo: CertificatePhoto) =>
+  uploadFile(
+    `/v1/coach/cerEdit/${segment(photo.applicationId)}/${segment(photo.board)}/${segment(photo.issuer)}/${segment(photo.level)}`,
+    'picture',
+    photo.photoPath,
+  )
+
+export interface SubAccountFields {
+  user_id: number | string
+  name: string
+  sex: string
+  birth: string
+}
+
+export const addSubAccount = (fields: SubAccountFields) =>
+  postChecked('/v1/user/addChild/', plainReply, { data: fields }, { lang: false })
 
 // ---- Mentors ----
 

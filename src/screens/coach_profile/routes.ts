@@ -1,6 +1,13 @@
-import { screens } from '@/shell/routeTable'
+import { screens, twins } from '@/shell/routeTable'
 
 export const coachProfileRoutes = screens({
+  // Profile editors: the live one of both modes, and its coach copy.
+  ...twins('/person_before', '/coach_before1', () => import('./profile-editor/ProfileEditor.vue')),
+  // Sub-accounts
+  '/person_after': () => import('./sub-account/AddSubAccount.vue'),
+  // The way into coaching
+  '/apply_edit': () => import('./application/ApplyEdit.vue'),
+  '/apply_prompt': () => import('./application/ApplyPrompt.vue'),
   // Mentors
   '/my_mentor': () => import('./mentors/MyMentors.vue'),
 })
