@@ -1,9 +1,11 @@
 import type { Router } from '../../router'
 import { lessonPaymentRoutes } from './lessons'
+import { myTicketRoutes } from './myTickets'
 import { ticketRoutes } from './tickets'
 
 /** The stand-in paths of the payment screens. */
 export function paymentRoutes(router: Router): void {
   lessonPaymentRoutes(router)
   ticketRoutes(router)
+  myTicketRoutes(router)
 }

@@ -12,4 +12,10 @@ export const paymentRoutes = screens({
   '/more_ticket': () => import('./tickets/MoreTickets.vue'),
   '/order_detail': () => import('./ticket-order/OrderForm.vue'),
   '/pay': () => import('./ticket-pay/TicketPay.vue'),
+
+  // Bought tickets: list, detail with the gate, overtime fee
+  '/my_ticket': () => import('./my-tickets/MyTickets.vue'),
+  '/ticket_detail': () => import('./ticket-detail/TicketDetail.vue'),
+  '/entrance': () => import('./ticket-detail/GateResultScreen.vue'),
+  '/t_repay': () => import('./overtime-fee/OvertimeFee.vue'),
 })
