@@ -58,7 +58,7 @@ export function useTicketActions(screen: ScreenStart, refund: () => string) {
 
   /** "Refund ticket": the question; "yes" sends the refund while the question stays up. */
   function askRefund(ticket: TicketDetail): Promise<void> {
-    let lastYes = -Infinity
+    let yesLocked = false
     return screen.run(() =>
       confirm({
         message: () => [h(Icon, { name: 'warning-o', class: 'ticket-refund__icon' }), h('p', t('ticket_detail.is_no'))],
@@ -66,9 +66,9 @@ export function useTicketActions(screen: ScreenStart, refund: () => string) {
         cancelText: t('ticket_detail.no'),
         className: 'ticket-refund',
         beforeConfirm: async () => {
-          const now = Date.now()
-          if (now - lastYes < YES_GUARD_MS) return false
-          lastYes = now
+          if (yesLocked) return false
+          yesLocked = true
+          window.setTimeout(() => (yesLocked = false), YES_GUARD_MS)
           return (await refunding.guard(() => sendRefund(ticket))) ?? false
         },
       }),
