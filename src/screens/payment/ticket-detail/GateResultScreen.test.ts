@@ -44,3 +44,11 @@ describe('gate result', () => {
     expect(wrapper.find('[data-test="total-time"]').exists()).toBe(false)
   })
 })
+
+test('a detail opened without `refund` gets none back', async () => {
+  signedIn()
+  const { wrapper, router } = await mountRoute({ path: '/entrance', query: { type: '1', number: 'T1' } })
+  const nav = catchNavigation(router)
+  await tap(wrapper, 'done')
+  expect(nav.fullTarget()).toBe('/ticket_detail?num=T1')
+})

@@ -2,7 +2,7 @@
 // `use_data` arrive as JSON texts; one that does not read shows no times.
 
 import type { LocationQuery } from 'vue-router'
-import { queryText } from '@/shell/query'
+import { hasQuery, queryText } from '@/shell/query'
 import type { GateResult } from './ticketRules'
 
 export interface Passage {
@@ -24,7 +24,8 @@ export interface GateView {
   usage: GateUsage | null
   word: string
   number: string
-  refund: string
+  /** Handed back to the detail unchanged; undefined when absent. */
+  refund: string | undefined
 }
 
 function parsed(textValue: string): unknown {
@@ -62,7 +63,7 @@ export function gateView(query: LocationQuery): GateView {
     usage: usageOf(queryText(query, 'use_data')),
     word: queryText(query, 'word'),
     number: queryText(query, 'number'),
-    refund: queryText(query, 'refund'),
+    refund: hasQuery(query, 'refund') ? queryText(query, 'refund') : undefined,
   }
 }
 

@@ -89,7 +89,8 @@ function field(value: unknown, name: string): unknown {
 const json = (value: unknown) => JSON.stringify(value ?? null)
 
 /** The query of `/entrance` from a gate state, in the server's key order. */
-export function entranceQuery(state: GateState, result: GateResult, ticketNumber: string, refund: string): LocationQueryRaw {
+/** `refund` undefined (the detail had none) leaves the key out. */
+export function entranceQuery(state: GateState, result: GateResult, ticketNumber: string, refund: string | undefined): LocationQueryRaw {
   const title = field(state.data, 'title')
   return {
     use_time: json(field(state.data, 'use_time')),

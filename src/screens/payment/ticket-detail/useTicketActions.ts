@@ -16,7 +16,7 @@ const REFUNDED_MS = 2000
 /** "yes" of the refund question ignores a second tap for this long. */
 const YES_GUARD_MS = 2000
 
-export function useTicketActions(screen: ScreenStart, refund: () => string) {
+export function useTicketActions(screen: ScreenStart, refund: () => string | undefined) {
   const router = useRouter()
   const { t } = useI18n()
   const fee = useSubmitGuard()
