@@ -8,7 +8,7 @@
 // from a phone that lost its signal.
 
 import { md5 } from 'js-md5'
-import qs from 'qs'
+import { stringify } from 'qs-esm'
 import * as v from 'valibot'
 import { getCookie } from './cookies'
 import { readText } from './storage'
@@ -131,7 +131,7 @@ function envelope(options: RequestOptions): Fields {
 
 /** Form and query encoding: bracket notation, list items by position, a blank as "+". */
 export function encodeFields(fields: Fields): string {
-  return qs.stringify(fields, { arrayFormat: 'indices', format: 'RFC1738' })
+  return stringify(fields, { arrayFormat: 'indices', format: 'RFC1738' })
 }
 
 async function send(url: string, init: RequestInit): Promise<unknown> {

@@ -2,14 +2,11 @@
 // every request with its query and form fields, as the real server sees them.
 
 import { vi } from 'vitest'
+import { flatFields, type RequestRecord } from '../../server/requestRecord'
 
-export interface RecordedRequest {
-  method: string
-  path: string
-  query: Record<string, string>
-  /** Form fields of a POST, by their encoded names ("data[0][name]"). */
+/** A request in the stand-in's form; `body` is another name of its `fields`. */
+export interface RecordedRequest extends RequestRecord {
   body: Record<string, string>
-  rawBody: string
 }
 
 /** A reply body, a function of the request, `fail` (no connection) or `never` (no answer). */
@@ -23,10 +20,6 @@ export interface FakeApi {
   /** Requests to one "METHOD /path". */
   to(route: string): RecordedRequest[]
   on(route: string, responder: Responder): void
-}
-
-function fields(text: string): Record<string, string> {
-  return Object.fromEntries(new URLSearchParams(text))
 }
 
 /**
@@ -52,11 +45,13 @@ export function fakeApi(routes: Record<string, Responder> = {}): FakeApi {
   const fetchMock = vi.fn(async (input: string | URL | Request, init?: RequestInit) => {
     const url = new URL(String(input), 'http://localhost')
     const rawBody = typeof init?.body === 'string' ? init.body : ''
+    const body = flatFields(rawBody)
     const request: RecordedRequest = {
       method: (init?.method ?? 'GET').toUpperCase(),
       path: url.pathname,
-      query: fields(url.search.slice(1)),
-      body: fields(rawBody),
+      query: flatFields(url.search.slice(1)),
+      fields: body,
+      body,
       rawBody,
     }
     requests.push(request)

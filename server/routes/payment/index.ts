@@ -1,6 +1,7 @@
 import type { Router } from '../../router'
 import { lessonPaymentRoutes } from './lessons'
 import { myTicketRoutes } from './myTickets'
+import { legacyCartRoutes } from './legacy'
 import { ticketRoutes } from './tickets'
 
 /** The stand-in paths of the payment screens. */
@@ -8,4 +9,5 @@ export function paymentRoutes(router: Router): void {
   lessonPaymentRoutes(router)
   ticketRoutes(router)
   myTicketRoutes(router)
+  legacyCartRoutes(router)
 }

@@ -348,3 +348,77 @@ export function refundTicket(ticketNumber: string) {
 export function payOvertimeFee(ticketNumber: string, payType: 'alipay' | 'wxpay', payTotal: string, signature: RequestSignature) {
   return postChecked(`/v1/payReplacementTicket/${segment(ticketNumber)}`, paymentReply, { pay_type: payType, pay_total: payTotal }, { lang: false, signature })
 }
+
+// ---- Older cart screens and the coach's payment for students ----
+
+export const oldCartEntry = v.looseObject({
+  ...cartEntry.entries,
+  number: optText,
+  create_time: optText,
+  year: optText,
+  date: optText,
+  coach_id: optId,
+  ski_resort_id: optId,
+  ski_field_id: optId,
+  course_level: optText,
+  course_info: optText,
+})
+export type OldCartEntry = ShapeOf<typeof oldCartEntry>
+
+export function readOldCart(userId: number) {
+  return getChecked(`/v1/carts/cartRead/${segment(userId)}`, replyOf(listOf(oldCartEntry)))
+}
+
+const placeName = replyOf(v.nullish(record({ name: optText })))
+
+/** A school's name by its whole-number id. */
+export function readSchoolName(schoolId: number) {
+  return getChecked(`/v1/resort/info/${segment(schoolId)}`, placeName)
+}
+
+export function readSkiFieldName(fieldId: string, userId: string) {
+  return getChecked(`/v1/ski_field/${segment(fieldId)}/${segment(userId)}`, placeName)
+}
+
+export function createOrder(cartId: string | number) {
+  return getChecked(`/v1/createOrder/${segment(cartId)}`, plainReply, {}, { lang: false })
+}
+
+const previewCourse = record({
+  name: optText,
+  plate_cut: optNum,
+  ski_resort_name: optText,
+  year: optText,
+  date: optText,
+  start_time: optText,
+  end_time: optText,
+  student_num: optText,
+  amount: v.optional(v.unknown()),
+})
+const previewCoach = record({ coach_id: optId, coach_name: optText, courses: listOf(previewCourse) })
+export type PreviewCoach = ShapeOf<typeof previewCoach>
+
+/** `coach_id` holds every query value of the page address, in their order. */
+export function readOrderPreview(coachIds: string[]) {
+  return getChecked('/v1/orders_create/1/1', replyOf(v.nullish(listOf(previewCoach))), { coach_id: coachIds }, { lang: false })
+}
+
+/** One booking of several carts, their ids joined by ",". */
+export function readBookingOf(cartIds: string[]) {
+  return getChecked(`/v1/bookdetail/${idList(cartIds.join(','))}`, replyOf(v.nullish(bookingDetail)), {}, { lang: false })
+}
+
+/** The coach's own payment for students' carts: Alipay, signed without `X_Lang`. */
+export function payStudentsOrder(userId: string, cartIds: string[], signature: RequestSignature) {
+  return postChecked(
+    '/v1/Pay/payOrder',
+    paymentReply,
+    { data: { user_id: userId, pay_type: 'alipay', cart_id: cartIds.join(','), body: '私教课' } },
+    { lang: false, signature },
+  )
+}
+
+/** The paid report of a coach's payment for students: no `orderid`. */
+export function notifyStudentsPaid(cartIds: string[], signature: RequestSignature) {
+  return getChecked(`/v1/Pay/notify/${idList(cartIds.join(','))}`, v.unknown(), {}, reportOptions(signature))
+}

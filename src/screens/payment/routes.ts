@@ -18,4 +18,13 @@ export const paymentRoutes = screens({
   '/ticket_detail': () => import('./ticket-detail/TicketDetail.vue'),
   '/entrance': () => import('./ticket-detail/GateResultScreen.vue'),
   '/t_repay': () => import('./overtime-fee/OvertimeFee.vue'),
+
+  // Older carts, the coach's payment for students and placeholders
+  '/shopping_carts': () => import('./legacy/OldCart.vue'),
+  '/shopping_detail': () => import('./legacy/OrderPreview.vue'),
+  '/shop_manage': () => import('./legacy/CartEditMockup.vue'),
+  '/payment1': () => import('./coach-pay/CoachPayment.vue'),
+  '/change_pay': () => import('./stubs/ChangePay.vue'),
+  '/add_card': () => import('./stubs/AddCard.vue'),
+  '/pay_result': () => import('./stubs/PayResult.vue'),
 })
