@@ -11,6 +11,7 @@ import { parse } from 'qs-esm'
 import { attachChat, type ChatServer } from './chat'
 import { Router, type RequestContext } from './router'
 import { flatFields, type RequestRecord } from './requestRecord'
+import { PlainText } from './reply'
 import { registerRoutes } from './routes'
 import { DEFAULT_SIGN_KEY, signatureProblem } from './signing'
 import { demoState, type DemoState } from './state'
@@ -170,7 +171,13 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
       userId: () => state.tokens.get(token)?.userId ?? 0,
     }
     try {
-      sendJson(response, 200, await matched.route.handler(context))
+      const reply = await matched.route.handler(context)
+      if (reply instanceof PlainText) {
+        response.writeHead(200, { 'Content-Type': 'text/plain; charset=utf-8', 'Access-Control-Allow-Origin': '*' })
+        response.end(reply.body)
+        return
+      }
+      sendJson(response, 200, reply)
     } catch (error) {
       sendJson(response, 500, { code: 500, message: String(error) })
     }

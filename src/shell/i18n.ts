@@ -1,6 +1,7 @@
 import { createI18n } from 'vue-i18n'
 import type { MessageCompiler, MessageResolver } from 'vue-i18n'
 import { loadCatalogue, type Language } from '@/catalogues'
+import { gapText } from '@/catalogues/gaps'
 import { readText } from './storage'
 
 // Catalogue texts are plain text: "@", "{" or "|" in a text are shown as they stand.
@@ -82,4 +83,9 @@ export function languageOfSystem(systemLanguage: string): Language {
 /** Look-up outside components. */
 export function t(key: string): string {
   return i18n.global.t(key)
+}
+
+/** Look-up for keys one catalogue may lack: the gap table fills in for that language. */
+export function textOrGap(key: string): string {
+  return i18n.global.te(key) ? i18n.global.t(key) : (gapText(i18n.global.locale.value, key) ?? key)
 }

@@ -9,7 +9,7 @@ export interface RecordedRequest extends RequestRecord {
   body: Record<string, string>
 }
 
-/** A reply body, a function of the request, `fail` (no connection) or `never` (no answer). */
+/** A reply body, a function of the request, `fail` (no connection), `never` (no answer) or a whole `Response`. */
 export type Responder = unknown | ((request: RecordedRequest) => unknown)
 
 export const fail = Symbol('fail')
@@ -20,6 +20,11 @@ export interface FakeApi {
   /** Requests to one "METHOD /path". */
   to(route: string): RecordedRequest[]
   on(route: string, responder: Responder): void
+}
+
+/** A 200 reply whose body is `body` as plain text, not JSON. */
+export function plainText(body: string): Response {
+  return new Response(body, { status: 200, headers: { 'Content-Type': 'text/plain' } })
 }
 
 /**
@@ -60,6 +65,7 @@ export function fakeApi(routes: Record<string, Responder> = {}): FakeApi {
     const reply = typeof responder === 'function' ? (responder as (r: RecordedRequest) => unknown)(request) : responder
     if (reply === fail) throw new TypeError('Failed to fetch')
     if (reply === never) return new Promise<Response>(() => {})
+    if (reply instanceof Response) return reply
     return new Response(JSON.stringify(reply), { status: 200, headers: { 'Content-Type': 'application/json' } })
   })
   vi.stubGlobal('fetch', fetchMock)

@@ -1,4 +1,4 @@
-import { screens } from '@/shell/routeTable'
+import { screens, twins } from '@/shell/routeTable'
 
 export const paymentRoutes = screens({
   // Lesson cart and lesson payment
@@ -27,4 +27,14 @@ export const paymentRoutes = screens({
   '/change_pay': () => import('./stubs/ChangePay.vue'),
   '/add_card': () => import('./stubs/AddCard.vue'),
   '/pay_result': () => import('./stubs/PayResult.vue'),
+  // Wallets: hubs, recharge, withdrawal account and withdrawal, records, income, currency, vouchers
+  ...twins('/wallet', '/coach_wallet', () => import('./wallet/WalletHub.vue')),
+  '/wallet_recharge': () => import('./recharge/WalletRecharge.vue'),
+  '/wallet_set': () => import('./withdrawal/AccountSetting.vue'),
+  '/coach_withdrawal': () => import('./withdrawal/Withdrawal.vue'),
+  '/wallet_record': () => import('./wallet-records/WalletRecords.vue'),
+  '/wallet_detail': () => import('./wallet-records/WalletDetail.vue'),
+  '/receipts': () => import('./income/Receipts.vue'),
+  '/monetary_set': () => import('./currency/MonetarySet.vue'),
+  '/self_other_coupon': () => import('./vouchers/CouponList.vue'),
 })
