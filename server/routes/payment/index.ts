@@ -1,5 +1,6 @@
 import type { Router } from '../../router'
 import { lessonPaymentRoutes } from './lessons'
+import { myTicketRoutes } from './myTickets'
 import { legacyCartRoutes } from './legacy'
 import { walletRoutes } from './wallets'
 import { ticketRoutes } from './tickets'
@@ -9,5 +10,6 @@ export function paymentRoutes(router: Router): void {
   lessonPaymentRoutes(router)
   walletRoutes(router)
   ticketRoutes(router)
+  myTicketRoutes(router)
   legacyCartRoutes(router)
 }

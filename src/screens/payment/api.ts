@@ -263,6 +263,92 @@ export function payTicketOrder(orderNumber: string, payType: 'alipay' | 'wxpay',
   return getChecked(`/v1/Pay/payTicketOrder/${segment(orderNumber)}/${payType}`, replyOf(v.optional(v.unknown())), {}, { lang: false, signature: shared })
 }
 
+// ---- Bought tickets: list, detail, gate, refund and overtime fee ----
+
+export const ticketRow = record({
+  number: text,
+  name: optText,
+  path: optText,
+  expiration_time: optText,
+  /** The list spells the ski field's key so. */
+  filed_name: optText,
+  status: optNum,
+  is_bk: optNum,
+})
+export type TicketRow = ShapeOf<typeof ticketRow>
+
+/** `data[0]` holds the page's rows as the values of one object (or array). */
+const ticketPage = record({ data: v.nullish(v.array(v.unknown())), total_page: optNum })
+export type TicketPage = ShapeOf<typeof ticketPage>
+
+/** Tab 1: tickets the user paid for; tab 2: tickets the user holds. */
+export function listTickets(tab: 1 | 2, userId: number, page: number) {
+  const list = tab === 1 ? 'my_buy_new_ticket' : 'my_new_ticket'
+  return getChecked(`/v1/field/${list}/${segment(userId)}`, replyOf(v.nullish(ticketPage)), { page, pageSize: 10 })
+}
+
+export const ticketDetail = record({
+  number: text,
+  name: optText,
+  expiration_time: optText,
+  status: optNum,
+  is_bk: optNum,
+  field_name: optText,
+  use_name: optText,
+  appointment_date: optText,
+  appointment_time: optText,
+  total_degree: v.optional(v.unknown()),
+  residue_degree: v.optional(v.unknown()),
+  /** Its presence shows the duration block; `duration` is read from it. */
+  use_time: v.optional(v.unknown()),
+  /** Hours per use; 24 all day, 0 or empty: no line. */
+  weekdays_time: v.optional(v.unknown()),
+  weekend_time: v.optional(v.unknown()),
+  is_refund_ticket: optNum,
+  avatar: optText,
+  country: optText,
+  province: optText,
+  city: optText,
+  address: optText,
+  phone: optText,
+  info: optText,
+})
+export type TicketDetail = ShapeOf<typeof ticketDetail>
+
+/** `data` is a list whose first element is the ticket. */
+export function readTicket(ticketNumber: string, shared: RequestSignature) {
+  return getChecked(`/v1/field/ticket_new_detail/${segment(ticketNumber)}`, replyOf(listOf(ticketDetail)), {}, { signature: shared })
+}
+
+export const gateState = record({
+  status: optNum,
+  type: optNum,
+  /** `use_time` (the passages) and `title`. */
+  data: v.optional(v.unknown()),
+  use_data: v.optional(v.unknown()),
+  marked_words: optText,
+  is_bk: optNum,
+})
+export type GateState = ShapeOf<typeof gateState>
+
+/** Every poll of one screen carries the stamp and signature its detail request had. */
+export function pollGate(ticketNumber: string, shared: RequestSignature) {
+  return getChecked(`/v1/getTicketOnState/${segment(ticketNumber)}`, replyOf(v.nullish(gateState)), {}, { signature: shared })
+}
+
+export function readOvertimeFee(ticketNumber: string) {
+  return getChecked(`/v1/getTicketBkDetails/${segment(ticketNumber)}`, replyOf(v.nullish(gateState)))
+}
+
+export function refundTicket(ticketNumber: string) {
+  return getChecked(`/v1/refundTicket/${segment(ticketNumber)}`, plainReply, {}, { lang: false })
+}
+
+/** Its two fields stand beside the signature, not under `data`; the fee goes as it came. */
+export function payOvertimeFee(ticketNumber: string, payType: 'alipay' | 'wxpay', payTotal: string, signature: RequestSignature) {
+  return postChecked(`/v1/payReplacementTicket/${segment(ticketNumber)}`, paymentReply, { pay_type: payType, pay_total: payTotal }, { lang: false, signature })
+}
+
 // ---- Older cart screens and the coach's payment for students ----
 
 export const oldCartEntry = v.looseObject({

@@ -13,6 +13,12 @@ export const paymentRoutes = screens({
   '/order_detail': () => import('./ticket-order/OrderForm.vue'),
   '/pay': () => import('./ticket-pay/TicketPay.vue'),
 
+  // Bought tickets: list, detail with the gate, overtime fee
+  '/my_ticket': () => import('./my-tickets/MyTickets.vue'),
+  '/ticket_detail': () => import('./ticket-detail/TicketDetail.vue'),
+  '/entrance': () => import('./ticket-detail/GateResultScreen.vue'),
+  '/t_repay': () => import('./overtime-fee/OvertimeFee.vue'),
+
   // Older carts, the coach's payment for students and placeholders
   '/shopping_carts': () => import('./legacy/OldCart.vue'),
   '/shopping_detail': () => import('./legacy/OrderPreview.vue'),
