@@ -1,7 +1,7 @@
 // The older school search: pages of the plain list, a one-shot search from
 // the folding panel, and the reset that lists every school at once.
 
-import { reactive, ref, watch } from 'vue'
+import { reactive, ref } from 'vue'
 import { hasCriterion, listSchools, skiFieldIndex, type SkiFieldEntry } from '@/screens/discovery'
 import { useMessageBox } from '@/shell/feedback'
 import { quietly } from '@/shell/http'
@@ -37,14 +37,14 @@ export function useOlderSchoolSearch() {
 
   const rows = () => replaced.value ?? list.rows.value
 
-  // Opening or closing the panel hides the no-result notice and reloads an empty list.
-  watch(panelOpen, () => {
+  /** Opening or closing the panel by its bar hides the no-result notice and reloads an empty list. */
+  function panelToggled(): void {
     noMatch.value = false
     if (!rows().length) {
       replaced.value = null
       void list.reload()
     }
-  })
+  }
 
   /** Runs only while the panel is open (the header icon does nothing otherwise). */
   function search(): void {
@@ -84,5 +84,5 @@ export function useOlderSchoolSearch() {
     void list.pullTop()
   }
 
-  return { cascade, skiFields, filters, panelOpen, noMatch, message, list, rows, search, reset, pullTop }
+  return { cascade, skiFields, filters, panelOpen, noMatch, message, list, rows, search, reset, pullTop, panelToggled }
 }
