@@ -3,6 +3,7 @@ import { ok, paged, refused, requireUser } from '../../reply'
 import { coachBookingsOnTab, coachWorkspaceDemo } from './demoBookings'
 import { calendarRoutes } from './calendar'
 import { teamRoutes } from './team'
+import { coachSchoolRoutes } from './schools'
 
 /** The stand-in paths of the coach workspace screens. */
 export function coachworkspaceRoutes(router: Router): void {
@@ -22,4 +23,7 @@ export function coachworkspaceRoutes(router: Router): void {
   // Availability calendar and its settings.
   calendarRoutes(router)
   teamRoutes(router)
+
+  // The coach's job applications and the older favourite schools.
+  coachSchoolRoutes(router)
 }

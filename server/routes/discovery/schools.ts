@@ -54,7 +54,7 @@ export interface DemoSchool {
   jobs: DemoJob[]
 }
 
-/** The demo school with every section filled: seven courses, seven coaches, pictures, questions and adverts. */
+/** The demo school with every section filled: seven courses, nine coaches, pictures, questions and adverts. */
 export const DEMO_SCHOOL_ID = 301
 
 const PICTURES = ['static/img/img11.png', 'static/img/img22.png', 'static/img/timg.jpg', 'static/img/top.png', 'static/img/nofiled.jpg']
@@ -127,7 +127,7 @@ function seed(state: DemoState): DemoSchool[] {
       phone: `0431-8800${String(index).padStart(4, '0')}`,
       email: `hello${index + 1}@school.example.com`,
       pictures: index === 0 ? PICTURES.map((path) => ({ path })) : index % 3 === 0 ? [] : [{ path: PICTURES[index % PICTURES.length] }],
-      team: index === 0 ? others.slice(0, 7) : index === 1 ? [9058, ...others.slice(7, 9)] : others.slice(index % 5, (index % 5) + 2),
+      team: index === 0 ? others.slice(0, 9) : index === 1 ? [9058, ...others.slice(7, 9)] : others.slice(index % 5, (index % 5) + 2),
       fields: index === 0 ? [31, 32] : [SCHOOL_FIELDS[index % SCHOOL_FIELDS.length].id],
       faq: index % 4 === 3 ? [] : [
         { quesion: 'How do I book a group course?', answer: 'Open the course, choose a date and a ski field, and put a session into the cart.' },

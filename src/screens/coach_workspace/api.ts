@@ -189,3 +189,59 @@ export function deleteSeason(coachId: string, season: SnowSeason) {
 export function saveCalendarSettings(coachId: string, body: Fields) {
   return postChecked(`/v1/coach_set/calendar/${segment(coachId)}`, plainReply, body)
 }
+
+// ---- Snow-school hub, job applications and the older school screens ----
+
+export const jobApplicationRow = record({
+  name: optText,
+  /** A display text the server composes; shown as sent, never compared. */
+  employ_status: optText,
+  type: v.optional(v.unknown()),
+  plate_cut: optText,
+  ski_resort_name: optText,
+  city: optText,
+  province: optText,
+  skiresort_id: optId,
+  coach_ad_id: optId,
+})
+export type JobApplicationRow = ShapeOf<typeof jobApplicationRow>
+
+/** The coach's applications, oldest first; the code is not examined. */
+export function coachApplications(coachId: string) {
+  return getChecked(`/v1/coach/employs/${segment(coachId)}`, replyOf(listOf(jobApplicationRow)))
+}
+
+const olderSchoolRow = record({ id, name: optText, country: optText, province: optText, city: optText })
+export type OlderSchoolRow = ShapeOf<typeof olderSchoolRow>
+
+/** A list reply's rows, whether `data` is the list itself or a page of it. */
+const rowsOf = <T>(item: v.GenericSchema<unknown, T>) =>
+  replyOf(v.nullish(v.union([listOf(item), v.pipe(record({ data: listOf(item) }), v.transform((page) => page.data))])))
+
+/** The whole school list (no page), for the older search's reset. */
+export function allSchools(userId: string) {
+  return getChecked('/v1/ski_resorts', replyOf(v.nullish(record({ data: listOf(olderSchoolRow) }))), { user_id: userId })
+}
+
+export interface OlderSchoolSearch {
+  name: string
+  country: string
+  province: string
+  city: string
+  /** A ski field's id, '' for none. */
+  field_id: number | string
+  user_id: string
+}
+
+/** The older search sends no page; signed without `X_Lang`. */
+export function searchSchoolsOnce(payload: OlderSchoolSearch) {
+  return postChecked('/v1/ski_resorts/search', rowsOf(olderSchoolRow), { data: { ...payload } }, { lang: false })
+}
+
+const favouriteSchoolRow = record({ id: optId, skiresort_name: optText, province: optText, country: optText })
+export type FavouriteSchoolRow = ShapeOf<typeof favouriteSchoolRow>
+
+/** One page of the user's favourite schools (kind 2); the server sets the page size. */
+export function favouriteSchools(userId: string, page: number) {
+  return getChecked(`/v1/collects/${segment(userId)}/2/${page}`, rowsOf(favouriteSchoolRow))
+}

@@ -1,3 +1,4 @@
+import { sampleIntro, schoolPage, schoolsHub } from '@/screens/discovery'
 import { screens } from '@/shell/routeTable'
 
 const studentList = () => import('./students/StudentList.vue')
@@ -24,4 +25,18 @@ export const coachWorkspaceRoutes = screens({
   '/js_ok': { component: bookingMockup, props: { stage: 'awaiting' } },
   '/jt_ok': { component: bookingMockup, props: { stage: 'accepted' } },
   '/coach_shop': () => import('./mock-ups/CoachCart.vue'),
+
+  // ---- Snow schools on the coach side ----
+  // Hub and the coach's job applications
+  '/coach_snowschool': { component: schoolsHub, props: { side: 'coach' } },
+  '/coach_application': () => import('./applications/ApplicationList.vue'),
+  '/have_through': () => import('./applications/ApplicationTerms.vue'),
+
+  // A school's space as a coach sees it
+  '/coach_snowdetail': { component: schoolPage, props: { side: 'coach' } },
+
+  // Older school screens that no control opens
+  '/coach_seach': () => import('./older-schools/OlderSchoolSearch.vue'),
+  '/coach_collectschool': () => import('./older-schools/OlderFavourites.vue'),
+  '/more_school1': { component: sampleIntro, props: { fixedTitle: '介绍' } },
 })

@@ -201,7 +201,8 @@ export const courseItemShape = record({
   id,
   path: optText,
   name: optText,
-  coach: optText,
+  /** The instructor's name as a text ("..." for not decided yet), or a record with `name`. */
+  coach: loose,
   level: optText,
   course_level: optText,
   address: optText,
@@ -261,6 +262,13 @@ const jobAdShape = record({
   jxsrpttc: optText,
   full_min: optText,
   full_compensate: optText,
+  /** Commission entries of the coach side's terms. */
+  config: listOf(record({ title: optText, value: optText })),
+  full_four: optText,
+  full_three: optText,
+  full_two: optText,
+  full_one: optText,
+  full_off: optText,
   welfare: optText,
   supplementary_instructions: optText,
 })
@@ -284,7 +292,8 @@ export const applyForJob = (application: JobApplication) => postChecked('/v1/coa
 export const schoolIntro = (schoolId: number | string, params: Record<string, string> = {}) =>
   getChecked(`/v1/resort/info/${segment(schoolId)}`, replyOf(v.nullish(record({ name: optText, info: optText }))), params)
 
-export const schoolQuestions = (schoolId: number | string) => getChecked(`/v1/resorts/faq/${segment(schoolId)}`, replyOf(listOf(questionShape)))
+export const schoolQuestions = (schoolId: number | string, signature?: RequestSignature) =>
+  getChecked(`/v1/resorts/faq/${segment(schoolId)}`, replyOf(listOf(questionShape)), {}, { signature })
 
 /** The school's ski fields; the server's path holds an empty segment. */
 export const schoolSkiFields = (schoolId: number | string) =>

@@ -2,3 +2,14 @@
 export { discoveryRoutes } from './routes'
 export { certificateShape, coachCardShape, type Certificate, type CoachCard as CoachCardRecord } from './api'
 export { default as CoachCard } from './parts/CoachCard.vue'
+
+// Screens the coach side shows with its own options (loaded on demand), and
+// the job-advert pieces its applications read.
+export const schoolsHub = () => import('./schools/SchoolsHub.vue')
+export const schoolPage = () => import('./school-page/SchoolPage.vue')
+export const sampleIntro = () => import('./school-more/SampleIntro.vue')
+export { jobAdvert, listSchools, skiFieldIndex, type JobAd, type SchoolRow, type SkiFieldEntry } from './api'
+export { jobTypeKey } from './parts/jobTypes'
+export { recruitedGroup, actingCoachId } from './jobs/jobRules'
+export { hasCriterion, type SchoolFilters } from './schools/schoolListRules'
+export { clearObjStr } from './parts/objStr'

@@ -36,10 +36,10 @@ const PART_TIME_EXTRA: [string, ShareField][] = [
   ['教学未满最低小时数而拒绝任务的，补偿学校每小时的金额（元/小时）：', 'full_compensate'],
 ]
 
-const line = (ad: JobAd) => ([label, field]: [string, ShareField]) => label + (ad[field] ?? '')
+const line = (ad: Partial<JobAd>) => ([label, field]: [string, ShareField]) => label + (ad[field] ?? '')
 
 /** The hiring terms: ten lines for part-time, seven for full-time, the remarks for "other", null for another type. */
-export function hiringTerms(ad: JobAd): { lines: string[] } | { remarks: string } | null {
+export function hiringTerms(ad: Partial<JobAd>): { lines: string[] } | { remarks: string } | null {
   switch (String(ad.type)) {
     case '1':
       return { lines: [...SHARES.map(line(ad)), SALARY_LINE, ...PART_TIME_EXTRA.map(line(ad))] }

@@ -28,4 +28,12 @@ describe('course card rules', () => {
     expect(courseCoach('Anna')).toBe('Anna')
     expect(courseCoach(null)).toBe('')
   })
+
+  test.each([
+    [{ name: 'Chen Yu' }, 'Chen Yu'],
+    [{ name: null }, ''],
+    [{}, ''],
+  ])('a coach record %j reads its name: %s', (coach, shown) => {
+    expect(courseCoach(coach)).toBe(shown)
+  })
 })

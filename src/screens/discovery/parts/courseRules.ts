@@ -1,12 +1,16 @@
 // How a group course's list form reads on the school page and the course
 // list: the coach, the student figure and the price text.
 
+const asText = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')
+
 /** The fixed text for a course or session without a coach yet. */
 export const COACH_UNDECIDED = '待定'
 
-/** The course's coach; "..." is the server's "not decided yet". */
-export function courseCoach(coach: string | null | undefined): string {
-  return coach === '...' ? COACH_UNDECIDED : (coach ?? '')
+/** The course's coach: a record's `name`, or the text itself; "..." is the server's "not decided yet". */
+export function courseCoach(coach: unknown): string {
+  if (coach && typeof coach === 'object') return asText((coach as Record<string, unknown>).name)
+  if (coach === '...') return COACH_UNDECIDED
+  return asText(coach)
 }
 
 /** `template_type` 2: no limit on the number of students. */
@@ -16,8 +20,6 @@ export const isUnlimited = (templateType: unknown) => Number(templateType) === 2
 export function courseStudents(course: { template_type?: unknown; max_students_num?: string | null }, unlimited: string): string {
   return isUnlimited(course.template_type) ? unlimited : (course.max_students_num ?? '')
 }
-
-const asText = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')
 
 /** A record `{ price, stu_num }` reads "price/stu_num" (also with an empty price); a plain amount as it came. */
 export function coursePrice(price: unknown): string {
