@@ -28,6 +28,8 @@ export default defineConfig({
           setupFiles: ['src/testing/setup.ts'],
           // A machine busy with other builds can take seconds to mount a screen; a test fails only after this long.
           testTimeout: 15_000,
+          // Loading every screen of the route table up front (preloadScreens) grows with the table.
+          hookTimeout: 60_000,
         },
       },
     ],
