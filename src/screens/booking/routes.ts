@@ -9,4 +9,9 @@ export const bookingRoutes = screens({
   '/s_ok': () => import('./student-details/PrivateBooking.vue'),
   '/group_class': () => import('./student-details/GroupBooking.vue'),
   '/lis_appointment': () => import('./history/CoachHistory.vue'),
+  // ---- The coach's booking details, student picker and booking for own students ----
+  '/s_ok1': () => import('./coach-details/CoachPrivateBooking.vue'),
+  '/group_class1': () => import('./coach-details/CoachGroupBooking.vue'),
+  '/choose_stu': () => import('./student-picker/StudentPicker.vue'),
+  '/stu_order': () => import('./own-students/OwnStudentsBooking.vue'),
 })
