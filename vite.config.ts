@@ -2,6 +2,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { defineConfig, loadEnv } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { catalogueFiles } from './src/catalogues/standalone'
+import { i18nFlags, i18nRuntime, kitPlugins } from './widget/kit'
 import { packagingFile } from './widget/packaging'
 
 export default defineConfig(({ mode }) => {
@@ -11,8 +12,9 @@ export default defineConfig(({ mode }) => {
     publicDir: fileURLToPath(new URL('./widget/package', import.meta.url)),
     envDir: fileURLToPath(new URL('.', import.meta.url)),
     base: './',
-    plugins: [vue(), catalogueFiles(), packagingFile(env)],
-    resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+    plugins: [vue(), ...kitPlugins(), catalogueFiles(), packagingFile(env)],
+    resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)), ...i18nRuntime } },
+    define: i18nFlags,
     server: { fs: { allow: ['..'] } },
     build: {
       outDir: process.env.PISTARA_DIST || fileURLToPath(new URL('./dist', import.meta.url)),
@@ -25,9 +27,6 @@ export default defineConfig(({ mode }) => {
             (asset.names ?? []).some((name) => name.endsWith('.css'))
               ? 'static/css/[name]-[hash][extname]'
               : 'static/[name]-[hash][extname]',
-          manualChunks(id) {
-            if (id.includes('node_modules')) return 'vendor'
-          },
         },
       },
     },

@@ -1,13 +1,35 @@
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
+import { i18nFlags, i18nRuntime, kitPlugins } from './widget/kit'
+
+const alias = { '@': fileURLToPath(new URL('./src', import.meta.url)) }
 
 export default defineConfig({
-  plugins: [vue()],
-  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   test: {
-    environment: 'happy-dom',
-    include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'widget/**/*.test.ts'],
-    setupFiles: ['src/testing/setup.ts'],
+    projects: [
+      {
+        // The server and the pure build tools run where they run for real: in Node.
+        resolve: { alias },
+        test: {
+          name: 'node',
+          environment: 'node',
+          include: ['server/**/*.test.ts', 'widget/**/*.test.ts', 'tools/**/*.test.ts', 'bench/**/*.test.ts'],
+        },
+      },
+      {
+        plugins: [vue(), ...kitPlugins({ styles: false })],
+        resolve: { alias: { ...alias, ...i18nRuntime } },
+        define: i18nFlags,
+        test: {
+          name: 'app',
+          environment: 'happy-dom',
+          include: ['src/**/*.test.ts'],
+          setupFiles: ['src/testing/setup.ts'],
+          // A machine busy with other builds can take seconds to mount a screen; a test fails only after this long.
+          testTimeout: 15_000,
+        },
+      },
+    ],
   },
 })

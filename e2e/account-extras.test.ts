@@ -1,21 +1,14 @@
 import { expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
-import { accountExtras } from '../server/routes/accountsMore'
-import { phone, useApp } from './harness'
+import { accountExtras } from '../server/routes/accounts/more'
+import { cookie as cookieOf, demoUsers, hash, phone, settleFrames, useApp } from './harness'
 
 const app = useApp()
 
-let serial = 0
+/** A session bound to the demo student in student mode. */
+const signedIn57 = () => app.session(demoUsers.student.id)
 
-/** A session bound to user 57 in student mode, set directly. */
-function signedIn57(): Record<string, string> {
-  const token = `tk-extras-${++serial}`
-  app.standIn.state.tokens.set(token, { userId: 57 })
-  return { token, user_id: '57', status: '1' }
-}
-
-const cookie = async (page: Page, name: string) => (await page.context().cookies()).find((c) => c.name === name)?.value
-const hash = (page: Page) => page.evaluate(() => location.hash)
+const cookie = async (page: Page, name: string) => (await cookieOf(page, name))?.value
 
 test('switching into a sub-account binds the token, remembers the parent and shows the way back on /my_self', async () => {
   const { state } = app.standIn
@@ -60,7 +53,7 @@ test('help markup with a script, an event attribute and a javascript: link shows
   const answer = page.locator('[data-test="answer"]')
   await answer.getByText('bold').waitFor()
   await page.getByText('a link').click()
-  await page.waitForTimeout(200)
+  await settleFrames(page)
   expect(await page.evaluate(() => (window as { __ran?: string }).__ran)).toBeUndefined()
   expect(await answer.locator('script, [onerror], [href^="javascript"]').count()).toBe(0)
   expect(await answer.locator('b').textContent()).toBe('bold')

@@ -1,15 +1,10 @@
 import { expect, test } from 'vitest'
-import { issueToken } from '../server/state'
-import { phone, useApp } from './harness'
+import { demoUsers, phone, useApp } from './harness'
 
 const app = useApp()
 
 /** Opens the student home for user 57 with a valid session. */
-async function openSignedIn() {
-  const token = issueToken(app.standIn.state, 57)
-  const page = await app.open('/', { storage: { first: '1', key: 'en' }, cookies: { token, user_id: '57', status: '1' } })
-  return { page, token }
-}
+const openSignedIn = () => app.openSignedIn('/', demoUsers.student.id)
 
 function bindsOf(userId: number) {
   return app.standIn.chat.received.filter(({ frame }) => JSON.stringify(frame) === JSON.stringify({ token: 246810, connectionType: 0, data: { user_id: userId } }))

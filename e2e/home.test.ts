@@ -1,13 +1,10 @@
 import { expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
-import { issueToken } from '../server/state'
-import { phone, useApp } from './harness'
+import { demoUsers, hash, phone, returning, skip, useApp } from './harness'
 
 const app = useApp()
 
-const hash = (page: Page) => page.evaluate(() => location.hash)
 const keybackArmed = (page: Page) => phone<boolean>(page, 'shell.callsOf("onNativeEvent").some(([name]) => name === "keyback")')
-const returning = { key: 'en', first: '1' }
 
 test('a first launch in Chinese settles the language, marks student mode and opens the welcome screen', async () => {
   const page = await app.open('/', { locale: 'zh-CN' })
@@ -39,9 +36,8 @@ test('the English home shows the five tiles in order and each opens its route', 
 })
 
 test('a signed-in student sees the unread chat total of the server on the MESSAGE badge', async () => {
-  const token = issueToken(app.standIn.state, 57)
   const notices = JSON.stringify([[{ user_id: 57, status: 1 }]])
-  const page = await app.open('/', { storage: { ...returning, notice: notices }, cookies: { token, user_id: '57' } })
+  const { page } = await app.openSignedIn('/', demoUsers.student.id, { storage: { notice: notices } })
   await expect.poll(() => page.locator('[data-test="message-badge"]').textContent()).toBe('3')
   expect(app.standIn.requestsTo('/v1/Chat/chatList/57')).not.toHaveLength(0)
 })
@@ -54,10 +50,10 @@ test('in the shell two back presses within a second leave the app', async () => 
 })
 
 test('in the shell back presses 1500 ms apart show the hint twice and the app stays', async () => {
-  const page = await app.open('/', { storage: returning })
+  const page = await app.open('/', { storage: returning, clock: true })
   await expect.poll(() => keybackArmed(page)).toBe(true)
   await phone(page, 'shell.fire("keyback")')
-  await page.waitForTimeout(1500)
+  await skip(page, 1500)
   await phone(page, 'shell.fire("keyback")')
   expect(await phone(page, 'shell.callsOf("showNativeToast").map(([options]) => options.msg)')).toEqual([
     'Quit the application once more.',

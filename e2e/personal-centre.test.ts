@@ -1,28 +1,25 @@
 import { expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
-import { useApp } from './harness'
+import { cookie as cookieOf, demoUsers, field, hash, tap, useApp } from './harness'
 
 const app = useApp()
 
-const hash = (page: Page) => page.evaluate(() => location.hash)
 const title = (page: Page) => page.locator('[data-test="header-title"]').textContent()
 const row = (page: Page, text: string) => page.locator('.my-tab__row', { hasText: text })
 
-async function cookie(page: Page, name: string): Promise<string | undefined> {
-  return (await page.context().cookies()).find((c) => c.name === name)?.value
-}
+const cookie = async (page: Page, name: string) => (await cookieOf(page, name))?.value
 
 async function signIn(page: Page, phone: string, password: string): Promise<void> {
   await expect.poll(async () => (await cookie(page, 'token')) ?? '').not.toBe('')
-  await page.locator('[data-test="phone-field"] input').fill(phone)
-  await page.locator('[data-test="password-field"] input').fill(password)
-  await page.locator('[data-test="submit"]').click()
+  await field(page, 'phone-field').fill(phone)
+  await field(page, 'password-field').fill(password)
+  await tap(page, 'submit')
   await expect.poll(() => hash(page)).toBe('#/')
 }
 
 test('a coach signs in, switches the language, enters coach mode and back, and logs out', async () => {
   const page = await app.open('/login', { storage: { first: '1', key: 'zhCHS' } })
-  await signIn(page, '13800000058', 'pistara58')
+  await signIn(page, demoUsers.coach.phone, demoUsers.coach.password)
   const token = await cookie(page, 'token')
 
   // The MY tab in Chinese, then the language choice, which changes the screen at once.

@@ -1,17 +1,10 @@
 import { expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
-import { useApp } from './harness'
+import { cookie, demoUsers, field, hash, skip, tap, useApp } from './harness'
 
 const app = useApp()
 
-const field = (page: Page, testId: string) => page.locator(`[data-test="${testId}"] input`)
-const tap = (page: Page, testId: string) => page.locator(`[data-test="${testId}"]`).click()
-const hash = (page: Page) => page.evaluate(() => location.hash)
 const loginCard = (page: Page) => page.locator('.app-toast-layer--login .app-toast-card__text')
-
-async function cookie(page: Page, name: string) {
-  return (await page.context().cookies()).find((c) => c.name === name)
-}
 
 /** The chat sockets the page opens from now on. */
 function chatConnections(page: Page): string[] {
@@ -26,7 +19,7 @@ async function settled(page: Page): Promise<void> {
 }
 
 test('a new number signs up with the SMS code and arrives signed in on the home', async () => {
-  const page = await app.open('/prefix')
+  const page = await app.open('/prefix', { clock: true })
   await settled(page)
 
   await field(page, 'phone-field').fill('13900000001')
@@ -45,6 +38,7 @@ test('a new number signs up with the SMS code and arrives signed in on the home'
   await tap(page, 'agree')
   await tap(page, 'submit')
   await expect.poll(() => page.getByText('Registered successfully! About to jump to the first page').isVisible()).toBe(true)
+  await skip(page, 2000)
   const registered = app.standIn.state.users.find((user) => user.phone === '13900000001')!
   expect(app.standIn.requestsTo('/v1/users')[0].fields).toMatchObject({ country_code: '0086', phone: '13900000001', code: '123456' })
   expect((await cookie(page, 'user_id'))?.value).toBe(String(registered.id))
@@ -54,7 +48,8 @@ test('a new number signs up with the SMS code and arrives signed in on the home'
 })
 
 test('a registered user signs in: a wrong password is refused, the right one binds the device token', async () => {
-  const page = await app.open('/login')
+  const { student } = demoUsers
+  const page = await app.open('/login', { clock: true })
   await settled(page)
   const deviceToken = (await cookie(page, 'token'))!.value
 
@@ -64,20 +59,21 @@ test('a registered user signs in: a wrong password is refused, the right one bin
   await page.getByText('确定').click()
   expect(app.standIn.requestsTo('/v1/user/isReg/1380000005')).toHaveLength(0)
 
-  await field(page, 'phone-field').fill('13800000057')
+  await field(page, 'phone-field').fill(student.phone)
   await field(page, 'password-field').fill('wrong123')
   await tap(page, 'submit')
   await expect.poll(() => loginCard(page).textContent()).toBe('手机号或密码错误')
   await page.getByText('确定').click()
 
   const opened = chatConnections(page)
-  await field(page, 'password-field').fill('pistara57')
+  await field(page, 'password-field').fill(student.password)
   await page.locator('[data-test="submit"]').evaluate((button: HTMLElement) => {
     button.click()
     button.click()
   })
   await expect.poll(() => page.getByText('Login successful!').isVisible()).toBe(true)
-  expect(app.standIn.state.tokens.get(deviceToken)?.userId).toBe(57)
+  await skip(page, 2000)
+  expect(app.standIn.state.tokens.get(deviceToken)?.userId).toBe(student.id)
   expect((await cookie(page, 'user_id'))?.value).toBe('57')
   expect(app.standIn.log.every((entry) => !JSON.stringify(entry.query).includes('pistara57'))).toBe(true)
   await expect.poll(() => hash(page)).toBe('#/')
@@ -87,7 +83,7 @@ test('a registered user signs in: a wrong password is refused, the right one bin
 })
 
 test('a forgotten password is reset by SMS and then by e-mail, and each new one signs in', async () => {
-  const page = await app.open('/login')
+  const page = await app.open('/login', { clock: true })
   await settled(page)
   await tap(page, 'forgot')
   await expect.poll(() => hash(page)).toBe('#/reset')
@@ -100,6 +96,7 @@ test('a forgotten password is reset by SMS and then by e-mail, and each new one 
   await field(page, 'confirm-password').fill('coach2025')
   await tap(page, 'submit')
   await expect.poll(() => page.getByText('Modified successfully! You are about to jump to the login page').isVisible()).toBe(true)
+  await skip(page, 2000)
   expect(app.standIn.requestsTo('/v1/update_password')[0].fields).toMatchObject({ country_code: '86', confirm: 'coach2025' })
   await expect.poll(() => hash(page)).toBe('#/login')
 

@@ -7,21 +7,16 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net'
 import { dirname, extname, join, normalize, resolve, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import qs from 'qs'
+import { parse } from 'qs-esm'
 import { attachChat, type ChatServer } from './chat'
 import { Router, type RequestContext } from './router'
+import { flatFields, type RequestRecord } from './requestRecord'
+import { PlainText } from './reply'
 import { registerRoutes } from './routes'
 import { DEFAULT_SIGN_KEY, signatureProblem } from './signing'
 import { demoState, type DemoState } from './state'
 
-export interface LoggedRequest {
-  method: string
-  path: string
-  query: Record<string, string>
-  /** Form fields as sent, by their encoded names ("data[0][name]"). */
-  fields: Record<string, string>
-  rawBody: string
-}
+export type { RequestRecord as LoggedRequest }
 
 export interface StandInOptions {
   port?: number
@@ -48,11 +43,11 @@ function cookieOf(request: IncomingMessage, name: string): string | undefined {
 export interface StandIn {
   server: Server
   state: DemoState
-  log: LoggedRequest[]
+  log: RequestRecord[]
   chat: ChatServer
   url: string
   /** Requests to one path, optionally of one method. */
-  requestsTo(path: string, method?: string): LoggedRequest[]
+  requestsTo(path: string, method?: string): RequestRecord[]
   /**
    * Bad replies for robustness tests: when set, a request whose page carries
    * cookie `stand_in_reply` gets the reply of that name instead of its own.
@@ -92,10 +87,6 @@ function readBody(request: IncomingMessage): Promise<string> {
   })
 }
 
-function flatFields(text: string): Record<string, string> {
-  return Object.fromEntries(new URLSearchParams(text))
-}
-
 function sendJson(response: ServerResponse, status: number, value: unknown): void {
   response.writeHead(status, {
     'Content-Type': 'application/json; charset=utf-8',
@@ -119,7 +110,7 @@ function serveStatic(root: string, path: string, response: ServerResponse): void
 export async function createStandIn(options: StandInOptions = {}): Promise<StandIn> {
   const signKey = options.signKey ?? process.env.SIGN_KEY ?? DEFAULT_SIGN_KEY
   const state = demoState()
-  const log: LoggedRequest[] = []
+  const log: RequestRecord[] = []
   const router = new Router()
   registerRoutes(router)
 
@@ -173,14 +164,20 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
       path: url.pathname,
       params: matched.params,
       query,
-      body: method === 'POST' ? (qs.parse(rawBody, { depth: 10, arrayLimit: 1000 }) as Record<string, unknown>) : {},
+      body: method === 'POST' ? (parse(rawBody, { depth: 10, arrayLimit: 1000 }) as Record<string, unknown>) : {},
       fields,
       state,
       request,
       userId: () => state.tokens.get(token)?.userId ?? 0,
     }
     try {
-      sendJson(response, 200, await matched.route.handler(context))
+      const reply = await matched.route.handler(context)
+      if (reply instanceof PlainText) {
+        response.writeHead(200, { 'Content-Type': 'text/plain; charset=utf-8', 'Access-Control-Allow-Origin': '*' })
+        response.end(reply.body)
+        return
+      }
+      sendJson(response, 200, reply)
     } catch (error) {
       sendJson(response, 500, { code: 500, message: String(error) })
     }

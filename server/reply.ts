@@ -3,6 +3,13 @@
 import type { RequestContext } from './router'
 import { findUser, type DemoUser } from './state'
 
+/** A body sent as plain text, not JSON (the few calls that answer so). */
+export class PlainText {
+  constructor(readonly body: string) {}
+}
+
+export const plainText = (body: string) => new PlainText(body)
+
 export const ok = (data: unknown = null, message = 'ok') => ({ code: 200, message, data })
 export const refused = (message: string, data: unknown = null, code = 401) => ({ code, message, data })
 

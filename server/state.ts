@@ -1,5 +1,7 @@
-// Demo data of the stand-in server, in memory. Each server instance has its
-// own copy, so every end-to-end test file starts from the same data.
+// Demo data of the stand-in server, in memory: a core that every path reads
+// (users, tokens, devices) and one slice per subsystem (`slice` of ./slices).
+// Each server instance has its own copy, so every end-to-end test file starts
+// from the same data.
 
 export interface DemoUser {
   id: number
@@ -28,16 +30,20 @@ export interface ChatSummary {
   [field: string]: unknown
 }
 
-export interface DemoState {
+export interface DemoCore {
   users: DemoUser[]
   tokens: Map<string, TokenRecord>
   /** The device token handed to each device, by its device parameters. */
   devices: Map<string, string>
-  /** Conversation summaries by user id. */
+  /** Conversation summaries by user id, kept by the chat socket, read by the home. */
   chatLists: Map<number, ChatSummary[]>
-  /** Free room for the data of each subsystem's routes. */
-  extra: Record<string, unknown>
+  /** The next free id of any record the demo creates. */
   nextId: number
+}
+
+export interface DemoState extends DemoCore {
+  /** Each subsystem's own data, by slice name, made on first use. */
+  slices: Record<string, unknown>
 }
 
 /** The one SMS and e-mail code the stand-in accepts; nothing is ever sent. */
@@ -75,7 +81,7 @@ export function demoState(): DemoState {
     tokens: new Map(),
     devices: new Map(),
     chatLists: new Map([[57, [{ user_id: 58, count: 2 }]]]),
-    extra: {},
+    slices: {},
     nextId: 100,
   }
 }

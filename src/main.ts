@@ -1,16 +1,14 @@
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
-import Vant from 'vant'
-import 'vant/lib/index.css'
 import { installBridge, type ConnectionType, type DeviceInfo } from './bridge'
 import { createEngineBridge } from './bridge/engine'
-import { createSimulatedShell, type SimulatedShell } from './bridge/simulated'
+import type { SimulatedShell } from './bridge/simulated'
 import App from './shell/App.vue'
-import { i18n } from './shell/i18n'
+import { i18n, languageOfSystem, setLanguage, storedLanguage } from './shell/i18n'
 import { installSharedServices, swallowFailedRequests } from './shell/install'
 import { createAppRouter } from './shell/router'
 import { iconFontUrl } from './shell/settings'
-import { readJson } from './shell/storage'
+import { readJson, readText } from './shell/storage'
 
 declare global {
   interface Window {
@@ -20,14 +18,16 @@ declare global {
 }
 
 // Inside the engine its dispatcher is there before the page's scripts run; the
-// demo ("?shell=simulated") and the tests switch the simulated phone on.
-function chooseBridge(): void {
+// demo ("?shell=simulated") and the tests switch the simulated phone on, which
+// is loaded only then.
+async function chooseBridge(): Promise<void> {
   if (new URLSearchParams(location.search).get('shell') === 'simulated') {
     localStorage.setItem('pistara.shell', 'simulated')
   }
   if (window.pistaraEngine) {
     installBridge(createEngineBridge(window.pistaraEngine))
   } else if (localStorage.getItem('pistara.shell') === 'simulated') {
+    const { createSimulatedShell } = await import('./bridge/simulated')
     const device = readJson('pistara.device', (value): value is Partial<DeviceInfo> => typeof value === 'object' && value !== null, {})
     const shell = createSimulatedShell(device)
     // A one-off start state, e.g. a launch without connection.
@@ -47,7 +47,13 @@ function loadIconFont(): void {
   document.head.appendChild(link)
 }
 
-chooseBridge()
+/** The catalogue the first screen shows: the stored language, or on a first launch the phone's. */
+function firstLanguage() {
+  return readText('key') === null ? languageOfSystem(navigator.language) : storedLanguage()
+}
+
+const bridgeChosen = chooseBridge()
+const catalogueLoaded = setLanguage(firstLanguage())
 loadIconFont()
 swallowFailedRequests(window)
 
@@ -57,7 +63,8 @@ installSharedServices(app)
 app.use(createPinia())
 app.use(router)
 app.use(i18n)
-app.use(Vant)
 // Mounting once the first route has settled lets the first screen start before
-// the root view does: the home has set the language and sent its token check by then.
-void router.isReady().then(() => app.mount('#app'))
+// the root view does: the home has set the language and sent its token check by
+// then. Its screens may ask for the phone in their start code, and show the texts
+// of the first catalogue: both are fetched meanwhile.
+void Promise.all([router.isReady(), catalogueLoaded, bridgeChosen]).then(() => app.mount('#app'))

@@ -1,7 +1,5 @@
 import type { Router } from '../router'
-import { accountsAuthRoutes } from './accountsAuth'
-import { accountsCentreRoutes } from './accountsCentre'
-import { accountsMoreRoutes } from './accountsMore'
+import { accountsRoutes } from './accounts'
 import { shellRoutes } from './shell'
 import { discoveryRoutes } from './discovery'
 import { bookingRoutes } from './booking'
@@ -14,9 +12,7 @@ import { staffRoutes } from './staff'
 
 export function registerRoutes(router: Router): void {
   shellRoutes(router)
-  accountsAuthRoutes(router)
-  accountsCentreRoutes(router)
-  accountsMoreRoutes(router)
+  accountsRoutes(router)
   discoveryRoutes(router)
   bookingRoutes(router)
   paymentRoutes(router)

@@ -1,9 +1,14 @@
 // A stand-in for the phone, used by tests and the demo. It answers from queues
 // that a test fills beforehand, can fire the phone's events, and records every
-// call so that a test can assert what the app asked of the phone.
+// call so that a test can assert what the app asked of the phone. Where no answer
+// is queued, the operations of `defaultAnswers` answer as a phone usually does,
+// so the demo can walk every road; the others never settle.
 
 import type {
   ConnectionType,
+  CropSaveOptions,
+  PickMediaOptions,
+  TakePhotoOptions,
   DeviceInfo,
   NativeBridge,
   NativeEventName,
@@ -21,8 +26,10 @@ export interface SimulatedShell extends NativeBridge {
   device: DeviceInfo
   connection: ConnectionType
   exited: boolean
-  /** Queues the answer of the next call of `op`; calls with no queued answer never settle. */
+  /** Queues the answer of the next call of `op`; with none queued, `defaultAnswers` answers or the call never settles. */
   answer(op: string, value: unknown): void
+  /** Makes the next call of `op` (one of `defaultAnswers`) answer its failure, e.g. a payment not made. */
+  failNext(op: DefaultOp): void
   /** Fires a phone event at the listener registered for it, if any. */
   fire(name: NativeEventName, value?: unknown): boolean
   goOffline(): void
@@ -31,6 +38,36 @@ export interface SimulatedShell extends NativeBridge {
   /** The latest progress callback handed to `downloadPackage`. */
   downloadListener?: (progress: { state: 0 | 1; percent: number; savePath?: string }) => void
 }
+
+const DEMO_PHOTO = 'file:///storage/emulated/0/DCIM/pistara-demo.jpg'
+const DEMO_VIDEO = 'file:///storage/emulated/0/DCIM/pistara-demo.mp4'
+
+function permission(args: unknown[], granted: boolean) {
+  return [{ name: args[0], granted }]
+}
+
+/** What the phone answers when nothing was queued: `ok` as a rule, `fail` after `failNext`. */
+export const defaultAnswers = {
+  checkPermission: { ok: (args: unknown[]) => permission(args, true), fail: (args: unknown[]) => permission(args, false) },
+  askPermission: { ok: (args: unknown[]) => permission(args, true), fail: (args: unknown[]) => permission(args, false) },
+  takePhoto: {
+    ok: (args: unknown[]) => ((args[0] as TakePhotoOptions | undefined)?.mediaValue === 'video' ? DEMO_VIDEO : DEMO_PHOTO),
+    fail: () => '',
+  },
+  pickMedia: {
+    ok: (args: unknown[]) => ({ list: [{ path: (args[0] as PickMediaOptions | undefined)?.type === 'video' ? DEMO_VIDEO : DEMO_PHOTO }] }),
+    fail: () => ({}),
+  },
+  resolveMediaPath: { ok: (args: unknown[]) => args[0], fail: () => undefined },
+  openCropView: { ok: () => undefined, fail: () => undefined },
+  saveCrop: { ok: (args: unknown[]) => ({ savePath: (args[0] as CropSaveOptions).path }), fail: () => ({ error: 'crop failed' }) },
+  uploadFile: { ok: () => ({ reply: { code: 200 } }), fail: () => ({ error: 'upload failed' }) },
+  copyToClipboard: { ok: () => ({}), fail: () => ({ error: 'clipboard unavailable' }) },
+  payByAlipay: { ok: () => ({ code: 9000 }), fail: () => ({ code: 6001 }) },
+  payByWeChat: { ok: () => ({ status: true }), fail: () => ({ status: false, code: -2 }) },
+} satisfies Record<string, { ok: (args: unknown[]) => unknown; fail: (args: unknown[]) => unknown }>
+
+export type DefaultOp = keyof typeof defaultAnswers
 
 const defaultDevice: DeviceInfo = {
   deviceId: 'sim-device-0001',
@@ -58,11 +95,14 @@ export function createSimulatedShell(device: Partial<DeviceInfo> = {}): Simulate
     return new Promise<T>(() => {})
   }
 
-  function queuedOr<T>(op: string, args: unknown[], fallback: () => T): Promise<T> {
+  const failing = new Set<DefaultOp>()
+
+  function answered<T>(op: DefaultOp, args: unknown[]): Promise<T> {
     record(op, args)
     const queue = answers.get(op)
     if (queue && queue.length > 0) return Promise.resolve(queue.shift() as T)
-    return Promise.resolve(fallback())
+    const failed = failing.delete(op)
+    return Promise.resolve((failed ? defaultAnswers[op].fail(args) : defaultAnswers[op].ok(args)) as T)
   }
 
   const shell: SimulatedShell = {
@@ -75,6 +115,10 @@ export function createSimulatedShell(device: Partial<DeviceInfo> = {}): Simulate
       const queue = answers.get(op) ?? []
       queue.push(value)
       answers.set(op, queue)
+    },
+    failNext(op) {
+      if (!(op in defaultAnswers)) throw new Error(`${op} has no default answer to fail`)
+      failing.add(op)
     },
     fire(name, value) {
       const listener = listeners.get(name)
@@ -134,46 +178,48 @@ export function createSimulatedShell(device: Partial<DeviceInfo> = {}): Simulate
       return { winWidth: 375, winHeight: 667, frameWidth: 375, frameHeight: 667, frameName: 'main' }
     },
     checkPermission(name) {
-      return queuedOr('checkPermission', [name], () => [{ name, granted: true }])
+      return answered('checkPermission', [name])
     },
     askPermission(name, code) {
-      return queuedOr('askPermission', [name, code], () => [{ name, granted: true }])
+      return answered('askPermission', [name, code])
     },
     takePhoto(options) {
-      return queued('takePhoto', [options])
+      return answered('takePhoto', [options])
     },
     pickMedia(options) {
-      return queued('pickMedia', [options])
+      return answered('pickMedia', [options])
     },
     resolveMediaPath(path) {
-      return queuedOr('resolveMediaPath', [path], () => path)
+      return answered('resolveMediaPath', [path])
     },
     openCropView(options) {
-      return queuedOr('openCropView', [options], () => undefined)
+      return answered('openCropView', [options])
     },
     saveCrop(options) {
-      return queuedOr('saveCrop', [options], () => ({ savePath: options.path }))
+      return answered('saveCrop', [options])
     },
     closeCropView() {
       record('closeCropView', [])
     },
     uploadFile(options) {
-      return queuedOr('uploadFile', [options], () => ({ reply: { code: 200 } }))
+      return answered('uploadFile', [options])
     },
     copyToClipboard(text) {
-      return queuedOr('copyToClipboard', [text], () => ({}))
+      return answered('copyToClipboard', [text])
     },
     showNotification(options) {
-      return queuedOr('showNotification', [options], () => ++notificationId)
+      record('showNotification', [options])
+      const queue = answers.get('showNotification')
+      return Promise.resolve(queue && queue.length > 0 ? (queue.shift() as number) : ++notificationId)
     },
     dismissNotification(id) {
       record('dismissNotification', [id])
     },
     payByAlipay(orderText) {
-      return queued('payByAlipay', [orderText])
+      return answered('payByAlipay', [orderText])
     },
     payByWeChat(prepay) {
-      return queued('payByWeChat', [prepay])
+      return answered('payByWeChat', [prepay])
     },
     checkAppUpdate() {
       return queued('checkAppUpdate', [])
@@ -191,3 +237,4 @@ export function createSimulatedShell(device: Partial<DeviceInfo> = {}): Simulate
   }
   return shell
 }
+

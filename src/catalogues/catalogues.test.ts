@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest'
-import { catalogues, type Language } from '.'
+import { type Language } from '.'
+import { catalogues } from './all'
 import { catalogueFiles, standaloneCatalogueText } from './standalone'
 
 const sizes: [section: string, en: number, zhCHS: number][] = [

@@ -6,6 +6,11 @@ export const GAP_TEXTS: Record<string, Record<string, string>> = {
   en: {
     'lungang.del_l': 'Confirm deletion of the position？',
     'lungang.del_s': 'Deletion success',
+    // Neither catalogue has this one.
+    'wallet_modify.error': 'Please enter an e-mail address or a mobile number',
+  },
+  zhCHS: {
+    'wallet_modify.error': '请输入正确的邮箱或手机号',
   },
 }
 

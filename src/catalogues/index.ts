@@ -1,8 +1,13 @@
-import en from './en'
-import zhCHS from './zhCHS'
-
 export type Section = Record<string, string>
 export type Catalogue = Record<string, Section>
 export type Language = 'en' | 'zhCHS'
 
-export const catalogues: Record<Language, Catalogue> = { en, zhCHS }
+// One chunk per language: the page loads the one in use and fetches the other on a switch.
+const loaders: Record<Language, () => Promise<{ default: Catalogue }>> = {
+  en: () => import('./en'),
+  zhCHS: () => import('./zhCHS'),
+}
+
+export async function loadCatalogue(language: Language): Promise<Catalogue> {
+  return (await loaders[language]()).default
+}

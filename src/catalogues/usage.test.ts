@@ -2,7 +2,7 @@
 // catalogues; otherwise the screen would show the key itself.
 
 import { expect, test } from 'vitest'
-import { catalogues } from '.'
+import { catalogues } from './all'
 import { GAP_TEXTS } from './gaps'
 
 const sources = import.meta.glob(['/src/**/*.vue', '/src/**/*.ts', '!/src/**/*.test.ts', '!/src/catalogues/**'], {

@@ -1,6 +1,6 @@
 import { describe, expect, test, vi } from 'vitest'
 import { md5 } from 'js-md5'
-import { fail, fakeApi } from '@/testing/api'
+import { fail, fakeApi, plainText } from '@/testing/api'
 import { addCookie } from './cookies'
 import { apiLanguage, get, post, RequestError, signature } from './http'
 import { signKey } from './settings'
@@ -72,6 +72,12 @@ describe('sending', () => {
     const api = fakeApi({ 'GET /v1/token': {} })
     await get('/v1/token', { device_id: 1 }, { signed: false })
     expect(api.requests[0].query).toEqual({ device_id: '1' })
+  })
+
+  test('a call that reads text gets the body unparsed, JSON or not', async () => {
+    fakeApi({ 'POST /v1/a': () => plainText('order-1-R7'), 'POST /v1/b': { code: 401 } })
+    await expect(post('/v1/a', {}, { asText: true })).resolves.toBe('order-1-R7')
+    await expect(post('/v1/b', {}, { asText: true })).resolves.toBe('{"code":401}')
   })
 
   test.each([

@@ -8,7 +8,7 @@
 // from a phone that lost its signal.
 
 import { md5 } from 'js-md5'
-import qs from 'qs'
+import { stringify } from 'qs-esm'
 import * as v from 'valibot'
 import { getCookie } from './cookies'
 import { readText } from './storage'
@@ -117,6 +117,8 @@ export interface RequestOptions {
   lang?: boolean
   /** A signature taken earlier in the same operation. */
   signature?: RequestSignature
+  /** Resolves with the body text as it came, unparsed (calls that answer plain text). */
+  asText?: boolean
 }
 
 export type Fields = Record<string, unknown>
@@ -131,10 +133,10 @@ function envelope(options: RequestOptions): Fields {
 
 /** Form and query encoding: bracket notation, list items by position, a blank as "+". */
 export function encodeFields(fields: Fields): string {
-  return qs.stringify(fields, { arrayFormat: 'indices', format: 'RFC1738' })
+  return stringify(fields, { arrayFormat: 'indices', format: 'RFC1738' })
 }
 
-async function send(url: string, init: RequestInit): Promise<unknown> {
+async function send(url: string, init: RequestInit, asText = false): Promise<unknown> {
   let response: Response
   try {
     response = await fetch(url, init)
@@ -148,6 +150,7 @@ async function send(url: string, init: RequestInit): Promise<unknown> {
   } catch (cause) {
     throw new RequestError(url, response.status, cause)
   }
+  if (asText) return text
   // An empty body is a reply all the same: it reads as null.
   if (text.trim() === '') return null
   try {
@@ -170,7 +173,7 @@ export function requestUrl(path: string, query?: string): string {
 
 export function get<T>(path: string, params: Fields = {}, options: RequestOptions = {}): Promise<T> {
   const query = encodeFields({ ...params, ...envelope(options) })
-  return send(requestUrl(path, query), { method: 'GET' }) as Promise<T>
+  return send(requestUrl(path, query), { method: 'GET' }, options.asText) as Promise<T>
 }
 
 export function post<T>(path: string, payload: Fields = {}, options: RequestOptions = {}): Promise<T> {
@@ -178,7 +181,7 @@ export function post<T>(path: string, payload: Fields = {}, options: RequestOpti
     method: 'POST',
     headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
     body: encodeFields({ ...envelope(options), ...payload }),
-  }) as Promise<T>
+  }, options.asText) as Promise<T>
 }
 
 /** A GET whose reply is checked against `shape` (see `checkReply`). */

@@ -1,6 +1,7 @@
 import { createI18n } from 'vue-i18n'
 import type { MessageCompiler, MessageResolver } from 'vue-i18n'
-import { catalogues, type Language } from '@/catalogues'
+import { loadCatalogue, type Language } from '@/catalogues'
+import { gapText } from '@/catalogues/gaps'
 import { readText } from './storage'
 
 // Catalogue texts are plain text: "@", "{" or "|" in a text are shown as they stand.
@@ -24,15 +25,45 @@ export const i18n = createI18n({
   globalInjection: true,
   locale: 'en',
   fallbackLocale: false,
-  messages: catalogues,
+  messages: {},
   messageCompiler: plainText,
   messageResolver: dottedKey,
   missingWarn: false,
   fallbackWarn: false,
 })
 
-export function setLanguage(language: Language): void {
-  i18n.global.locale.value = language
+const loaded = new Set<Language>()
+let requested: Language = 'en'
+
+function useCatalogue(language: Language): void {
+  if (language === requested) i18n.global.locale.value = language
+}
+
+/**
+ * Switches the texts on show. A language whose catalogue is here switches at
+ * once; another one switches when its catalogue has arrived, all texts together,
+ * unless a later call chose another language meanwhile.
+ */
+export function setLanguage(language: Language): Promise<void> {
+  requested = language
+  if (loaded.has(language)) {
+    useCatalogue(language)
+    return Promise.resolve()
+  }
+  return loadCatalogue(language).then(
+    (catalogue) => {
+      if (!loaded.has(language)) i18n.global.setLocaleMessage(language, catalogue)
+      loaded.add(language)
+      useCatalogue(language)
+    },
+    // Without its catalogue the language stays as it was; the next switch tries again.
+    (error: unknown) => console.error(error),
+  )
+}
+
+/** The language stored in local storage `key`, as the texts will be shown once its catalogue is here. */
+export function storedLanguage(): Language {
+  return readText('key') === 'zhCHS' ? 'zhCHS' : 'en'
 }
 
 export function currentLanguage(): Language {
@@ -41,7 +72,7 @@ export function currentLanguage(): Language {
 
 /** Local storage `key` "zhCHS" selects Chinese; any other value, or none, English. */
 export function applyStoredLanguage(): void {
-  setLanguage(readText('key') === 'zhCHS' ? 'zhCHS' : 'en')
+  void setLanguage(storedLanguage())
 }
 
 /** The language the phone's web view reports, mapped to a catalogue. */
@@ -52,4 +83,9 @@ export function languageOfSystem(systemLanguage: string): Language {
 /** Look-up outside components. */
 export function t(key: string): string {
   return i18n.global.t(key)
+}
+
+/** Look-up for keys one catalogue may lack: the gap table fills in for that language. */
+export function textOrGap(key: string): string {
+  return i18n.global.te(key) ? i18n.global.t(key) : (gapText(i18n.global.locale.value, key) ?? key)
 }

@@ -2,17 +2,14 @@
 // every request with its query and form fields, as the real server sees them.
 
 import { vi } from 'vitest'
+import { flatFields, type RequestRecord } from '../../server/requestRecord'
 
-export interface RecordedRequest {
-  method: string
-  path: string
-  query: Record<string, string>
-  /** Form fields of a POST, by their encoded names ("data[0][name]"). */
+/** A request in the stand-in's form; `body` is another name of its `fields`. */
+export interface RecordedRequest extends RequestRecord {
   body: Record<string, string>
-  rawBody: string
 }
 
-/** A reply body, a function of the request, `fail` (no connection) or `never` (no answer). */
+/** A reply body, a function of the request, `fail` (no connection), `never` (no answer) or a whole `Response`. */
 export type Responder = unknown | ((request: RecordedRequest) => unknown)
 
 export const fail = Symbol('fail')
@@ -25,8 +22,9 @@ export interface FakeApi {
   on(route: string, responder: Responder): void
 }
 
-function fields(text: string): Record<string, string> {
-  return Object.fromEntries(new URLSearchParams(text))
+/** A 200 reply whose body is `body` as plain text, not JSON. */
+export function plainText(body: string): Response {
+  return new Response(body, { status: 200, headers: { 'Content-Type': 'text/plain' } })
 }
 
 /**
@@ -52,11 +50,13 @@ export function fakeApi(routes: Record<string, Responder> = {}): FakeApi {
   const fetchMock = vi.fn(async (input: string | URL | Request, init?: RequestInit) => {
     const url = new URL(String(input), 'http://localhost')
     const rawBody = typeof init?.body === 'string' ? init.body : ''
+    const body = flatFields(rawBody)
     const request: RecordedRequest = {
       method: (init?.method ?? 'GET').toUpperCase(),
       path: url.pathname,
-      query: fields(url.search.slice(1)),
-      body: fields(rawBody),
+      query: flatFields(url.search.slice(1)),
+      fields: body,
+      body,
       rawBody,
     }
     requests.push(request)
@@ -65,6 +65,7 @@ export function fakeApi(routes: Record<string, Responder> = {}): FakeApi {
     const reply = typeof responder === 'function' ? (responder as (r: RecordedRequest) => unknown)(request) : responder
     if (reply === fail) throw new TypeError('Failed to fetch')
     if (reply === never) return new Promise<Response>(() => {})
+    if (reply instanceof Response) return reply
     return new Response(JSON.stringify(reply), { status: 200, headers: { 'Content-Type': 'application/json' } })
   })
   vi.stubGlobal('fetch', fetchMock)

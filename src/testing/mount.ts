@@ -1,15 +1,25 @@
 // Mounts screens the way the app does: with the route table, the store, the
-// message layer, the control kit and the shared services, on a memory history.
+// message layer and the shared services, on a memory history. The kit's tags
+// resolve per use, as in the build.
 
 import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { createMemoryHistory, RouterView, type RouteLocationRaw } from 'vue-router'
 import { getActivePinia } from 'pinia'
-import Vant from 'vant'
 import { i18n } from '@/shell/i18n'
 import { installSharedServices } from '@/shell/install'
 import { createAppRouter } from '@/shell/router'
 import { useAppStore } from '@/shell/store'
+
+// Captured before any test fakes the timers.
+const realTimeout = globalThis.setTimeout
+const realFrame = globalThis.requestAnimationFrame
+
+/** The first painted frame, after which the home starts its checks; only while frames and timers are real. */
+async function firstFrame(): Promise<void> {
+  if (globalThis.setTimeout !== realTimeout || globalThis.requestAnimationFrame !== realFrame) return
+  await new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done, 0)))
+}
 
 /** Opens `target` inside a bare root and waits for its start code and requests to settle. */
 export async function mountRoute(target: RouteLocationRaw) {
@@ -20,9 +30,11 @@ export async function mountRoute(target: RouteLocationRaw) {
   const wrapper = mount(Root, {
     attachTo: document.body,
     global: {
-      plugins: [router, i18n, Vant, getActivePinia()!, { install: installSharedServices }],
+      plugins: [router, i18n, getActivePinia()!, { install: installSharedServices }],
     },
   })
+  await flushPromises()
+  await firstFrame()
   await flushPromises()
   return { wrapper, router, store: useAppStore() }
 }

@@ -1,8 +1,14 @@
-import { afterAll, afterEach, beforeEach, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, vi } from 'vitest'
 import { enableAutoUnmount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { installBridge } from '@/bridge'
 import { setLanguage } from '@/shell/i18n'
+
+// Both catalogues are here before any test, so a language switch in a test takes effect at once.
+beforeAll(async () => {
+  await setLanguage('zhCHS')
+  await setLanguage('en')
+})
 
 function clearCookies(): void {
   for (const piece of document.cookie.split('; ')) {
@@ -27,10 +33,3 @@ afterEach(() => {
 })
 
 enableAutoUnmount(afterEach)
-
-// Some control-kit widgets measure themselves on timers of up to 300 ms after
-// mounting; let those run out before the test environment is torn down.
-afterAll(async () => {
-  vi.useRealTimers()
-  await new Promise((settle) => setTimeout(settle, 350))
-})

@@ -24,7 +24,7 @@ const cancel = (token: string, fields: Record<string, string>) =>
   call('/v1/Pay/cancel', {
     method: 'POST',
     headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: `${signed(token)}&${new URLSearchParams(Object.entries(fields).map(([key, value]) => [`data[${key}]`, value]))}`,
+    body: `${signed(token)}&${new URLSearchParams(Object.entries(fields).map(([key, value]): [string, string] => [`data[${key}]`, value]))}`,
   })
 
 describe('stand-in bookings of the demo student', () => {

@@ -1,6 +1,7 @@
 import type { Router } from '../../router'
+import { mentorRoutes } from './mentors'
 
 /** The stand-in paths of the coach profile screens. */
 export function coachprofileRoutes(router: Router): void {
-  void router
+  mentorRoutes(router)
 }

@@ -1,6 +1,7 @@
 import type { Router } from '../../router'
 import { ok, paged, refused, requireUser } from '../../reply'
 import { coachBookingsOnTab, coachWorkspaceDemo } from './demoBookings'
+import { calendarRoutes } from './calendar'
 import { teamRoutes } from './team'
 
 /** The stand-in paths of the coach workspace screens. */
@@ -18,5 +19,7 @@ export function coachworkspaceRoutes(router: Router): void {
     return paged(coachBookingsOnTab(context.state, Number(coachId), tab), Number(page), Number(size) || 10)
   })
 
+  // Availability calendar and its settings.
+  calendarRoutes(router)
   teamRoutes(router)
 }

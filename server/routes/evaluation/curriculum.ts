@@ -6,14 +6,14 @@ import { ok, refused, requireUser, text } from '../../reply'
 import { slice } from '../../slices'
 import type { DemoState } from '../../state'
 
-type Language = 'en-us' | 'zh-cn'
+export type Language = 'en-us' | 'zh-cn'
 
-const LEVEL_TITLES: Record<Language, string[]> = {
+export const LEVEL_TITLES: Record<Language, string[]> = {
   'en-us': ['First slides', 'Gliding and stopping', 'Linked turns', 'Steady carving', 'Steeper runs', 'Varied snow', 'Dynamic turns', 'All mountain', 'Mastery'],
   'zh-cn': ['初次滑行', '滑行与停止', '连续转弯', '稳定刻滑', '陡坡滑行', '多变雪况', '动态转弯', '全山滑行', '精通'],
 }
 
-const ITEM_TITLES: Record<Language, string[]> = {
+export const ITEM_TITLES: Record<Language, string[]> = {
   'en-us': ['Stance and balance', 'Edge control', 'Looking ahead'],
   'zh-cn': ['站姿与平衡', '立刃控制', '目视前方'],
 }

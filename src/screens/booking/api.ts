@@ -3,22 +3,10 @@
 import * as v from 'valibot'
 import { getChecked, postChecked, segment, type RequestOptions, type RequestSignature } from '@/shell/http'
 import { code, id, listOf, num, optId, optNum, optText, pagedOf, plainReply, record, replyOf, text, type ShapeOf } from '@/shell/replies'
+import { calendarDay } from '@/shell/calendarDays'
 import type { CartEntry, PriceRequest } from './parts/cartEntry'
 
 // ---- Coach calendar, booking rules, price and cart entry ----
-
-const calendarCell = record({
-  hour: text,
-  // A cell of a type the app does not know stays in its column, drawn grey.
-  type: v.pipe(v.unknown(), v.transform((value) => Number(value) || 0)),
-})
-
-const calendarDay = record({
-  year: text,
-  day: text,
-  week: v.optional(text, ''),
-  calendar: listOf(calendarCell),
-})
 
 const calendarReply = v.looseObject({
   code: v.optional(code),

@@ -1,8 +1,9 @@
 // The REST calls of this subsystem's screens, one typed function each.
 
 import * as v from 'valibot'
-import { getChecked, segment } from '@/shell/http'
-import { listOf, num, optId, optNum, optText, pagedOf, record, replyOf, type ShapeOf } from '@/shell/replies'
+import { apiLanguage, getChecked, postChecked, segment, type Fields } from '@/shell/http'
+import { code, id, listOf, num, optId, optNum, optText, pagedOf, plainReply, record, replyOf, text, type ShapeOf } from '@/shell/replies'
+import { calendarDay, lenientList, snowSeason, type SnowSeason } from '@/shell/calendarDays'
 
 /** Reads any value that does not fit as missing. */
 const orMissing = <T>(shape: v.GenericSchema<unknown, T>) => v.union([shape, v.pipe(v.unknown(), v.transform(() => null))])
@@ -100,4 +101,91 @@ export type Team = v.InferOutput<typeof team>
 
 export function fetchTeam() {
   return getChecked('/v1/user/myteam/1', replyOf(v.nullish(team)))
+}
+
+// ---- Availability calendar and its settings ----
+// The calendar calls send their fields at the top level of the form, beside the signature.
+
+const seasonList = lenientList(snowSeason)
+
+/** The coach's snow seasons; the server answers the bare list, without an envelope. */
+export function snowSeasons(coachId: string) {
+  return getChecked(`/v1/coach_set/snow/${segment(coachId)}`, seasonList)
+}
+
+const monthReply = v.looseObject({
+  code: v.optional(code),
+  message: v.optional(v.nullable(text)),
+  data: v.optional(lenientList(calendarDay), []),
+  /** Whole hours written above the grid, rising. */
+  x_data: v.optional(lenientList(num), []),
+})
+
+export type MonthReply = ShapeOf<typeof monthReply>
+
+/** One month of the coach's grid, `offset` months from the current one (negative for past months). */
+export function coachMonth(coachId: string, offset: number) {
+  return getChecked(`/v1/calendars/${segment(coachId)}/${segment(offset)}`, monthReply)
+}
+
+export interface AvailabilityRange {
+  /** "YYYY-MM-DD HH:MM". */
+  start_time: string
+  end_time: string
+  type: number
+}
+
+/** Gives every quarter-hour of a range one availability. */
+export function setAvailability(coachId: string, range: AvailabilityRange) {
+  return postChecked(`/v1/calendars/${segment(coachId)}`, plainReply, { ...range })
+}
+
+const travelSite = record({
+  start_date: text,
+  end_date: text,
+  country: optText,
+  province: optText,
+  city: optText,
+})
+
+export type TravelSite = ShapeOf<typeof travelSite>
+
+/** `work_time`, `lesson_time` and `snow_season` arrive as JSON inside text; `settingsRules` reads them. */
+const calendarSettings = record({
+  work_time: v.optional(v.unknown()),
+  lesson_time: v.optional(v.unknown()),
+  course_space: v.optional(v.unknown()),
+  snow_season: v.optional(v.unknown()),
+  travel_site: v.optional(lenientList(travelSite), []),
+})
+
+export type CalendarSettings = ShapeOf<typeof calendarSettings>
+
+const settingsReply = replyOf(v.optional(v.union([calendarSettings, v.pipe(v.unknown(), v.transform(() => null))]), null))
+
+/** The stored settings; signed without `X_Lang`. */
+export function calendarSettingsOf(coachId: string) {
+  return getChecked(`/v1/coach_set/calendar/${segment(coachId)}`, settingsReply, {}, { lang: false })
+}
+
+const regionList = replyOf(v.optional(lenientList(record({ id, name: text })), []))
+
+/** The countries of the settings' site form; signed without `X_Lang`. */
+export function settingsCountries() {
+  return getChecked('/v1/user/country', regionList, {}, { lang: false })
+}
+
+/** Deletes one stored season at once; the language goes as `lang`, not `X_Lang`. */
+export function deleteSeason(coachId: string, season: SnowSeason) {
+  return getChecked(
+    `/v1/coach_set/del/${segment(coachId)}/${segment(season.start_date)}/${segment(season.end_date)}`,
+    plainReply,
+    { lang: apiLanguage() },
+    { lang: false },
+  )
+}
+
+/** Saves the settings; the fields as `settingsRules.saveBody` writes them. */
+export function saveCalendarSettings(coachId: string, body: Fields) {
+  return postChecked(`/v1/coach_set/calendar/${segment(coachId)}`, plainReply, body)
 }

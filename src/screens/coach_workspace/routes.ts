@@ -10,6 +10,10 @@ export const coachWorkspaceRoutes = screens({
   // The coach's bookings
   '/coach_order': () => import('./bookings/CoachOrder.vue'),
 
+  // Availability calendar and its settings
+  '/coach_date': () => import('./calendar/CoachDate.vue'),
+  '/coach_setting': () => import('./calendar-settings/CoachSetting.vue'),
+
   // Students and the referral team
   '/my_student': { component: studentList, props: { tab: 'all' } },
   '/my_student_vip': { component: studentList, props: { tab: 'vip' } },

@@ -2,8 +2,29 @@
 // shapes of the reply fields the screens read.
 
 import * as v from 'valibot'
-import { apiLanguage, getChecked, postChecked, segment } from '@/shell/http'
-import { id, listOf, optNum, optText, record, replyOf, text } from '@/shell/replies'
+import { apiLanguage, getChecked, isOk, postChecked, segment, type RequestSignature } from '@/shell/http'
+import { id, listOf, optId, optNum, optText, plainReply, record, replyOf, text } from '@/shell/replies'
+import { uploadFile } from '@/shell/upload'
+
+/** An unsigned read without query parameters; `data` may be null. */
+function readUnsigned<T>(path: string, data: v.GenericSchema<unknown, T>) {
+  return getChecked(path, replyOf(v.nullish(data)), {}, { signed: false })
+}
+
+/** Rows sent as a list or as an object whose values are the rows; rows that don't fit are left out. */
+function rowsOrValues<T>(row: v.GenericSchema<unknown, T>) {
+  return v.pipe(
+    v.unknown(),
+    v.transform((rows): T[] | null => {
+      if (rows == null || typeof rows !== 'object') return null
+      const entries = Array.isArray(rows) ? rows : Object.values(rows)
+      return entries.flatMap((entry) => {
+        const parsed = v.safeParse(row, entry)
+        return parsed.success ? [parsed.output] : []
+      })
+    }),
+  )
+}
 
 // ---- Nine-level curriculum ----
 
@@ -20,12 +41,7 @@ export type CurriculumPage = v.InferOutput<typeof curriculumPage>
 
 /** Unsigned; the language is a path segment. */
 export function fetchCurriculum(board: number, level: number) {
-  return getChecked(
-    `/v1/evaluate/evaluationSystem/${apiLanguage()}/${segment(board)}/${segment(level)}`,
-    replyOf(v.nullish(curriculumPage)),
-    {},
-    { signed: false },
-  )
+  return readUnsigned(`/v1/evaluate/evaluationSystem/${apiLanguage()}/${segment(board)}/${segment(level)}`, curriculumPage)
 }
 
 export const teachingVideo = record({
@@ -73,18 +89,7 @@ export const levelRecord = record({
 })
 export type LevelRecord = v.InferOutput<typeof levelRecord>
 
-/** The rows come as a list or as an object whose values are the rows; rows that don't fit are left out. */
-const levelRows = v.pipe(
-  v.nullish(v.union([v.array(v.unknown()), v.record(v.string(), v.unknown())])),
-  v.transform((rows) => {
-    if (rows == null) return null
-    const entries = Array.isArray(rows) ? rows : Object.values(rows)
-    return entries.flatMap((row) => {
-      const parsed = v.safeParse(levelRecord, row)
-      return parsed.success ? [parsed.output] : []
-    })
-  }),
-)
+const levelRows = rowsOrValues(levelRecord)
 
 export function fetchLevelRecords(userId: string, board: number) {
   return getChecked(`/v1/evaluate/upgrade/${segment(userId)}/${segment(board)}`, replyOf(levelRows))
@@ -100,4 +105,182 @@ export type LevelRecordDetail = v.InferOutput<typeof levelRecordDetail>
 /** Unsigned, with the id twice: in the path and as the only parameter. */
 export function fetchLevelRecord(recordId: string) {
   return getChecked(`/v1/evaluate/getupgrade/${segment(recordId)}`, replyOf(v.nullish(levelRecordDetail)), { id: recordId }, { signed: false })
+}
+
+// ---- Coach's evaluations of students ----
+
+/** A number the server may send as a number or as text; the screens read it with `Number`. */
+const looseNum = v.nullish(v.union([v.number(), v.string()]))
+
+/** A row of the coach's list of lessons to evaluate and evaluated (`ReviewableLesson`, coach side). */
+export const reviewableLesson = record({
+  id: optId,
+  cart_id: id,
+  path: optText,
+  name: optText,
+  start_time: optText,
+  class_location: optText,
+  course_name: optText,
+  /** `EvaluationState`: 0 to evaluate, 1 evaluated, 2 evaluated and open to re-grading. */
+  is_eva: looseNum,
+  star: looseNum,
+  eva: v.nullish(record({ info: optText })),
+})
+export type ReviewableLesson = v.InferOutput<typeof reviewableLesson>
+
+export function fetchGivenEvaluations(coachId: string) {
+  return getChecked(`/v1/evaluate/index/${segment(coachId)}/2`, replyOf(rowsOrValues(reviewableLesson)), { user_id: coachId, type: 2 })
+}
+
+export const levelCriterion = record({
+  id,
+  title: optText,
+  /** Held already from an earlier evaluation. */
+  status: v.optional(v.unknown()),
+})
+export type LevelCriterion = v.InferOutput<typeof levelCriterion>
+
+export const skillLevel = record({
+  id,
+  level: v.nullish(text),
+  title: optText,
+  content: listOf(levelCriterion),
+})
+export type SkillLevel = v.InferOutput<typeof skillLevel>
+
+/** The levels keyed by level number, as a list in key order. */
+const levelsByKey = v.pipe(
+  v.unknown(),
+  v.transform((levels) =>
+    levels && typeof levels === 'object' && !Array.isArray(levels)
+      ? Object.entries(levels)
+          .sort(([a], [b]) => Number(a) - Number(b))
+          .map(([, level]) => level as unknown)
+      : levels,
+  ),
+  rowsOrValues(skillLevel),
+  v.transform((levels) => levels ?? []),
+)
+
+export const gradingSheet = record({
+  name: optText,
+  path: optText,
+  /** `BoardType`: 1 snowboard, 2 ski. */
+  plate_cut: looseNum,
+  evaluations: levelsByKey,
+})
+export type GradingSheet = v.InferOutput<typeof gradingSheet>
+
+/** The level given in a stored evaluation, with the criteria judged qualified. */
+export const gradedLevel = record({
+  level: v.nullish(text),
+  title: optText,
+  evaluation_info: listOf(record({ info: optText })),
+})
+export type GradedLevel = v.InferOutput<typeof gradedLevel>
+
+export const storedEvaluation = record({
+  name: optText,
+  path: optText,
+  plate_cut: looseNum,
+  score: looseNum,
+  safe_score: looseNum,
+  professional_score: looseNum,
+  attitude_score: looseNum,
+  info: optText,
+  text: optText,
+  start_id: optId,
+  start_move: optText,
+  end_id: optId,
+  end_move: optText,
+  evaluation: listOf(gradedLevel),
+})
+export type StoredEvaluation = v.InferOutput<typeof storedEvaluation>
+
+/** The coach's evaluation as the evaluated student reads it. */
+export const evaluationForStudent = record({
+  coach_avatar: optText,
+  coach_name: optText,
+  evaluate_time: optText,
+  evaluate_score: looseNum,
+  safe_score: looseNum,
+  professional_score: looseNum,
+  attitude_score: looseNum,
+  info: optText,
+  text: optText,
+  huaban_type: looseNum,
+  nine_level: listOf(gradedLevel),
+  start_video: optText,
+  start_id: optId,
+  end_video: optText,
+  end_id: optId,
+})
+export type EvaluationForStudent = v.InferOutput<typeof evaluationForStudent>
+
+/** Level and criterion titles come in the language of the path. */
+export function fetchGradingSheet(cartId: string, coachId: string) {
+  return readUnsigned(`/v1/evaluate/rank/${apiLanguage()}/${segment(cartId)}/${segment(coachId)}`, gradingSheet)
+}
+
+export function fetchStoredEvaluation(cartId: string, coachId: string) {
+  return readUnsigned(`/v1/evaluate/completeTheEvaluation/${apiLanguage()}/${segment(cartId)}/${segment(coachId)}`, storedEvaluation)
+}
+
+export function fetchEvaluationForStudent(userId: string, cartId: string) {
+  return readUnsigned(`/v1/evaluate/coachForStudentDetails/${segment(userId)}/${segment(cartId)}`, evaluationForStudent)
+}
+
+export type VideoId = string | number
+
+/**
+ * Uploads one video of the booking; resolves with the new video's id, or null
+ * when the phone or the server did not store it (a 200 without an id included).
+ */
+export async function uploadEvaluationVideo(cartId: string, filePath: string): Promise<VideoId | null> {
+  const result = await uploadFile(`/v1/evaluate/evalVideo/${segment(cartId)}`, 'video', filePath)
+  const reply = result?.reply
+  if (!isOk(reply)) return null
+  const newId = reply?.data
+  return (typeof newId === 'number' || typeof newId === 'string') && String(newId) !== '' && String(newId) !== '0' ? newId : null
+}
+
+export function deleteEvaluationVideo(videoId: VideoId) {
+  return getChecked(`/v1/evaluate/delNineVideo/${segment(videoId)}`, plainReply)
+}
+
+/** Links the booking's evaluation to these videos (0 for none). */
+export function linkEvaluationVideos(cartId: string, startId: VideoId, endId: VideoId, signature: RequestSignature) {
+  return getChecked(
+    `/v1/evaluate/editCoachForStuVideo/${segment(cartId)}/${segment(startId)}/${segment(endId)}`,
+    plainReply,
+    {},
+    { signature },
+  )
+}
+
+/** The fields both stores send, flat beside the signature. */
+export interface GradeFields {
+  id: string
+  coach_id: string
+  start_id: VideoId
+  end_id: VideoId
+  evaluation_id: VideoId
+  evaluation_info_ids: VideoId[]
+}
+
+export interface EvaluationFields extends GradeFields {
+  safe_score: number
+  professional_score: number
+  attitude_score: number
+  info: string
+  text: string
+}
+
+export function storeEvaluation(fields: EvaluationFields) {
+  return postChecked('/v1/evaluate/rankgrade/', plainReply, { ...fields })
+}
+
+/** A re-grade: level, criteria and videos only. */
+export function storeRegrade(fields: GradeFields) {
+  return postChecked('/v1/evaluate/repetitionRankGrade/', plainReply, { ...fields })
 }

@@ -1,8 +1,17 @@
 import { screens } from '@/shell/routeTable'
 
 const curriculum = () => import('./curriculum/Curriculum.vue')
+const evaluateStudent = () => import('./evaluation-form/EvaluateStudent.vue')
+const finishedEvaluation = () => import('./finished/FinishedEvaluationView.vue')
 
 export const evaluationRoutes = screens({
+  // Coach's evaluations of students
+  '/toxs_evaluate': () => import('./evaluations-given/EvaluationsGiven.vue'),
+  '/toxs_detail': { component: evaluateStudent, props: { regrade: false } },
+  '/toxs_detailss': { component: evaluateStudent, props: { regrade: true } },
+  // The student's twin, `/close_accounts`, is the same view with side "student".
+  '/toxs_details': { component: finishedEvaluation, props: { side: 'coach' } },
+
   // Nine-level curriculum
   '/advanced_path': () => import('./curriculum/AdvancedPath.vue'),
   '/nine_evaluate': { component: curriculum, props: { board: 1 } },

@@ -262,3 +262,176 @@ export function orderTickets(order: TicketOrder) {
 export function payTicketOrder(orderNumber: string, payType: 'alipay' | 'wxpay', shared: RequestSignature) {
   return getChecked(`/v1/Pay/payTicketOrder/${segment(orderNumber)}/${payType}`, replyOf(v.optional(v.unknown())), {}, { lang: false, signature: shared })
 }
+
+// ---- Older cart screens and the coach's payment for students ----
+
+export const oldCartEntry = v.looseObject({
+  ...cartEntry.entries,
+  number: optText,
+  create_time: optText,
+  year: optText,
+  date: optText,
+  coach_id: optId,
+  ski_resort_id: optId,
+  ski_field_id: optId,
+  course_level: optText,
+  course_info: optText,
+})
+export type OldCartEntry = ShapeOf<typeof oldCartEntry>
+
+export function readOldCart(userId: number) {
+  return getChecked(`/v1/carts/cartRead/${segment(userId)}`, replyOf(listOf(oldCartEntry)))
+}
+
+const placeName = replyOf(v.nullish(record({ name: optText })))
+
+/** A school's name by its whole-number id. */
+export function readSchoolName(schoolId: number) {
+  return getChecked(`/v1/resort/info/${segment(schoolId)}`, placeName)
+}
+
+export function readSkiFieldName(fieldId: string, userId: string) {
+  return getChecked(`/v1/ski_field/${segment(fieldId)}/${segment(userId)}`, placeName)
+}
+
+export function createOrder(cartId: string | number) {
+  return getChecked(`/v1/createOrder/${segment(cartId)}`, plainReply, {}, { lang: false })
+}
+
+const previewCourse = record({
+  name: optText,
+  plate_cut: optNum,
+  ski_resort_name: optText,
+  year: optText,
+  date: optText,
+  start_time: optText,
+  end_time: optText,
+  student_num: optText,
+  amount: v.optional(v.unknown()),
+})
+const previewCoach = record({ coach_id: optId, coach_name: optText, courses: listOf(previewCourse) })
+export type PreviewCoach = ShapeOf<typeof previewCoach>
+
+/** `coach_id` holds every query value of the page address, in their order. */
+export function readOrderPreview(coachIds: string[]) {
+  return getChecked('/v1/orders_create/1/1', replyOf(v.nullish(listOf(previewCoach))), { coach_id: coachIds }, { lang: false })
+}
+
+/** One booking of several carts, their ids joined by ",". */
+export function readBookingOf(cartIds: string[]) {
+  return getChecked(`/v1/bookdetail/${idList(cartIds.join(','))}`, replyOf(v.nullish(bookingDetail)), {}, { lang: false })
+}
+
+/** The coach's own payment for students' carts: Alipay, signed without `X_Lang`. */
+export function payStudentsOrder(userId: string, cartIds: string[], signature: RequestSignature) {
+  return postChecked(
+    '/v1/Pay/payOrder',
+    paymentReply,
+    { data: { user_id: userId, pay_type: 'alipay', cart_id: cartIds.join(','), body: '私教课' } },
+    { lang: false, signature },
+  )
+}
+
+/** The paid report of a coach's payment for students: no `orderid`. */
+export function notifyStudentsPaid(cartIds: string[], signature: RequestSignature) {
+  return getChecked(`/v1/Pay/notify/${idList(cartIds.join(','))}`, v.unknown(), {}, reportOptions(signature))
+}
+
+// ---- Wallets: balance, recharge, withdrawal account and withdrawal, records, currency, vouchers ----
+
+/** `data`: the balance in yuan, as the server writes it (missing when there is none). */
+export function readBalance(userId: number) {
+  return getChecked(`/v1/Order/packamount/${segment(userId)}`, replyOf(v.nullish(text)))
+}
+
+/** A charge answered: the refusal's message, or the Alipay order text and the recharge id. */
+export type ChargeAnswer = { refused: string } | { orderText: string; rechargeId: string } | null
+
+/**
+ * The charge reply: a refusal is an envelope with code 401; success is plain
+ * text, the order text and the recharge id joined by the last hyphen (the
+ * order text may hold hyphens itself). Anything else is no answer.
+ */
+export function chargeAnswerOf(body: string): ChargeAnswer {
+  let parsed: unknown = undefined
+  try {
+    parsed = JSON.parse(body)
+  } catch {
+    // plain text: the order
+  }
+  if (parsed !== null && typeof parsed === 'object') {
+    const reply = parsed as { code?: unknown; message?: unknown }
+    if (Number(reply.code) !== 401) return null
+    return { refused: typeof reply.message === 'string' || typeof reply.message === 'number' ? String(reply.message) : '' }
+  }
+  const cut = body.lastIndexOf('-')
+  if (cut <= 0 || cut === body.length - 1) return null
+  return { orderText: body.slice(0, cut), rechargeId: body.slice(cut + 1) }
+}
+
+export async function charge(userId: number, amount: string, signature: RequestSignature): Promise<ChargeAnswer> {
+  const body = await postChecked('/v1/Pay/charge/', v.string(), { data: { pay_type: 'alipay', user_id: userId, amount } }, { signature, asText: true })
+  return chargeAnswerOf(body)
+}
+
+// The recharge's reports reuse the charge's stamp and signature; their answers are not read.
+export function reportCharged(rechargeId: string, amount: string, signature: RequestSignature) {
+  return getChecked(`/v1/Order/charge/${segment(rechargeId)}/${segment(amount)}`, v.unknown(), {}, reportOptions(signature))
+}
+
+/** `result`: the Alipay module's whole answer, sent as JSON text in one segment. */
+export function reportChargeFailed(rechargeId: string, result: unknown, signature: RequestSignature) {
+  const written = JSON.stringify(result ?? null)
+  return getChecked(`/v1/Order/chargeFailed/${segment(rechargeId)}/${segment(written)}`, v.unknown(), {}, reportOptions(signature))
+}
+
+/** `data` is missing when no account is registered. */
+export function readWithdrawalAccount(userId: number) {
+  return getChecked(`/v1/user/account/${segment(userId)}`, replyOf(v.nullish(record({ account: optText }))))
+}
+
+export function saveWithdrawalAccount(userId: number, account: string) {
+  return postChecked(`/v1/user/account/${segment(userId)}`, plainReply, { data: { account_type: 'alipay', account } }, { lang: false })
+}
+
+export function withdraw(userId: number, amount: string) {
+  return postChecked('/v1/Pay/withdraw/', plainReply, { data: { user_id: userId, amount } })
+}
+
+const walletRecord = record({
+  type: optNum,
+  type_text: optText,
+  total: optText,
+  finish_time: optText,
+  pay_type: optText,
+  trade_no: optText,
+  status_text: optText,
+})
+export type WalletRecord = ShapeOf<typeof walletRecord>
+export const walletRecordShape = walletRecord
+
+export function readWalletRecords(userId: number) {
+  return getChecked(`/v1/Order/orderRecord/${segment(userId)}`, replyOf(listOf(walletRecord)))
+}
+
+const currencyItem = record({ id: optId, cur_code: text, cur_name: optText })
+export type CurrencyItem = ShapeOf<typeof currencyItem>
+
+/** `data`: the user's current code first, then the currencies to choose from. */
+export async function readCurrencies(userId: number): Promise<{ current: string | null; items: CurrencyItem[] }> {
+  const reply = await getChecked(`/v1/Order/all/${segment(userId)}`, replyOf(v.nullish(v.array(v.unknown()), [])))
+  const [first, ...rest] = reply.data
+  return {
+    current: typeof first === 'string' || typeof first === 'number' ? String(first) : null,
+    items: v.parse(listOf(currencyItem), rest),
+  }
+}
+
+export function saveCurrency(userId: number, code: string) {
+  return getChecked(`/v1/Order/currencySave/${segment(userId)}/${segment(code)}`, v.unknown())
+}
+
+/** `data` missing or null: the user has no vouchers. */
+export function readCoupons(userId: number) {
+  return getChecked(`/v1/couponList/${segment(userId)}`, replyOf(listOf(coupon)))
+}

@@ -16,16 +16,20 @@ export function useMessageBox(lifetime: number | null = MESSAGE_MS) {
     timer = undefined
   }
 
-  /** `stay`: this message arms no timer and stays until a later message replaces it. */
-  function show(message: string, options: { stay?: boolean } = {}): void {
+  /**
+   * `stay`: this message arms no timer and stays until a later message replaces it.
+   * `ms`: this message's own lifetime, for screens whose messages last differently.
+   */
+  function show(message: string, options: { stay?: boolean; ms?: number } = {}): void {
     stop()
     text.value = message
     shown.value = true
-    if (lifetime !== null && !options.stay) {
+    const ms = options.ms ?? lifetime
+    if (ms !== null && !options.stay) {
       timer = window.setTimeout(() => {
         shown.value = false
         timer = undefined
-      }, lifetime)
+      }, ms)
     }
   }
 

@@ -9,6 +9,7 @@ import { insideShell, nativeBridge } from '@/bridge'
 import { unreadNoticeTotal } from '@/screens/chat'
 import { checkUpdateOnHome } from '@/shell/appUpdate'
 import { doubleBackExit, registerBackKey } from '../backKey'
+import { afterFirstFrame } from '../afterFirstFrame'
 import { addCookie, getCookie } from '../cookies'
 import { reportFault } from '../http'
 import { applyStoredLanguage, languageOfSystem } from '../i18n'
@@ -80,9 +81,12 @@ export function useHomeStart(setOffline: (offline: boolean) => void): void {
     }
     // The totals belong to the user of the cookies as they stand now, before any token reply.
     const userId = getCookie('user_id')
-    checkTokenTwice().catch(reportFault)
-    if (Number(userId) > 0) countUnread(userId!)
-    if (getCookie('timemun') === undefined && insideShell()) void checkUpdateOnHome()
+    // The home paints first; its checks and totals follow a frame later.
+    afterFirstFrame(() => {
+      checkTokenTwice().catch(reportFault)
+      if (Number(userId) > 0) countUnread(userId!)
+      if (getCookie('timemun') === undefined && insideShell()) void checkUpdateOnHome()
+    })
   })
 
   onBeforeUnmount(() => {

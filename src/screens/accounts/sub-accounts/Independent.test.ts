@@ -71,7 +71,7 @@ describe('sub-account independence', () => {
   })
 
   test('a valid form frees the sub-account, forgets the parent and opens the sign-in after the card', async () => {
-    const { api, fill, tap, wrapper, router } = await openIndependent()
+    const { api, fill, wrapper, router } = await openIndependent()
     // Any all-digit number passes here: no length rule at submit.
     await fill({ phone: '1234567890', code: '123456', password: 'abc123' })
     vi.useFakeTimers()

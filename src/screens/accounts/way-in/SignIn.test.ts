@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { connectSocket } from '@/screens/chat/socket'
+import { connectSocket } from '@/screens/chat'
 import { getCookie } from '@/shell/cookies'
 import { chatUrl } from '@/shell/settings'
 import { fail, fakeApi, never, type FakeApi } from '@/testing/api'

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { connectSocket } from '@/screens/chat/socket'
+import { connectSocket } from '@/screens/chat'
 import { addCookie, getCookie } from '@/shell/cookies'
 import { never, type FakeApi } from '@/testing/api'
 import { recordCookieWrites } from '@/testing/cookies'

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { catalogues } from '@/catalogues'
+import { catalogues } from '@/catalogues/all'
 import { currentLanguage } from '@/shell/i18n'
 import { fakeApi } from '@/testing/api'
 import { anonymousCheck, catchNavigation, mountRoute, tap } from '@/testing/screens'

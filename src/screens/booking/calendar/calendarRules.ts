@@ -2,24 +2,15 @@
 // which days lie in the past, the free window around a tapped cell and the
 // month a picker choice stands for.
 
+import type { CalendarDay, QuarterHour } from '@/shell/calendarDays'
 import { clockMinutes, clockText, type Dayjs } from '@/shell/time'
 import type { DaySpan, FreeWindow, WindowPosition } from '../parts/lessonBounds'
 import { QUARTER } from '../parts/lessonBounds'
 
-export interface CalendarCell {
-  /** "HH:MM", the start of the cell's quarter hour. */
-  hour: string
-  /** `SlotType`: 2 and 3 free; 1, 4, 5 and anything else not bookable. */
-  type: number
-}
+export type { CalendarDay }
 
-export interface CalendarDay {
-  year: string
-  /** "MM-DD". */
-  day: string
-  week: string
-  calendar: CalendarCell[]
-}
+/** A quarter-hour of the month; `SlotType` 2 and 3 are free, 1, 4, 5 and anything else not bookable. */
+export type CalendarCell = QuarterHour
 
 /** The mark this screen gives to today's cells that have passed. */
 export const PAST_TYPE = 4

@@ -1,4 +1,4 @@
-import { beforeAll, describe, expect, test, vi } from 'vitest'
+import { beforeAll, describe, expect, test } from 'vitest'
 import { addCookie } from '@/shell/cookies'
 import { never } from '@/testing/api'
 import { catchNavigation, mountRoute, signedIn, tap, toastText } from '@/testing/screens'

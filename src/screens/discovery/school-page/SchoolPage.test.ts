@@ -1,4 +1,4 @@
-import { beforeAll, describe, expect, test, vi } from 'vitest'
+import { beforeAll, describe, expect, test } from 'vitest'
 import { addCookie } from '@/shell/cookies'
 import { catchNavigation, anonymousDevice, mountRoute, signedIn, tap, type MountedScreen } from '@/testing/screens'
 

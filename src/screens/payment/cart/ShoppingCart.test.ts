@@ -16,6 +16,7 @@ const cartReply = { code: 200, data: entries }
 // The kit keeps one dialog for the page, which the tests' fresh page loses: answer the questions here.
 const dialog = vi.hoisted(() => ({ answers: [] as boolean[], asked: [] as string[] }))
 vi.mock('@/shell/feedback/confirm', () => ({
+  closeConfirms: () => {},
   confirm: async (options: { message: string }) => {
     dialog.asked.push(options.message)
     return dialog.answers.shift() ?? false

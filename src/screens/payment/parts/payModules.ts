@@ -61,17 +61,27 @@ export function toWeChatPrepay(prepay: WxPrepay): WeChatPrepay {
  */
 export type PayOutcome = 'paid' | 'not paid' | 'unusable'
 
+/** An Alipay outcome with the module's whole answer (undefined when no module ran or it threw). */
+export interface AlipayAnswer {
+  outcome: PayOutcome
+  result?: unknown
+}
+
 /** Hands an order text to the Alipay module: paid on result code 9000. */
-export async function payWithAlipay(orderText: unknown): Promise<PayOutcome> {
+export async function alipayAnswer(orderText: unknown): Promise<AlipayAnswer> {
   const bridge = nativeBridge()
-  if (typeof orderText !== 'string' || orderText === '' || !bridge) return 'unusable'
+  if (typeof orderText !== 'string' || orderText === '' || !bridge) return { outcome: 'unusable' }
   try {
     const result = await bridge.payByAlipay(orderText)
-    return Number(result?.code) === 9000 ? 'paid' : 'not paid'
+    return { outcome: Number(result?.code) === 9000 ? 'paid' : 'not paid', result }
   } catch (error) {
     reportFault(error)
-    return 'not paid'
+    return { outcome: 'not paid' }
   }
+}
+
+export async function payWithAlipay(orderText: unknown): Promise<PayOutcome> {
+  return (await alipayAnswer(orderText)).outcome
 }
 
 /** Hands a prepay record to the WeChat Pay module: paid when its `status` is true. */

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest'
-import { createStandIn, type StandIn } from '../app'
-import { DEFAULT_SIGN_KEY, expectedSign } from '../signing'
+import { createStandIn, type StandIn } from '../../app'
+import { DEFAULT_SIGN_KEY, expectedSign } from '../../signing'
 
 let standIn: StandIn
 beforeAll(async () => {

@@ -1,8 +1,10 @@
 // Sub-accounts, avatar, ticket contacts, help, feedback, review lists and
 // referrals. The data these routes alone use lives under `state.extra`.
 
-import type { RequestContext, Router } from '../router'
-import { DEMO_CODE, findUser, type DemoState, type DemoUser } from '../state'
+import { ok, refused, text } from '../../reply'
+import type { RequestContext, Router } from '../../router'
+import { slice } from '../../slices'
+import { DEMO_CODE, findUser, type DemoState, type DemoUser } from '../../state'
 
 export interface StoredContact {
   owner: number
@@ -74,15 +76,16 @@ function seed(): AccountExtras {
   }
 }
 
-/** The routes' own data, created on first use. */
-export function accountExtras(state: DemoState): AccountExtras {
-  const extra = state.extra as { accountExtras?: AccountExtras }
-  extra.accountExtras ??= seed()
-  return extra.accountExtras
+declare module '../../slices' {
+  interface DemoSlices {
+    accounts: AccountExtras
+  }
 }
 
-const ok = (data: unknown = null, message = 'ok') => ({ code: 200, message, data })
-const refused = (message: string) => ({ code: 401, message, data: null })
+/** The routes' own data, created on first use. */
+export function accountExtras(state: DemoState): AccountExtras {
+  return slice(state, 'accounts', seed)
+}
 
 function host(context: RequestContext): string {
   return `http://${context.request.headers.host ?? '127.0.0.1'}`
@@ -93,9 +96,7 @@ function childrenOf(state: DemoState, parentId: number): DemoUser[] {
 }
 
 function field(body: Record<string, unknown>, name: string): string {
-  const data = body.data as Record<string, unknown> | undefined
-  const value = data?.[name]
-  return typeof value === 'string' ? value : ''
+  return text(body.data as Record<string, unknown> | undefined, name)
 }
 
 function listContacts(state: DemoState, userId: number) {

@@ -1,5 +1,6 @@
-import type { Router } from '../router'
-import { issueToken } from '../state'
+import { paged } from '../../reply'
+import type { Router } from '../../router'
+import { issueToken } from '../../state'
 
 export function shellRoutes(router: Router): void {
   router.get(
@@ -33,18 +34,13 @@ export function shellRoutes(router: Router): void {
     return state.chatLists.get(owner) ?? []
   })
 
-  // The test list of instructors: three pages of five, then an empty list.
-  router.get('/v1/coaches', ({ query }) => {
-    const page = Number(query.page ?? 1)
-    const coaches =
-      page >= 1 && page <= COACH_PAGES
-        ? Array.from({ length: 5 }, (_, index) => {
-            const id = page * 10 + index
-            return { id, name: `Coach ${id}`, path: `/static/img/portrait_a.png`, club: 'North Hill', type: index % 2 ? 2 : 1, score: 4.5 }
-          })
-        : []
-    return { code: 200, message: 'ok', data: { data: coaches, total_page: COACH_PAGES, current_page: page } }
-  })
+  // The test list of instructors: three pages of five, then empty pages.
+  router.get('/v1/coaches', ({ query }) => paged(TEST_COACHES, Number(query.page ?? 1), COACHES_PER_PAGE))
 }
 
-const COACH_PAGES = 3
+const COACHES_PER_PAGE = 5
+const TEST_COACHES = Array.from({ length: 3 * COACHES_PER_PAGE }, (_, n) => {
+  const index = n % COACHES_PER_PAGE
+  const id = (Math.floor(n / COACHES_PER_PAGE) + 1) * 10 + index
+  return { id, name: `Coach ${id}`, path: `/static/img/portrait_a.png`, club: 'North Hill', type: index % 2 ? 2 : 1, score: 4.5 }
+})

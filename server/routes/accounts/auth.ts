@@ -3,16 +3,9 @@
 // the one code accepted is DEMO_CODE. The e-mail existence check lives with
 // the personal centre's routes, which share it.
 
-import type { Router } from '../router'
-import { DEMO_CODE, type DemoState, type DemoUser } from '../state'
-
-const ok = (data: unknown = null, message = 'ok') => ({ code: 200, message, data })
-const refused = (message: string) => ({ code: 401, message, data: null })
-
-function text(record: Record<string, unknown>, name: string): string {
-  const value = record[name]
-  return typeof value === 'string' ? value : ''
-}
+import { ok, refused, text } from '../../reply'
+import type { Router } from '../../router'
+import { DEMO_CODE, type DemoState, type DemoUser } from '../../state'
 
 function userByPhone(state: DemoState, phone: string): DemoUser | undefined {
   return state.users.find((user) => user.phone === phone)

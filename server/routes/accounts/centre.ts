@@ -1,23 +1,9 @@
 // The personal centre: profile, coach state and coach id, log-out, password,
 // backup e-mail and phone number. User 58 is an accepted coach, 57 is not.
 
-import type { RequestContext, Router } from '../router'
-import { DEMO_CODE, findUser, type DemoUser } from '../state'
-
-const ok = (data: unknown = null) => ({ code: 200, message: 'ok', data })
-const refused = (message: string, data: unknown = null) => ({ code: 401, message, data })
-
-function text(record: Record<string, unknown>, name: string): string {
-  const value = record[name]
-  return typeof value === 'string' ? value : ''
-}
-
-/** The user the request's token is bound to, when it is the one the request names. */
-function signedInAs(context: RequestContext, claimed: string): DemoUser | undefined {
-  const userId = context.userId()
-  if (!userId || String(userId) !== claimed) return undefined
-  return findUser(context.state, userId)
-}
+import { ok, refused, requireUser, text } from '../../reply'
+import type { Router } from '../../router'
+import { DEMO_CODE, findUser } from '../../state'
 
 export function accountsCentreRoutes(router: Router): void {
   // ---- MY tabs ----
@@ -41,7 +27,7 @@ export function accountsCentreRoutes(router: Router): void {
   )
 
   router.get('/v1/returnid/:userId', (context) => {
-    const user = signedInAs(context, context.params.userId)
+    const user = requireUser(context, context.params.userId)
     if (!user || !user.is_coach) return refused('不是指导员', 0)
     return ok(user.coach_id)
   })
@@ -57,7 +43,7 @@ export function accountsCentreRoutes(router: Router): void {
   // ---- Password ----
   router.post('/v1/edit_password', (context) => {
     const { fields } = context
-    const user = signedInAs(context, text(fields, 'user_id'))
+    const user = requireUser(context, text(fields, 'user_id'))
     if (!user) return refused('请先登录')
     if (text(fields, 'orignal') !== user.password) return refused('原密码错误')
     if (text(fields, 'new') !== text(fields, 'confirm')) return refused('两次密码不一致')
@@ -77,7 +63,7 @@ export function accountsCentreRoutes(router: Router): void {
 
   router.post('/v1/emailVer', (context) => {
     const { fields, state } = context
-    const user = signedInAs(context, text(fields, 'id'))
+    const user = requireUser(context, text(fields, 'id'))
     if (!user) return refused('请先登录')
     if (text(fields, 'code') !== DEMO_CODE) return refused('验证码错误')
     const email = text(fields, 'email')
@@ -104,7 +90,7 @@ export function accountsCentreRoutes(router: Router): void {
   // Role 1 sends the dialling code with the number; role 2 (the coach copy) does not.
   router.post('/v1/users/phone/:userId/:role', (context) => {
     const { fields, params, state } = context
-    const user = signedInAs(context, params.userId)
+    const user = requireUser(context, params.userId)
     if (!user) return refused('请先登录')
     if (text(fields, 'code') !== DEMO_CODE) return refused('验证码错误')
     const phone = text(fields, 'phone')

@@ -1,0 +1,40 @@
+import { describe, expect, test } from 'vitest'
+import { createSimulatedShell } from './simulated'
+import type { PickMediaOptions, TakePhotoOptions } from './types'
+
+const photo = { sourceType: 'camera', encodingType: 'jpg', mediaValue: 'pic', allowEdit: false, quality: 80, saveToPhotoAlbum: false } as TakePhotoOptions
+const pick = (type: PickMediaOptions['type']) => ({ type, columns: 4, groupByAlbum: false, max: 1, newestFirst: true, texts: { state: '', cancel: '', finish: '' } })
+
+describe('the simulated phone with nothing queued', () => {
+  test('answers as a phone usually does', async () => {
+    const shell = createSimulatedShell()
+    expect(await shell.payByAlipay('order')).toEqual({ code: 9000 })
+    expect(await shell.payByWeChat({})).toEqual({ status: true })
+    expect(await shell.takePhoto(photo)).toMatch(/\.jpg$/)
+    expect(await shell.takePhoto({ ...photo, mediaValue: 'video' })).toMatch(/\.mp4$/)
+    expect((await shell.pickMedia(pick('video'))).list?.[0].path).toMatch(/\.mp4$/)
+    expect(await shell.saveCrop({ path: 'file:///a.jpg' } as Parameters<typeof shell.saveCrop>[0])).toEqual({ savePath: 'file:///a.jpg' })
+    expect(await shell.askPermission('camera', 1)).toEqual([{ name: 'camera', granted: true }])
+  })
+
+  test('failNext fails the next answer only; a queued answer goes first', async () => {
+    const shell = createSimulatedShell()
+    shell.failNext('payByAlipay')
+    shell.answer('payByAlipay', { code: 4000 })
+    expect(await shell.payByAlipay('a')).toEqual({ code: 4000 })
+    expect(await shell.payByAlipay('b')).toEqual({ code: 6001 })
+    expect(await shell.payByAlipay('c')).toEqual({ code: 9000 })
+    shell.failNext('checkPermission')
+    expect(await shell.checkPermission('photos')).toEqual([{ name: 'photos', granted: false }])
+    expect(shell.callsOf('payByAlipay')).toEqual([['a'], ['b'], ['c']])
+  })
+
+  test('operations without a usual answer still wait for a queued one', async () => {
+    const shell = createSimulatedShell()
+    let settled = false
+    void shell.confirmDialog({} as Parameters<typeof shell.confirmDialog>[0]).then(() => (settled = true))
+    await Promise.resolve()
+    expect(settled).toBe(false)
+    expect(() => shell.failNext('confirmDialog' as never)).toThrow()
+  })
+})
