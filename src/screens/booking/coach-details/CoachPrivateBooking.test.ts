@@ -116,9 +116,11 @@ describe('coach private booking detail', () => {
     ['refuse', '确定要拒绝该课程吗？', '2', '拒绝成功，即将跳转列表页', {}],
     ['cancel', '确定要取消该课程吗？', '3', '取消成功，即将跳转列表页', { status: 2, start_time: at(20), end_time: at(22) }],
   ])('%s refunds the payment under data with cancel_type %s', async (button, question, cancelType, success, fields) => {
-    const { api, wrapper } = await open(fields, { [CANCEL]: { code: 200 } })
+    const { api, wrapper, router } = await open(fields, { [CANCEL]: { code: 200 } })
+    const navigation = catchNavigation(router)
     await tap(wrapper, button)
     expect(askText()).toBe(question)
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await press('confirm')
     expect(api.to(CANCEL)[0].body).toMatchObject({
       'data[pay_type]': 'alipay',
@@ -127,6 +129,9 @@ describe('coach private booking detail', () => {
       'data[cancel_type]': cancelType,
     })
     expect(document.body.textContent).toContain(success)
+    vi.advanceTimersByTime(2000)
+    await flushPromises()
+    expect(navigation.target()).toBe('/coach_order')
   })
 
   test('before the detail has arrived refuse sends nothing', async () => {
