@@ -6,6 +6,7 @@
 // end, so the gap rules of the time-slot choice see the booking's end.
 
 import type { RequestContext, Router } from '../../router'
+import { studentOfCoachEntry } from './coachDetails'
 import { ok, payload, refused, requireUser, text } from '../../reply'
 import { slice } from '../../slices'
 import type { DemoState } from '../../state'
@@ -141,7 +142,9 @@ function priceOf(state: DemoState, fields: Record<string, unknown>): number | nu
 
 function writeEntry(context: RequestContext) {
   const entry = payload(context)
-  const user = requireUser(context, text(entry, 'user_id'))
+  // A coach books for own students: the entry names the student, not the signed-in user.
+  const forStudent = studentOfCoachEntry(context, entry)
+  const user = forStudent ?? requireUser(context, text(entry, 'user_id'))
   if (!user) return refused('Please sign in first')
   const coachId = text(entry, 'coach_id')
   if (!findCoach(context.state, coachId)) return refused('No such coach')
@@ -172,6 +175,7 @@ function writeEntry(context: RequestContext) {
     ski_resort_id: text(entry, 'ski_resort_id'),
     ...(changing ? { replaces: Number(oldCart) } : {}),
   })
+  if (forStudent) return ok(`${cartId}_${user.id}`)
   return ok(changing ? `${oldCart}_${cartId}` : cartId)
 }
 

@@ -74,7 +74,8 @@ function ownBooking(context: RequestContext, id: string): { booking: BookingReco
 }
 
 function cancel(booking: BookingRecord, amount: string, cancelType: number): void {
-  booking.status = 7
+  // A refusal by the coach voids the booking; every other cancellation cancels it.
+  booking.status = cancelType === 2 ? 4 : 7
   booking.refund = { amount, cancel_type: cancelType }
 }
 

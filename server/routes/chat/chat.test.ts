@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, expect, test } from 'vitest'
 import { createStandIn, type StandIn } from '../../app'
 import { DEFAULT_SIGN_KEY, expectedSign } from '../../signing'
-import { allBookings } from '../booking/bookings'
+import { allBookings, coachStatus } from '../booking/bookings'
 import { coachWorkspaceDemo } from '../coach_workspace/demoBookings'
 import { firstNoticeBatch } from './notices'
 
@@ -52,7 +52,9 @@ test("the coach's notices: answers change the next load; others' answers are ref
   expect(await call(`/v1/pass/${invitation.coach_invite_id}/9058/2`, 'tk-bai')).toMatchObject({ code: 200 })
   expect(await call(`/v1/reject/${invitation.coach_invite_id}/9058`, 'tk-bai')).toMatchObject({ code: 401 })
   expect((await invitations())[0]).toMatchObject({ status: 2 })
-  expect(allBookings(standIn.state).find((booking) => booking.invite_id === invitation.coach_invite_id)).toMatchObject({ course_type: 2, status: 2 })
+  const group = allBookings(standIn.state).find((booking) => booking.invite_id === invitation.coach_invite_id)
+  expect(group).toMatchObject({ course_type: 2 })
+  expect(coachStatus(group!)).toBe(2)
 
   const requests = (await call('/v1/priSysDetails/58', 'tk-bai')) as { data: { cart_id: number }[] }
   expect(requests.data[0].cart_id).toBe(905801)

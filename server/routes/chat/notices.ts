@@ -6,6 +6,7 @@
 // pushes one notice of each kind when the coach first binds.
 
 import { allBookings } from '../booking/bookings'
+import { setCoachStatus } from '../booking/coachDetails'
 import { ok, refused, requireUser } from '../../reply'
 import type { RequestContext, Router } from '../../router'
 import { slice } from '../../slices'
@@ -158,7 +159,7 @@ export function noticeRoutes(router: Router): void {
     if (!invitation || invitation.status !== 1) return refused('该邀请已处理')
     invitation.status = status
     const booking = allBookings(context.state).find((candidate) => String(candidate.invite_id) === inviteId)
-    if (booking) booking.status = status === 2 ? 2 : 3
+    if (booking) setCoachStatus(booking, status === 2 ? 2 : 3)
     return ok()
   }
 

@@ -183,3 +183,116 @@ export function deleteBooking(bookingId: number | string, lang: boolean) {
 export function bookingsWithCoach(userId: number | string, coachId: number | string) {
   return getChecked(`/v1/bookshistory/${segment(userId)}/${segment(coachId)}`, replyOf(listOf(bookingRow)), {}, withoutLang)
 }
+
+// ---- The coach's booking details, student picker and booking for own students ----
+
+/** The payment a refusal or a cancellation by the coach refunds. */
+const coachRefund = v.fallback(v.nullish(record({ pay_type: optText, cart_id: optId, refund_amount: optText })), null)
+
+/** One booking as the coach's details read it; the group fields are missing on a private lesson. */
+export const coachBookingDetail = record({
+  id,
+  /** 1 awaiting the coach, 2 to be taught, 3 refused, 4 cancelled, 5 student to be evaluated, 6 completed. */
+  status: looseNum,
+  status_text: optText,
+  /** Group lessons: the coach's role, 1 head coach, 2 assistant. */
+  type: looseNum,
+  score: looseNum,
+  user: listOf(record({ name: optText, path: optText, cart_id: optId, is_evaluate: looseNum })),
+  user_id: optId,
+  start_time: optText,
+  end_time: optText,
+  plate_cut: looseNum,
+  class_location: optText,
+  student_num: optText,
+  total_price: optText,
+  number: optText,
+  create_time: optText,
+  pay: coachRefund,
+  course_name: optText,
+  course_info: optText,
+  course_level: looseNum,
+  gather_location: optText,
+  /** Minutes before the start at which the group gathers. */
+  advance: looseNum,
+  line_start: optText,
+  line_end: optText,
+})
+export type CoachBookingDetail = ShapeOf<typeof coachBookingDetail>
+
+/** `LessonKind`: 1 private lesson, 2 group course. */
+export type LessonKind = 1 | 2
+
+/** The private detail asks with `X_Lang`, the group detail without. */
+export function coachBookingDetailOf(bookingId: string, coachId: string, kind: LessonKind) {
+  const path = `/v1/bookYyDetail/${segment(bookingId)}/${segment(coachId)}/${segment(kind)}`
+  return getChecked(path, replyOf(v.fallback(v.nullish(coachBookingDetail), null)), {}, { lang: kind === 1 })
+}
+
+export function acceptBooking(bookingId: string, coachId: string, kind: LessonKind) {
+  return getChecked(`/v1/pass/${segment(bookingId)}/${segment(coachId)}/${segment(kind)}`, plainReply, {}, withoutLang)
+}
+
+/** The coach refuses a group assignment. */
+export function refuseGroupBooking(bookingId: string, coachId: string) {
+  return getChecked(`/v1/reject/${segment(bookingId)}/${segment(coachId)}`, plainReply)
+}
+
+export function deleteGroupBooking(bookingId: number | string) {
+  return getChecked(`/v1/booksdelete/${segment(bookingId)}/2`, plainReply, {}, withoutLang)
+}
+
+/** One of the coach's own students. */
+export const coachStudent = record({
+  user_id: id,
+  name: v.optional(text, ''),
+  /** Snowboard level. */
+  level_1: looseNum,
+  /** Ski level. */
+  level_2: looseNum,
+})
+export type CoachStudent = ShapeOf<typeof coachStudent>
+
+/** The reply is the list itself, without the usual envelope; anything else reads as no students. */
+export function coachStudents(coachId: string) {
+  return getChecked(`/v1/coach/mystudent/${segment(coachId)}/1`, v.fallback(listOf(coachStudent), []), {}, withoutLang)
+}
+
+/** The registered user of a phone number; `data` empty when there is none. */
+export const studentLookup = record({
+  user_id: id,
+  name: optText,
+  sex: looseNum,
+  birth: looseNum,
+  level: looseNum,
+  age: optText,
+  email: optText,
+  address: optText,
+})
+export type StudentLookup = ShapeOf<typeof studentLookup>
+
+export function lookupStudent(phone: string) {
+  return getChecked(`/v1/isreg/${segment(phone)}`, replyOf(v.fallback(v.nullish(studentLookup), null)), {}, withoutLang)
+}
+
+export interface NewStudent {
+  country_code: '0086'
+  phone: string
+  name: string
+  sex: string
+  birth: string
+  level: string
+  age: string
+  email: string
+  address: string
+}
+
+/** Registers a student by phone; `data` is the new user's id. */
+export function registerStudent(student: NewStudent) {
+  return postChecked('/v1/cartCoach', replyOf(v.fallback(optId, null)), { data: student }, withoutLang)
+}
+
+/** Writes a cart entry that is to be paid at once (the path with its trailing slash). */
+export function writeCartEntryToPay(entry: CartEntry) {
+  return postChecked('/v1/carts/', cartReply, { data: entry })
+}

@@ -25,4 +25,10 @@ export const bookingRoutes = screens({
   '/s_void': emptySample,
   '/s_complete': emptySample,
   '/s_cancel': emptySample,
+
+  // ---- The coach's booking details, student picker and booking for own students ----
+  '/s_ok1': () => import('./coach-details/CoachPrivateBooking.vue'),
+  '/group_class1': () => import('./coach-details/CoachGroupBooking.vue'),
+  '/choose_stu': () => import('./student-picker/StudentPicker.vue'),
+  '/stu_order': () => import('./own-students/OwnStudentsBooking.vue'),
 })

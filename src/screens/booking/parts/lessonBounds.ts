@@ -21,6 +21,24 @@ export interface DaySpan {
   ed: string
 }
 
+/** The day of a lesson with its free window. */
+export interface LessonDay {
+  /** The lesson's day, "YYYY-MM-DD". */
+  date: string
+  window: FreeWindow
+  day: DaySpan
+}
+
+/** Only a window that is the whole day may be booked by the day. */
+export function wholeDay(window: FreeWindow, day: DaySpan): boolean {
+  return window.st_time === day.st && window.ed_time === day.ed
+}
+
+/** The whole span of a day as one free window: no gap applies at either end. */
+export function wholeDayWindow(day: DaySpan): FreeWindow {
+  return { st_time: day.st, ed_time: day.ed, status: 1 }
+}
+
 export interface LessonBounds {
   /** Earliest start: a gap after the booking before the window, unless it opens the day. */
   earliestStart: number

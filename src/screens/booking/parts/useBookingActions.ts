@@ -10,9 +10,17 @@ import { closeConfirms, confirm, showFail, showSuccess, useSubmitGuard } from '@
 /** How long a result card shows, and how long after the reply the app moves on. */
 export const RESULT_MS = 2000
 
+export type BookingIcon = 'warning' | 'question' | 'success'
+
+const ICONS: Record<BookingIcon, { name: string; color: string }> = {
+  warning: { name: 'warning-o', color: '#ff976a' },
+  question: { name: 'question-o', color: '#2591e3' },
+  success: { name: 'passed', color: '#07c160' },
+}
+
 export interface BookingAsk {
-  /** `warning` for cancel and delete, `question` for a change. */
-  icon: 'warning' | 'question'
+  /** `warning` for refuse, cancel and delete, `question` for a change, `success` for an acceptance. */
+  icon: BookingIcon
   /** The question; read again on every drawing, so it may change while the dialog is open. */
   question: () => string
   confirmText: string
@@ -39,9 +47,9 @@ export function useBookingActions() {
     // The dialog is drawn outside the screen, beyond the reach of its scoped styles.
     return h('div', { class: 'booking-ask', style: { textAlign: 'center' } }, [
       h(Icon, {
-        name: ask.icon === 'warning' ? 'warning-o' : 'question-o',
+        name: ICONS[ask.icon].name,
         class: `booking-ask__icon booking-ask__icon--${ask.icon}`,
-        style: { fontSize: '0.44rem', color: ask.icon === 'warning' ? '#ff976a' : '#2591e3' },
+        style: { fontSize: '0.44rem', color: ICONS[ask.icon].color },
       }),
       h('p', { class: 'booking-ask__text', style: { marginTop: '0.1rem' }, 'data-test': 'ask-text' }, ask.question()),
     ])

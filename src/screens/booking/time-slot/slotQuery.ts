@@ -4,14 +4,9 @@
 
 import { queryText } from '@/shell/query'
 import { clockMinutes } from '@/shell/time'
-import type { DaySpan, FreeWindow } from '../parts/lessonBounds'
+import type { FreeWindow, LessonDay } from '../parts/lessonBounds'
 
-export interface SlotQuery {
-  /** The lesson's day, "YYYY-MM-DD". */
-  date: string
-  window: FreeWindow
-  day: DaySpan
-}
+export type SlotQuery = LessonDay
 
 const CLOCK = /^\d{2}:\d{2}$/
 const DATE = /^\d{4}-\d{2}-\d{2}$/
@@ -42,9 +37,4 @@ export function readSlotQuery(query: Record<string, unknown>): SlotQuery | null 
     window: { st_time: first.st_time, ed_time: first.ed_time, status: status as FreeWindow['status'] },
     day: { st: day.st, ed: day.ed },
   }
-}
-
-/** Only a window that is the whole day may be booked by the day. */
-export function wholeDay(window: FreeWindow, day: DaySpan): boolean {
-  return window.st_time === day.st && window.ed_time === day.ed
 }

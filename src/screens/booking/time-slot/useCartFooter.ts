@@ -10,7 +10,7 @@ import { isOk } from '@/shell/http'
 import type { ScreenStart } from '@/shell/useScreenStart'
 import { writeCartEntry } from '../api'
 import { cartEntry } from '../parts/cartEntry'
-import type { TimeSlot } from './useTimeSlot'
+import type { TimeSlot } from '../parts/useTimeSlot'
 
 export const ADDED_MS = 3000
 

@@ -1,4 +1,4 @@
-// The present moment for the list's countdowns, moved on by one timer of the
+// The present moment for on-screen countdowns, moved on by one timer of the
 // screen that ticks every second while it runs and stops when the screen goes.
 
 import { getCurrentScope, onScopeDispose, readonly, ref } from 'vue'

@@ -1,22 +1,44 @@
-// The choice of one private lesson inside the window picked on the calendar:
-// start and end under the coach's rules, by the hour or by the day, the
-// discipline, the place and the number of students, priced anew on each change.
+// The choice of one private lesson inside a free window of a day: start and
+// end under the coach's rules, by the hour or by the day, the discipline, the
+// place and the number of students, priced anew on each change. The student's
+// time-slot choice and the coach's booking for own students both use it; the
+// options say how the coach's differs.
 
 import { computed, ref, shallowRef } from 'vue'
 import { showtoast } from '@/shell/feedback'
 import type { ScreenStart } from '@/shell/useScreenStart'
 import { coachBookingRules } from '../api'
-import { disciplines, placeNamed, type Disciplines, type RulesField } from '../parts/bookingRules'
-import { priceRequest, type LessonChoice, type LessonPlace, type PriceUnit } from '../parts/cartEntry'
-import { firstLesson, hoursToMinutes, lessonBounds, lessonFits, stepWheel, studentChoices, type LessonBounds, type LessonSpan, type StepDirection, type Wheel } from '../parts/lessonBounds'
-import { useLessonPrice } from '../parts/useLessonPrice'
-import { wholeDay, type SlotQuery } from './slotQuery'
+import { disciplines, placeNamed, type Disciplines, type RulesField } from './bookingRules'
+import { priceRequest, type LessonChoice, type LessonPlace, type PriceUnit } from './cartEntry'
+import {
+  firstLesson,
+  hoursToMinutes,
+  lessonBounds,
+  lessonFits,
+  stepWheel,
+  studentChoices,
+  wholeDay,
+  type LessonBounds,
+  type LessonDay,
+  type LessonSpan,
+  type StepDirection,
+  type Wheel,
+} from './lessonBounds'
+import { useLessonPrice } from './useLessonPrice'
 
 /** The day tab refused: back to the hour tab after this long. */
 export const DAY_REFUSED_MS = 1000
 const DAY_REFUSED_TEXT = '该教练当天已有预约，请选择其他日期'
 
-export function useTimeSlot(slot: SlotQuery | null, coachId: string, start: Pick<ScreenStart, 'live' | 'alive'>) {
+export interface TimeSlotOptions {
+  /** A fixed number of students: the coach's limit is then not applied. */
+  students?: number
+  /** Whether the price request names the day (`date`). */
+  priceWithDate?: boolean
+}
+
+export function useTimeSlot(slot: LessonDay | null, coachId: string, start: Pick<ScreenStart, 'live' | 'alive'>, options: TimeSlotOptions = {}) {
+  const fixedStudents = options.students
   const bounds = shallowRef<LessonBounds | null>(null)
   const lesson = ref<LessonSpan | null>(null)
   const unit = ref<PriceUnit>(1)
@@ -25,7 +47,7 @@ export function useTimeSlot(slot: SlotQuery | null, coachId: string, start: Pick
   const fields = shallowRef<RulesField[]>([])
   const place = shallowRef<LessonPlace | null>(null)
   const studentLimit = ref(3)
-  const students = ref(1)
+  const students = ref(fixedStudents ?? 1)
   const price = useLessonPrice(start.alive)
 
   /** The gaps leave room for an hourly lesson of the minimum length. */
@@ -40,7 +62,7 @@ export function useTimeSlot(slot: SlotQuery | null, coachId: string, start: Pick
     if (!rules) return
     bounds.value = lessonBounds(slot.window, rules.course_space, hoursToMinutes(rules.lesson_time))
     lesson.value = firstLesson(bounds.value)
-    studentLimit.value = rules.max_student
+    if (fixedStudents === undefined) studentLimit.value = rules.max_student
     offered.value = disciplines(rules.type)
     board.value = offered.value.chosen
     fields.value = rules.fields
@@ -65,7 +87,7 @@ export function useTimeSlot(slot: SlotQuery | null, coachId: string, start: Pick
     const current = choice()
     // Gaps that leave no hourly lesson: nothing to price until the day is chosen.
     if (!current || (unit.value === 1 && !fits.value)) return price.withdraw()
-    price.ask(priceRequest(current, coachId))
+    price.ask(priceRequest(current, coachId, options.priceWithDate ?? true))
   }
 
   function step(wheel: Wheel, direction: StepDirection): void {
