@@ -43,6 +43,7 @@ describe('stand-in evaluations of the demo coach', () => {
       [7205, 2],
       [7202, 0],
       [7204, 1],
+      [801, 1],
     ])
     expect(reply.data[0]).toMatchObject({ name: 'Lin Xue', star: '4.7', eva: { info: 'Confident on blue runs.' } })
     expect((await get('/v1/evaluate/index/9058/2', signed('tk-student'))).code).toBe(401)
