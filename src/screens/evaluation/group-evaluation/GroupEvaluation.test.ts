@@ -220,6 +220,22 @@ describe('the group evaluation', () => {
     expect(reloadPage).toHaveBeenCalledTimes(1)
   })
 
+  test("an upload answered after another student's panel opened stays out of that form", async () => {
+    coach()
+    const screen = await mountRoute('/group_eva?id=88')
+    await openRow(screen, 1)
+    let answer: (value: unknown) => void = () => {}
+    shell.answer('showActionSheet', 1)
+    shell.answer('pickMedia', { list: [{ path: 'content://video/8', size: 10 }] })
+    shell.uploadFile = () => new Promise((resolve) => (answer = resolve))
+    await screen.wrapper.get('[data-test="add-start"]').trigger('click')
+    await flushPromises()
+    await openRow(screen, 3)
+    answer({ reply: { code: 200, data: 31 } })
+    await flushPromises()
+    expect(screen.wrapper.get('[data-test="video-start"] [data-test="player"]').attributes('src')).toBe('https://media.example/901.webm')
+  })
+
   test('submit is disabled while an upload runs', async () => {
     coach()
     const screen = await mountRoute('/group_eva?id=88')
