@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
+import type { UploadResult } from '@/bridge'
 import type { SimulatedShell } from '@/bridge/simulated'
 import { reloadPage } from '@/shell/page'
 import { fail, never } from '@/testing/api'
@@ -70,7 +71,7 @@ test.each([
 ])('state %j: right side %j, panel %j', (state, right, panel) => {
   const rule = rowRule(state)
   if (right === null) return expect(rule).toBeNull()
-  const shown = rule?.right === 'arrow' ? 'arrow' : rule && 'fixed' in rule.right ? rule.right.fixed : rule?.right.key
+  const shown = !rule || rule.right === 'arrow' ? 'arrow' : 'fixed' in rule.right ? rule.right.fixed : rule.right.key
   expect([shown, rule?.panel]).toEqual([right, panel])
 })
 
@@ -224,7 +225,7 @@ describe('the group evaluation', () => {
     coach()
     const screen = await mountRoute('/group_eva?id=88')
     await openRow(screen, 1)
-    let answer: (value: unknown) => void = () => {}
+    let answer: (value: UploadResult) => void = () => {}
     shell.answer('showActionSheet', 1)
     shell.answer('pickMedia', { list: [{ path: 'content://video/8', size: 10 }] })
     shell.uploadFile = () => new Promise((resolve) => (answer = resolve))
