@@ -1,31 +1,10 @@
-import { afterAll, beforeAll, describe, expect, test } from 'vitest'
-import { createStandIn, type StandIn } from '../../app'
-import { DEFAULT_SIGN_KEY, expectedSign } from '../../signing'
+import { describe, expect, test } from 'vitest'
+import { useEvaluationStandIn } from './standInTesting'
 
-let standIn: StandIn
-beforeAll(async () => {
-  standIn = await createStandIn({ signKey: DEFAULT_SIGN_KEY })
-  standIn.state.tokens.set('tk-coach', { userId: 58 })
-  standIn.state.tokens.set('tk-student', { userId: 57 })
-})
-afterAll(() => standIn.close())
-
-function signed(token: string): Record<string, string> {
-  const timestamp = String(Date.now())
-  return { access_token: token, timestamp, sign: expectedSign(token, timestamp, DEFAULT_SIGN_KEY), X_Lang: 'en-us' }
-}
-
-type Reply = { code: number; message: string; data: any }
-
-async function get(path: string, query: Record<string, string> = {}): Promise<Reply> {
-  return (await fetch(`${standIn.url}${path}?${new URLSearchParams(query)}`)).json() as Promise<Reply>
-}
-
-async function post(path: string, fields: Record<string, string>, token = 'tk-student'): Promise<Reply> {
-  const body = new URLSearchParams({ ...signed(token), ...fields }).toString()
-  const response = await fetch(standIn.url + path, { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body })
-  return response.json() as Promise<Reply>
-}
+const calls = useEvaluationStandIn()
+const { signed, get } = calls
+/** Sent by the demo student unless another token is given. */
+const post = (path: string, fields: Record<string, string>, token = 'tk-student') => calls.post(path, fields, token)
 
 const review = { id: '7201', coach_id: '9058', user_id: '57', safe_score: '5', professional_score: '4', attitude_score: '4', fees_question: '2', type: '1', info: 'Kind' }
 
@@ -52,7 +31,7 @@ describe('stand-in reviews of the demo student', () => {
   test("the student reads the coach's evaluation of cart 801 unsigned, with the level in the language asked", async () => {
     const reply = await get('/v1/evaluate/coachForStudentDetails/57/801', { X_Lang: 'en-us' })
     expect(reply.data).toMatchObject({ coach_name: 'Coach Bai', huaban_type: 2, start_video: null, nine_level: [{ level: 2 }] })
-    expect((await get('/v1/evaluate/coachForStudentDetails/58/801')).data).toBeNull()
+    expect((await get('/v1/evaluate/coachForStudentDetails/58/801', {})).data).toBeNull()
   })
 
   test('the group course lists its students in all four states; a first evaluation turns state 0 into 1', async () => {

@@ -112,6 +112,13 @@ export function fetchLevelRecord(recordId: string) {
 /** A number the server may send as a number or as text; the screens read it with `Number`. */
 const looseNum = v.nullish(v.union([v.number(), v.string()]))
 
+/** The three ratings of a `ScoreSet`, in both directions. */
+const ratingFields = {
+  safe_score: looseNum,
+  professional_score: looseNum,
+  attitude_score: looseNum,
+}
+
 /** A row of the coach's list of lessons to evaluate and evaluated (`ReviewableLesson`, coach side). */
 export const reviewableLesson = record({
   id: optId,
@@ -184,9 +191,7 @@ export const storedEvaluation = record({
   path: optText,
   plate_cut: looseNum,
   score: looseNum,
-  safe_score: looseNum,
-  professional_score: looseNum,
-  attitude_score: looseNum,
+  ...ratingFields,
   info: optText,
   text: optText,
   start_id: optId,
@@ -203,9 +208,7 @@ export const evaluationForStudent = record({
   coach_name: optText,
   evaluate_time: optText,
   evaluate_score: looseNum,
-  safe_score: looseNum,
-  professional_score: looseNum,
-  attitude_score: looseNum,
+  ...ratingFields,
   info: optText,
   text: optText,
   huaban_type: looseNum,
@@ -343,9 +346,7 @@ export const studentReview = record({
   coach: listOf(record({ name: optText, path: optText })),
   create_time: optText,
   score: looseNum,
-  safe_score: looseNum,
-  professional_score: looseNum,
-  attitude_score: looseNum,
+  ...ratingFields,
   fees_question: looseNum,
   info: optText,
 })
@@ -361,9 +362,7 @@ export const reviewForCoach = record({
   student_name: optText,
   evaluate_time: optText,
   evaluate_score: looseNum,
-  safe_score: looseNum,
-  professional_score: looseNum,
-  attitude_score: looseNum,
+  ...ratingFields,
   info: optText,
 })
 export type ReviewForCoach = v.InferOutput<typeof reviewForCoach>
