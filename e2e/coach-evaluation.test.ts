@@ -30,7 +30,7 @@ test('the demo coach evaluates the pending student with a start video, lands on 
 
   const pending = page.locator('[data-test="pending"]')
   await expect.poll(() => pending.count()).toBe(2)
-  expect(await page.locator('[data-test="done"]').count()).toBe(3)
+  expect(await page.locator('[data-test="done"]').count()).toBe(4)
   expect(app.standIn.requestsTo('/v1/evaluate/index/9058/2')[0].query).toMatchObject({ user_id: '9058', type: '2', X_Lang: 'en-us', access_token: token })
 
   // The first pending lesson: stars, a comment, one criterion and a start video.

@@ -1,37 +1,13 @@
-import { afterAll, beforeAll, describe, expect, test } from 'vitest'
-import { createStandIn, type StandIn } from '../../app'
-import { DEFAULT_SIGN_KEY, expectedSign } from '../../signing'
+import { describe, expect, test } from 'vitest'
 import { evaluationData } from './evaluations'
+import { useEvaluationStandIn, type Reply } from './standInTesting'
 
-let standIn: StandIn
-beforeAll(async () => {
-  standIn = await createStandIn({ signKey: DEFAULT_SIGN_KEY })
-  standIn.state.tokens.set('tk-coach', { userId: 58 })
-  standIn.state.tokens.set('tk-student', { userId: 57 })
-})
-afterAll(() => standIn.close())
-
-function signed(token = 'tk-coach'): Record<string, string> {
-  const timestamp = String(Date.now())
-  return { access_token: token, timestamp, sign: expectedSign(token, timestamp, DEFAULT_SIGN_KEY), X_Lang: 'en-us' }
-}
-
-type Reply = { code: number; message: string; data: any }
-
-async function get(path: string, query: Record<string, string> = signed()): Promise<Reply> {
-  return (await fetch(`${standIn.url}${path}?${new URLSearchParams(query)}`)).json() as Promise<Reply>
-}
-
-async function post(path: string, fields: Record<string, string>, token = 'tk-coach'): Promise<Reply> {
-  const body = new URLSearchParams({ ...signed(token), ...fields }).toString()
-  const response = await fetch(standIn.url + path, { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body })
-  return response.json() as Promise<Reply>
-}
+const { signed, get, post, standIn: current } = useEvaluationStandIn()
 
 async function upload(cartId: number): Promise<Reply> {
   const form = new FormData()
   form.append('video', new Blob(['webm'], { type: 'video/webm' }), 'clip.webm')
-  return (await fetch(`${standIn.url}/v1/evaluate/evalVideo/${cartId}`, { method: 'POST', body: form })).json() as Promise<Reply>
+  return (await fetch(`${current().url}/v1/evaluate/evalVideo/${cartId}`, { method: 'POST', body: form })).json() as Promise<Reply>
 }
 
 describe('stand-in evaluations of the demo coach', () => {
@@ -43,6 +19,7 @@ describe('stand-in evaluations of the demo coach', () => {
       [7205, 2],
       [7202, 0],
       [7204, 1],
+      [801, 1],
     ])
     expect(reply.data[0]).toMatchObject({ name: 'Lin Xue', star: '4.7', eva: { info: 'Confident on blue runs.' } })
     expect((await get('/v1/evaluate/index/9058/2', signed('tk-student'))).code).toBe(401)
@@ -87,7 +64,7 @@ describe('stand-in evaluations of the demo coach', () => {
     const grade = { id: '7205', coach_id: '9058', start_id: '0', end_id: '0', evaluation_id: '103' }
     expect((await post('/v1/evaluate/repetitionRankGrade/', grade)).code).toBe(200)
     expect((await post('/v1/evaluate/repetitionRankGrade/', { ...grade, id: '7203' })).code).toBe(401)
-    const lesson = evaluationData(standIn.state).lessons.find((entry) => entry.cart_id === 7205)
+    const lesson = evaluationData(current().state).lessons.find((entry) => entry.cart_id === 7205)
     expect(lesson?.stored).toMatchObject({ evaluation_id: 103, start_id: 0, safe_score: 4 })
 
     const newId = (await upload(7203)).data

@@ -32,9 +32,13 @@ export interface EvaluationLesson {
   start_time: string
   class_location: string
   course_name: string
-  /** `EvaluationState`: 0 to evaluate, 1 evaluated, 2 open to re-grading. */
+  /** `EvaluationState`: -1 not open yet, 0 to evaluate, 1 evaluated, 2 open to re-grading. */
   is_eva: number
   stored?: StoredRecord
+  /** The group booking a student's lesson belongs to; such lessons stay off the coach's list. */
+  group_id?: number
+  /** The name of a student without a demo account. */
+  student_name?: string
 }
 
 export interface EvaluationVideo {
@@ -101,26 +105,52 @@ function seed(): EvaluationData {
         is_eva: 1,
         stored: { ...stored([5, 4, 4], { info: 'Keen learner.', text: 'Next: linked turns.', evaluation_id: 0 }), score: '4.4' },
       }),
+      lesson(801 - 7200, {
+        plate_cut: 2,
+        start_time: '2024-01-12 09:00:00',
+        is_eva: 1,
+        stored: stored([5, 5, 4], {
+          info: 'Good balance on the blue runs; keep working on the turns.',
+          text: 'Practise linked turns.',
+          evaluation_id: levelId(2, 2),
+          evaluation_info_ids: [itemId(2, 2, 1)],
+        }),
+      }),
+      // The students of the demo coach's finished group course 88, one in each state.
+      ...groupLessons(lesson),
     ],
     videos: [901, 902, 903].map((id) => ({ id, cart_id: 0, contentType: 'video/webm', bytes: 0 })),
   }
+}
+
+/** The finished group course of the demo coach whose students wait for their evaluations. */
+export const DEMO_GROUP = 88
+
+function groupLessons(lesson: (id: number, rest: Partial<EvaluationLesson>) => EvaluationLesson): EvaluationLesson[] {
+  const group = { group_id: DEMO_GROUP, start_time: '2026-01-15 10:00:00', class_location: 'Beidahu', course_name: 'Group ski course' }
+  return [
+    lesson(11, { ...group, user_id: 601, student_name: 'Wang Fang', is_eva: -1 }),
+    lesson(12, { ...group, user_id: 57, is_eva: 0 }),
+    lesson(13, { ...group, user_id: 602, student_name: 'Zhao Lei', is_eva: 1, stored: stored([4, 4, 4], { info: 'Steady.', evaluation_id: levelId(2, 1) }) }),
+    lesson(14, { ...group, user_id: 603, student_name: 'Chen Yu', is_eva: 2, stored: stored([4, 4, 5], { info: 'Brave on the steeper run.', evaluation_id: levelId(2, 2) }) }),
+  ]
 }
 
 export function evaluationData(state: DemoState): EvaluationData {
   return slice(state, 'evaluations', seed)
 }
 
-const language = (value: string | undefined): Language => (value === 'en-us' ? 'en-us' : 'zh-cn')
+export const language = (value: string | undefined): Language => (value === 'en-us' ? 'en-us' : 'zh-cn')
 const hostOf = (context: RequestContext) => `http://${context.request.headers.host ?? '127.0.0.1'}`
 
-function findLesson(state: DemoState, cartId: string, coachId?: string): EvaluationLesson | undefined {
+export function findLesson(state: DemoState, cartId: string, coachId?: string): EvaluationLesson | undefined {
   return evaluationData(state).lessons.find(
     (lesson) => String(lesson.cart_id) === cartId && (coachId === undefined || String(lesson.coach_id) === coachId),
   )
 }
 
 /** Whether the request's token belongs to the coach `coachId`. */
-function isCoach(context: RequestContext, coachId: string): boolean {
+export function isCoach(context: RequestContext, coachId: string): boolean {
   const coach = findCoach(context.state, coachId)
   return Boolean(coach) && coach?.user_id === context.userId()
 }
@@ -133,6 +163,14 @@ function criterionTitle(id: number, lang: Language): string {
   return ITEM_TITLES[lang][(id % 10) - 1] ?? String(id)
 }
 
+/** The level given in a stored evaluation with the criteria judged qualified; none without a level. */
+export function gradedLevels(record: StoredRecord, lang: Language) {
+  if (!record.evaluation_id) return []
+  const level = Number(record.evaluation_id) % 100
+  const board = Math.floor(Number(record.evaluation_id) / 100)
+  return [{ ...levelOf(board, level, lang), evaluation_info: record.evaluation_info_ids.map((id) => ({ info: criterionTitle(id, lang) })) }]
+}
+
 /** The criteria the student holds on a board from the stored evaluations of other lessons. */
 function heldCriteria(state: DemoState, lesson: EvaluationLesson): Set<number> {
   const held = evaluationData(state)
@@ -141,14 +179,14 @@ function heldCriteria(state: DemoState, lesson: EvaluationLesson): Set<number> {
   return new Set(held)
 }
 
-function videoAddress(context: RequestContext, id: number): string | null {
+export function videoAddress(context: RequestContext, id: number): string | null {
   if (!id) return null
   return evaluationData(context.state).videos.some((video) => video.id === id) ? `${hostOf(context)}/media/teaching.webm` : null
 }
 
 function studentOf(state: DemoState, lesson: EvaluationLesson) {
   const user = findUser(state, lesson.user_id)
-  return { name: user?.name ?? '', path: user?.avatar ?? '' }
+  return { name: user?.name ?? lesson.student_name ?? '', path: user?.avatar ?? '' }
 }
 
 function listIds(value: unknown): number[] {
@@ -170,7 +208,7 @@ export function evaluationsRoutes(router: Router): void {
     const { coachId } = context.params
     if (!isCoach(context, coachId)) return refused('请先登录')
     const rows = evaluationData(context.state)
-      .lessons.filter((lesson) => String(lesson.coach_id) === coachId)
+      .lessons.filter((lesson) => String(lesson.coach_id) === coachId && lesson.group_id === undefined)
       .map((lesson) => ({
         id: lesson.id,
         cart_id: lesson.cart_id,
@@ -218,8 +256,6 @@ export function evaluationsRoutes(router: Router): void {
       const record = lesson?.stored
       if (!lesson || !record) return ok(null)
       const lang = language(params.lang)
-      const level = record.evaluation_id ? Number(record.evaluation_id) % 100 : 0
-      const board = Math.floor(Number(record.evaluation_id) / 100)
       return ok({
         ...studentOf(state, lesson),
         plate_cut: lesson.plate_cut,
@@ -233,9 +269,7 @@ export function evaluationsRoutes(router: Router): void {
         start_move: videoAddress(context, record.start_id),
         end_id: record.end_id,
         end_move: videoAddress(context, record.end_id),
-        evaluation: level
-          ? [{ ...levelOf(board, level, lang), evaluation_info: record.evaluation_info_ids.map((id) => ({ info: criterionTitle(id, lang) })) }]
-          : [],
+        evaluation: gradedLevels(record, lang),
       })
     },
     { signed: false },

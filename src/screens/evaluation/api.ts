@@ -112,6 +112,13 @@ export function fetchLevelRecord(recordId: string) {
 /** A number the server may send as a number or as text; the screens read it with `Number`. */
 const looseNum = v.nullish(v.union([v.number(), v.string()]))
 
+/** The three ratings of a `ScoreSet`, in both directions. */
+const ratingFields = {
+  safe_score: looseNum,
+  professional_score: looseNum,
+  attitude_score: looseNum,
+}
+
 /** A row of the coach's list of lessons to evaluate and evaluated (`ReviewableLesson`, coach side). */
 export const reviewableLesson = record({
   id: optId,
@@ -184,9 +191,7 @@ export const storedEvaluation = record({
   path: optText,
   plate_cut: looseNum,
   score: looseNum,
-  safe_score: looseNum,
-  professional_score: looseNum,
-  attitude_score: looseNum,
+  ...ratingFields,
   info: optText,
   text: optText,
   start_id: optId,
@@ -203,9 +208,7 @@ export const evaluationForStudent = record({
   coach_name: optText,
   evaluate_time: optText,
   evaluate_score: looseNum,
-  safe_score: looseNum,
-  professional_score: looseNum,
-  attitude_score: looseNum,
+  ...ratingFields,
   info: optText,
   text: optText,
   huaban_type: looseNum,
@@ -283,4 +286,87 @@ export function storeEvaluation(fields: EvaluationFields) {
 /** A re-grade: level, criteria and videos only. */
 export function storeRegrade(fields: GradeFields) {
   return postChecked('/v1/evaluate/repetitionRankGrade/', plainReply, { ...fields })
+}
+
+// ---- Group evaluation, students' reviews of coaches ----
+
+/** One booked student of a group lesson: their own booking and its `EvaluationState`. */
+export const groupStudent = record({
+  name: optText,
+  cart_id: id,
+  is_evaluate: looseNum,
+})
+export type GroupStudent = v.InferOutput<typeof groupStudent>
+
+const groupBooking = record({ user: listOf(groupStudent) })
+
+/** The coach's group booking, signed without `X_Lang`; only the students are read. */
+export function fetchGroupBooking(bookingId: string, coachId: string) {
+  return getChecked(`/v1/bookYyDetail/${segment(bookingId)}/${segment(coachId)}/2`, replyOf(v.nullish(groupBooking)), {}, { lang: false })
+}
+
+/** A row of the student's list of lessons to review and reviewed (`ReviewableLesson`, student side). */
+export const lessonToReview = record({
+  cart_id: id,
+  coach_id: optId,
+  coach_path: optText,
+  coach_name: optText,
+  start_time: optText,
+  class_location: optText,
+  course_name: optText,
+  /** Truthy once the student has reviewed the lesson. */
+  eva: v.optional(v.unknown()),
+})
+export type LessonToReview = v.InferOutput<typeof lessonToReview>
+
+export function fetchLessonsToReview(userId: string) {
+  return getChecked(`/v1/evaluate/index/${segment(userId)}/1`, replyOf(rowsOrValues(lessonToReview)))
+}
+
+/** The review, flat beside the signature fields. */
+export interface ReviewFields {
+  id: string
+  coach_id: string
+  user_id: string
+  safe_score: number
+  professional_score: number
+  attitude_score: number
+  /** 1 yes, 2 no. */
+  fees_question: number
+  type: 1
+  info: string
+}
+
+export function sendReview(fields: ReviewFields) {
+  return postChecked('/v1/evaluate/grade', plainReply, { ...fields })
+}
+
+/** A review as the student gave it. */
+export const studentReview = record({
+  coach: listOf(record({ name: optText, path: optText })),
+  create_time: optText,
+  score: looseNum,
+  ...ratingFields,
+  fees_question: looseNum,
+  info: optText,
+})
+export type StudentReview = v.InferOutput<typeof studentReview>
+
+export function fetchStudentReview(cartId: string) {
+  return getChecked(`/v1/evaluate/detail/${segment(cartId)}`, replyOf(v.nullish(studentReview)))
+}
+
+/** A student's review as the coach reads it. */
+export const reviewForCoach = record({
+  coach_avatar: optText,
+  student_name: optText,
+  evaluate_time: optText,
+  evaluate_score: looseNum,
+  ...ratingFields,
+  info: optText,
+})
+export type ReviewForCoach = v.InferOutput<typeof reviewForCoach>
+
+export function fetchReviewForCoach(coachId: string, cartId: string) {
+  return getChecked(`/v1/evaluate/studentForCoachDetails/${segment(coachId)}/${segment(cartId)}`, replyOf(v.nullish(reviewForCoach)))
 }

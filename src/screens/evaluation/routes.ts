@@ -9,8 +9,15 @@ export const evaluationRoutes = screens({
   '/toxs_evaluate': () => import('./evaluations-given/EvaluationsGiven.vue'),
   '/toxs_detail': { component: evaluateStudent, props: { regrade: false } },
   '/toxs_detailss': { component: evaluateStudent, props: { regrade: true } },
-  // The student's twin, `/close_accounts`, is the same view with side "student".
   '/toxs_details': { component: finishedEvaluation, props: { side: 'coach' } },
+
+  // Group evaluation, students' reviews of coaches and the student's view of an evaluation
+  '/group_eva': () => import('./group-evaluation/GroupEvaluation.vue'),
+  '/evaluate': () => import('./student-review/ReviewForm.vue'),
+  '/evaluate_coach': () => import('./review-lists/LessonsToReview.vue'),
+  '/s_evaluate': () => import('./review-lists/StudentReviewView.vue'),
+  '/coach_evadetails': () => import('./review-lists/CoachReviewView.vue'),
+  '/close_accounts': { component: finishedEvaluation, props: { side: 'student' } },
 
   // Nine-level curriculum
   '/advanced_path': () => import('./curriculum/AdvancedPath.vue'),

@@ -1,0 +1,36 @@
+// Calls to a stand-in of its own for the tests of the evaluation paths, as
+// the demo coach (token "tk-coach") or the demo student ("tk-student").
+
+import { afterAll, beforeAll } from 'vitest'
+import { createStandIn, type StandIn } from '../../app'
+import { DEFAULT_SIGN_KEY, expectedSign } from '../../signing'
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type Reply = { code: number; message: string; data: any }
+
+export function useEvaluationStandIn() {
+  let standIn: StandIn
+  beforeAll(async () => {
+    standIn = await createStandIn({ signKey: DEFAULT_SIGN_KEY })
+    standIn.state.tokens.set('tk-coach', { userId: 58 })
+    standIn.state.tokens.set('tk-student', { userId: 57 })
+  })
+  afterAll(() => standIn.close())
+
+  function signed(token = 'tk-coach'): Record<string, string> {
+    const timestamp = String(Date.now())
+    return { access_token: token, timestamp, sign: expectedSign(token, timestamp, DEFAULT_SIGN_KEY), X_Lang: 'en-us' }
+  }
+
+  async function get(path: string, query: Record<string, string> = signed()): Promise<Reply> {
+    return (await fetch(`${standIn.url}${path}?${new URLSearchParams(query)}`)).json() as Promise<Reply>
+  }
+
+  async function post(path: string, fields: Record<string, string>, token = 'tk-coach'): Promise<Reply> {
+    const body = new URLSearchParams({ ...signed(token), ...fields }).toString()
+    const response = await fetch(standIn.url + path, { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body })
+    return response.json() as Promise<Reply>
+  }
+
+  return { signed, get, post, standIn: () => standIn }
+}
