@@ -33,7 +33,7 @@ test('the demo student finds Coach Bai by name, opens the card, keeps the coach 
 
   await page.locator('[data-test="heart-empty"]').click()
   await page.locator('[data-test="heart-filled"]').waitFor()
-  expect(favouritesOf(app.standIn.state, 57, 1)).toEqual(['9058'])
+  expect(favouritesOf(app.standIn.state, 57, 1)).toContain('9058')
 
   await page.locator('[data-test="open-fees"]').click()
   await expect.poll(() => page.locator('[data-test="fee-group"]').count()).toBe(9)

@@ -40,7 +40,7 @@ const BAD_REPLIES: Record<string, BadReply> = {
 const SIGNED_IN = 'robust-token'
 
 /** Test pages whose screen is an empty box by design. */
-const BLANK_BY_DESIGN = new Set(['/page', '/coach_hiring'])
+const BLANK_BY_DESIGN = new Set(['/page', '/coach_hiring', '/s_void', '/s_complete', '/s_cancel'])
 
 async function routePaths(): Promise<string[]> {
   const page = await app.open('/')

@@ -4,7 +4,8 @@
 
 import type { Router } from '../../router'
 import { ok, requireUser } from '../../reply'
-import { demoCoaches, findCoach, type DemoCoach } from '../discovery/coaches'
+import { coachCard } from '../discovery/coachPages'
+import { demoCoaches, findCoach } from '../discovery/coaches'
 import { collectFlag } from '../discovery/favourites'
 
 /** The plain list's page size, which the app leaves to the server. */
@@ -12,25 +13,11 @@ const PAGE_SIZE = 10
 /** The coach search asks `/v1/coaches/{page}/10`: a second segment 10 is its page size, not a user. */
 const COACH_SEARCH_PAGE_SIZE = '10'
 
-function card(coach: DemoCoach) {
-  return {
-    id: coach.coach_id,
-    user_id: coach.user_id,
-    name: coach.name,
-    path: coach.path ?? '',
-    total_score: coach.score ?? 0,
-    certificate: coach.certificates ?? [],
-    city: coach.city ?? '',
-    province: coach.province ?? '',
-    field: (coach.places ?? []).map((place) => ({ name: place.name })),
-  }
-}
-
 export function mentorPageRoutes(router: Router): void {
   // Past the last page the list answers no `data`, which ends it in the app.
   router.get('/v1/coaches/:page', ({ params, state }) => {
     const page = Math.max(1, Number(params.page) || 1)
-    const rows = demoCoaches(state).slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE).map(card)
+    const rows = demoCoaches(state).slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE).map(coachCard)
     return ok(rows.length ? rows : null)
   })
 

@@ -8,7 +8,8 @@ import { slice } from '../../slices'
 import { coachFees, demoCoaches, findCoach, type DemoCoach } from './coaches'
 import { collectFlag } from './favourites'
 
-function card(coach: DemoCoach) {
+/** A coach as the lists show it (the search, the favourite coaches). */
+export function coachCard(coach: DemoCoach) {
   return {
     id: coach.coach_id,
     user_id: coach.user_id,
@@ -54,7 +55,7 @@ export function mentorsOf(state: DemoState, userId: number): Record<number, numb
 const viewerOf = (context: Parameters<typeof requireUser>[0], claimed: string) => requireUser(context, claimed)?.id ?? 0
 
 export function coachPageRoutes(router: Router): void {
-  router.get('/v1/coaches/:page/:size', ({ params, state }) => paged(demoCoaches(state).map(card), Number(params.page), Number(params.size)))
+  router.get('/v1/coaches/:page/:size', ({ params, state }) => paged(demoCoaches(state).map(coachCard), Number(params.page), Number(params.size)))
 
   router.post('/v1/coach/search/:page', (context) => {
     const data = payload(context) as Record<string, unknown>
@@ -64,7 +65,7 @@ export function coachPageRoutes(router: Router): void {
     }
     const size = Number(text(data, 'pageSize')) || 10
     const found = demoCoaches(context.state).filter((coach) => matches(coach, search))
-    return paged(found.map(card), Number(context.params.page), size)
+    return paged(found.map(coachCard), Number(context.params.page), size)
   })
 
   router.get('/v1/coachesdetails/:id/:userId', (context) => {

@@ -12,8 +12,17 @@ export interface Favourite {
   targetId: string
 }
 
-// The demo student keeps one snow school.
-const favourites = (state: DemoState) => slice(state, 'favourites', (): Favourite[] => [{ userId: 57, type: 2, targetId: '302' }])
+/** The demo student keeps two of each kind. */
+const DEMO_FAVOURITES: Favourite[] = [
+  { userId: 57, type: 1, targetId: '9001' },
+  { userId: 57, type: 1, targetId: '9003' },
+  { userId: 57, type: 2, targetId: '301' },
+  { userId: 57, type: 2, targetId: '302' },
+  { userId: 57, type: 3, targetId: '502' },
+  { userId: 57, type: 3, targetId: '504' },
+]
+
+const favourites = (state: DemoState) => slice(state, 'favourites', (): Favourite[] => DEMO_FAVOURITES.map((entry) => ({ ...entry })))
 
 /** The ids a user keeps of one kind, oldest first. */
 export function favouritesOf(state: DemoState, userId: number, type: number): string[] {

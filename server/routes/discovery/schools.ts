@@ -186,10 +186,7 @@ function member(coach: DemoCoach) {
 type CourseItems = (state: DemoState, schoolId: number) => unknown[]
 
 export function schoolRoutes(router: Router, courseItems: CourseItems): void {
-  router.get('/v1/ski_field/index', ({ query }) => {
-    const size = Number(query.pageSize) || 10
-    return paged(SCHOOL_FIELDS, Number(query.page) || 1, size)
-  })
+  // GET /v1/ski_field/index (the field filter) is answered by the ski fields, which include SCHOOL_FIELDS.
 
   router.get('/v1/ski_resorts', ({ query, state }) => pagedLast(demoSchools(state).map(row), Number(query.page) || 1, 10))
 

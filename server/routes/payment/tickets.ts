@@ -6,6 +6,7 @@ import type { Router } from '../../router'
 import { ok, refused, requireUser } from '../../reply'
 import { slice } from '../../slices'
 import type { DemoState } from '../../state'
+import { demoSkiFields } from '../discovery/skiFields'
 
 export interface DemoTicketType {
   id: number
@@ -39,14 +40,14 @@ interface TicketData {
   nextOrder: number
 }
 
-function seed(): TicketData {
+/** The ticket types are those of the demo ski fields, which own them. */
+function seed(state: DemoState): TicketData {
+  const fields = demoSkiFields(state)
   return {
-    fields: [{ id: 8, name: 'Snow Valley Ski Resort' }],
-    types: [
-      { id: 801, field_id: 8, name: 'Hourly lift pass', price: '120.5', label: ['按小时', '含缆车'], is_hour: 1, is_yy_date: 1 },
-      { id: 802, field_id: 8, name: 'Day pass', price: '380', label: [], is_hour: 0, is_yy_date: 1 },
-      { id: 803, field_id: 8, name: "Today's evening pass", price: '99.9', label: ['夜场'], is_hour: 0, is_yy_date: 0 },
-    ],
+    fields: fields.map(({ id, name }) => ({ id, name })),
+    types: fields.flatMap((field) =>
+      field.ticket.map(({ id, name, price, label, is_hour, is_yy_date }) => ({ id, field_id: field.id, name, price, label, is_hour, is_yy_date })),
+    ),
     orders: [],
     nextOrder: 1,
   }
@@ -78,12 +79,7 @@ function parseDate(text: string): Date | null {
 const soldOut = (date: Date) => Math.floor(date.getTime() / 86_400_000) % 5 === 0
 
 export function ticketRoutes(router: Router): void {
-  // The ski field's record, as far as its tickets go.
-  router.get('/v1/ski_field/:fieldId/:userId', ({ params, state }) => {
-    const field = ticketData(state).fields.find((entry) => String(entry.id) === params.fieldId)
-    if (!field) return ok(null)
-    return ok({ id: field.id, name: field.name, ticket: ticketTypesOf(state, field.id).map(({ id, name, price, label }) => ({ id, name, price, label })) })
-  })
+  // The ski field's record itself is answered by the discovery stand-in.
 
   // Without a date the offer starts tomorrow, so the demo never meets a closing field.
   router.get('/v1/buy_ticket_details/:ticketId', ({ params, query, state }) => {

@@ -1,12 +1,28 @@
 import { screens } from '@/shell/routeTable'
 
+const groupSample = () => import('./samples/GroupBookingSample.vue')
+const emptySample = () => import('./samples/EmptySample.vue')
+
 export const bookingRoutes = screens({
   // Coach calendar and time-slot choice
   '/appointment_coach': () => import('./calendar/CoachCalendar.vue'),
   '/appointment_time': () => import('./time-slot/TimeSlotChoice.vue'),
+
   // ---- Lesson list, the student's booking details, bookings with one coach ----
   '/appointment_course': () => import('./lessons/LessonList.vue'),
   '/s_ok': () => import('./student-details/PrivateBooking.vue'),
   '/group_class': () => import('./student-details/GroupBooking.vue'),
   '/lis_appointment': () => import('./history/CoachHistory.vue'),
+
+  // ---- Booking sample pages (no screen opens them) ----
+  '/t_cancel': { component: groupSample, props: { sample: 'cancel' } },
+  '/t_complete': { component: groupSample, props: { sample: 'complete' } },
+  '/t_void': { component: groupSample, props: { sample: 'void' } },
+  '/t_evaluate': { component: groupSample, props: { sample: 'evaluate' } },
+  '/course_xq': () => import('./samples/CourseSample.vue'),
+  '/appointment_details': () => import('./samples/CoachGroupSample.vue'),
+  '/private_education': () => import('./samples/PrivateBookingSample.vue'),
+  '/s_void': emptySample,
+  '/s_complete': emptySample,
+  '/s_cancel': emptySample,
 })

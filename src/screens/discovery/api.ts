@@ -349,3 +349,104 @@ export const addSessionToCart = (sessionId: number | string, userId: number | st
 
 /** The cart's delete call for one entry. */
 export const removeCartEntry = (cartEntryId: number | string) => getChecked(`/v1/carts/${segment(cartEntryId)}`, plainReply)
+
+// ---- Ski fields and favourites ----
+
+export const ticketTypeShape = record({
+  id,
+  name: optText,
+  /** In yuan, shown as sent. */
+  price: optText,
+  /** Short feature tags; an empty list changes how the type is drawn. */
+  label: listOf(text),
+})
+export type TicketType = ShapeOf<typeof ticketTypeShape>
+
+/** A ski field in a list: the search's cards carry the picture as `path`, the favourites as `avater`. */
+export const skiFieldItemShape = record({
+  id,
+  name: optText,
+  path: optText,
+  avater: optText,
+  country: optText,
+  province: optText,
+  city: optText,
+  phone: optText,
+  ticket: listOf(ticketTypeShape),
+})
+export type SkiFieldItem = ShapeOf<typeof skiFieldItemShape>
+
+const skiFieldPageReply = replyOf(v.nullish(pagedOf(skiFieldItemShape)))
+
+/** Ski fields of the search screen and of the other screens that pick one: five to a page there. */
+export const listSkiFields = (page: number, pageSize: number, userId: number | string) =>
+  getChecked('/v1/ski_field/index', skiFieldPageReply, { page, pageSize, user_id: userId })
+
+export interface SkiFieldSearchPayload {
+  page: number
+  pageSize: number
+  name: string
+  country: string
+  province: string
+  city: string
+  user_id: number | string
+}
+
+/** One page of ski fields found; signed without `X_Lang`. */
+export const searchSkiFields = (payload: SkiFieldSearchPayload) =>
+  postChecked('/v1/ski_field/search', skiFieldPageReply, { data: payload }, { lang: false })
+
+const skiFieldShape = record({
+  id,
+  name: optText,
+  address: optText,
+  country: optText,
+  province: optText,
+  city: optText,
+  phone: optText,
+  /** A second phone, shown only by the older page. */
+  telephone: optText,
+  email: optText,
+  info: optText,
+  start_time: optText,
+  end_time: optText,
+  pictures: listOf(record({ path: text })),
+  ski_resort: listOf(record({ name: optText })),
+  collect: loose,
+  ticket: listOf(ticketTypeShape),
+})
+export type SkiField = ShapeOf<typeof skiFieldShape>
+
+export const skiFieldDetails = (fieldId: number | string, userId: number | string) =>
+  getChecked(`/v1/ski_field/${segment(fieldId)}/${segment(userId)}`, replyOf(v.nullish(skiFieldShape)))
+
+/** The letter's three texts are the field's own markup, shown only through `safeMarkup`. */
+const fieldLetterShape = record({
+  letter_is_push: loose,
+  skiing_coaches: loose,
+  welfare: loose,
+  supplementary_instructions: loose,
+})
+export type FieldLetter = ShapeOf<typeof fieldLetterShape>
+
+/** The field's letter to instructors; signed without `X_Lang`. */
+export const fieldLetter = (fieldId: number | string) =>
+  getChecked(`/v1/field/settle/${segment(fieldId)}`, replyOf(v.nullish(record({ letter: v.nullish(fieldLetterShape) }))), {}, { lang: false })
+
+/** A ticket type's purchase notes: `data` is the text. */
+export const purchaseNotes = (ticketId: number | string) => getChecked(`/v1/field/ticket_info/${segment(ticketId)}`, replyOf(loose))
+
+const favouriteSchoolShape = record({ id, skiresort_name: optText, city: optText, province: optText, country: optText })
+export type FavouriteSchool = ShapeOf<typeof favouriteSchoolShape>
+
+/** The item shape of each `CollectType`. */
+const favouriteShapes = { 1: coachCardShape, 2: favouriteSchoolShape, 3: skiFieldItemShape } as const
+export type FavouriteKind = keyof typeof favouriteShapes
+export type FavouriteItem<K extends FavouriteKind> = ShapeOf<(typeof favouriteShapes)[K]>
+
+/** One page of the user's favourites of one kind. */
+export const listFavourites = <K extends FavouriteKind>(userId: number | string, kind: K, page: number, size: number) =>
+  getChecked(
+    `/v1/collects/${segment(userId)}/${kind}/${segment(page)}/${segment(size)}`,
+    replyOf(v.nullish(pagedOf(favouriteShapes[kind] as v.GenericSchema<unknown, FavouriteItem<K>>))),
+  )

@@ -3,6 +3,7 @@ import { screens } from '@/shell/routeTable'
 const schoolIntro = () => import('./school-more/SchoolIntro.vue')
 const schoolAlbum = () => import('./school-more/SchoolAlbum.vue')
 const schoolQuestions = () => import('./school-more/SchoolQuestions.vue')
+const favourites = () => import('./favourites/FavouritesList.vue')
 
 export const discoveryRoutes = screens({
   // Coach search
@@ -45,4 +46,23 @@ export const discoveryRoutes = screens({
   // Group courses and sessions
   '/more_lesson': () => import('./group-courses/CourseList.vue'),
   '/lesson_detail': () => import('./group-courses/CourseDetail.vue'),
+
+  // ---- Ski fields and favourites ----
+  // Ski-field search
+  '/skiingsearch': () => import('./ski_field_search/SkiFieldSearch.vue'),
+
+  // Ski-field page
+  '/interspace_list': () => import('./ski_field_page/SkiFieldPage.vue'),
+  '/interspace': () => import('./ski_field_page/OlderSkiFieldPage.vue'),
+
+  // Ski-field sub-pages
+  '/skiing_xx': () => import('./ski_field_more/SkiFieldIntro.vue'),
+  '/skiing_detail_school': () => import('./ski_field_more/SignedSchools.vue'),
+  '/skiing_detail_photo': () => import('./ski_field_more/FieldPictures.vue'),
+  '/instru': () => import('./ski_field_more/PurchaseNotes.vue'),
+
+  // Favourites
+  '/collection': { component: favourites, props: { kind: 1 } },
+  '/collect_school': { component: favourites, props: { kind: 2 } },
+  '/collection_ski': { component: favourites, props: { kind: 3 } },
 })

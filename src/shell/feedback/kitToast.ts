@@ -1,10 +1,8 @@
-// The control kit's short text toast, for the screens that name it beside the
-// app's own toasts. Each call shows a toast of its own.
+// The short text toast the leave form names beside the app's toasts. It is
+// the app's own small box: the same look, and no kit instance outliving its page.
 
-import { allowMultipleToast, showToast } from 'vant'
-
-allowMultipleToast()
+import { showtoast } from '../toast'
 
 export function kitToast(message: string): void {
-  showToast({ message, forbidClick: false })
+  showtoast(message)
 }

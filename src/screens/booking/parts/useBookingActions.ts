@@ -71,6 +71,8 @@ export function useBookingActions() {
     }
   }
 
+  let moveTimer: number | undefined
+
   /** The card of an action's reply; after a success every further action is ignored. */
   function report(ok: boolean, result: ActionResult): void {
     if (!ok) {
@@ -79,12 +81,14 @@ export function useBookingActions() {
     }
     submit.finish()
     showSuccess(result.success, RESULT_MS)
-    window.setTimeout(() => void router.push(result.then), RESULT_MS)
+    moveTimer = window.setTimeout(() => void router.push(result.then), RESULT_MS)
   }
 
   // The dialog lives outside the screen: it must not outstay it (a back key while it is open).
+  // Nor does the move after a success: a user who went elsewhere meanwhile stays there.
   onBeforeUnmount(() => {
     if (asking) closeConfirms()
+    window.clearTimeout(moveTimer)
   })
 
   return { ask, report, busy: submit.busy, isFinished: submit.isFinished }

@@ -62,3 +62,8 @@ export function teachingPlacesLine(fields: { name?: string | null }[]): string {
   const shown = fields.slice(0, 2).map((field) => (field.name ?? '') + NO_BREAK_SPACE).join('')
   return fields.length > 2 ? shown + '...' : shown
 }
+
+/** Every teaching place, in the order sent, each followed by a no-break space (the favourite coaches). */
+export function allTeachingPlacesLine(fields: { name?: string | null }[]): string {
+  return fields.map((field) => (field.name ?? '') + NO_BREAK_SPACE).join('')
+}
