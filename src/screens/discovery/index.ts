@@ -6,6 +6,8 @@ export { default as CoachCard } from './parts/CoachCard.vue'
 // What the mentor screens of the coach profile build on: the coach search's
 // filters and the coach page's calls and rules.
 export { datesOutOfOrder, hasAnyFilter, type CoachFilters } from './coach_search/searchRules'
-export { listLanguages, coachDetailsShape, coachFees, coachCertificates, coachUserId, setMentor, type CoachDetails, type FeeRow, type LanguageItem } from './api'
-export { feeGroups, feeRowText, cancelLevelKey, sexIcon, reviewDate, mentorStep } from './coach_page/coachPageRules'
+export { listLanguages, coachDetailsShape, coachCertificates, coachUserId, setMentor, type CoachDetails, type FeeRow, type LanguageItem } from './api'
+export { cancelLevelKey, sexIcon, reviewDate, mentorStep } from './coach_page/coachPageRules'
+export { loadPlaceFees } from './parts/placeFees'
 export { default as FoldSection } from './parts/FoldSection.vue'
+export { default as FeeTables } from './parts/FeeTables.vue'

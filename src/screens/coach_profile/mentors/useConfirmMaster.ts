@@ -5,7 +5,7 @@
 import { computed, reactive, ref } from 'vue'
 import { useRoute, useRouter } from 'vue-router'
 import {
-  coachCertificates, coachFees, coachUserId, mentorStep, setMentor, type Certificate, type CoachDetails, type FeeRow,
+  coachCertificates, coachUserId, loadPlaceFees, mentorStep, setMentor, type Certificate, type CoachDetails, type FeeRow,
 } from '@/screens/discovery'
 import { useMessageBox, useSubmitGuard } from '@/shell/feedback'
 import { isOk, quietly } from '@/shell/http'
@@ -43,13 +43,7 @@ export function useConfirmMaster() {
     if (!reply.data) return
     details.value = reply.data
     collected.value = isCollected(reply.data.collect)
-    for (const place of reply.data.teacher_coach) {
-      quietly(
-        start.live(coachFees(coachId, place.id)).then((feeReply) => {
-          if (feeReply.data) fees.set(String(place.id), feeReply.data.coach_fees)
-        }),
-      )
-    }
+    loadPlaceFees(coachId, reply.data.teacher_coach, fees, start.live)
     quietly(start.live(coachCertificates(coachId)).then((list) => (certificates.value = list.data)))
   }
 
