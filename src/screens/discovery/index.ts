@@ -11,3 +11,6 @@ export { cancelLevelKey, sexIcon, reviewDate, mentorStep } from './coach_page/co
 export { loadPlaceFees } from './parts/placeFees'
 export { default as FoldSection } from './parts/FoldSection.vue'
 export { default as FeeTables } from './parts/FeeTables.vue'
+export { default as CoachFilterFields } from './parts/CoachFilterFields.vue'
+export { COACH_FILTER_VARIANTS } from './parts/coachFilterVariants'
+export { windowListHeight } from './parts/listHeight'
