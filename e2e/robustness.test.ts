@@ -66,7 +66,8 @@ async function visit(page: Page, target: Visit, errors: string[]): Promise<void>
   if (!BLANK_BY_DESIGN.has(target.path)) await expect
     .poll(() => page.evaluate(() => (document.querySelector('#app')?.textContent ?? '').trim().length + document.querySelectorAll('#app img, #app canvas, #app input').length), {
       message: `blank screen on ${target.path} answered "${target.reply}"`,
-      timeout: 5000,
+      // Six pages start side by side; a loaded machine needs a while to paint each.
+      timeout: 10_000,
     })
     .toBeGreaterThan(0)
   await page.evaluate(() => new Promise((done) => setTimeout(done, 150)))
