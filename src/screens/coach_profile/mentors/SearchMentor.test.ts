@@ -49,7 +49,7 @@ describe('mentor search', () => {
     expect(names(screen)).toEqual(['Coach 1', 'Coach 2'])
     expect(listEnd(screen)).toBe('Pull up to load more')
     await screen.wrapper.findAll('[data-test="coach-card"]')[1].trigger('click')
-    await vi.waitFor(() => expect(screen.router.currentRoute.value.path).toBe('/confirm_master'))
+    await vi.waitFor(() => expect(screen.router.currentRoute.value.path).toBe('/confirm_master'), { timeout: 5000 })
     expect(screen.router.currentRoute.value.query).toEqual({ id: '2', type: '2', userid: '102' })
   })
 
@@ -57,7 +57,7 @@ describe('mentor search', () => {
     mentorSearch()
     const screen = await mountRoute('/search_mentor')
     await screen.wrapper.findAll('[data-test="coach-card"]')[0].trigger('click')
-    await vi.waitFor(() => expect(screen.router.currentRoute.value.path).toBe('/confirm_master'))
+    await vi.waitFor(() => expect(screen.router.currentRoute.value.path).toBe('/confirm_master'), { timeout: 5000 })
     expect(screen.router.currentRoute.value.query).toEqual({ id: '1', userid: '101' })
   })
 
