@@ -23,6 +23,12 @@ export type Handler = (context: RequestContext) => unknown | Promise<unknown>
 export interface RouteOptions {
   /** Whether the call must carry a valid signature (default true). */
   signed?: boolean
+  /**
+   * The route answers only when this holds for its params; such routes are
+   * tried before the unguarded ones, so that one subsystem can take over a
+   * path pattern another one registered for some of its values.
+   */
+  when?: (params: Record<string, string>) => boolean
 }
 
 interface Route {
@@ -61,7 +67,8 @@ export class Router {
   }
 
   match(method: string, path: string): { route: Route; params: Record<string, string> } | undefined {
-    for (const route of this.routes) {
+    const guardedFirst = [...this.routes.filter((route) => route.options.when), ...this.routes.filter((route) => !route.options.when)]
+    for (const route of guardedFirst) {
       if (route.method !== method) continue
       const found = route.pattern.exec(path)
       if (!found) continue
@@ -69,6 +76,7 @@ export class Router {
       route.keys.forEach((key, index) => {
         params[key] = decodeURIComponent(found[index + 1] ?? '')
       })
+      if (route.options.when && !route.options.when(params)) continue
       return { route, params }
     }
     return undefined

@@ -6,6 +6,7 @@ import type { Router } from '../../router'
 import { ok, payload, refused, requireUser, text } from '../../reply'
 import { slice } from '../../slices'
 import { findUser, type DemoState } from '../../state'
+import { mentorPageRoutes } from './mentorPages'
 import { mentorRoutes } from './mentors'
 
 export interface DemoProfile {
@@ -168,4 +169,5 @@ export function coachprofileRoutes(router: Router): void {
     },
     { signed: false },
   )
+  mentorPageRoutes(router)
 }

@@ -19,11 +19,13 @@ const stamp = (ms: number) => {
 /** The window end of each user's master by board type, and the master it was set for. */
 function windows(state: DemoState): Record<number, Record<number, { coach: number; end: string }>> {
   return slice(state, 'mentorWindows', (seeded) => {
-    // The demo student: a ski master still changeable, a snowboard master fixed.
+    // The demo student: a ski master still changeable, a snowboard master
+    // fixed; a master set before the first look stays as set.
     const mentors = mentorsOf(seeded, 57)
-    mentors[2] = 9001
-    mentors[1] = 9002
-    return { 57: { 2: { coach: 9001, end: stamp(Date.now() + 2 * 86_400_000) }, 1: { coach: 9002, end: '2025-12-01 10:00:00' } } }
+    const demo: Record<number, { coach: number; end: string }> = {}
+    if (mentors[2] === undefined) demo[2] = { coach: (mentors[2] = 9001), end: stamp(Date.now() + 2 * 86_400_000) }
+    if (mentors[1] === undefined) demo[1] = { coach: (mentors[1] = 9002), end: '2025-12-01 10:00:00' }
+    return { 57: demo }
   })
 }
 

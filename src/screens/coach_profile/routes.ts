@@ -10,4 +10,8 @@ export const coachProfileRoutes = screens({
   '/apply_prompt': () => import('./application/ApplyPrompt.vue'),
   // Mentors
   '/my_mentor': () => import('./mentors/MyMentors.vue'),
+
+  // Choosing a master on the older instructor list and page
+  '/search_mentor': () => import('./mentors/SearchMentor.vue'),
+  '/confirm_master': () => import('./mentors/ConfirmMaster.vue'),
 })

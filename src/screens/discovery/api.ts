@@ -70,7 +70,7 @@ export type CoachReview = ShapeOf<typeof reviewShape>
 const teachingPlace = record({ id, name: optText, country: optText, province: optText, city: optText })
 export type TeachingPlace = ShapeOf<typeof teachingPlace>
 
-const coachDetailsShape = record({
+export const coachDetailsShape = record({
   name: optText,
   avatar_url: optText,
   sex: loose,
@@ -121,7 +121,7 @@ export const bookingCheck = (coachId: number | string) => getChecked(`/v1/coach/
 export const coachUserId = (coachId: number | string) => getChecked(`/v1/user/get_user/${segment(coachId)}`, id)
 
 /** Sets the coach as the user's mentor for one board type; signed so that the server knows who asks. */
-export const setMentor = (coachId: number | string, userId: number | string, mentorType: number) =>
+export const setMentor = (coachId: number | string, userId: number | string, mentorType: number | string) =>
   getChecked(`/v1/user/master/${segment(coachId)}/${segment(userId)}/${segment(mentorType)}`, plainReply, {}, { lang: false })
 
 // ---- Coach sub-pages ----

@@ -26,4 +26,22 @@ describe('certificate line', () => {
   ])('card form shows the level bare: %j', (certificate, parts) => {
     expect(certificateParts(certificate, 'card', translate('en'))).toEqual(parts)
   })
+
+  test.each([
+    [{ type: 1, club: 'CASI', certificate_level: 3 }, 'Snowboarding\u3000CASI\u3000L3'],
+    [{ type: 2, club: 1, certificate_level: 3 }, 'Snowboarding\u3000CASI\u3000L3'],
+    [{ type: 2, club: 'CSIA', certificate_level: 0 }, 'SkiingCSIA\u3000other'],
+    [{ type: 1, club: '2', certificate_level: '4' }, 'SkiingCSIA\u3000L4'],
+    [{ type: 1, club: '中国滑雪资格认证', certificate_level: 2 }, 'Snowboarding\u3000中国滑雪资格认证\u3000L2'],
+    [{ type: 2, club: 'NZSIA', certificate_level: 1 }, 'Skiing\u3000NZSIA\u3000L1'],
+  ])('the by-code page form of %j', (certificate, line) => {
+    expect(certificatePageText(certificate, translate('en'), 'pageByCode')).toBe(line)
+  })
+
+  test.each([
+    [{ type: 2, club: 'CSIA', certificate_level: 3 }, { board: 'Skiing', club: 'CSIA', level: 'L3' }],
+    [{ type: 2, club: 'Pistara一次包会资格认证', certificate_level: 2 }, { board: 'Skiing', club: '一次包会', level: '2' }],
+  ])('card form with units keeps the short clubs bare: %j', (certificate, parts) => {
+    expect(certificateParts(certificate, 'cardWithUnits', translate('en'))).toEqual(parts)
+  })
 })

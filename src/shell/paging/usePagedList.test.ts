@@ -72,4 +72,23 @@ describe('usePagedList', () => {
     expect(paged.empty.value).toBe(true)
     expect(paged.refreshing.value).toBe(false)
   })
+
+  test('an open-ended list asks for the next page until a load reports the end, then nothing and no banner', async () => {
+    const load = vi.fn(async (page: number) => (page < 3 ? { rows: [`row ${page}`], allLoaded: false } : { rows: [], allLoaded: true }))
+    const paged = scope.run(() => usePagedList({ load, openEnded: true }))!
+    await paged.reload()
+    await paged.pullBottom()
+    await paged.pullBottom()
+    expect(paged.allLoaded.value).toBe(true)
+    await paged.pullBottom()
+    expect(load.mock.calls.map(([page]) => page)).toEqual([1, 2, 3])
+    expect(paged.noMore.value).toBe(false)
+    expect(paged.rows.value).toEqual(['row 1', 'row 2'])
+
+    // Reloading stays on the page reached; a top pull whose page has rows opens the list again.
+    await paged.reloadPage()
+    expect(paged.counter.value.page).toBe(3)
+    await paged.pullTop()
+    expect(paged.allLoaded.value).toBe(false)
+  })
 })

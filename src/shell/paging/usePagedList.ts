@@ -11,6 +11,8 @@ import { afterReply, bottomPull, FIRST_PAGE, startOver, type PageCounter } from 
 export interface PageLoad<T> {
   rows: T[]
   lastPage?: number | null
+  /** On an open-ended list: true sets the all-loaded flag, false clears it, absent leaves it. */
+  allLoaded?: boolean
 }
 
 export interface PagedListOptions<T> {
@@ -18,6 +20,12 @@ export interface PagedListOptions<T> {
   load: (page: number) => Promise<PageLoad<T> | null>
   /** How long the no-more banner shows (1000 ms on every list). */
   bannerMs?: number
+  /**
+   * Pages are not counted: every bottom pull asks for the next page until a
+   * load reports `allLoaded`, and then nothing more (no banner) until a load
+   * clears it again. The screen shows `allLoaded` in its own words.
+   */
+  openEnded?: boolean
 }
 
 export const NO_MORE_TEXT = '没有了哦，亲！'
@@ -38,6 +46,8 @@ export function usePagedList<T>(options: PagedListOptions<T>) {
   const loaded = ref(false)
   /** Any load is out. */
   const loading = ref(false)
+  /** An open-ended list's all-loaded flag. */
+  const allLoaded = ref(false)
 
   let generation = 0
   let bannerTimer: number | undefined
@@ -49,16 +59,17 @@ export function usePagedList<T>(options: PagedListOptions<T>) {
     bannerTimer = window.setTimeout(() => (noMore.value = false), bannerMs)
   }
 
-  async function fetchPage(append: boolean): Promise<void> {
+  async function fetchPage(append: boolean, load = options.load): Promise<void> {
     const mine = generation
     const page = counter.value.page
     loading.value = true
     try {
-      const result = await options.load(page)
+      const result = await load(page)
       if (mine !== generation) return
       if (result) {
         rows.value = append ? [...rows.value, ...result.rows] : result.rows
         counter.value = afterReply(counter.value, result.lastPage)
+        if (result.allLoaded !== undefined) allLoaded.value = result.allLoaded
       }
     } catch (error) {
       if (mine !== generation) return
@@ -94,6 +105,12 @@ export function usePagedList<T>(options: PagedListOptions<T>) {
 
   /** The bottom pull: the next page, or the no-more banner past the last one. */
   function pullBottom(): Promise<void> {
+    if (options.openEnded) {
+      if (allLoaded.value) return Promise.resolve()
+      counter.value = { ...counter.value, page: counter.value.page + 1 }
+      loadingMore.value = true
+      return fetchPage(true)
+    }
     const step = bottomPull(counter.value)
     counter.value = step.counter
     if (step.kind === 'end') {
@@ -103,6 +120,15 @@ export function usePagedList<T>(options: PagedListOptions<T>) {
     }
     loadingMore.value = true
     return fetchPage(true)
+  }
+
+  /**
+   * Loads the page the counter stands on again (by `load`, or another loader
+   * of the same list) and puts its rows in place of the list's.
+   */
+  function reloadPage(load = options.load): Promise<void> {
+    generation++
+    return fetchPage(false, load)
   }
 
   /** Empties the list without loading (a signed-out screen, a cleared search); drops loads still out. */
@@ -131,7 +157,9 @@ export function usePagedList<T>(options: PagedListOptions<T>) {
     empty,
     loaded,
     loading,
+    allLoaded,
     reload,
+    reloadPage,
     pullTop,
     pullBottom,
     clear,

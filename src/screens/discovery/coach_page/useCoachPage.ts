@@ -12,9 +12,10 @@ import { showtoast } from '@/shell/toast'
 import { useScreenStart } from '@/shell/useScreenStart'
 import { isCollected } from '@/shell/widgets/favourites'
 import {
-  bookingCheck, clubCatalogue, coachCertificates, coachDetails, coachFees, coachUserId, ownCoachId, setMentor,
+  bookingCheck, clubCatalogue, coachCertificates, coachDetails, coachUserId, ownCoachId, setMentor,
   type Certificate, type CoachDetails, type FeeRow,
 } from '../api'
+import { loadPlaceFees } from '../parts/placeFees'
 import { isBookable, isOwnPage, mentorMode, mentorStep } from './coachPageRules'
 
 /** The distinct club names of the catalogue (an object or a list of groups of entries). */
@@ -50,13 +51,7 @@ export function useCoachPage() {
     if (!reply.data) return
     details.value = reply.data
     collected.value = isCollected(reply.data.collect)
-    for (const place of reply.data.teacher_coach) {
-      quietly(
-        start.live(coachFees(coachId, place.id)).then((feeReply) => {
-          if (feeReply.data) fees.set(String(place.id), feeReply.data.coach_fees)
-        }),
-      )
-    }
+    loadPlaceFees(coachId, reply.data.teacher_coach, fees, start.live)
     quietly(start.live(ownCoachId(userId)).then((own) => (viewerCoachId.value = own.data)))
     quietly(
       start.live(coachCertificates(coachId)).then(async (list) => {
