@@ -82,7 +82,8 @@ function demoBookings(state: DemoState, now: dayjs.Dayjs): BookingRecord[] {
     groupLesson(905826, 7703, 2, { coach_role: 2, advance: 600, ...lesson(3, 9) }),
     groupLesson(905827, 7704, 3, { coach_role: 2, ...lesson(4, 9) }),
     groupLesson(905828, 7705, 5, { ...lesson(-4, 13) }),
-    ...Array.from({ length: 10 }, (_, index) => privateLesson(905803 + index, 2)),
+    // With the student's lessons of this coach, two pages of unfinished bookings.
+    ...Array.from({ length: 5 }, (_, index) => privateLesson(905803 + index, 2)),
     privateLesson(905821, 3),
     privateLesson(905822, 4, { status_text: '已取消' }),
     privateLesson(905823, 5, { eva: 0, status_text: '待评价', ...lesson(-5, 9) }),
@@ -111,7 +112,8 @@ const TAB_STATES: Record<string, number[]> = { '1': [1, 2], '2': [3, 4, 5, 6] }
 export function coachBookingsOnTab(state: DemoState, coachId: number, tab: string): BookingRecord[] {
   coachWorkspaceDemo(state)
   const states = TAB_STATES[tab] ?? []
-  const hasWindow = (booking: BookingRecord) => (booking.line_end ? 0 : 1)
+  // Awaiting bookings with a confirmation window come before those without.
+  const hasWindow = (booking: BookingRecord & { status: number }) => (booking.status === 1 && !booking.line_end ? 1 : 0)
   return allBookings(state)
     .filter((booking) => booking.coach_id === coachId && !booking.deleted_by_coach && states.includes(coachStatus(booking) ?? 0))
     .map((booking) => ({ ...booking, status: coachStatus(booking) ?? 0 }))
