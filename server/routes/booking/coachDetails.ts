@@ -9,6 +9,7 @@ import type { RequestContext, Router } from '../../router'
 import type { DemoState, DemoUser } from '../../state'
 import { slice } from '../../slices'
 import { allBookings, coachStatus, findBooking, type BookingRecord } from './bookings'
+import { groupCourseDetail } from '../evaluation/reviews'
 
 /** The booking's student state for each coach state the coach's answers lead to. */
 const STUDENT_STATUS_OF_COACH: Record<number, number> = { 2: 3, 3: 4, 4: 7 }
@@ -108,7 +109,9 @@ export function coachDetailsRoutes(router: Router): void {
     const { id, coachId, kind } = context.params
     if (!actingCoach(context, coachId)) return refused('请先登录')
     const booking = coachBooking(context.state, id, coachId, kind)
-    return booking ? ok(detail(booking, kind)) : refused('没有该预约')
+    if (booking) return ok(detail(booking, kind))
+    // The evaluations' demo group courses are read here as well.
+    return (kind === '2' ? groupCourseDetail(context, id, coachId) : null) ?? refused('没有该预约')
   })
 
   // The group acceptance is the head-coach invitation's (chat notices).

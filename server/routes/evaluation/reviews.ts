@@ -173,27 +173,30 @@ export function reviewsRoutes(router: Router): void {
     },
     { signed: false },
   )
+}
 
-  // The group course as the coach's booking detail reads it; the group evaluation reads its students.
-  router.get('/v1/bookYyDetail/:bookingId/:coachId/2', (context) => {
-    const { bookingId, coachId } = context.params
-    if (!isCoach(context, coachId)) return refused('请先登录')
-    const students = evaluationData(context.state).lessons.filter(
-      (lesson) => String(lesson.group_id) === bookingId && String(lesson.coach_id) === coachId,
-    )
-    if (students.length === 0) return ok(null)
-    const first = students[0]
-    return ok({
-      id: Number(bookingId),
-      course_name: first.course_name,
-      start_time: first.start_time,
-      class_location: first.class_location,
-      status: 5,
-      user: students.map((lesson) => ({
-        name: findUser(context.state, lesson.user_id)?.name ?? lesson.student_name ?? '',
-        cart_id: lesson.cart_id,
-        is_evaluate: lesson.is_eva,
-      })),
-    })
+/**
+ * A demo group course of the evaluations as the coach's booking detail reads
+ * it (GET /v1/bookYyDetail/{id}/{coach}/2); the booking paths answer with it
+ * for the groups they do not hold themselves. Null when it is not one.
+ */
+export function groupCourseDetail(context: RequestContext, bookingId: string, coachId: string): unknown {
+  if (!isCoach(context, coachId)) return null
+  const students = evaluationData(context.state).lessons.filter(
+    (lesson) => String(lesson.group_id) === bookingId && String(lesson.coach_id) === coachId,
+  )
+  if (students.length === 0) return null
+  const first = students[0]
+  return ok({
+    id: Number(bookingId),
+    course_name: first.course_name,
+    start_time: first.start_time,
+    class_location: first.class_location,
+    status: 5,
+    user: students.map((lesson) => ({
+      name: findUser(context.state, lesson.user_id)?.name ?? lesson.student_name ?? '',
+      cart_id: lesson.cart_id,
+      is_evaluate: lesson.is_eva,
+    })),
   })
 }
