@@ -2,8 +2,8 @@
 
 import * as v from 'valibot'
 import { getChecked, postChecked, segment, type RequestOptions, type RequestSignature } from '@/shell/http'
-import { id, listOf, optText, pagedOf, plainReply, record, replyOf, text, type ShapeOf } from '@/shell/replies'
-import { coachCardShape, coachDetailsShape } from '@/screens/discovery'
+import { id, listOf, optId, optText, pagedOf, plainReply, record, replyOf, text, type ShapeOf } from '@/shell/replies'
+import { certificateShape, coachCardShape, coachDetailsShape } from '@/screens/discovery'
 import { uploadFile } from '@/shell/upload'
 
 /** `UserRole`: the role segment of profile paths. */
@@ -171,3 +171,64 @@ export const searchMentorCoaches = (page: number, criteria: MentorSearchCriteria
 /** The coach's public record as the viewer sees it (`collect`). */
 export const mentorCoachDetails = (coachId: number | string, userId: number | string) =>
   getChecked(`/v1/coaches/${segment(coachId)}/${segment(userId)}`, replyOf(v.nullish(coachDetailsShape)))
+
+// ---- Certificates editor and coach space ----
+
+/** A certificate as its holder lists it: the shown fields plus the `id` and `coach_id` a delete writes back. */
+export const ownCertificateShape = record({ ...certificateShape.entries, id, coach_id: optId })
+export type OwnCertificate = ShapeOf<typeof ownCertificateShape>
+
+/** Signed with the given signature, or sent bare (no signature, no `X_Lang`). */
+const signedBy = (signature: RequestSignature | null): RequestOptions => (signature ? { signature } : { signed: false, lang: false })
+
+/** The editor's list, read bare. */
+export const ownCertificates = (coachId: number | string) =>
+  getChecked(`/v1/coach/certificate/${segment(coachId)}`, replyOf(listOf(ownCertificateShape)), {}, signedBy(null))
+
+/** The same list as the space shows it, under the space's signature. */
+export const spaceCertificates = (coachId: number | string, signature: RequestSignature) =>
+  getChecked(`/v1/coach/certificate/${segment(coachId)}`, replyOf(listOf(certificateShape)), {}, { signature })
+
+/** What an added certificate is filed under: board type, issuer and level as path segments. */
+export interface NewCertificate {
+  board: number
+  issuer: string
+  level: number | string
+  photoPath: string
+}
+
+/** Certificate id 0 adds: the photo goes up under `picture`. */
+export const addCertificate = (coachId: number | string, certificate: NewCertificate) =>
+  uploadFile(
+    `/v1/coach/certificate/${segment(coachId)}/0/${segment(certificate.board)}/${segment(certificate.issuer)}/${segment(certificate.level)}`,
+    'picture',
+    certificate.photoPath,
+  )
+
+/** The certificate's own id made negative deletes it; signed with `X_Lang`, nothing beside the signature. */
+export const deleteCertificate = (certificate: OwnCertificate) =>
+  postChecked(
+    `/v1/coach/certificate/${segment(certificate.coach_id ?? '')}/${segment(-Math.abs(Number(certificate.id)))}/${segment(String(certificate.type ?? ''))}/${segment(certificate.club ?? '')}/${segment(certificate.certificate_level ?? '')}`,
+    plainReply,
+  )
+
+export const spaceIntroduction = (coachId: number | string) =>
+  getChecked(`/v1/spaceInfo/${segment(coachId)}`, replyOf(v.nullish(record({ info: optText }))), {}, signedBy(null))
+
+/** The most students the coach teaches at once, as the server keeps it. */
+export const maxStudents = (coachId: number | string) =>
+  getChecked(`/v1/coach/students/${segment(coachId)}`, replyOf(optText), {}, signedBy(null))
+
+const teachingPlaceShape = record({ id, name: optText, country: optText, province: optText, city: optText })
+export type TeachingPlace = ShapeOf<typeof teachingPlaceShape>
+
+/** `TeachingPlaces`: every field the coach may teach at, and the ids of those shown (joined by ","). */
+export const teachingPlacesShape = record({ fields: listOf(teachingPlaceShape), field_ids: optText })
+export type TeachingPlaces = ShapeOf<typeof teachingPlacesShape>
+
+/** The space sends the coach id once more as the query's `coach_id`. */
+export const spaceTeachingPlaces = (coachId: number | string, signature: RequestSignature) =>
+  getChecked(`/v1/coach/place/${segment(coachId)}`, replyOf(v.nullish(teachingPlacesShape)), { coach_id: coachId }, { signature })
+
+export const spaceCoachDetails = (coachId: number | string, userId: number | string, signature: RequestSignature) =>
+  getChecked(`/v1/coachesdetails/${segment(coachId)}/${segment(userId)}`, replyOf(v.nullish(coachDetailsShape)), {}, { signature })

@@ -14,4 +14,8 @@ export const coachProfileRoutes = screens({
   // Choosing a master on the older instructor list and page
   '/search_mentor': () => import('./mentors/SearchMentor.vue'),
   '/confirm_master': () => import('./mentors/ConfirmMaster.vue'),
+
+  // The coach's space and its certificates
+  '/coach_space': () => import('./space/CoachSpace.vue'),
+  '/coach_shu': () => import('./certificates/CertificatesEditor.vue'),
 })

@@ -20,6 +20,8 @@ export { listLanguages, coachDetailsShape, coachCertificates, coachUserId, setMe
 export { cancelLevelKey, sexIcon, reviewDate, mentorStep } from './coach_page/coachPageRules'
 export { loadPlaceFees } from './parts/placeFees'
 export { default as FoldSection } from './parts/FoldSection.vue'
+export { useClampedText } from './parts/useClampedText'
+export { default as PictureViewer } from './parts/PictureViewer.vue'
 export { default as FeeTables } from './parts/FeeTables.vue'
 export { default as CoachFilterFields } from './parts/CoachFilterFields.vue'
 export { COACH_FILTER_VARIANTS } from './parts/coachFilterVariants'
