@@ -1,6 +1,7 @@
 import { expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
-import { demoUsers, hash, tap, useApp } from './harness'
+import { findCoach } from '../server/routes/discovery/coaches'
+import { demoUsers, hash, settleFrames, tap, useApp } from './harness'
 
 const app = useApp()
 const coach = demoUsers.coach
@@ -56,4 +57,18 @@ test('the coach sees the own space, deletes and adds a certificate, and the spac
   await expect.poll(() => hash(page)).toBe('#/coach_space')
   await tap(page, 'open-certificates')
   await expect.poll(() => texts(page, 'certificate')).toEqual(['Skiing\u3000一次包会\u00a0\u00a01', 'Skiing\u3000CSIA\u00a0\u00a0\u3000L2'])
+})
+
+test.each([
+  [5, false],
+  [6, true],
+])('a description of %i short lines offers "View more": %s', async (lines, offered) => {
+  findCoach(app.standIn.state, coach.coachId)!.info = Array.from({ length: lines }, (_, n) => `Line ${n + 1}`).join('\n')
+  const { page } = await app.openSignedIn('/coach_space', coach.id, { cookies: { status: '2', coach_id: String(coach.coachId) } })
+  await expect.poll(() => page.locator('[data-test="name"]').textContent()).toBe('Coach Bai')
+  await tap(page, 'open-info')
+  await page.locator('[data-test="info"]', { hasText: 'Line 1' }).waitFor()
+  // The measure runs once the opened section has been drawn.
+  await settleFrames(page)
+  expect(await page.locator('[data-test="more-info"]').isVisible()).toBe(offered)
 })

@@ -65,6 +65,8 @@ export function useCertificatesEditor() {
         // Anything else leaves the dialog open with its choices, to be confirmed again.
         if (!isOk(result?.reply)) return
         adding.finish()
+        // The notice shows on the screen itself; the reload brings the new certificate.
+        dialogShown.value = false
         showNotice(t('apply_edit.add_s'))
         window.setTimeout(() => {
           if (start.alive()) reloadPage()
