@@ -21,7 +21,7 @@ export { cancelLevelKey, sexIcon, reviewDate, mentorStep } from './coach_page/co
 export { loadPlaceFees } from './parts/placeFees'
 export { default as FoldSection } from './parts/FoldSection.vue'
 export { useClampedText } from './parts/useClampedText'
-export { default as PictureViewer } from './parts/PictureViewer.vue'
+export { default as CertificateEntries } from './parts/CertificateEntries.vue'
 export { default as FeeTables } from './parts/FeeTables.vue'
 export { default as CoachFilterFields } from './parts/CoachFilterFields.vue'
 export { COACH_FILTER_VARIANTS } from './parts/coachFilterVariants'
