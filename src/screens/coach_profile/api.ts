@@ -172,18 +172,57 @@ export const searchMentorCoaches = (page: number, criteria: MentorSearchCriteria
 export const mentorCoachDetails = (coachId: number | string, userId: number | string) =>
   getChecked(`/v1/coaches/${segment(coachId)}/${segment(userId)}`, replyOf(v.nullish(coachDetailsShape)))
 
+// ---- Space editors ----
+
+const teachingPlace = record({ id, name: optText, country: optText, province: optText, city: optText })
+export type TeachingPlace = ShapeOf<typeof teachingPlace>
+
+/** `TeachingPlaces`: the fields where the coach may teach, and the ids of those shown, joined by ",". */
+export const teachingPlacesShape = record({ fields: listOf(teachingPlace), field_ids: optText })
+export type TeachingPlaces = ShapeOf<typeof teachingPlacesShape>
+
+const cancelRuleOption = record({ level: id, level_text: optText, info: optText, check_status: loose })
+export type CancelRuleOption = ShapeOf<typeof cancelRuleOption>
+
+const unsignedRead = { signed: false } as const
+
+export const fetchSpaceIntroduction = (coachId: string) =>
+  getChecked(`/v1/spaceInfo/${segment(coachId)}`, replyOf(v.nullish(record({ info: optText }))), {}, unsignedRead)
+
+export const saveSpaceIntroduction = (coachId: string, info: string) =>
+  postChecked(`/v1/spaceInfo/${segment(coachId)}`, plainReply, { info })
+
+/** The reply's `data` is the number itself. */
+export const fetchMaxStudents = (coachId: string) =>
+  getChecked(`/v1/coach/students/${segment(coachId)}`, replyOf(optText), {}, unsignedRead)
+
+/** The number is the last segment; an empty one is sent as it is and the server answers it. */
+export const saveMaxStudents = (coachId: string, students: string) =>
+  postChecked(`/v1/coach/students/${segment(coachId)}/${segment(students)}`, plainReply)
+
+export const fetchTeachingPlaces = (coachId: string) =>
+  getChecked(`/v1/coach/place/${segment(coachId)}`, replyOf(v.nullish(teachingPlacesShape)), {}, unsignedRead)
+
+/** `ids`: the shown places' ids joined by ",", the empty text for none. */
+export const saveShownPlaces = (coachId: string, ids: string) =>
+  postChecked(`/v1/coach/place/${segment(coachId)}`, plainReply, { ids })
+
+export const fetchCancelRules = (coachId: string) =>
+  getChecked(`/v1/coach/cancel_rule/${segment(coachId)}`, replyOf(listOf(cancelRuleOption)))
+
+/** Level 0 stands for no rule chosen. */
+export const saveCancelRule = (coachId: string, level: number | string) =>
+  postChecked(`/v1/coach/cancel_rule/${segment(coachId)}/${segment(level)}`, plainReply)
+
 // ---- Certificates editor and coach space ----
 
 /** A certificate as its holder lists it: the shown fields plus the `id` and `coach_id` a delete writes back. */
 export const ownCertificateShape = record({ ...certificateShape.entries, id, coach_id: optId })
 export type OwnCertificate = ShapeOf<typeof ownCertificateShape>
 
-/** Signed with the given signature, or sent bare (no signature, no `X_Lang`). */
-const signedBy = (signature: RequestSignature | null): RequestOptions => (signature ? { signature } : { signed: false, lang: false })
-
 /** The editor's list, read bare. */
 export const ownCertificates = (coachId: number | string) =>
-  getChecked(`/v1/coach/certificate/${segment(coachId)}`, replyOf(listOf(ownCertificateShape)), {}, signedBy(null))
+  getChecked(`/v1/coach/certificate/${segment(coachId)}`, replyOf(listOf(ownCertificateShape)), {}, unsignedRead)
 
 /** The same list as the space shows it, under the space's signature. */
 export const spaceCertificates = (coachId: number | string, signature: RequestSignature) =>
@@ -211,20 +250,6 @@ export const deleteCertificate = (certificate: OwnCertificate) =>
     `/v1/coach/certificate/${segment(certificate.coach_id ?? '')}/${segment(-Math.abs(Number(certificate.id)))}/${segment(String(certificate.type ?? ''))}/${segment(certificate.club ?? '')}/${segment(certificate.certificate_level ?? '')}`,
     plainReply,
   )
-
-export const spaceIntroduction = (coachId: number | string) =>
-  getChecked(`/v1/spaceInfo/${segment(coachId)}`, replyOf(v.nullish(record({ info: optText }))), {}, signedBy(null))
-
-/** The most students the coach teaches at once, as the server keeps it. */
-export const maxStudents = (coachId: number | string) =>
-  getChecked(`/v1/coach/students/${segment(coachId)}`, replyOf(optText), {}, signedBy(null))
-
-const teachingPlaceShape = record({ id, name: optText, country: optText, province: optText, city: optText })
-export type TeachingPlace = ShapeOf<typeof teachingPlaceShape>
-
-/** `TeachingPlaces`: every field the coach may teach at, and the ids of those shown (joined by ","). */
-export const teachingPlacesShape = record({ fields: listOf(teachingPlaceShape), field_ids: optText })
-export type TeachingPlaces = ShapeOf<typeof teachingPlacesShape>
 
 /** The space sends the coach id once more as the query's `coach_id`. */
 export const spaceTeachingPlaces = (coachId: number | string, signature: RequestSignature) =>

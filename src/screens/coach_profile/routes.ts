@@ -18,4 +18,11 @@ export const coachProfileRoutes = screens({
   // The coach's space and its certificates
   '/coach_space': () => import('./space/CoachSpace.vue'),
   '/coach_shu': () => import('./certificates/CertificatesEditor.vue'),
+
+  // Space editors: the hub, and the one editor frame over each part of the space
+  '/coachspace_editor': () => import('./space-editors/SpaceHub.vue'),
+  '/space_shao': { component: () => import('./space-editors/SpaceEditorFrame.vue'), props: { editor: 'introduction' } },
+  '/person_shu': { component: () => import('./space-editors/SpaceEditorFrame.vue'), props: { editor: 'students' } },
+  '/tea_loction': { component: () => import('./space-editors/SpaceEditorFrame.vue'), props: { editor: 'places' } },
+  '/cancel_standard': { component: () => import('./space-editors/SpaceEditorFrame.vue'), props: { editor: 'cancelRule' } },
 })

@@ -9,7 +9,7 @@ import { applyStoredLanguage } from '@/shell/i18n'
 import { useScreenStart } from '@/shell/useScreenStart'
 import { loadPlaceFees, type Certificate, type CoachDetails, type FeeRow } from '@/screens/discovery'
 import {
-  maxStudents, readProfileField, spaceCertificates, spaceCoachDetails, spaceIntroduction, spaceTeachingPlaces,
+  fetchMaxStudents, fetchSpaceIntroduction, readProfileField, spaceCertificates, spaceCoachDetails, spaceTeachingPlaces,
   type TeachingPlace,
 } from '../api'
 import { shownPlaces } from './spaceRules'
@@ -33,8 +33,8 @@ export function useCoachSpace() {
     const sig = signature()
     const read = <T>(work: Promise<T>, fill: (reply: T) => void) => quietly(start.live(work).then(fill))
     read(readProfileField({ field: 'avatar', role: 1 }, userId, null), (reply) => (avatar.value = reply.data?.path ?? ''))
-    read(spaceIntroduction(coachId), (reply) => (description.value = reply.data?.info ?? ''))
-    read(maxStudents(coachId), (reply) => (students.value = reply.data ?? ''))
+    read(fetchSpaceIntroduction(coachId), (reply) => (description.value = reply.data?.info ?? ''))
+    read(fetchMaxStudents(coachId), (reply) => (students.value = reply.data ?? ''))
     read(spaceTeachingPlaces(coachId, sig), (reply) => {
       places.value = shownPlaces(reply.data)
       loadPlaceFees(coachId, places.value, fees, start.live, { signature: sig })
