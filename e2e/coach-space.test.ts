@@ -7,7 +7,6 @@ const app = useApp()
 const coach = demoUsers.coach
 
 const texts = (page: Page, testId: string) => page.locator(`[data-test="${testId}"]`).allTextContents()
-const go = (page: Page, path: string) => page.evaluate((target) => (location.hash = `#${target}`), path)
 
 test('the coach sees the own space, deletes and adds a certificate, and the space lists the new one', async () => {
   const { page, token } = await app.openSignedIn('/coach_space', coach.id, { cookies: { status: '2', coach_id: String(coach.coachId) } })
@@ -27,8 +26,9 @@ test('the coach sees the own space, deletes and adds a certificate, and the spac
   await tap(page, 'edit')
   await expect.poll(() => hash(page)).toBe('#/coachspace_editor')
 
-  // The certificates editor: delete the CASI certificate after the question.
-  await go(page, '/coach_shu')
+  // The certificates editor from the hub: delete the CASI certificate after the question.
+  await page.locator('[data-test="hub-row"]', { hasText: 'Instructor certificates' }).click()
+  await expect.poll(() => hash(page)).toBe('#/coach_shu')
   const blocks = page.locator('[data-test="certificate"]')
   await expect.poll(() => blocks.count()).toBe(2)
   await tap(page, 'delete-1')
