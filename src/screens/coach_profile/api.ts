@@ -2,7 +2,7 @@
 
 import * as v from 'valibot'
 import { getChecked, postChecked, segment, type RequestOptions, type RequestSignature } from '@/shell/http'
-import { id, listOf, optText, pagedOf, plainReply, record, replyOf, text, type ShapeOf } from '@/shell/replies'
+import { id, listOf, num, optId, optText, pagedOf, plainReply, record, replyOf, text, type ShapeOf } from '@/shell/replies'
 import { coachCardShape, coachDetailsShape } from '@/screens/discovery'
 import { uploadFile } from '@/shell/upload'
 
@@ -171,3 +171,46 @@ export const searchMentorCoaches = (page: number, criteria: MentorSearchCriteria
 /** The coach's public record as the viewer sees it (`collect`). */
 export const mentorCoachDetails = (coachId: number | string, userId: number | string) =>
   getChecked(`/v1/coaches/${segment(coachId)}/${segment(userId)}`, replyOf(v.nullish(coachDetailsShape)))
+
+// ---- Price table and demo video ----
+
+const teachingField = record({ id, name: optText })
+export type TeachingField = ShapeOf<typeof teachingField>
+
+/** Every field the coach may teach at, shown on the space or not. */
+export const priceFields = (coachId: string) =>
+  getChecked(`/v1/coach/place/${segment(coachId)}`, replyOf(v.nullish(record({ fields: listOf(teachingField) }))), {}, { signed: false })
+
+const storedFeeRow = record({
+  id: optId,
+  field_id: optId,
+  student_num: optText,
+  hour_price: optText,
+  day_price: optText,
+  is_weekend: loose,
+  is_vocation: loose,
+  is_show: loose,
+  voca_starttime: optText,
+  voca_endtime: optText,
+})
+
+/** `FeeTable`: without its rows or either minimum the table cannot be edited, so such a reply does not fit. */
+const feeTable = record({
+  coach_fees: v.array(storedFeeRow),
+  lowest: v.pipe(v.array(record({ value: num })), v.minLength(2)),
+})
+export type FeeTable = ShapeOf<typeof feeTable>
+
+export const priceTable = (coachId: string, fieldId: number | string) =>
+  getChecked(`/v1/coach/fees/${segment(coachId)}/${segment(fieldId)}`, replyOf(feeTable), {}, { signed: false })
+
+/** The rows go under `data` in bracket notation, numbered from 0. */
+export const savePriceTable = (coachId: string, fieldId: number | string, rows: unknown[]) =>
+  postChecked(`/v1/coach/fees/${segment(coachId)}/${segment(fieldId)}`, plainReply, { data: rows }, { lang: false })
+
+/** `data.path`: the stored video's address, or the media root when there is none. */
+export const demoVideo = (coachId: string) =>
+  getChecked(`/v1/coach/video/${segment(coachId)}`, replyOf(v.nullish(record({ path: optText }))), {}, { signed: false })
+
+export const uploadDemoVideo = (coachId: string, filePath: string) =>
+  uploadFile(`/v1/coach/video/${segment(coachId)}`, 'video', filePath)

@@ -14,4 +14,8 @@ export const coachProfileRoutes = screens({
   // Choosing a master on the older instructor list and page
   '/search_mentor': () => import('./mentors/SearchMentor.vue'),
   '/confirm_master': () => import('./mentors/ConfirmMaster.vue'),
+
+  // Price table and demo video
+  '/money_biao': () => import('./price-table/PriceTable.vue'),
+  '/video_yan': () => import('./demo-video/DemoVideo.vue'),
 })
