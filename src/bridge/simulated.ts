@@ -11,6 +11,9 @@ import type {
   PickMediaOptions,
   TakePhotoOptions,
   DeviceInfo,
+  UploadOptions,
+  UploadReply,
+  UploadResult,
   NativeBridge,
   NativeEventName,
 } from './types'
@@ -81,7 +84,32 @@ const defaultDevice: DeviceInfo = {
   appVersion: '0.0.1',
 }
 
-export function createSimulatedShell(device: Partial<DeviceInfo> = {}): SimulatedShell {
+export interface SimulatedOptions {
+  /**
+   * Uploads that nothing was queued for really post a small demo file to the
+   * server (the demo and the end-to-end tests), so that they change what the
+   * server answers later; otherwise they answer `code` 200 without a request.
+   */
+  sendUploads?: boolean
+}
+
+const demoFileType = (path: string) => (/\.(mp4|mov|webm)$/i.test(path) ? 'video/mp4' : 'image/jpeg')
+
+/** Posts a few bytes standing for the phone's file, as the phone's upload does. */
+async function sendUpload({ url, field, filePath, values }: UploadOptions): Promise<UploadResult> {
+  const form = new FormData()
+  for (const [name, value] of Object.entries(values ?? {})) form.append(name, value)
+  const name = filePath.split('/').pop() || 'upload'
+  form.append(field, new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xd9])], { type: demoFileType(filePath) }), name)
+  try {
+    const response = await fetch(url, { method: 'POST', body: form })
+    return { reply: (await response.json()) as UploadReply }
+  } catch (error) {
+    return { error }
+  }
+}
+
+export function createSimulatedShell(device: Partial<DeviceInfo> = {}, options: SimulatedOptions = {}): SimulatedShell {
   const listeners = new Map<NativeEventName, Listener>()
   const answers = new Map<string, unknown[]>()
   const calls: BridgeCall[] = []
@@ -204,8 +232,10 @@ export function createSimulatedShell(device: Partial<DeviceInfo> = {}): Simulate
     closeCropView() {
       record('closeCropView', [])
     },
-    uploadFile(options) {
-      return answered('uploadFile', [options])
+    uploadFile(upload) {
+      if (!options.sendUploads || answers.get('uploadFile')?.length || failing.has('uploadFile')) return answered('uploadFile', [upload])
+      record('uploadFile', [upload])
+      return sendUpload(upload)
     },
     copyToClipboard(text) {
       return answered('copyToClipboard', [text])

@@ -1,4 +1,4 @@
-import { describe, expect, test } from 'vitest'
+import { describe, expect, test, vi } from 'vitest'
 import { createSimulatedShell } from './simulated'
 import type { PickMediaOptions, TakePhotoOptions } from './types'
 
@@ -40,5 +40,33 @@ describe('the simulated phone with nothing queued', () => {
     await Promise.resolve()
     expect(settled).toBe(false)
     expect(() => shell.failNext('confirmDialog' as never)).toThrow()
+  })
+})
+
+describe('uploads of the demo phone', () => {
+  test('post a stand-in file with the given fields and answer the server reply; a failure or a queued answer sends nothing', async () => {
+    const sent: { url: string; form: FormData }[] = []
+    const fetcher = vi.spyOn(globalThis, 'fetch').mockImplementation(async (url, init) => {
+      sent.push({ url: String(url), form: init?.body as FormData })
+      return new Response(JSON.stringify({ code: 200, message: 'stored' }))
+    })
+    try {
+      const shell = createSimulatedShell({}, { sendUploads: true })
+      const upload = { url: 'http://stand-in/v1/coach/video/9058', field: 'video', filePath: 'file:///DCIM/a.mp4', values: { sign: 's1' } }
+      expect(await shell.uploadFile(upload)).toEqual({ reply: { code: 200, message: 'stored' } })
+      expect(sent).toHaveLength(1)
+      expect(sent[0].url).toBe(upload.url)
+      expect(sent[0].form.get('sign')).toBe('s1')
+      expect((sent[0].form.get('video') as File).type).toBe('video/mp4')
+
+      shell.failNext('uploadFile')
+      expect(await shell.uploadFile(upload)).toEqual({ error: 'upload failed' })
+      shell.answer('uploadFile', { reply: { code: 500 } })
+      expect(await shell.uploadFile(upload)).toEqual({ reply: { code: 500 } })
+      expect(sent).toHaveLength(1)
+      expect(shell.callsOf('uploadFile')).toHaveLength(3)
+    } finally {
+      fetcher.mockRestore()
+    }
   })
 })

@@ -8,6 +8,7 @@ import { slice } from '../../slices'
 import { findUser, type DemoState } from '../../state'
 import { mentorPageRoutes } from './mentorPages'
 import { mentorRoutes } from './mentors'
+import { spaceRoutes } from './space'
 
 export interface DemoProfile {
   name: string
@@ -89,6 +90,7 @@ export const CERTIFICATE_CATALOGUE = {
 /** The stand-in paths of the coach profile screens. */
 export function coachprofileRoutes(router: Router): void {
   mentorRoutes(router)
+  spaceRoutes(router)
   for (const [field, variants, pick] of FIELDS) {
     for (const slashes of variants) {
       router.get(`/v1/users/${field}${slashes}:userId/:role`, ({ params, state }) => {

@@ -5,7 +5,7 @@ import type { Router } from '../../router'
 import { findUser, type DemoState } from '../../state'
 import { ok, paged, payload, refused, requireUser, text } from '../../reply'
 import { slice } from '../../slices'
-import { coachFees, demoCoaches, findCoach, type DemoCoach } from './coaches'
+import { certificatesOf, demoCoaches, findCoach, type DemoCoach } from './coaches'
 import { collectFlag } from './favourites'
 
 /** A coach as the lists show it (the search, the favourite coaches). */
@@ -81,7 +81,7 @@ export function coachPageRoutes(router: Router): void {
       info: coach.info ?? '',
       video: coach.video ? `http://${context.request.headers.host ?? '127.0.0.1'}${coach.video}` : '',
       student_num: coach.student_num ?? 1,
-      certificate: coach.certificates ?? [],
+      certificate: certificatesOf(context.state, coach.coach_id),
       teacher_coach: coach.places ?? [],
       evaluates: coach.reviews ?? [],
       cancel_book_rule: coach.cancel_rule ?? { level: 1, info: '' },
@@ -89,17 +89,14 @@ export function coachPageRoutes(router: Router): void {
     })
   })
 
-  router.get('/v1/coach/fees/:id/:fieldId', ({ params, state }) => {
-    const place = coachFees(state, params.id).find((entry) => String(entry.field_id) === params.fieldId)
-    return ok(place ? { coach_fees: place.rows } : null)
-  })
+  // The fee read of a place is served with the coach's price editor (coach_profile/space.ts).
 
   router.get('/v1/returnid/:userId', (context) => {
     const user = requireUser(context, context.params.userId)
     return ok(user?.coach_id ?? 0)
   })
 
-  router.get('/v1/coach/certificate/:id', ({ params, state }) => ok(findCoach(state, params.id)?.certificates ?? []))
+  // The certificate list is served with the coach's certificate editor (coach_profile/space.ts).
 
   router.get('/v1/coach/cerData/:kind', () =>
     ok({

@@ -6,9 +6,13 @@ import { slice } from '../../slices'
 import type { DemoState } from '../../state'
 
 export interface DemoCertificate {
+  /** Given on first read (see `certificatesOf`). */
+  id?: number
+  coach_id?: number
   type: 1 | 2
   club: string
-  certificate_level: number
+  /** A level number, or a level word of the special issuers. */
+  certificate_level: number | string
   path: string
 }
 
@@ -22,6 +26,10 @@ export interface DemoPlace {
 }
 
 export interface FeeRow {
+  /** Given on first read (see `feeTableOf`). */
+  id?: number
+  coach_id?: number
+  field_id?: number
   student_num: 1 | 2 | 3
   hour_price: number
   day_price: number
@@ -161,16 +169,28 @@ export function findCoach(state: DemoState, coachId: number | string): DemoCoach
   return demoCoaches(state).find((coach) => String(coach.coach_id) === String(coachId))
 }
 
-export interface PlaceFees {
-  field_id: number
-  name: string
-  /** Nine rows: weekday, weekend and holiday prices, each for 1, 2 and 3 students. */
-  rows: FeeRow[]
-}
-
-/** A coach's fee rows per teaching place; empty for an unknown coach. */
-export function coachFees(state: DemoState, coachId: number | string): PlaceFees[] {
+/** The coach's certificates, each with its own id and coach id; empty for an unknown coach. */
+export function certificatesOf(state: DemoState, coachId: number | string): DemoCertificate[] {
   const coach = findCoach(state, coachId)
   if (!coach) return []
-  return (coach.places ?? []).map((place) => ({ field_id: place.id, name: place.name, rows: coach.fees?.[place.id] ?? [] }))
+  const list = (coach.certificates ??= [])
+  for (const certificate of list) {
+    certificate.id ??= state.nextId++
+    certificate.coach_id = coach.coach_id
+  }
+  return list
 }
+
+/** The stored fee rows of one field, each with its id, coach and field. */
+export function feeTableOf(state: DemoState, coach: DemoCoach, fieldId: number): FeeRow[] {
+  const rows = coach.fees?.[fieldId] ?? []
+  for (const row of rows) {
+    row.id ??= state.nextId++
+    row.coach_id = coach.coach_id
+    row.field_id = fieldId
+  }
+  return rows
+}
+
+/** Demo places that are not among `places`. */
+export const otherPlaces = (places: readonly DemoPlace[]) => PLACES.filter((place) => !places.some((own) => own.id === place.id))

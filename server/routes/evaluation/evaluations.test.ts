@@ -1,8 +1,8 @@
 import { describe, expect, test } from 'vitest'
 import { evaluationData } from './evaluations'
-import { useEvaluationStandIn, type Reply } from './standInTesting'
+import { useStandIn, type Reply } from '../../standInTesting'
 
-const { signed, get, post, standIn: current } = useEvaluationStandIn()
+const { signed, get, post, standIn: current } = useStandIn()
 
 async function upload(cartId: number): Promise<Reply> {
   const form = new FormData()

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest'
-import { useEvaluationStandIn } from './standInTesting'
+import { useStandIn } from '../../standInTesting'
 
-const calls = useEvaluationStandIn()
+const calls = useStandIn()
 const { signed, get } = calls
 /** Sent by the demo student unless another token is given. */
 const post = (path: string, fields: Record<string, string>, token = 'tk-student') => calls.post(path, fields, token)

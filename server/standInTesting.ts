@@ -1,14 +1,14 @@
-// Calls to a stand-in of its own for the tests of the evaluation paths, as
-// the demo coach (token "tk-coach") or the demo student ("tk-student").
+// A stand-in of its own for a test file of stand-in paths, with signed calls
+// as the demo coach (token "tk-coach") or the demo student ("tk-student").
 
 import { afterAll, beforeAll } from 'vitest'
-import { createStandIn, type StandIn } from '../../app'
-import { DEFAULT_SIGN_KEY, expectedSign } from '../../signing'
+import { createStandIn, type StandIn } from './app'
+import { DEFAULT_SIGN_KEY, expectedSign } from './signing'
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type Reply = { code: number; message: string; data: any }
 
-export function useEvaluationStandIn() {
+export function useStandIn() {
   let standIn: StandIn
   beforeAll(async () => {
     standIn = await createStandIn({ signKey: DEFAULT_SIGN_KEY })
