@@ -3,7 +3,7 @@
 import * as v from 'valibot'
 import { getChecked, postChecked, segment, type RequestOptions, type RequestSignature } from '@/shell/http'
 import { id, listOf, num, optId, optText, pagedOf, plainReply, record, replyOf, text, type ShapeOf } from '@/shell/replies'
-import { coachCardShape, coachDetailsShape } from '@/screens/discovery'
+import { coachCardShape, coachDetailsShape, feeRowShape } from '@/screens/discovery'
 import { uploadFile } from '@/shell/upload'
 
 /** `UserRole`: the role segment of profile paths. */
@@ -181,18 +181,8 @@ export type TeachingField = ShapeOf<typeof teachingField>
 export const priceFields = (coachId: string) =>
   getChecked(`/v1/coach/place/${segment(coachId)}`, replyOf(v.nullish(record({ fields: listOf(teachingField) }))), {}, { signed: false })
 
-const storedFeeRow = record({
-  id: optId,
-  field_id: optId,
-  student_num: optText,
-  hour_price: optText,
-  day_price: optText,
-  is_weekend: loose,
-  is_vocation: loose,
-  is_show: loose,
-  voca_starttime: optText,
-  voca_endtime: optText,
-})
+/** The row as the coach's page reads it, with the ids a save sends back. */
+const storedFeeRow = record({ ...feeRowShape.entries, id: optId, field_id: optId })
 
 /** `FeeTable`: without its rows or either minimum the table cannot be edited, so such a reply does not fit. */
 const feeTable = record({

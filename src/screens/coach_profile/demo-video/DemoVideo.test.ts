@@ -27,6 +27,17 @@ function queuePick(shell: SimulatedShell, size: number, button = 1) {
   shell.answer('pickMedia', { list: [{ path: PICKED, size }] })
 }
 
+/** The screen over a coach without a video, with a small video picked. */
+async function withPick() {
+  const shell = insidePhone()
+  coach(mediaRoot())
+  const mounted = await mountRoute('/video_yan')
+  const nav = catchNavigation(mounted.router)
+  queuePick(shell, 1000)
+  await tap(mounted, 'pick')
+  return { shell, mounted, nav }
+}
+
 describe('demo video', () => {
   test.each([
     ['the bare media root', mediaRoot()],
@@ -76,12 +87,7 @@ describe('demo video', () => {
   })
 
   test('a picked video uploads under "video" to the coach\'s path behind the mask; 200 opens the hub', async () => {
-    const shell = insidePhone()
-    coach(mediaRoot())
-    const mounted = await mountRoute('/video_yan')
-    const nav = catchNavigation(mounted.router)
-    queuePick(shell, 1000)
-    await tap(mounted, 'pick')
+    const { shell, mounted, nav } = await withPick()
     let answer: (value: unknown) => void = () => {}
     shell.uploadFile = (options) => {
       shell.calls.push({ op: 'uploadFile', args: [options] })
@@ -102,12 +108,7 @@ describe('demo video', () => {
     ['an error on the way', { error: 'network' }],
     ['no reply', {}],
   ])('%s hides the mask and asks to upload again; the pick stays for another try', async (_, result) => {
-    const shell = insidePhone()
-    coach(mediaRoot())
-    const mounted = await mountRoute('/video_yan')
-    const nav = catchNavigation(mounted.router)
-    queuePick(shell, 1000)
-    await tap(mounted, 'pick')
+    const { shell, mounted, nav } = await withPick()
     shell.answer('uploadFile', result)
     await tap(mounted, 'save')
     expect(toastText()).toBe('Video uploading failed. Please upload again.')

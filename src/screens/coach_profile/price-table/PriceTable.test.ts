@@ -42,7 +42,7 @@ async function priceAll(mounted: MountedScreen, hour: string, day: string) {
 
 async function confirmDate(mounted: MountedScreen, which: 'start' | 'end', holiday: number, date: string) {
   await mounted.wrapper.findAll(`[data-test="${which}-date"]`)[holiday].trigger('click')
-  mounted.wrapper.findAllComponents(DateTimePicker)[which === 'start' ? 0 : 1].vm.$emit('confirm', date)
+  mounted.wrapper.getComponent(DateTimePicker).vm.$emit('confirm', date)
   await flushPromises()
 }
 
@@ -124,7 +124,11 @@ describe('price table', () => {
     expect(message(mounted).text()).toBe('The end time cannot be less than the start time')
     expect(texts(mounted, 'end-date')[1]).toBe('2027-03-01')
     // Each picker opens at the date confirmed in it last.
-    expect(mounted.wrapper.findAllComponents(DateTimePicker).map((picker) => picker.props('value'))).toEqual(['2027-03-05', '2027-03-01'])
+    const opensAt = async (which: 'start' | 'end') => {
+      await mounted.wrapper.findAll(`[data-test="${which}-date"]`)[0].trigger('click')
+      return mounted.wrapper.getComponent(DateTimePicker).props('value')
+    }
+    expect([await opensAt('start'), await opensAt('end')]).toEqual(['2027-03-05', '2027-03-01'])
 
     await mounted.wrapper.findAll('[data-test="delete-holiday"]')[0].trigger('click')
     expect(texts(mounted, 'heading')).toEqual(['Monday to Friday', 'Saturday and Sunday', 'During the holiday1'])

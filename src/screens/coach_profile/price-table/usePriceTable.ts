@@ -96,31 +96,26 @@ export function usePriceTable() {
     open.value?.triples.splice(index, 1)
   }
 
-  // The two pickers act on one holiday; each opens at the date last confirmed in it.
-  const pickedHoliday = ref<number | null>(null)
-  const startShown = ref(false)
-  const endShown = ref(false)
-  const startPicked = ref(today)
-  const endPicked = ref(today)
+  // The start and end pickers share one set of wheels, but each opens at the
+  // date last confirmed in it.
+  const picking = ref<{ which: 'start' | 'end'; triple: number }>({ which: 'start', triple: 0 })
+  const pickerShown = ref(false)
+  const lastPicked = ref({ start: today, end: today })
 
   function pickDate(which: 'start' | 'end', triple: number): void {
-    pickedHoliday.value = triple
-    ;(which === 'start' ? startShown : endShown).value = true
+    picking.value = { which, triple }
+    pickerShown.value = true
   }
 
-  function startConfirmed(date: string): void {
-    startPicked.value = date
-    if (pickedHoliday.value !== null) changeTriple(pickedHoliday.value, (triple) => withDates(triple, { start: date }))
-  }
-
-  function endConfirmed(date: string): void {
-    endPicked.value = date
-    const index = pickedHoliday.value
-    if (index === null) return
-    changeTriple(index, (triple) => withDates(triple, { end: date }))
-    const holiday = open.value?.triples[index]?.[0]
-    // The date stays set all the same; the save refuses it.
-    if (holiday && endBeforeStart(holiday.voca_starttime, date)) box.show(t('coachspace.databig'), { ms: END_BEFORE_START_MS })
+  function datePicked(date: string): void {
+    const { which, triple } = picking.value
+    lastPicked.value[which] = date
+    changeTriple(triple, (rows) => withDates(rows, { [which]: date }))
+    const holiday = open.value?.triples[triple]?.[0]
+    // The end date stays set all the same; the save refuses it.
+    if (which === 'end' && holiday && endBeforeStart(holiday.voca_starttime, date)) {
+      box.show(t('coachspace.databig'), { ms: END_BEFORE_START_MS })
+    }
   }
 
   function save(): Promise<void> {
@@ -143,7 +138,7 @@ export function usePriceTable() {
   }
 
   return {
-    fields, noFields, open, box, builtAt, startShown, endShown, startPicked, endPicked,
-    toggle, addHoliday, toggleShown, deleteHoliday, pickDate, startConfirmed, endConfirmed, save,
+    fields, noFields, open, box, builtAt, picking, pickerShown, lastPicked,
+    toggle, addHoliday, toggleShown, deleteHoliday, pickDate, datePicked, save,
   }
 }
