@@ -13,7 +13,7 @@ import { useMessageBox, useSubmitGuard } from '@/shell/feedback'
 import { isOk } from '@/shell/http'
 import { DATE, formatTime } from '@/shell/time'
 import { useScreenStart } from '@/shell/useScreenStart'
-import { priceFields, priceTable, savePriceTable, type TeachingField } from '../api'
+import { fetchTeachingPlaces, priceTable, savePriceTable, type TeachingPlace } from '../api'
 import {
   endBeforeStart, newHoliday, openedTable, rowsToSend, saveRefusal, toggledShown, withDates,
   type Minimums, type Triple,
@@ -36,14 +36,14 @@ export function usePriceTable() {
   const builtAt = new Date()
   const today = formatTime(builtAt, DATE)
 
-  const fields = ref<TeachingField[]>([])
+  const fields = ref<TeachingPlace[]>([])
   const noFields = ref(true)
   const open = ref<OpenTable | null>(null)
   const box = useMessageBox()
   const saving = useSubmitGuard()
 
   const start = useScreenStart(async () => {
-    const reply = await start.live(priceFields(coachId))
+    const reply = await start.live(fetchTeachingPlaces(coachId))
     fields.value = reply.data?.fields ?? []
     noFields.value = fields.value.length === 0
   })
@@ -60,7 +60,7 @@ export function usePriceTable() {
   }
 
   /** A tap on a field's header. A closed field asks for its table again on every tap until one arrives. */
-  function toggle(field: TeachingField): Promise<void> {
+  function toggle(field: TeachingPlace): Promise<void> {
     const fieldId = String(field.id)
     if (open.value && String(open.value.fieldId) === fieldId) {
       close()
@@ -131,8 +131,7 @@ export function usePriceTable() {
         const reply = await start.live(savePriceTable(coachId, table.fieldId, rowsToSend(table.triples, coachId)))
         if (!isOk(reply)) return box.show(reply.message ?? '', { ms: REFUSED_MS })
         saving.finish()
-        // The hub's route may land later than this screen: it is opened by path.
-        await router.push('/coachspace_editor')
+        await router.push({ name: 'coachspace_editor' })
       }),
     )
   }
