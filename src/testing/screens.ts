@@ -125,3 +125,13 @@ export function catchNavigation(router: Router): { target(): string | undefined;
   })
   return { target: () => target, fullTarget: () => fullTarget }
 }
+
+let fullHeight: number | undefined
+
+/** Opens or closes the phone's keyboard as the web view sees it: the window gets lower, then back. */
+export async function keyboard(open: boolean): Promise<void> {
+  fullHeight ??= window.innerHeight
+  Object.defineProperty(window, 'innerHeight', { configurable: true, value: open ? fullHeight - 250 : fullHeight })
+  window.dispatchEvent(new Event('resize'))
+  await flushPromises()
+}

@@ -4,7 +4,7 @@ import { addCookie } from '@/shell/cookies'
 import { formatTime } from '@/shell/time'
 import DateTimePicker from '@/shell/widgets/DateTimePicker.vue'
 import type { Responder } from '@/testing/api'
-import { catchNavigation, holdRequests, mountRoute, signedIn, tap, type MountedScreen } from '@/testing/screens'
+import { catchNavigation, holdRequests, mountRoute, signedIn, tap, type MountedScreen, keyboard } from '@/testing/screens'
 
 const PLACES = { code: 200, data: { fields: [{ id: 7, name: 'Beidahu' }, { id: 9, name: 'Wanke' }], field_ids: '7' } }
 const LOWEST = [{ value: '300' }, { value: 2000 }]
@@ -193,14 +193,9 @@ describe('price table', () => {
   test('the save bar hides while the keyboard is open', async () => {
     coach()
     const mounted = await mountRoute('/money_biao')
-    const height = window.innerHeight
-    Object.defineProperty(window, 'innerHeight', { configurable: true, value: height - 200 })
-    window.dispatchEvent(new Event('resize'))
-    await flushPromises()
+    await keyboard(true)
     expect(mounted.wrapper.get('[data-test="save"]').isVisible()).toBe(false)
-    Object.defineProperty(window, 'innerHeight', { configurable: true, value: height })
-    window.dispatchEvent(new Event('resize'))
-    await flushPromises()
+    await keyboard(false)
     expect(mounted.wrapper.get('[data-test="save"]').isVisible()).toBe(true)
   })
 })

@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { addCookie } from '@/shell/cookies'
 import { fail, type Responder } from '@/testing/api'
 import { insidePhone } from '@/testing/phone'
-import { catchNavigation, holdRequests, mountAfter, mountRoute, signedIn, tap, toastText, type MountedScreen } from '@/testing/screens'
+import { catchNavigation, holdRequests, mountAfter, mountRoute, signedIn, tap, toastText, type MountedScreen, keyboard } from '@/testing/screens'
 
 const INTRO = '/v1/spaceInfo/9058'
 const STUDENTS = '/v1/coach/students/9058'
@@ -102,15 +102,9 @@ describe('introduction editor', () => {
   test('the save bar hides while the keyboard lowers the window', async () => {
     coach({ [`GET ${INTRO}`]: { code: 200, data: { info: 'x' } } })
     const screen = await mountRoute('/space_shao')
-    const height = window.innerHeight
-    const resize = async (to: number) => {
-      Object.defineProperty(window, 'innerHeight', { configurable: true, value: to })
-      window.dispatchEvent(new Event('resize'))
-      await flushPromises()
-    }
-    await resize(height - 250)
+    await keyboard(true)
     expect(screen.wrapper.find('[data-test="save"]').exists()).toBe(false)
-    await resize(height)
+    await keyboard(false)
     expect(screen.wrapper.find('[data-test="save"]').exists()).toBe(true)
   })
 })

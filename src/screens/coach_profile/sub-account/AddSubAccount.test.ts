@@ -1,6 +1,5 @@
 import { describe, expect, test } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
-import { catchNavigation, mountRoute, signedIn, tap, toastText, type } from '@/testing/screens'
+import { catchNavigation, mountRoute, signedIn, tap, toastText, type, keyboard } from '@/testing/screens'
 
 describe('add sub-account', () => {
   test.each([
@@ -34,14 +33,9 @@ describe('add sub-account', () => {
     await type(mounted, 'name', 'xiao')
     await tap(mounted, 'save')
     expect(toastText()).toBe('姓名不符合要求')
-    const height = window.innerHeight
-    Object.defineProperty(window, 'innerHeight', { configurable: true, value: height - 200 })
-    window.dispatchEvent(new Event('resize'))
-    await flushPromises()
+    await keyboard(true)
     expect(mounted.wrapper.get('[data-test="save"]').isVisible()).toBe(false)
-    Object.defineProperty(window, 'innerHeight', { configurable: true, value: height })
-    window.dispatchEvent(new Event('resize'))
-    await flushPromises()
+    await keyboard(false)
     expect(mounted.wrapper.get('[data-test="save"]').isVisible()).toBe(true)
   })
 })

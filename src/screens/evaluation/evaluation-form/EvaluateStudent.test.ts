@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { VIDEO_LIMIT_BYTES } from '@/shell/videoPick'
 import { never, type FakeApi } from '@/testing/api'
-import { catchNavigation, mountRoute, tap, type MountedScreen, type Screen } from '@/testing/screens'
+import { catchNavigation, mountRoute, tap, type MountedScreen, type Screen, keyboard } from '@/testing/screens'
 import { insidePhone } from '@/testing/phone'
 import type { UploadResult } from '@/bridge'
 import type { SimulatedShell } from '@/bridge/simulated'
@@ -247,14 +247,9 @@ describe('evaluating a student', () => {
   test('the submit button hides while the keyboard is up', async () => {
     coach()
     const screen = await mountRoute('/toxs_detail?id=7201&type=1')
-    const height = window.innerHeight
-    Object.defineProperty(window, 'innerHeight', { value: height - 300, configurable: true })
-    window.dispatchEvent(new Event('resize'))
-    await flushPromises()
+    await keyboard(true)
     expect(screen.wrapper.get('[data-test="submit"]').isVisible()).toBe(false)
-    Object.defineProperty(window, 'innerHeight', { value: height, configurable: true })
-    window.dispatchEvent(new Event('resize'))
-    await flushPromises()
+    await keyboard(false)
     expect(screen.wrapper.get('[data-test="submit"]').isVisible()).toBe(true)
   })
 })

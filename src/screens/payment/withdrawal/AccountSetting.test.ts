@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import { addCookie } from '@/shell/cookies'
 import { setLanguage } from '@/shell/i18n'
-import { mountRoute, signedIn, tap, type } from '@/testing/screens'
+import { mountRoute, signedIn, tap, type, keyboard } from '@/testing/screens'
 import { destinations } from '../parts/screenTesting'
 
 const read = { 'GET /v1/user/account/57': { code: 200, data: { account: 'ann@mail.com' } } }
@@ -55,15 +55,9 @@ describe('the withdrawal account', () => {
   test('the save bar hides while the window is lower than at mount', async () => {
     signedIn(read)
     const { wrapper } = await mountRoute('/wallet_set')
-    const height = window.innerHeight
-    const resize = async (to: number) => {
-      Object.defineProperty(window, 'innerHeight', { value: to, configurable: true })
-      window.dispatchEvent(new Event('resize'))
-      await wrapper.vm.$nextTick()
-    }
-    await resize(height - 300)
+    await keyboard(true)
     expect(wrapper.get('[data-test="save"]').isVisible()).toBe(false)
-    await resize(height)
+    await keyboard(false)
     expect(wrapper.get('[data-test="save"]').isVisible()).toBe(true)
   })
 })
