@@ -22,14 +22,14 @@ export function useStandIn() {
     return { access_token: token, timestamp, sign: expectedSign(token, timestamp, DEFAULT_SIGN_KEY), X_Lang: 'en-us' }
   }
 
-  async function get(path: string, query: Record<string, string> = signed()): Promise<Reply> {
-    return (await fetch(`${standIn.url}${path}?${new URLSearchParams(query)}`)).json() as Promise<Reply>
+  async function get<T = Reply>(path: string, query: Record<string, string> = signed()): Promise<T> {
+    return (await fetch(`${standIn.url}${path}?${new URLSearchParams(query)}`)).json() as Promise<T>
   }
 
-  async function post(path: string, fields: Record<string, string>, token = 'tk-coach'): Promise<Reply> {
+  async function post<T = Reply>(path: string, fields: Record<string, string>, token = 'tk-coach'): Promise<T> {
     const body = new URLSearchParams({ ...signed(token), ...fields }).toString()
     const response = await fetch(standIn.url + path, { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body })
-    return response.json() as Promise<Reply>
+    return response.json() as Promise<T>
   }
 
   return { signed, get, post, standIn: () => standIn }

@@ -1,20 +1,8 @@
-import { afterAll, beforeAll, describe, expect, test } from 'vitest'
+import { describe, expect, test } from 'vitest'
 import dayjs from 'dayjs'
-import { createStandIn, type StandIn } from '../../app'
-import { DEFAULT_SIGN_KEY, expectedSign } from '../../signing'
+import { useStandIn } from '../../standInTesting'
 
-let standIn: StandIn
-beforeAll(async () => {
-  standIn = await createStandIn({ signKey: DEFAULT_SIGN_KEY })
-  standIn.state.tokens.set('tk-coach', { userId: 58 })
-  standIn.state.tokens.set('tk-student', { userId: 57 })
-})
-afterAll(() => standIn.close())
-
-function signature(token: string): Record<string, string> {
-  const timestamp = String(Date.now())
-  return { access_token: token, timestamp, sign: expectedSign(token, timestamp, DEFAULT_SIGN_KEY) }
-}
+const calls = useStandIn()
 
 interface Month {
   code: number
@@ -23,15 +11,9 @@ interface Month {
   x_data: number[]
 }
 
-async function read<T>(path: string, token = 'tk-coach'): Promise<T> {
-  return (await fetch(`${standIn.url}${path}?${new URLSearchParams(signature(token))}`)).json() as Promise<T>
-}
-
-async function send<T = { code: number; message: string }>(path: string, fields: Record<string, string>, token = 'tk-coach'): Promise<T> {
-  const body = new URLSearchParams({ X_Lang: 'en-us', ...signature(token), ...fields })
-  const response = await fetch(`${standIn.url}${path}`, { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body })
-  return response.json() as Promise<T>
-}
+const read = <T>(path: string, token = 'tk-coach') => calls.get<T>(path, calls.signed(token))
+const send = <T = { code: number; message: string }>(path: string, fields: Record<string, string>, token = 'tk-coach') =>
+  calls.post<T>(path, fields, token)
 
 const DATE = 'YYYY-MM-DD'
 

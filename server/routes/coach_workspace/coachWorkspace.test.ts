@@ -1,24 +1,12 @@
-import { afterAll, beforeAll, describe, expect, test } from 'vitest'
+import { describe, expect, test } from 'vitest'
 import dayjs from 'dayjs'
 import customParseFormat from 'dayjs/plugin/customParseFormat'
-import { createStandIn, type StandIn } from '../../app'
-import { DEFAULT_SIGN_KEY, expectedSign } from '../../signing'
+import { useStandIn } from '../../standInTesting'
 import { addBooking } from '../booking/bookings'
 
 dayjs.extend(customParseFormat)
 
-let standIn: StandIn
-beforeAll(async () => {
-  standIn = await createStandIn({ signKey: DEFAULT_SIGN_KEY })
-  standIn.state.tokens.set('tk-coach', { userId: 58 })
-  standIn.state.tokens.set('tk-student', { userId: 57 })
-})
-afterAll(() => standIn.close())
-
-function signed(token: string): string {
-  const timestamp = String(Date.now())
-  return new URLSearchParams({ access_token: token, timestamp, sign: expectedSign(token, timestamp, DEFAULT_SIGN_KEY) }).toString()
-}
+const calls = useStandIn()
 
 interface Row {
   cart_id: number
@@ -27,9 +15,7 @@ interface Row {
   line_end: string
 }
 
-async function call<T = unknown>(path: string, token = 'tk-coach') {
-  return (await fetch(`${standIn.url}${path}?${signed(token)}`)).json() as Promise<{ code: number; data: T }>
-}
+const call = <T = unknown>(path: string, token = 'tk-coach') => calls.get<{ code: number; data: T }>(path, calls.signed(token))
 
 const time = (text: string) => dayjs(text, 'YYYY-MM-DD HH:mm:ss', true).valueOf()
 
@@ -64,7 +50,7 @@ describe('stand-in coach workspace', () => {
 
   test('bookings added for the coach are listed; another user may not read them', async () => {
     // Kept in the student's state 2 (waiting for the coach), listed in the coach's state 1.
-    addBooking(standIn.state, { cart_id: 880001, user_id: 57, coach_id: 9058, course_type: 1, status: 2 })
+    addBooking(calls.standIn().state, { cart_id: 880001, user_id: 57, coach_id: 9058, course_type: 1, status: 2 })
     const first = await call<{ data: Row[] }>('/v2/cbooks/9058/0/1/1/10')
     expect(first.data.data.find((row) => row.cart_id === 880001)).toMatchObject({ status: 1 })
     const refused = await call('/v2/cbooks/9058/0/1/1/10', 'tk-student')
