@@ -42,6 +42,7 @@ describe('the coach space stand-in', () => {
     expect((await post('/v1/spaceInfo/9058', 'tk-coach', { info: 'New words' })).code).toBe(200)
     expect((await unsigned('/v1/spaceInfo/9058')).data.info).toBe('New words')
     expect((await post('/v1/coach/students/9058/4', 'tk-coach')).code).toBe(401)
+    expect(await post('/v1/coach/students/9058/', 'tk-coach')).toMatchObject({ code: 401, message: '请选择人数' })
     expect((await post('/v1/coach/students/9058/2', 'tk-coach')).code).toBe(200)
     expect((await unsigned('/v1/coach/students/9058')).data).toBe(2)
     expect((await post('/v1/coach/cancel_rule/9058/3', 'tk-student')).code).toBe(401)

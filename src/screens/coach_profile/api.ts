@@ -171,3 +171,45 @@ export const searchMentorCoaches = (page: number, criteria: MentorSearchCriteria
 /** The coach's public record as the viewer sees it (`collect`). */
 export const mentorCoachDetails = (coachId: number | string, userId: number | string) =>
   getChecked(`/v1/coaches/${segment(coachId)}/${segment(userId)}`, replyOf(v.nullish(coachDetailsShape)))
+
+// ---- Space editors ----
+
+const teachingPlace = record({ id, name: optText, country: optText, province: optText, city: optText })
+export type TeachingPlace = ShapeOf<typeof teachingPlace>
+
+/** `TeachingPlaces`: the fields where the coach may teach, and the ids of those shown, joined by ",". */
+export const teachingPlacesShape = record({ fields: listOf(teachingPlace), field_ids: optText })
+export type TeachingPlaces = ShapeOf<typeof teachingPlacesShape>
+
+const cancelRuleOption = record({ level: id, level_text: optText, info: optText, check_status: loose })
+export type CancelRuleOption = ShapeOf<typeof cancelRuleOption>
+
+const unsignedRead = { signed: false } as const
+
+export const fetchSpaceIntroduction = (coachId: string) =>
+  getChecked(`/v1/spaceInfo/${segment(coachId)}`, replyOf(v.nullish(record({ info: optText }))), {}, unsignedRead)
+
+export const saveSpaceIntroduction = (coachId: string, info: string) =>
+  postChecked(`/v1/spaceInfo/${segment(coachId)}`, plainReply, { info })
+
+/** The reply's `data` is the number itself. */
+export const fetchMaxStudents = (coachId: string) =>
+  getChecked(`/v1/coach/students/${segment(coachId)}`, replyOf(optText), {}, unsignedRead)
+
+/** The number is the last segment; an empty one is sent as it is and the server answers it. */
+export const saveMaxStudents = (coachId: string, students: string) =>
+  postChecked(`/v1/coach/students/${segment(coachId)}/${segment(students)}`, plainReply)
+
+export const fetchTeachingPlaces = (coachId: string) =>
+  getChecked(`/v1/coach/place/${segment(coachId)}`, replyOf(v.nullish(teachingPlacesShape)), {}, unsignedRead)
+
+/** `ids`: the shown places' ids joined by ",", the empty text for none. */
+export const saveShownPlaces = (coachId: string, ids: string) =>
+  postChecked(`/v1/coach/place/${segment(coachId)}`, plainReply, { ids })
+
+export const fetchCancelRules = (coachId: string) =>
+  getChecked(`/v1/coach/cancel_rule/${segment(coachId)}`, replyOf(listOf(cancelRuleOption)))
+
+/** Level 0 stands for no rule chosen. */
+export const saveCancelRule = (coachId: string, level: number | string) =>
+  postChecked(`/v1/coach/cancel_rule/${segment(coachId)}/${segment(level)}`, plainReply)

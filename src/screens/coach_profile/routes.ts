@@ -14,4 +14,11 @@ export const coachProfileRoutes = screens({
   // Choosing a master on the older instructor list and page
   '/search_mentor': () => import('./mentors/SearchMentor.vue'),
   '/confirm_master': () => import('./mentors/ConfirmMaster.vue'),
+
+  // Space editors: the hub, and the one editor frame over each part of the space
+  '/coachspace_editor': () => import('./space-editors/SpaceHub.vue'),
+  '/space_shao': { component: () => import('./space-editors/SpaceEditorFrame.vue'), props: { editor: 'introduction' } },
+  '/person_shu': { component: () => import('./space-editors/SpaceEditorFrame.vue'), props: { editor: 'students' } },
+  '/tea_loction': { component: () => import('./space-editors/SpaceEditorFrame.vue'), props: { editor: 'places' } },
+  '/cancel_standard': { component: () => import('./space-editors/SpaceEditorFrame.vue'), props: { editor: 'cancelRule' } },
 })

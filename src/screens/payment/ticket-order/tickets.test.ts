@@ -1,4 +1,4 @@
-import { describe, expect, test, vi } from 'vitest'
+import { describe, expect, onTestFinished, test, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { useAppStore } from '@/shell/store'
 import { insidePhone } from '@/testing/phone'
@@ -79,6 +79,11 @@ describe('ticket order form', () => {
   })
 
   test('the disclaimer must be ticked; a non-hourly ticket for today sends hour 0 and no entry time', async () => {
+    // Ten in the morning from the start: a clock set back after mounting would
+    // make the page drop the taps (their time would precede its listeners).
+    vi.useFakeTimers({ toFake: ['Date'], shouldAdvanceTime: true })
+    vi.setSystemTime(new Date().setHours(10, 0, 0, 0))
+    onTestFinished(() => void vi.useRealTimers())
     const api = signedIn({
       'GET /v1/buy_ticket_details/803': rules({ id: 803, is_hour: 0, is_yy_date: 0, field_work_tim: { start_time: '00:00', end_time: '23:59' } }),
       'GET /v1/user/userContacts/57': contacts,
@@ -89,7 +94,6 @@ describe('ticket order form', () => {
     await tap(wrapper, 'pay')
     expect(document.body.textContent).toContain('Please agree to the User Disclaimer Agreement')
     await wrapper.get('[data-test="agree"]').setValue(true)
-    vi.spyOn(Date, 'now').mockReturnValue(new Date(new Date().setHours(10, 0, 0, 0)).getTime())
     await tap(wrapper, 'pay')
     const [order] = api.requests.filter((r) => r.path.startsWith('/v1/buy_ticket/'))
     expect(order.query).toMatchObject({ hour: '0', num: '1' })
