@@ -3,6 +3,7 @@
 interface ImportMetaEnv {
   readonly VITE_REST_BASE?: string
   readonly VITE_CHAT_URL?: string
+  readonly VITE_MEDIA_ROOT?: string
   readonly VITE_SIGN_KEY?: string
   readonly VITE_CHAT_FRAME_TOKEN?: string
   readonly VITE_ICON_FONT_URL?: string

@@ -13,6 +13,15 @@ export function restBase(): string {
   return configured || pageOrigin()
 }
 
+/**
+ * The media server's root: scheme, host and one trailing "/". A stored video
+ * address equal to it stands for no video at all.
+ */
+export function mediaRoot(): string {
+  const configured = (env.VITE_MEDIA_ROOT ?? '').replace(/\/+$/, '')
+  return (configured || restBase()) + '/'
+}
+
 /** The chat server's WebSocket address. Empty means `/chat` on the page's own host. */
 export function chatUrl(): string {
   if (env.VITE_CHAT_URL) return env.VITE_CHAT_URL

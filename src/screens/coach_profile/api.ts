@@ -2,8 +2,8 @@
 
 import * as v from 'valibot'
 import { getChecked, postChecked, segment, type RequestOptions, type RequestSignature } from '@/shell/http'
-import { id, listOf, optText, pagedOf, plainReply, record, replyOf, text, type ShapeOf } from '@/shell/replies'
-import { coachCardShape, coachDetailsShape } from '@/screens/discovery'
+import { id, listOf, num, optId, optText, pagedOf, plainReply, record, replyOf, text, type ShapeOf } from '@/shell/replies'
+import { coachCardShape, coachDetailsShape, feeRowShape } from '@/screens/discovery'
 import { uploadFile } from '@/shell/upload'
 
 /** `UserRole`: the role segment of profile paths. */
@@ -213,3 +213,29 @@ export const fetchCancelRules = (coachId: string) =>
 /** Level 0 stands for no rule chosen. */
 export const saveCancelRule = (coachId: string, level: number | string) =>
   postChecked(`/v1/coach/cancel_rule/${segment(coachId)}/${segment(level)}`, plainReply)
+
+// ---- Price table and demo video ----
+
+/** The row as the coach's page reads it, with the ids a save sends back. */
+const storedFeeRow = record({ ...feeRowShape.entries, id: optId, field_id: optId })
+
+/** `FeeTable`: without its rows or either minimum the table cannot be edited, so such a reply does not fit. */
+const feeTable = record({
+  coach_fees: v.array(storedFeeRow),
+  lowest: v.pipe(v.array(record({ value: num })), v.minLength(2)),
+})
+export type FeeTable = ShapeOf<typeof feeTable>
+
+export const priceTable = (coachId: string, fieldId: number | string) =>
+  getChecked(`/v1/coach/fees/${segment(coachId)}/${segment(fieldId)}`, replyOf(feeTable), {}, { signed: false })
+
+/** The rows go under `data` in bracket notation, numbered from 0. */
+export const savePriceTable = (coachId: string, fieldId: number | string, rows: unknown[]) =>
+  postChecked(`/v1/coach/fees/${segment(coachId)}/${segment(fieldId)}`, plainReply, { data: rows }, { lang: false })
+
+/** `data.path`: the stored video's address, or the media root when there is none. */
+export const demoVideo = (coachId: string) =>
+  getChecked(`/v1/coach/video/${segment(coachId)}`, replyOf(v.nullish(record({ path: optText }))), {}, { signed: false })
+
+export const uploadDemoVideo = (coachId: string, filePath: string) =>
+  uploadFile(`/v1/coach/video/${segment(coachId)}`, 'video', filePath)

@@ -21,4 +21,8 @@ export const coachProfileRoutes = screens({
   '/person_shu': { component: () => import('./space-editors/SpaceEditorFrame.vue'), props: { editor: 'students' } },
   '/tea_loction': { component: () => import('./space-editors/SpaceEditorFrame.vue'), props: { editor: 'places' } },
   '/cancel_standard': { component: () => import('./space-editors/SpaceEditorFrame.vue'), props: { editor: 'cancelRule' } },
+
+  // Price table and demo video
+  '/money_biao': () => import('./price-table/PriceTable.vue'),
+  '/video_yan': () => import('./demo-video/DemoVideo.vue'),
 })

@@ -16,7 +16,7 @@ export { clearObjStr } from './parts/objStr'
 // What the mentor screens of the coach profile build on: the coach search's
 // filters and the coach page's calls and rules.
 export { datesOutOfOrder, hasAnyFilter, type CoachFilters } from './coach_search/searchRules'
-export { listLanguages, coachDetailsShape, coachCertificates, coachUserId, setMentor, type CoachDetails, type FeeRow, type LanguageItem } from './api'
+export { listLanguages, coachDetailsShape, coachCertificates, coachUserId, feeRowShape, setMentor, type CoachDetails, type FeeRow, type LanguageItem } from './api'
 export { cancelLevelKey, sexIcon, reviewDate, mentorStep } from './coach_page/coachPageRules'
 export { loadPlaceFees } from './parts/placeFees'
 export { default as FoldSection } from './parts/FoldSection.vue'
