@@ -136,7 +136,8 @@ function demoCoach(coach_id: number, user_id: number, name: string, index: numbe
     ],
     places,
     fees: Object.fromEntries(places.map((place, order) => [place.id, feeRows(200 + index * 20 + order * 10)])),
-    reviews: REVIEWERS.slice(0, index % 4).map((reviewer, order) => ({
+    // The demo coach has every reviewer.
+    reviews: REVIEWERS.slice(0, index === 0 ? REVIEWERS.length : index % 4).map((reviewer, order) => ({
       path: 'static/img/portrait_b.png',
       name: reviewer,
       create_time: `2025-0${order + 1}-1${order} 10:30:00`,

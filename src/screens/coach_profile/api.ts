@@ -3,7 +3,7 @@
 import * as v from 'valibot'
 import { getChecked, postChecked, segment, type RequestOptions, type RequestSignature } from '@/shell/http'
 import { id, listOf, num, optId, optText, pagedOf, plainReply, record, replyOf, text, type ShapeOf } from '@/shell/replies'
-import { coachCardShape, coachDetailsShape, feeRowShape } from '@/screens/discovery'
+import { certificateShape, coachCardShape, coachDetailsShape, feeRowShape } from '@/screens/discovery'
 import { uploadFile } from '@/shell/upload'
 
 /** `UserRole`: the role segment of profile paths. */
@@ -213,6 +213,50 @@ export const fetchCancelRules = (coachId: string) =>
 /** Level 0 stands for no rule chosen. */
 export const saveCancelRule = (coachId: string, level: number | string) =>
   postChecked(`/v1/coach/cancel_rule/${segment(coachId)}/${segment(level)}`, plainReply)
+
+// ---- Certificates editor and coach space ----
+
+/** A certificate as its holder lists it: the shown fields plus the `id` and `coach_id` a delete writes back. */
+export const ownCertificateShape = record({ ...certificateShape.entries, id, coach_id: optId })
+export type OwnCertificate = ShapeOf<typeof ownCertificateShape>
+
+/** The editor's list, read bare. */
+export const ownCertificates = (coachId: number | string) =>
+  getChecked(`/v1/coach/certificate/${segment(coachId)}`, replyOf(listOf(ownCertificateShape)), {}, unsignedRead)
+
+/** The same list as the space shows it, under the space's signature. */
+export const spaceCertificates = (coachId: number | string, signature: RequestSignature) =>
+  getChecked(`/v1/coach/certificate/${segment(coachId)}`, replyOf(listOf(certificateShape)), {}, { signature })
+
+/** What an added certificate is filed under: board type, issuer and level as path segments. */
+export interface NewCertificate {
+  board: number
+  issuer: string
+  level: number | string
+  photoPath: string
+}
+
+/** Certificate id 0 adds: the photo goes up under `picture`. */
+export const addCertificate = (coachId: number | string, certificate: NewCertificate) =>
+  uploadFile(
+    `/v1/coach/certificate/${segment(coachId)}/0/${segment(certificate.board)}/${segment(certificate.issuer)}/${segment(certificate.level)}`,
+    'picture',
+    certificate.photoPath,
+  )
+
+/** The certificate's own id made negative deletes it; signed with `X_Lang`, nothing beside the signature. */
+export const deleteCertificate = (certificate: OwnCertificate) =>
+  postChecked(
+    `/v1/coach/certificate/${segment(certificate.coach_id ?? '')}/${segment(-Math.abs(Number(certificate.id)))}/${segment(String(certificate.type ?? ''))}/${segment(certificate.club ?? '')}/${segment(certificate.certificate_level ?? '')}`,
+    plainReply,
+  )
+
+/** The space sends the coach id once more as the query's `coach_id`. */
+export const spaceTeachingPlaces = (coachId: number | string, signature: RequestSignature) =>
+  getChecked(`/v1/coach/place/${segment(coachId)}`, replyOf(v.nullish(teachingPlacesShape)), { coach_id: coachId }, { signature })
+
+export const spaceCoachDetails = (coachId: number | string, userId: number | string, signature: RequestSignature) =>
+  getChecked(`/v1/coachesdetails/${segment(coachId)}/${segment(userId)}`, replyOf(v.nullish(coachDetailsShape)), {}, { signature })
 
 // ---- Price table and demo video ----
 

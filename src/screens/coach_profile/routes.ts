@@ -15,6 +15,10 @@ export const coachProfileRoutes = screens({
   '/search_mentor': () => import('./mentors/SearchMentor.vue'),
   '/confirm_master': () => import('./mentors/ConfirmMaster.vue'),
 
+  // The coach's space and its certificates
+  '/coach_space': () => import('./space/CoachSpace.vue'),
+  '/coach_shu': () => import('./certificates/CertificatesEditor.vue'),
+
   // Space editors: the hub, and the one editor frame over each part of the space
   '/coachspace_editor': () => import('./space-editors/SpaceHub.vue'),
   '/space_shao': { component: () => import('./space-editors/SpaceEditorFrame.vue'), props: { editor: 'introduction' } },

@@ -1,7 +1,7 @@
 // The REST calls of this subsystem's screens, one typed function each.
 
 import * as v from 'valibot'
-import { getChecked, postChecked, segment, type RequestSignature } from '@/shell/http'
+import { getChecked, postChecked, segment, type RequestOptions, type RequestSignature } from '@/shell/http'
 import { id, listOf, num, optId, optText, pagedOf, plainReply, record, replyOf, text, type ShapeOf } from '@/shell/replies'
 
 /** A field the screens read loosely (a score, a flag, a count): any value passes and is judged where it is shown. */
@@ -102,8 +102,9 @@ export const feeRowShape = record({
 export type FeeRow = ShapeOf<typeof feeRowShape>
 
 /** The fee rows of one teaching place. */
-export const coachFees = (coachId: number | string, fieldId: number | string) =>
-  getChecked(`/v1/coach/fees/${segment(coachId)}/${segment(fieldId)}`, replyOf(v.nullish(record({ coach_fees: listOf(feeRowShape) }))))
+/** Signed; `options` lets a screen share the signature of its other reads. */
+export const coachFees = (coachId: number | string, fieldId: number | string, options: RequestOptions = {}) =>
+  getChecked(`/v1/coach/fees/${segment(coachId)}/${segment(fieldId)}`, replyOf(v.nullish(record({ coach_fees: listOf(feeRowShape) }))), {}, options)
 
 /** The viewer's own coach id (empty or 0 for a user who is no coach). */
 export const ownCoachId = (userId: number | string) => getChecked(`/v1/returnid/${segment(userId)}`, replyOf(loose))

@@ -20,6 +20,8 @@ export { listLanguages, coachDetailsShape, coachCertificates, coachUserId, feeRo
 export { cancelLevelKey, sexIcon, reviewDate, mentorStep } from './coach_page/coachPageRules'
 export { loadPlaceFees } from './parts/placeFees'
 export { default as FoldSection } from './parts/FoldSection.vue'
+export { useClampedText } from './parts/useClampedText'
+export { default as CertificateEntries } from './parts/CertificateEntries.vue'
 export { default as FeeTables } from './parts/FeeTables.vue'
 export { default as CoachFilterFields } from './parts/CoachFilterFields.vue'
 export { default as SchoolFilterFields } from './parts/SchoolFilterFields.vue'
