@@ -3,7 +3,7 @@
 // search or tab change is dropped; a failed load ends its pull and leaves the
 // rows as they were.
 
-import { onBeforeUnmount, ref, shallowRef, type Ref } from 'vue'
+import { computed, onBeforeUnmount, ref, shallowRef, type Ref } from 'vue'
 import { reportFault } from '../http'
 import { afterReply, bottomPull, FIRST_PAGE, startOver, type PageCounter } from './pageTurn'
 
@@ -143,6 +143,15 @@ export function usePagedList<T>(options: PagedListOptions<T>) {
     loaded.value = false
   }
 
+  /** The states and pulls of the list's `<LoadMoreList v-bind="list.bindings.value">`. */
+  const bindings = computed(() => ({
+    refreshing: refreshing.value,
+    loadingMore: loadingMore.value,
+    noMore: noMore.value,
+    onTop: pullTop,
+    onBottom: pullBottom,
+  }))
+
   onBeforeUnmount(() => {
     generation++
     window.clearTimeout(bannerTimer)
@@ -158,6 +167,7 @@ export function usePagedList<T>(options: PagedListOptions<T>) {
     loaded,
     loading,
     allLoaded,
+    bindings,
     reload,
     reloadPage,
     pullTop,

@@ -1,6 +1,7 @@
 // The shared pieces of the search screens (coaches, snow schools, ski fields).
 export { default as SearchPanel } from './SearchPanel.vue'
 export { default as RegionCascade } from './RegionCascade.vue'
+export { default as SearchRow } from './SearchRow.vue'
 export { default as NoMatch } from './NoMatch.vue'
 export { default as CentredMessage } from './CentredMessage.vue'
 export { useRegionCascade, REGION_VARIANTS, CHINA, CANADA, type RegionVariant, type RegionFilter, type RegionCascade as RegionCascadeState } from './useRegionCascade'

@@ -7,8 +7,10 @@ import { addCookie } from '../cookies'
 import { createAppRouter } from '../router'
 import { useHeaderStore } from '../store'
 import HeaderName from './HeaderName.vue'
+import ListPrompt from './ListPrompt.vue'
 import MyRate from './MyRate.vue'
 import ScreenHeader from './ScreenHeader.vue'
+import TabStrip from './TabStrip.vue'
 import { useGoLogin } from './useGoLogin'
 
 const stars = (wrapper: ReturnType<typeof mount>) => wrapper.findAll('[data-star]').map((star) => star.attributes('data-star')).join(' ')
@@ -121,5 +123,31 @@ describe('ScreenHeader', () => {
     expect(header({}, { right: 'Save' }).wrapper.text()).toBe('TitleSave')
     expect(header({ home: true }, { right: 'Save' }).wrapper.text()).toBe('Title')
     expect(header({ withoutBack: true }).wrapper.find('[data-test="header-back"]').exists()).toBe(false)
+  })
+})
+
+describe('list prompts and tab strips', () => {
+  test('a prompt shows its picture and text and keeps the hook it is given', () => {
+    const wrapper = mount(ListPrompt, { props: { text: 'Please login', picture: 'login.png' }, attrs: { 'data-test': 'signed-out' } })
+    expect(wrapper.get('[data-test="signed-out"]').text()).toBe('Please login')
+    expect(wrapper.get('img').attributes('src')).toMatch(/login\.png$/)
+    expect(mount(ListPrompt, { props: { text: '暂无课程' } }).get('img').attributes('src')).toMatch(/nomessage\.png$/)
+  })
+
+  test('tapping a tab, also the current one, emits it; hooks and the current mark follow the props', async () => {
+    const tabs = [
+      { tab: 1, label: 'Unfinished' },
+      { tab: 2, label: 'Completed' },
+    ]
+    const wrapper = mount(TabStrip, { props: { tabs, current: 1, hook: 'booking-tab' } })
+    await wrapper.get('[data-test="booking-tab-2"]').trigger('click')
+    await wrapper.get('[data-test="booking-tab-1"]').trigger('click')
+    expect(wrapper.emitted('pick')).toEqual([[2], [1]])
+    expect(wrapper.findAll('[role="tab"]').map((tab) => [tab.text(), tab.attributes('aria-selected')])).toEqual([
+      ['Unfinished', 'true'],
+      ['Completed', 'false'],
+    ])
+    await wrapper.setProps({ current: 2 })
+    expect(wrapper.get('[data-test="booking-tab-2"]').attributes('aria-selected')).toBe('true')
   })
 })

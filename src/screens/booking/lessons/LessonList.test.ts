@@ -41,7 +41,7 @@ describe('lesson list', () => {
     const { wrapper } = await mountRoute('/appointment_course')
     expect(api.requests.filter((r) => r.path.startsWith('/v1/books/')).map((r) => r.path)).toEqual(['/v1/books/57/2/1/10'])
     expect(localStorage.getItem('course_type')).toBeNull()
-    expect(wrapper.get('[data-test="tab-2"]').classes()).toContain('lessons__tab--active')
+    expect(wrapper.get('[data-test="tab-2"]').attributes('aria-selected')).toBe('true')
   })
 
   test('a stored value that is no tab loads nothing', async () => {

@@ -69,7 +69,7 @@ describe('coach booking list: loading', () => {
     expect(api.to('GET /v2/cbooks/9058/0/2/1/10')).toHaveLength(1)
     expect(api.to('GET /v2/cbooks/9058/0/1/1/10')).toHaveLength(0)
     expect(localStorage.getItem('course_type')).toBeNull()
-    expect(mounted.wrapper.get('[data-test="booking-tab-2"]').classes()).toContain('booking-tabs__tab--selected')
+    expect(mounted.wrapper.get('[data-test="booking-tab-2"]').attributes('aria-selected')).toBe('true')
   })
 
   test.each([

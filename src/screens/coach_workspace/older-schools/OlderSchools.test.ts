@@ -1,4 +1,6 @@
 import { beforeAll, describe, expect, test } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { LoadMoreList } from '@/shell/paging'
 import { catchNavigation, anonymousDevice, mountRoute, signedIn, tap, type } from '@/testing/screens'
 
 const schools = { code: 200, data: { data: [{ id: 5, name: 'North Peak', city: '白山', province: '吉林', country: '中国' }], last_page: 1 } }
@@ -39,11 +41,14 @@ describe('older school screens', () => {
     expect(nav.fullTarget()).toBe('/coach_snowdetail?id=5')
   })
 
-  test('favourites: signed in lists the rows of page 1', async () => {
+  test('favourites: signed in lists the rows of page 1; a bottom pull past them shows no banner', async () => {
     const api = signedIn({ 'GET /v1/collects/57/2/1': { code: 200, data: [{ id: 5, skiresort_name: 'North Peak', province: '吉林', country: '中国' }] } })
     const screen = await mountRoute('/coach_collectschool')
     await expect.poll(() => screen.wrapper.findAll('[data-test="school-row"]').length).toBe(1)
     expect(api.to('GET /v1/collects/57/2/1')).toHaveLength(1)
+    screen.wrapper.findComponent(LoadMoreList).vm.$emit('bottom')
+    await flushPromises()
+    expect(screen.wrapper.find('[data-test="no-more"]').exists()).toBe(false)
   })
 
   test('favourites signed out: nothing sent, no empty text', async () => {

@@ -67,7 +67,7 @@ describe('my tickets', () => {
       [BOUGHT]: page([row('B1')]),
     })
     const { wrapper } = await mountRoute('/my_ticket')
-    expect(wrapper.get('[data-test="tab-2"]').classes()).toContain('my-tickets__tab--active')
+    expect(wrapper.get('[data-test="tab-2"]').attributes('aria-selected')).toBe('true')
     wrapper.getComponent(LoadMoreList).vm.$emit('bottom')
     await flushPromises()
     expect(rowTexts(wrapper)).toHaveLength(2)
