@@ -54,9 +54,10 @@ test('the demo coach joins a post, rotates one and removes a person from a day\'
 })
 
 test('the employee card renews its QR code when its countdown runs out', async () => {
-  const page = await app.open('/skiing_work', { cookies: coachSession(), storage: { first: '1', key: 'en' } })
+  // The fake clock goes in before the page loads: put in later, it raced the
+  // session check's rewrite of the token cookie, which was then at times lost.
+  const page = await app.open('/skiing_work', { cookies: coachSession(), storage: { first: '1', key: 'en' }, clock: true })
   page.setDefaultTimeout(10_000)
-  await page.clock.install()
   await page.locator('[data-test="card-field"]', { hasText: 'Beidahu Ski Field' }).locator('[data-test="open-card"]').click()
   await expect.poll(() => hash(page)).toBe('#/card?id=3&name=Beidahu Ski Field')
   const qr = page.locator('[data-test="qr"]')
