@@ -2,6 +2,7 @@ import { afterEach, beforeAll, beforeEach, vi } from 'vitest'
 import { enableAutoUnmount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { installBridge } from '@/bridge'
+import { removeConfirms } from '@/shell/feedback/confirm'
 import { setLanguage } from '@/shell/i18n'
 
 // Both catalogues are here before any test, so a language switch in a test takes effect at once.
@@ -25,9 +26,13 @@ beforeEach(() => {
   installBridge(null)
   setLanguage('en')
   document.body.innerHTML = ''
+  // No test reaches a real server: a request no fake answers fails as with no connection.
+  vi.stubGlobal('fetch', () => Promise.reject(new TypeError('Failed to fetch')))
 })
 
 afterEach(() => {
+  // A dialog answered just before the end would otherwise be removed after the page is gone.
+  removeConfirms()
   vi.useRealTimers()
   vi.unstubAllGlobals()
 })

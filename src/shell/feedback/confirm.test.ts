@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { h, ref } from 'vue'
 import { RequestError } from '../http'
 import { answerDialog, shownDialog } from '@/testing/screens'
-import { alertBox, closeConfirms, confirm } from './confirm'
+import { alertBox, closeConfirms, confirm, removeConfirms } from './confirm'
 
 const last = (selector: string) => [...document.querySelectorAll<HTMLElement>(selector)].at(-1)
 const press = async (button: 'confirm' | 'cancel') => {
@@ -56,6 +56,19 @@ describe('confirm', () => {
     expect(last('.q')?.textContent).toBe('second')
     closeConfirms()
     await expect(asked).resolves.toBe(false)
+  })
+
+  test('removeConfirms takes away open and closing dialogs at once', async () => {
+    const answered = confirm({ message: 'First?', ...texts })
+    await flushPromises()
+    await press('confirm')
+    await answered
+    const open = confirm({ message: 'Second?', ...texts })
+    await flushPromises()
+    expect(document.querySelectorAll('.van-dialog')).toHaveLength(2)
+    removeConfirms()
+    await expect(open).resolves.toBe(false)
+    expect(document.querySelectorAll('.van-dialog')).toHaveLength(0)
   })
 })
 

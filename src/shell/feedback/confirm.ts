@@ -41,10 +41,17 @@ function runStep(step: () => Promise<boolean> | boolean): Promise<boolean> {
 }
 
 const openDialogs = new Set<() => void>()
+const closingDialogs = new Set<() => void>()
 
 /** Closes every open dialog (a screen that is left while its question is open); each resolves false. */
 export function closeConfirms(): void {
   for (const close of [...openDialogs]) close()
+}
+
+/** Closes every open dialog and removes every dialog at once, without waiting for its transition: for a page being torn down. */
+export function removeConfirms(): void {
+  closeConfirms()
+  for (const remove of [...closingDialogs]) remove()
 }
 
 export function confirm(options: ConfirmOptions): Promise<boolean> {
@@ -61,10 +68,13 @@ export function confirm(options: ConfirmOptions): Promise<boolean> {
       openDialogs.delete(dismiss)
       shown.value = false
       resolve(result)
-      window.setTimeout(() => {
+      const remove = () => {
+        if (!closingDialogs.delete(remove)) return
         app.unmount()
         host.remove()
-      }, REMOVE_AFTER_MS)
+      }
+      closingDialogs.add(remove)
+      window.setTimeout(remove, REMOVE_AFTER_MS)
     }
     const dismiss = () => answer(false)
     openDialogs.add(dismiss)
