@@ -7,6 +7,8 @@ const alias = { '@': fileURLToPath(new URL('./src', import.meta.url)) }
 
 export default defineConfig({
   test: {
+    // The catalogues' plain-text compiler draws a one-time "experimental" notice in every test file.
+    onConsoleLog: (log) => !log.includes('Custom Message Compiler'),
     projects: [
       {
         // The server and the pure build tools run where they run for real: in Node.

@@ -3,7 +3,7 @@
 // search or tab change is dropped; a failed load ends its pull and leaves the
 // rows as they were.
 
-import { computed, onBeforeUnmount, ref, shallowRef, type Ref } from 'vue'
+import { computed, onScopeDispose, ref, shallowRef, type Ref } from 'vue'
 import { reportFault } from '../http'
 import { afterReply, bottomPull, FIRST_PAGE, startOver, type PageCounter } from './pageTurn'
 
@@ -152,7 +152,7 @@ export function usePagedList<T>(options: PagedListOptions<T>) {
     onBottom: pullBottom,
   }))
 
-  onBeforeUnmount(() => {
+  onScopeDispose(() => {
     generation++
     window.clearTimeout(bannerTimer)
   })
