@@ -1,5 +1,5 @@
 import { createRouter, createWebHashHistory, type Router, type RouterHistory, type RouteRecordRaw } from 'vue-router'
-import { closeConfirms } from './feedback/confirm'
+import { closeConfirms } from './feedback/openDialogs'
 import { normalizeTarget, stringifyQuery } from './routeTable'
 import { notFoundRoute, shellRoutes } from './routes'
 import { accountRoutes } from '@/screens/accounts/routes'

@@ -7,6 +7,9 @@
 import { createApp, h, ref, type VNodeChild } from 'vue'
 import { Dialog, type DialogProps } from 'vant'
 import { reportFault } from '../http'
+import { closeConfirms, openDialogs } from './openDialogs'
+
+export { closeConfirms }
 
 export interface ConfirmOptions {
   /** The question, or a render function for a question with a picture or one that changes while open. */
@@ -40,13 +43,7 @@ function runStep(step: () => Promise<boolean> | boolean): Promise<boolean> {
     })
 }
 
-const openDialogs = new Set<() => void>()
 const closingDialogs = new Set<() => void>()
-
-/** Closes every open dialog (a screen that is left while its question is open); each resolves false. */
-export function closeConfirms(): void {
-  for (const close of [...openDialogs]) close()
-}
 
 /** Closes every open dialog and removes every dialog at once, without waiting for its transition: for a page being torn down. */
 export function removeConfirms(): void {
