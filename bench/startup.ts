@@ -33,11 +33,27 @@ async function slowPage(browser: Browser, storage: Record<string, string>): Prom
   return page
 }
 
-/** Milliseconds from the start of navigation to the frame after `selector` is on the page. */
+/**
+ * Milliseconds from the start of navigation to the frame that paints `selector`.
+ * The page notes the frame itself: the driver notices the element later, after
+ * whatever the page runs once it has painted (the home's start-up checks), and
+ * would count that too.
+ */
 async function paintedAt(page: Page, url: string, selector: string): Promise<number> {
+  await page.addInitScript((target) => {
+    const note = window as unknown as { paintedAt?: Promise<number> }
+    note.paintedAt = new Promise((done) => {
+      const seen = new MutationObserver(() => {
+        if (!document.querySelector(target)) return
+        seen.disconnect()
+        requestAnimationFrame(() => done(performance.now()))
+      })
+      seen.observe(document, { childList: true, subtree: true })
+    })
+  }, selector)
   await page.goto(url, { waitUntil: 'commit' })
   await page.waitForSelector(selector, { timeout: 30_000 })
-  return page.evaluate(() => new Promise<number>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done(performance.now())))))
+  return page.evaluate(() => (window as unknown as { paintedAt: Promise<number> }).paintedAt)
 }
 
 // In-page code as text: the runner's compiler would wrap named functions in a helper the page lacks.
