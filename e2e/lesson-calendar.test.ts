@@ -40,8 +40,9 @@ test('the demo student books a lesson from the coach calendar into the cart', as
   await expect.poll(() => page.locator('[data-test="month-title"]').textContent()).toBe(month)
   expect(app.standIn.requestsTo('/v1/carts/calendar/57/9058/1')).toHaveLength(1)
 
-  // The 5th holds a booking 14:00–15:00: the window after it runs to the day's end.
-  const day = `${month.slice(5)}-05`
+  // The 21st holds a booking 14:00–15:00: the window after it runs to the day's end. The demo
+  // lessons lie at most twelve days ahead, so none of them lands on that day, whatever today is.
+  const day = `${month.slice(5)}-21`
   await page.locator(`[data-day="${day}"] [data-hour="16:00"]`).click()
   await expect.poll(() => hash(page)).toMatch(/^#\/appointment_time\?/)
   const query = new URLSearchParams((await hash(page)).split('?')[1])
@@ -69,8 +70,8 @@ test('the demo student books a lesson from the coach calendar into the cart', as
     type: 1,
     date: day,
     year: month.slice(0, 4),
-    start_time: `${month}-05 15:45:00`,
-    end_time: `${month}-05 16:45:00`,
+    start_time: `${month}-21 15:45:00`,
+    end_time: `${month}-21 16:45:00`,
     plate_cut: 1,
     student_num: 1,
     total_price: 300,
