@@ -2,7 +2,7 @@
 // it, tapping and typing by `data-test`, and reading what it shows and where
 // it sends the app.
 
-import { vi } from 'vitest'
+import { expect, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import type { RouteLocationRaw, Router } from 'vue-router'
 import { addCookie } from '@/shell/cookies'
@@ -134,4 +134,14 @@ export async function keyboard(open: boolean): Promise<void> {
   Object.defineProperty(window, 'innerHeight', { configurable: true, value: open ? fullHeight - 250 : fullHeight })
   window.dispatchEvent(new Event('resize'))
   await flushPromises()
+}
+
+/** With fake timers: `isShown` holds until `ms` from now, and not a moment longer. */
+export async function expectShownFor(ms: number, isShown: () => boolean): Promise<void> {
+  vi.advanceTimersByTime(ms - 1)
+  await flushPromises()
+  expect(isShown()).toBe(true)
+  vi.advanceTimersByTime(1)
+  await flushPromises()
+  expect(isShown()).toBe(false)
 }

@@ -4,7 +4,7 @@ import { addCookie } from '@/shell/cookies'
 import { formatTime } from '@/shell/time'
 import DateTimePicker from '@/shell/widgets/DateTimePicker.vue'
 import type { Responder } from '@/testing/api'
-import { catchNavigation, holdRequests, mountRoute, signedIn, tap, type MountedScreen, keyboard } from '@/testing/screens'
+import { catchNavigation, expectShownFor, holdRequests, mountRoute, signedIn, tap, type MountedScreen, keyboard } from '@/testing/screens'
 
 const PLACES = { code: 200, data: { fields: [{ id: 7, name: 'Beidahu' }, { id: 9, name: 'Wanke' }], field_ids: '7' } }
 const LOWEST = [{ value: '300' }, { value: 2000 }]
@@ -73,12 +73,7 @@ describe('price table', () => {
     expect(api.to('GET /v1/coach/fees/9058/9')[0].query.sign).toBeUndefined()
     await tap(mounted, 'save')
     expect(message(mounted).text()).toBe('The course price cannot be empty, and must be greater than the minimum price')
-    vi.advanceTimersByTime(2999)
-    await flushPromises()
-    expect(message(mounted).exists()).toBe(true)
-    vi.advanceTimersByTime(1)
-    await flushPromises()
-    expect(message(mounted).exists()).toBe(false)
+    await expectShownFor(3000, () => message(mounted).exists())
     expect(api.to('POST /v1/coach/fees/9058/9')).toHaveLength(0)
   })
 

@@ -4,8 +4,6 @@
 // A table is a list of triples (rows for 1, 2 and 3 students): the weekday
 // triple, the weekend triple, then one triple per holiday, numbered from 1.
 
-import { firstFailure } from '@/shell/forms'
-
 export type Flag = 0 | 1
 /** As typed into a numeric input: text, or a number once the input casts it. */
 export type Price = string | number
@@ -202,11 +200,9 @@ type Translate = (key: string) => string
 export function saveRefusal(triples: readonly Triple[], t: Translate): SaveRefusal | null {
   const rows = triples.flat()
   const holiday = firstMisdatedHoliday(rows)
-  const failed = firstFailure([
-    [holiday !== null, 'dates'],
-    [rows.some((row) => priceFails(row.hour_price, row.min_money1) || priceFails(row.day_price, row.min_money2)), 'prices'],
-  ])
-  if (failed === 'dates') return { text: `${t('coachspace.holiday')}${holiday}${t('coachspace.no_da')}`, ms: 1000 }
-  if (failed === 'prices') return { text: t('coachspace.check_price'), ms: 3000 }
+  if (holiday !== null) return { text: `${t('coachspace.holiday')}${holiday}${t('coachspace.no_da')}`, ms: 1000 }
+  if (rows.some((row) => priceFails(row.hour_price, row.min_money1) || priceFails(row.day_price, row.min_money2))) {
+    return { text: t('coachspace.check_price'), ms: 3000 }
+  }
   return null
 }

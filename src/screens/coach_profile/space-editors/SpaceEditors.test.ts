@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { addCookie } from '@/shell/cookies'
 import { fail, type Responder } from '@/testing/api'
 import { insidePhone } from '@/testing/phone'
-import { catchNavigation, holdRequests, mountAfter, mountRoute, signedIn, tap, toastText, type MountedScreen, keyboard } from '@/testing/screens'
+import { catchNavigation, expectShownFor, holdRequests, mountAfter, mountRoute, signedIn, tap, toastText, type MountedScreen, keyboard } from '@/testing/screens'
 
 const INTRO = '/v1/spaceInfo/9058'
 const STUDENTS = '/v1/coach/students/9058'
@@ -134,12 +134,7 @@ describe('maximum students editor', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await tap(screen, 'save')
     expect(shownMessage(screen).text()).toBe('人数超出')
-    vi.advanceTimersByTime(1999)
-    await flushPromises()
-    expect(shownMessage(screen).exists()).toBe(true)
-    vi.advanceTimersByTime(1)
-    await flushPromises()
-    expect(shownMessage(screen).exists()).toBe(false)
+    await expectShownFor(2000, () => shownMessage(screen).exists())
   })
 })
 

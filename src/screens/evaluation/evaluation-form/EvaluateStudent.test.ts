@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { VIDEO_LIMIT_BYTES } from '@/shell/videoPick'
 import { never, type FakeApi } from '@/testing/api'
-import { catchNavigation, mountRoute, tap, type MountedScreen, type Screen, keyboard } from '@/testing/screens'
+import { catchNavigation, expectShownFor, mountRoute, tap, type MountedScreen, type Screen, keyboard } from '@/testing/screens'
 import { insidePhone } from '@/testing/phone'
 import type { UploadResult } from '@/bridge'
 import type { SimulatedShell } from '@/bridge/simulated'
@@ -82,12 +82,7 @@ describe('evaluating a student', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await tap(screen, 'submit')
     expect(screen.wrapper.get('[data-test="message"]').text()).toBe("Stars can't be empty")
-    vi.advanceTimersByTime(1999)
-    await flushPromises()
-    expect(screen.wrapper.find('[data-test="message"]').exists()).toBe(true)
-    vi.advanceTimersByTime(1)
-    await flushPromises()
-    expect(screen.wrapper.find('[data-test="message"]').exists()).toBe(false)
+    await expectShownFor(2000, () => screen.wrapper.find('[data-test="message"]').exists())
     expect(api.to(STORE)).toHaveLength(0)
   })
 
@@ -152,12 +147,7 @@ describe('evaluating a student', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await tap(screen, 'add-end')
     expect(screen.wrapper.get('[data-test="message"]').text()).toBe('Video is larger than 50M and cannot be uploaded.')
-    vi.advanceTimersByTime(2999)
-    await flushPromises()
-    expect(screen.wrapper.find('[data-test="message"]').exists()).toBe(true)
-    vi.advanceTimersByTime(1)
-    await flushPromises()
-    expect(screen.wrapper.find('[data-test="message"]').exists()).toBe(false)
+    await expectShownFor(3000, () => screen.wrapper.find('[data-test="message"]').exists())
     expect(shell.callsOf('uploadFile')).toHaveLength(0)
   })
 
