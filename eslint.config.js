@@ -6,6 +6,7 @@ import { readdirSync } from 'node:fs'
 import { globalIgnores } from 'eslint/config'
 import pluginVue from 'eslint-plugin-vue'
 import { defineConfigWithVueTs, vueTsConfigs } from '@vue/eslint-config-typescript'
+import skipFormatting from '@vue/eslint-config-prettier/skip-formatting'
 
 const subsystems = readdirSync(new URL('./src/screens', import.meta.url), { withFileTypes: true })
   .filter((entry) => entry.isDirectory())
@@ -28,9 +29,16 @@ const fromOutside = {
   files: ['src/**/*.{ts,vue}'],
   ignores: ['src/screens/**'],
   rules: {
-    'no-restricted-imports': ['error', {
-      patterns: crossings(subsystems, ['index', 'routes'], 'Import a subsystem through its index.ts (or routes.ts for the route table).'),
-    }],
+    'no-restricted-imports': [
+      'error',
+      {
+        patterns: crossings(
+          subsystems,
+          ['index', 'routes'],
+          'Import a subsystem through its index.ts (or routes.ts for the route table).',
+        ),
+      },
+    ],
   },
 }
 
@@ -38,9 +46,16 @@ const betweenSubsystems = subsystems.map((own) => ({
   name: `app/boundaries/${own}`,
   files: [`src/screens/${own}/**/*.{ts,vue}`],
   rules: {
-    'no-restricted-imports': ['error', {
-      patterns: crossings(subsystems.filter((name) => name !== own), ['index'], 'Import another subsystem only through its index.ts; pieces two subsystems share belong in src/shell/.'),
-    }],
+    'no-restricted-imports': [
+      'error',
+      {
+        patterns: crossings(
+          subsystems.filter((name) => name !== own),
+          ['index'],
+          'Import another subsystem only through its index.ts; pieces two subsystems share belong in src/shell/.',
+        ),
+      },
+    ],
   },
 }))
 
@@ -55,7 +70,15 @@ export default defineConfigWithVueTs(
       // Screens are named for what they are ("Help", "Avatar"), as the route table names them.
       'vue/multi-word-component-names': 'off',
       // "_name" marks a value left out on purpose, as does a rest sibling ({ skip, ...rest }).
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrorsIgnorePattern: '^_', ignoreRestSiblings: true }],
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        {
+          argsIgnorePattern: '^_',
+          varsIgnorePattern: '^_',
+          caughtErrorsIgnorePattern: '^_',
+          ignoreRestSiblings: true,
+        },
+      ],
     },
   },
   {
@@ -64,9 +87,19 @@ export default defineConfigWithVueTs(
     files: ['**/*.test.ts', 'e2e/**/*.ts', 'src/testing/**/*.ts'],
     rules: {
       '@typescript-eslint/no-explicit-any': 'off',
-      '@typescript-eslint/no-unused-vars': ['warn', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrorsIgnorePattern: '^_', ignoreRestSiblings: true }],
+      '@typescript-eslint/no-unused-vars': [
+        'warn',
+        {
+          argsIgnorePattern: '^_',
+          varsIgnorePattern: '^_',
+          caughtErrorsIgnorePattern: '^_',
+          ignoreRestSiblings: true,
+        },
+      ],
     },
   },
   fromOutside,
   ...betweenSubsystems,
+  // Layout is Prettier's (`npm run lint` runs its check after ESLint).
+  skipFormatting,
 )

@@ -21,10 +21,14 @@ export function buildApp(): string {
 
 /** The empty page with the app's libraries, built by the same tool chain. */
 export function buildFloor(): string {
-  execFileSync('npx', ['vite', 'build', '--config', 'bench/floor.vite.config.ts', '--logLevel', 'warn'], {
-    cwd: projectDir,
-    stdio: 'inherit',
-    env: { ...process.env, PISTARA_DIST: floorDir },
-  })
+  execFileSync(
+    'npx',
+    ['vite', 'build', '--config', 'bench/floor.vite.config.ts', '--logLevel', 'warn'],
+    {
+      cwd: projectDir,
+      stdio: 'inherit',
+      env: { ...process.env, PISTARA_DIST: floorDir },
+    },
+  )
   return floorDir
 }

@@ -2,9 +2,19 @@ import { expect, test } from 'vitest'
 import { firstLoad, type Manifest } from './firstLoad'
 
 const manifest: Manifest = {
-  'index.html': { file: 'index.js', isEntry: true, imports: ['_vue.js'], dynamicImports: ['Home.vue', 'Other.vue', 'en.ts'], css: ['index.css'] },
+  'index.html': {
+    file: 'index.js',
+    isEntry: true,
+    imports: ['_vue.js'],
+    dynamicImports: ['Home.vue', 'Other.vue', 'en.ts'],
+    css: ['index.css'],
+  },
   '_vue.js': { file: 'vue.js' },
-  'Home.vue': { file: 'Home.js', imports: ['index.html', '_TabBar.js', '_vue.js'], css: ['Home.css'] },
+  'Home.vue': {
+    file: 'Home.js',
+    imports: ['index.html', '_TabBar.js', '_vue.js'],
+    css: ['Home.css'],
+  },
   '_TabBar.js': { file: 'TabBar.js', imports: ['index.html'], css: ['TabBar.css'] },
   'Other.vue': { file: 'Other.js', imports: ['_big.js'] },
   '_big.js': { file: 'big.js' },

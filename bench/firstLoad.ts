@@ -19,10 +19,17 @@ export interface FirstLoad {
 }
 
 /** Chunk keys of `start` and everything it imports statically, in load order. */
-export function staticClosure(manifest: Manifest, start: string, seen = new Set<string>()): string[] {
+export function staticClosure(
+  manifest: Manifest,
+  start: string,
+  seen = new Set<string>(),
+): string[] {
   if (seen.has(start) || !manifest[start]) return []
   seen.add(start)
-  return [start, ...(manifest[start].imports ?? []).flatMap((key) => staticClosure(manifest, key, seen))]
+  return [
+    start,
+    ...(manifest[start].imports ?? []).flatMap((key) => staticClosure(manifest, key, seen)),
+  ]
 }
 
 export function firstLoad(manifest: Manifest, starts: string[]): FirstLoad {

@@ -22,14 +22,23 @@ function filesUnder(dir: string): string[] {
 }
 
 buildApp()
-const manifest = JSON.parse(readFileSync(join(appDir, '.vite', 'manifest.json'), 'utf8')) as Manifest
-const load = firstLoad(manifest, ['index.html', '../src/shell/home/StudentHome.vue', `../src/catalogues/${language}.ts`])
+const manifest = JSON.parse(
+  readFileSync(join(appDir, '.vite', 'manifest.json'), 'utf8'),
+) as Manifest
+const load = firstLoad(manifest, [
+  'index.html',
+  '../src/shell/home/StudentHome.vue',
+  `../src/catalogues/${language}.ts`,
+])
 
 const scriptBytes = load.scripts.map(gzipSize).reduce((sum, size) => sum + size, 0)
 const styleBytes = load.styles.map(gzipSize).reduce((sum, size) => sum + size, 0)
 console.log(`First load before the home runs (gzip, catalogue ${language}):`)
-for (const file of [...load.scripts, ...load.styles]) console.log(`  ${kib(gzipSize(file)).padStart(10)}  ${file}`)
-console.log(`  script ${kib(scriptBytes)} (target at most ${SCRIPT_TARGET_KIB} KiB), style ${kib(styleBytes)}`)
+for (const file of [...load.scripts, ...load.styles])
+  console.log(`  ${kib(gzipSize(file)).padStart(10)}  ${file}`)
+console.log(
+  `  script ${kib(scriptBytes)} (target at most ${SCRIPT_TARGET_KIB} KiB), style ${kib(styleBytes)}`,
+)
 
 const files = filesUnder(appDir)
 const total = files.reduce((sum, file) => sum + statSync(file).size, 0)

@@ -23,7 +23,10 @@ function percentile(values: number[], share: number): number {
 }
 
 async function slowPage(browser: Browser, storage: Record<string, string>): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 375, height: 667 }, locale: 'en-US' })
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 667 },
+    locale: 'en-US',
+  })
   await context.addInitScript((entries) => {
     for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value)
   }, storage)
@@ -81,7 +84,9 @@ function switchTime(page: Page, selector: string): Promise<number> {
 async function onScreen(page: Page, path: string, selector: string): Promise<void> {
   await page.evaluate((target) => (location.hash = target), `#${path}`)
   await page.waitForSelector(selector)
-  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
+  await page.evaluate(
+    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+  )
 }
 
 const HOME = '[data-test="home-tile"]'
@@ -92,7 +97,11 @@ const SWITCHES: { from: string; ready: string; tap: string }[] = [
   { from: '/', ready: HOME, tap: '[data-tab="lesson"]' },
   { from: '/', ready: HOME, tap: '[data-tab="message"]' },
   { from: '/', ready: HOME, tap: '[data-tab="cart"]' },
-  ...[0, 1, 2, 3, 4].map((index) => ({ from: '/', ready: HOME, tap: `li:nth-child(${index + 1}) > [data-test="home-tile"]` })),
+  ...[0, 1, 2, 3, 4].map((index) => ({
+    from: '/',
+    ready: HOME,
+    tap: `li:nth-child(${index + 1}) > [data-test="home-tile"]`,
+  })),
   { from: '/my_self', ready: '[data-test="my-name"]', tap: '[data-tab="menu"]' },
 ]
 
@@ -101,7 +110,11 @@ async function main(): Promise<void> {
   const floorDir = buildFloor()
   const app = await createStandIn({ staticDir: appDir })
   const floor = await createStandIn({ staticDir: floorDir })
-  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium', headless: true, args: ['--disable-gpu', '--no-first-run'] })
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    headless: true,
+    args: ['--disable-gpu', '--no-first-run'],
+  })
   try {
     const appTimes: number[] = []
     const floorTimes: number[] = []
@@ -117,7 +130,9 @@ async function main(): Promise<void> {
     const floorMedian = percentile(floorTimes, 0.5)
     const ratio = appMedian / floorMedian
     console.log(`Cold start, CPU slowed ${CPU_SLOWDOWN}×, median of ${PAIRS} interleaved pairs:`)
-    console.log(`  home painted ${appMedian.toFixed(0)} ms, empty page ${floorMedian.toFixed(0)} ms: ${ratio.toFixed(2)}× (target at most ${HOME_RATIO_TARGET}×)`)
+    console.log(
+      `  home painted ${appMedian.toFixed(0)} ms, empty page ${floorMedian.toFixed(0)} ms: ${ratio.toFixed(2)}× (target at most ${HOME_RATIO_TARGET}×)`,
+    )
 
     // As a user would, the page looks at the home for a moment before the first tap.
     const page = await slowPage(browser, returning)
@@ -132,8 +147,15 @@ async function main(): Promise<void> {
     }
     const p50 = percentile(switches, 0.5)
     const p95 = percentile(switches, 0.95)
-    console.log(`Route switches, tap to next screen painted, ${switches.length} taps: p50 ${p50.toFixed(0)} ms, p95 ${p95.toFixed(0)} ms (target p95 at most ${SWITCH_P95_TARGET_MS} ms)`)
-    console.log(`  first round: ${switches.slice(0, SWITCHES.length).map((ms) => ms.toFixed(0)).join(', ')} ms`)
+    console.log(
+      `Route switches, tap to next screen painted, ${switches.length} taps: p50 ${p50.toFixed(0)} ms, p95 ${p95.toFixed(0)} ms (target p95 at most ${SWITCH_P95_TARGET_MS} ms)`,
+    )
+    console.log(
+      `  first round: ${switches
+        .slice(0, SWITCHES.length)
+        .map((ms) => ms.toFixed(0))
+        .join(', ')} ms`,
+    )
   } finally {
     await browser.close()
     await app.close()

@@ -13,7 +13,16 @@ const cookie = async (page: Page, name: string) => (await cookieOf(page, name))?
 test('switching into a sub-account binds the token, remembers the parent and shows the way back on /my_self', async () => {
   const { state } = app.standIn
   state.users.push({
-    id: 4101, phone: '', country_code: '', password: '', name: 'Xiao Lin', email: '', avatar: '', is_coach: 0, coach_id: 0, parent_id: 57,
+    id: 4101,
+    phone: '',
+    country_code: '',
+    password: '',
+    name: 'Xiao Lin',
+    email: '',
+    avatar: '',
+    is_coach: 0,
+    coach_id: 0,
+    parent_id: 57,
   })
   const cookies = signedIn57()
   const page = await app.open('/mask_layer', { cookies })
@@ -37,7 +46,9 @@ test('feedback refuses 301 characters and sends a valid text', async () => {
   await field.fill('More evening lessons, please.')
   await page.locator('[data-test="submit"]').click()
   await page.getByText('Success', { exact: true }).waitFor()
-  expect(accountExtras(app.standIn.state).feedback).toEqual([{ userId: 57, feedback: 'More evening lessons, please.' }])
+  expect(accountExtras(app.standIn.state).feedback).toEqual([
+    { userId: 57, feedback: 'More evening lessons, please.' },
+  ])
 })
 
 test('help markup with a script, an event attribute and a javascript: link shows its text without running anything', async () => {
@@ -62,14 +73,25 @@ test('help markup with a script, an event attribute and a javascript: link shows
 test('a picture picked from the album is cropped and handed to the upload under "avatar"', async () => {
   const page = await app.open('/profile_picture', { cookies: signedIn57() })
   await page.locator('[data-test="picture"]').waitFor()
-  await phone(page, 'shell.answer("showActionSheet", 2), shell.answer("pickMedia", { list: [{ path: "content://media/7" }] })')
+  await phone(
+    page,
+    'shell.answer("showActionSheet", 2), shell.answer("pickMedia", { list: [{ path: "content://media/7" }] })',
+  )
   await page.locator('[data-test="change"]').click()
   await page.locator('[data-test="confirm-crop"]').click()
-  await expect.poll(() => page.locator('[data-test="picture"]').getAttribute('src')).toMatch(/^fs:\/\/tx_\d{4}\.jpg$/)
+  await expect
+    .poll(() => page.locator('[data-test="picture"]').getAttribute('src'))
+    .toMatch(/^fs:\/\/tx_\d{4}\.jpg$/)
   await page.locator('[data-test="save"]').click()
   await expect.poll(() => hash(page)).toBe('#/person_before')
-  const uploads = await phone<[{ url: string; field: string; filePath: string }][]>(page, 'shell.callsOf("uploadFile")')
+  const uploads = await phone<[{ url: string; field: string; filePath: string }][]>(
+    page,
+    'shell.callsOf("uploadFile")',
+  )
   expect(uploads).toHaveLength(1)
-  expect(uploads[0][0]).toMatchObject({ url: `${app.standIn.url}/v1/users/avatar/57/1`, field: 'avatar' })
+  expect(uploads[0][0]).toMatchObject({
+    url: `${app.standIn.url}/v1/users/avatar/57/1`,
+    field: 'avatar',
+  })
   expect(uploads[0][0].filePath).toMatch(/^fs:\/\/tx_\d{4}\.jpg$/)
 })

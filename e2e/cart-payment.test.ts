@@ -31,7 +31,11 @@ test('the demo cart checked out with a voucher and paid by Alipay ends on the bo
   const [first, second, group] = cartOf(app.standIn.state, 57)
   const ids = `${first.cart_id},${group.cart_id}`
   const [order] = app.standIn.requestsTo('/v1/Pay/payOrder', 'POST')
-  expect(order.fields).toMatchObject({ 'data[cart_id]': ids, 'data[coupon][0][cart_id]': String(second.cart_id), 'data[pay_type]': 'alipay' })
+  expect(order.fields).toMatchObject({
+    'data[cart_id]': ids,
+    'data[coupon][0][cart_id]': String(second.cart_id),
+    'data[pay_type]': 'alipay',
+  })
   await expect.poll(() => app.standIn.requestsTo(`/v1/changeCal/${ids}/1`).length).toBe(1)
   const [notify] = app.standIn.requestsTo(`/v1/Pay/notify/${ids}`)
   expect(notify.query).toMatchObject({ timestamp: order.fields.timestamp, sign: order.fields.sign })

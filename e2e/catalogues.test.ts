@@ -10,7 +10,8 @@ const title = (page: Page) => page.locator('[data-test="header-title"]').textCon
 function catalogueFetches(page: Page): Promise<{ en: number; zhCHS: number }> {
   return page.evaluate(() => {
     const names = performance.getEntriesByType('resource').map((entry) => entry.name)
-    const count = (language: string) => names.filter((name) => new RegExp(`/static/${language}-[\\w-]+\\.js$`).test(name)).length
+    const count = (language: string) =>
+      names.filter((name) => new RegExp(`/static/${language}-[\\w-]+\\.js$`).test(name)).length
     return { en: count('en'), zhCHS: count('zhCHS') }
   })
 }

@@ -7,7 +7,11 @@ const app = useApp()
 const openSignedIn = () => app.openSignedIn('/', demoUsers.student.id)
 
 function bindsOf(userId: number) {
-  return app.standIn.chat.received.filter(({ frame }) => JSON.stringify(frame) === JSON.stringify({ token: 246810, connectionType: 0, data: { user_id: userId } }))
+  return app.standIn.chat.received.filter(
+    ({ frame }) =>
+      JSON.stringify(frame) ===
+      JSON.stringify({ token: 246810, connectionType: 0, data: { user_id: userId } }),
+  )
 }
 
 test('the app binds over a real socket, keeps it alive and replaces it after the server drops it', async () => {
@@ -15,7 +19,12 @@ test('the app binds over a real socket, keeps it alive and replaces it after the
   await expect.poll(() => app.standIn.chat.socketsOf(57).length).toBe(1)
   expect(bindsOf(57)).toHaveLength(1)
   await expect
-    .poll(() => app.standIn.chat.received.some(({ frame, boundTo }) => boundTo === 57 && (frame as { connectionType?: number }).connectionType === 2))
+    .poll(() =>
+      app.standIn.chat.received.some(
+        ({ frame, boundTo }) =>
+          boundTo === 57 && (frame as { connectionType?: number }).connectionType === 2,
+      ),
+    )
     .toBe(true)
 
   app.standIn.chat.dropAll()

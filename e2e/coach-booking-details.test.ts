@@ -22,7 +22,9 @@ test('the demo coach accepts a request, refuses another, follows a group countdo
   await bookings(page).first().click()
   await expect.poll(() => hash(page)).toBe('#/s_ok1?id=905801&type=1&now_type=1')
   await page.locator('[data-footer="answer"]').waitFor()
-  expect(app.standIn.requestsTo('/v1/bookYyDetail/905801/9058/1')[0].query).toMatchObject({ X_Lang: 'en-us' })
+  expect(app.standIn.requestsTo('/v1/bookYyDetail/905801/9058/1')[0].query).toMatchObject({
+    X_Lang: 'en-us',
+  })
   await page.locator('[data-test="accept"]').click()
   await page.locator('.van-dialog__confirm').last().click()
   await page.getByText('通过成功，即将跳转列表页').waitFor()
@@ -30,7 +32,9 @@ test('the demo coach accepts a request, refuses another, follows a group countdo
   await expect.poll(() => hash(page)).toBe('#/coach_order')
 
   // The accepted lesson is to be taught now; a request of the student's awaits and is refused.
-  const awaiting = bookings(page).filter({ has: page.locator('[data-test="badge"]', { hasText: '待通过' }) })
+  const awaiting = bookings(page).filter({
+    has: page.locator('[data-test="badge"]', { hasText: '待通过' }),
+  })
   await expect.poll(() => awaiting.count()).toBeGreaterThan(1)
   await awaiting.nth(1).click()
   await expect.poll(() => hash(page)).toMatch(/^#\/s_ok1\?id=57\d\d&type=1&now_type=1$/)

@@ -10,7 +10,12 @@ const picker = (page: Page) => page.locator('.van-popup--bottom:visible')
 
 /** Taps an item of a picker wheel (the wheel turns to it) and confirms. */
 async function pickOnWheel(page: Page, column: number, item: string): Promise<void> {
-  await picker(page).locator('.van-picker-column').nth(column).locator('.van-picker-column__item', { hasText: item }).first().click()
+  await picker(page)
+    .locator('.van-picker-column')
+    .nth(column)
+    .locator('.van-picker-column__item', { hasText: item })
+    .first()
+    .click()
   await picker(page).locator('.van-picker__confirm').click()
 }
 
@@ -27,16 +32,27 @@ test('the demo coach sets a range in a season and sees it in the grid, then adds
   await expect.poll(() => hash(page)).toBe('#/coach_date')
   const today = dayjs()
   await expect.poll(() => page.locator('[data-test="day-row"]').count()).toBe(today.daysInMonth())
-  expect(await page.locator('[data-test="month-title"]').textContent()).toBe(today.format('YYYY-MM'))
-  expect(app.standIn.requestsTo('/v1/coach_set/snow/9058')[0].query).toMatchObject({ X_Lang: 'en-us', access_token: token })
+  expect(await page.locator('[data-test="month-title"]').textContent()).toBe(
+    today.format('YYYY-MM'),
+  )
+  expect(app.standIn.requestsTo('/v1/coach_set/snow/9058')[0].query).toMatchObject({
+    X_Lang: 'en-us',
+    access_token: token,
+  })
 
   // Next month lies inside the demo season: 09:00 on its 5th, until 10:00, school only.
   const next = today.startOf('month').add(1, 'month').add(4, 'day')
   await page.locator('[data-test="month-next"]').click()
-  await expect.poll(() => page.locator('[data-test="month-title"]').textContent()).toBe(next.format('YYYY-MM'))
-  await page.locator(`[data-test="quarter"][data-day="${next.format('MM-DD')}"][data-hour="09:00"]`).click()
+  await expect
+    .poll(() => page.locator('[data-test="month-title"]').textContent())
+    .toBe(next.format('YYYY-MM'))
+  await page
+    .locator(`[data-test="quarter"][data-day="${next.format('MM-DD')}"][data-hour="09:00"]`)
+    .click()
   await page.locator('[data-test="availability-overlay"]').waitFor()
-  expect(await page.locator('[data-test="start-date"]').textContent()).toBe(next.format('YYYY-MM-DD'))
+  expect(await page.locator('[data-test="start-date"]').textContent()).toBe(
+    next.format('YYYY-MM-DD'),
+  )
   await page.locator('[data-test="end-time"]').click()
   await pickOnWheel(page, 0, '10')
   await expect.poll(() => page.locator('[data-test="end-time"]').textContent()).toBe('10 : 00')
@@ -51,10 +67,18 @@ test('the demo coach sets a range in a season and sees it in the grid, then adds
     type: '7',
     access_token: token,
   })
-  await expect.poll(() => page.locator('[data-test="month-title"]').textContent()).toBe(today.format('YYYY-MM'))
+  await expect
+    .poll(() => page.locator('[data-test="month-title"]').textContent())
+    .toBe(today.format('YYYY-MM'))
   await page.locator('[data-test="month-next"]').click()
   const changed = page.locator(`[data-test="quarter"][data-day="${next.format('MM-DD')}"]`)
-  await expect.poll(() => changed.evaluateAll((cells) => cells.slice(0, 5).map((cell) => cell.getAttribute('data-type')))).toEqual(['7', '7', '7', '7', '2'])
+  await expect
+    .poll(() =>
+      changed.evaluateAll((cells) =>
+        cells.slice(0, 5).map((cell) => cell.getAttribute('data-type')),
+      ),
+    )
+    .toEqual(['7', '7', '7', '7', '2'])
 
   // The settings: a longer lesson and a new season, saved; the calendar opens again.
   await page.locator('[data-test="setting"]').click()

@@ -16,14 +16,19 @@ function student57(): Record<string, string> {
 }
 
 test('the demo student finds Coach Bai by name, opens the card, keeps the coach and starts a booking', async () => {
-  const page = await app.open('/click_coach', { cookies: student57(), storage: { key: 'en', first: '1' } })
+  const page = await app.open('/click_coach', {
+    cookies: student57(),
+    storage: { key: 'en', first: '1' },
+  })
   await page.getByText('Search instructors').click()
   await expect.poll(() => page.locator('[data-test="coach-card"]').count()).toBe(10)
 
   await page.locator('[data-test="panel-bar"]').click()
   await page.locator('[data-test="coach-name-field"]').fill('Bai')
   await page.locator('[data-test="search"]').click()
-  await expect.poll(() => page.locator('[data-test="coach-name"]').allInnerTexts()).toEqual(['Coach Bai'])
+  await expect
+    .poll(() => page.locator('[data-test="coach-name"]').allInnerTexts())
+    .toEqual(['Coach Bai'])
   const [search] = app.standIn.requestsTo('/v1/coach/search/1')
   expect(search).toBeDefined()
 
@@ -44,7 +49,10 @@ test('the demo student finds Coach Bai by name, opens the card, keeps the coach 
 })
 
 test('a coach who takes no bookings answers the booking button with the reason', async () => {
-  const page = await app.open('/coach_detail?id=9011&mentortype=0&userid=211', { cookies: student57(), storage: { key: 'en', first: '1' } })
+  const page = await app.open('/coach_detail?id=9011&mentortype=0&userid=211', {
+    cookies: student57(),
+    storage: { key: 'en', first: '1' },
+  })
   await page.locator('[data-test="open-certificates"]').click()
   await page.locator('[data-test="certificate"]').first().waitFor()
   await page.locator('[data-test="book"]').click()

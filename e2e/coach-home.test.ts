@@ -5,12 +5,15 @@ import { useApp } from './harness'
 const app = useApp()
 
 const hash = (page: Page) => page.evaluate(() => location.hash)
-const cookie = async (page: Page, name: string) => (await page.context().cookies()).find((c) => c.name === name)?.value
+const cookie = async (page: Page, name: string) =>
+  (await page.context().cookies()).find((c) => c.name === name)?.value
 const bookings = (page: Page) => page.locator('[data-test="booking"]')
 
 /** Drags the booking list upwards at its end: the bottom pull. */
 async function pullBottom(page: Page): Promise<void> {
-  await page.locator('[data-test="load-more"]').evaluate((box) => (box.scrollTop = box.scrollHeight))
+  await page
+    .locator('[data-test="load-more"]')
+    .evaluate((box) => (box.scrollTop = box.scrollHeight))
   await page.mouse.move(180, 420)
   await page.mouse.down()
   await page.mouse.move(180, 360, { steps: 4 })
@@ -21,7 +24,10 @@ async function pullBottom(page: Page): Promise<void> {
 test('the demo coach enters coach mode, sees the home, and follows a booking awaiting acceptance', async () => {
   const token = 'tk-coach-home'
   app.standIn.state.tokens.set(token, { userId: 58 })
-  const page = await app.open('/my_self', { cookies: { token, user_id: '58', status: '1' }, storage: { first: '1', key: 'en' } })
+  const page = await app.open('/my_self', {
+    cookies: { token, user_id: '58', status: '1' },
+    storage: { first: '1', key: 'en' },
+  })
 
   // The switch from the student MY tab.
   await page.locator('.my-tab__row', { hasText: 'Switch to instructor mode' }).click()
@@ -31,7 +37,10 @@ test('the demo coach enters coach mode, sees the home, and follows a booking awa
 
   // The home: the employee-card icon, the eight tiles and the coach tab bar.
   await page.locator('[data-test="employee-card"]').waitFor()
-  expect(app.standIn.requestsTo('/v1/isEmployeeCard/9058')[0].query).toMatchObject({ X_Lang: 'en-us', access_token: token })
+  expect(app.standIn.requestsTo('/v1/isEmployeeCard/9058')[0].query).toMatchObject({
+    X_Lang: 'en-us',
+    access_token: token,
+  })
   expect(await page.locator('[data-test="coach-tile"]').allTextContents()).toEqual([
     'Calendar',
     'My students',
@@ -69,7 +78,9 @@ test('the demo coach enters coach mode, sees the home, and follows a booking awa
   // The completed tab; a row opens its detail, which asks the list to reopen this tab on coming back.
   await page.locator('[data-test="booking-tab-2"]').click()
   await expect.poll(() => app.standIn.requestsTo('/v2/cbooks/9058/0/2/1/10').length).toBe(1)
-  await expect.poll(() => bookings(page).locator('[data-test="badge"]').allTextContents()).toContain('已拒绝')
+  await expect
+    .poll(() => bookings(page).locator('[data-test="badge"]').allTextContents())
+    .toContain('已拒绝')
   await bookings(page).first().click()
   await expect.poll(() => hash(page)).toMatch(/^#\/s_ok1\?id=\d+&type=1&now_type=2$/)
   await page.evaluate(() => {
@@ -79,5 +90,7 @@ test('the demo coach enters coach mode, sees the home, and follows a booking awa
   await expect.poll(() => hash(page)).toBe('#/coach_order')
   await expect.poll(() => app.standIn.requestsTo('/v2/cbooks/9058/0/2/1/10').length).toBe(2)
   expect(await page.evaluate(() => localStorage.getItem('course_type'))).toBeNull()
-  await expect.poll(() => page.locator('[data-test="booking-tab-2"]').getAttribute('aria-selected')).toBe('true')
+  await expect
+    .poll(() => page.locator('[data-test="booking-tab-2"]').getAttribute('aria-selected'))
+    .toBe('true')
 })

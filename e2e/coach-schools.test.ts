@@ -12,13 +12,19 @@ test('the demo coach reads the applications and their terms, then opens a school
   await tap(page, 'applications')
   await expect.poll(() => hash(page)).toBe('#/coach_application')
   // Oldest first on the server, newest first on the screen.
-  await expect.poll(() => page.locator('[data-test="application-name"]').allTextContents()).toEqual(['Freestyle park helpers', 'Full-time ski and snowboard instructors'])
+  await expect
+    .poll(() => page.locator('[data-test="application-name"]').allTextContents())
+    .toEqual(['Freestyle park helpers', 'Full-time ski and snowboard instructors'])
   expect(app.standIn.requestsTo('/v1/coach/employs/9058')).toHaveLength(1)
 
   await page.locator('[data-test="application"]').first().click()
-  await expect.poll(() => page.evaluate(() => location.hash.startsWith('#/have_through?list='))).toBe(true)
+  await expect
+    .poll(() => page.evaluate(() => location.hash.startsWith('#/have_through?list=')))
+    .toBe(true)
   await page.locator('[data-test="terms-remarks"]').getByText('Pay by the day').waitFor()
-  await expect.poll(() => page.locator('[data-test="terms-group"]').textContent()).toBe('Park crew with freestyle experience')
+  await expect
+    .poll(() => page.locator('[data-test="terms-group"]').textContent())
+    .toBe('Park crew with freestyle experience')
   expect(app.standIn.requestsTo('/v1/employs/301/3013/9058')[0].query.coach_id).toBe('9058')
 
   await page.evaluate(() => (location.hash = '#/coach_snowdetail?id=301'))
@@ -29,10 +35,14 @@ test('the demo coach reads the applications and their terms, then opens a school
   await tap(page, 'open-team')
   await expect.poll(() => page.locator('[data-test="team-member"]').count()).toBe(6)
   await tap(page, 'open-courses')
-  await expect.poll(() => page.locator('[data-test="course-price"]').allTextContents()).toContain('300/2')
+  await expect
+    .poll(() => page.locator('[data-test="course-price"]').allTextContents())
+    .toContain('300/2')
   await tap(page, 'open-faq')
   await expect.poll(() => page.locator('[data-test="question"]').count()).toBe(3)
-  await expect.poll(() => page.locator('[data-test="question"]').first().textContent()).toContain('A1:')
+  await expect
+    .poll(() => page.locator('[data-test="question"]').first().textContent())
+    .toContain('A1:')
 
   await tap(page, 'heart-empty')
   await page.locator('[data-test="heart-filled"]').waitFor()

@@ -5,7 +5,8 @@ import { demoUsers, hash, tap, useApp } from './harness'
 const app = useApp()
 const coach = demoUsers.coach
 
-const texts = (page: Page, testId: string) => page.locator(`[data-test="${testId}"]`).allTextContents()
+const texts = (page: Page, testId: string) =>
+  page.locator(`[data-test="${testId}"]`).allTextContents()
 
 async function openFromHub(page: Page, row: string, path: string): Promise<void> {
   await page.locator('[data-test="hub-row"]', { hasText: row }).click()
@@ -18,13 +19,17 @@ async function saveToHub(page: Page): Promise<void> {
 }
 
 test('the coach edits the introduction and a price table from the hub, and the space shows both', async () => {
-  const { page } = await app.openSignedIn('/coach_space', coach.id, { cookies: { status: '2', coach_id: String(coach.coachId) } })
+  const { page } = await app.openSignedIn('/coach_space', coach.id, {
+    cookies: { status: '2', coach_id: String(coach.coachId) },
+  })
   page.setDefaultTimeout(8000)
 
   // The space as it was: the stored introduction and weekday prices.
   await expect.poll(() => page.locator('[data-test="name"]').textContent()).toBe('Coach Bai')
   await tap(page, 'open-info')
-  await expect.poll(() => page.locator('[data-test="info"]').textContent()).toContain('Coach Bai has taught on snow')
+  await expect
+    .poll(() => page.locator('[data-test="info"]').textContent())
+    .toContain('Coach Bai has taught on snow')
   await tap(page, 'open-reviews')
   expect(await page.locator('[data-test="review"]').count()).toBe(3)
   await tap(page, 'open-fees')
@@ -52,7 +57,9 @@ test('the coach edits the introduction and a price table from the hub, and the s
   await page.locator('.screen-header__back').click()
   await expect.poll(() => hash(page)).toBe('#/coach_space')
   await tap(page, 'open-info')
-  await expect.poll(() => page.locator('[data-test="info"]').innerText()).toBe('Carving on piste,\npowder off it.')
+  await expect
+    .poll(() => page.locator('[data-test="info"]').innerText())
+    .toBe('Carving on piste,\npowder off it.')
   await tap(page, 'open-fees')
   await expect.poll(() => texts(page, 'fee-row')).toContain('1 student ￥260/hour ￥1000/day')
 })

@@ -6,7 +6,13 @@
 import { execFileSync } from 'node:child_process'
 import { existsSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
-import { chromium, type Browser, type BrowserContext, type Cookie, type Page } from 'playwright-core'
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type Cookie,
+  type Page,
+} from 'playwright-core'
 import { afterAll, beforeAll } from 'vitest'
 import { createStandIn, type StandIn } from '../server/app'
 import { issueToken } from '../server/state'
@@ -60,7 +66,11 @@ export interface AppHarness {
   /** Cookies of a session bound to `userId` (a fresh token in the stand-in), in student mode unless `status` says 2. */
   session(userId: number, status?: 1 | 2): Record<string, string>
   /** Opens `path` signed in as `userId`, past the first launch, in English unless `options.storage` says otherwise. */
-  openSignedIn(path: string, userId: number, options?: OpenOptions): Promise<{ page: Page; token: string }>
+  openSignedIn(
+    path: string,
+    userId: number,
+    options?: OpenOptions,
+  ): Promise<{ page: Page; token: string }>
 }
 
 let deviceSerial = 0
@@ -76,7 +86,14 @@ export function useApp(): AppHarness {
     harness.browser = await chromium.launch({
       executablePath: chromiumPath(),
       headless: true,
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
     })
   })
 
@@ -97,7 +114,10 @@ export function useApp(): AppHarness {
     deviceSerial++
     if (simulated) {
       storage['pistara.shell'] = 'simulated'
-      storage['pistara.device'] = JSON.stringify({ deviceId: `e2e-device-${process.pid}-${deviceSerial}`, ...options.device })
+      storage['pistara.device'] = JSON.stringify({
+        deviceId: `e2e-device-${process.pid}-${deviceSerial}`,
+        ...options.device,
+      })
       if (options.connection) storage['pistara.connection'] = options.connection
     }
     await context.addInitScript(
@@ -118,12 +138,21 @@ export function useApp(): AppHarness {
   harness.session = (userId, status = 1) => {
     const token = issueToken(harness.standIn.state, userId)
     const coachId = harness.standIn.state.users.find((user) => user.id === userId)?.coach_id
-    return { token, user_id: String(userId), status: String(status), ...(status === 2 && coachId ? { coach_id: String(coachId) } : {}) }
+    return {
+      token,
+      user_id: String(userId),
+      status: String(status),
+      ...(status === 2 && coachId ? { coach_id: String(coachId) } : {}),
+    }
   }
 
   harness.openSignedIn = async (path, userId, options = {}) => {
     const cookies = { ...harness.session(userId), ...options.cookies }
-    const page = await harness.open(path, { ...options, cookies, storage: { ...returning, ...options.storage } })
+    const page = await harness.open(path, {
+      ...options,
+      cookies,
+      storage: { ...returning, ...options.storage },
+    })
     return { page, token: cookies.token }
   }
 
@@ -132,7 +161,9 @@ export function useApp(): AppHarness {
 
 /** Runs `action` against the simulated phone of the page. */
 export function phone<T>(page: Page, action: string): Promise<T> {
-  return page.evaluate(`(() => { const shell = window.simulatedShell; return (${action}); })()`) as Promise<T>
+  return page.evaluate(
+    `(() => { const shell = window.simulatedShell; return (${action}); })()`,
+  ) as Promise<T>
 }
 
 /** The page's hash route, e.g. "#/login". */
@@ -154,4 +185,7 @@ export const skip = (page: Page, ms: number) => page.clock.runFor(ms)
 
 /** Lets the page render and run what a tap queued: two frames. */
 export const settleFrames = (page: Page) =>
-  page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))))
+  page.evaluate(
+    () =>
+      new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
+  )

@@ -4,7 +4,8 @@ import { demoUsers, hash, phone, returning, skip, useApp } from './harness'
 
 const app = useApp()
 
-const keybackArmed = (page: Page) => phone<boolean>(page, 'shell.callsOf("onNativeEvent").some(([name]) => name === "keyback")')
+const keybackArmed = (page: Page) =>
+  phone<boolean>(page, 'shell.callsOf("onNativeEvent").some(([name]) => name === "keyback")')
 
 test('a first launch in Chinese settles the language, marks student mode and opens the welcome screen', async () => {
   const page = await app.open('/', { locale: 'zh-CN' })
@@ -17,13 +18,15 @@ test('a first launch in Chinese settles the language, marks student mode and ope
 test('the English home shows the five tiles in order and each opens its route', async () => {
   const page = await app.open('/', { storage: returning, simulated: false })
   const tiles = page.locator('[data-test="home-tile"]')
-  await expect.poll(() => tiles.allInnerTexts()).toEqual([
-    'Instructors',
-    'Snow schools',
-    'Ski resorts/Snow ticket',
-    'Nine level teaching system',
-    'My way to Advance',
-  ])
+  await expect
+    .poll(() => tiles.allInnerTexts())
+    .toEqual([
+      'Instructors',
+      'Snow schools',
+      'Ski resorts/Snow ticket',
+      'Nine level teaching system',
+      'My way to Advance',
+    ])
   const opened: string[] = []
   for (let index = 0; index < 5; index++) {
     await tiles.nth(index).click()
@@ -32,12 +35,20 @@ test('the English home shows the five tiles in order and each opens its route', 
     await page.goBack()
     await expect.poll(() => tiles.count()).toBe(5)
   }
-  expect(opened).toEqual(['#/click_coach', '#/click_snowschool', '#/skiingpark', '#/advanced_path', '#/nine_advanced'])
+  expect(opened).toEqual([
+    '#/click_coach',
+    '#/click_snowschool',
+    '#/skiingpark',
+    '#/advanced_path',
+    '#/nine_advanced',
+  ])
 })
 
 test('a signed-in student sees the unread chat total of the server on the MESSAGE badge', async () => {
   const notices = JSON.stringify([[{ user_id: 57, status: 1 }]])
-  const { page } = await app.openSignedIn('/', demoUsers.student.id, { storage: { notice: notices } })
+  const { page } = await app.openSignedIn('/', demoUsers.student.id, {
+    storage: { notice: notices },
+  })
   await expect.poll(() => page.locator('[data-test="message-badge"]').textContent()).toBe('3')
   expect(app.standIn.requestsTo('/v1/Chat/chatList/57')).not.toHaveLength(0)
 })
@@ -55,10 +66,9 @@ test('in the shell back presses 1500 ms apart show the hint twice and the app st
   await phone(page, 'shell.fire("keyback")')
   await skip(page, 1500)
   await phone(page, 'shell.fire("keyback")')
-  expect(await phone(page, 'shell.callsOf("showNativeToast").map(([options]) => options.msg)')).toEqual([
-    'Quit the application once more.',
-    'Quit the application once more.',
-  ])
+  expect(
+    await phone(page, 'shell.callsOf("showNativeToast").map(([options]) => options.msg)'),
+  ).toEqual(['Quit the application once more.', 'Quit the application once more.'])
   expect(await phone(page, 'shell.exited')).toBe(false)
 })
 
@@ -71,5 +81,7 @@ test('in the shell the home raises the offline overlay on losing the connection 
   await phone(page, 'shell.goOnline()')
   await expect.poll(() => page.getByText('网络不给力', { exact: true }).count()).toBe(0)
   // The home's own listener hides the overlay without reloading the page.
-  expect(await page.evaluate(() => (window as unknown as { sameLoad?: boolean }).sameLoad)).toBe(true)
+  expect(await page.evaluate(() => (window as unknown as { sameLoad?: boolean }).sameLoad)).toBe(
+    true,
+  )
 })

@@ -15,7 +15,10 @@ function student(): Record<string, string> {
 }
 
 test('57 lists the tickets, watches the gate report an entry and an overtime, pays the fee by Alipay and refunds a ticket', async () => {
-  const page = await app.open('/my_ticket', { cookies: student(), storage: { first: '1', key: 'en' } })
+  const page = await app.open('/my_ticket', {
+    cookies: student(),
+    storage: { first: '1', key: 'en' },
+  })
   page.setDefaultTimeout(15_000)
   const rows = page.locator('[data-test="ticket-row"]')
   await expect.poll(() => rows.count()).toBe(10)

@@ -47,7 +47,10 @@ test('a coach signs in, switches the language, enters coach mode and back, and l
 
   await page.evaluate(() => (location.hash = '#/coach_myself'))
   await expect.poll(() => page.locator('[data-test="my-name"]').textContent()).toBe('Coach Bai')
-  expect(app.standIn.requestsTo('/v1/users/58/2')[0].query).toMatchObject({ type: '2', X_Lang: 'en-us' })
+  expect(app.standIn.requestsTo('/v1/users/58/2')[0].query).toMatchObject({
+    type: '2',
+    X_Lang: 'en-us',
+  })
   await row(page, 'Switch to basic mode').click()
   await expect.poll(() => hash(page)).toBe('#/')
   expect(await cookie(page, 'status')).toBe('1')
@@ -61,14 +64,21 @@ test('a coach signs in, switches the language, enters coach mode and back, and l
   await page.locator('.logout-confirm .van-dialog__confirm').click()
   await expect.poll(() => hash(page)).toBe('#/')
   await expect.poll(() => app.standIn.requestsTo('/v1/logout/').length).toBe(1)
-  expect(app.standIn.requestsTo('/v1/logout/')[0].query).toMatchObject({ id: '58', access_token: token })
+  expect(app.standIn.requestsTo('/v1/logout/')[0].query).toMatchObject({
+    id: '58',
+    access_token: token,
+  })
   expect(await cookie(page, 'user_id')).not.toBe('58')
   expect(await cookie(page, 'coach_id')).toBe('null')
   expect(await cookie(page, 'token')).toBe(token)
   expect(app.standIn.state.tokens.get(token!)?.userId).toBe(0)
-  await expect.poll(() => openSockets.some((socket) => socket.readyState === socket.CLOSED)).toBe(true)
+  await expect
+    .poll(() => openSockets.some((socket) => socket.readyState === socket.CLOSED))
+    .toBe(true)
 
   await page.locator('[data-tab="my"]').click()
-  await expect.poll(() => page.locator('[data-test="my-name"]').textContent()).toBe('Please click here to login')
+  await expect
+    .poll(() => page.locator('[data-test="my-name"]').textContent())
+    .toBe('Please click here to login')
   expect(await row(page, 'Log out').count()).toBe(0)
 })

@@ -30,7 +30,11 @@ test('the demo student edits the profile across the phone screen and saves it', 
   await field(page, 'loading').waitFor({ state: 'detached' })
   await field(page, 'save').click()
   await expect.poll(() => hash(page)).toBe('#/my_self')
-  expect(profileData(app.standIn.state).profiles.get('57/1')).toMatchObject({ name: 'lin-xue', info: 'Three seasons now.', city: '白山' })
+  expect(profileData(app.standIn.state).profiles.get('57/1')).toMatchObject({
+    name: 'lin-xue',
+    info: 'Three seasons now.',
+    city: '白山',
+  })
 })
 
 test('the demo student applies to coach with a certificate photo from the album', async () => {
@@ -43,14 +47,24 @@ test('the demo student applies to coach with a certificate photo from the album'
   await field(page, 'cert-org').fill('Snow Academy')
   await field(page, 'cert-board').selectOption('2')
   await field(page, 'cert-level').selectOption('3')
-  await phone(page, 'shell.answer("showActionSheet", 2), shell.answer("pickMedia", { list: [{ path: "content://media/12" }] })')
+  await phone(
+    page,
+    'shell.answer("showActionSheet", 2), shell.answer("pickMedia", { list: [{ path: "content://media/12" }] })',
+  )
   await field(page, 'add-photo').click()
   await field(page, 'save-crop').click()
-  await expect.poll(() => field(page, 'preview').getAttribute('src')).toMatch(/^fs:\/\/tx_\d{4}\.jpg$/)
+  await expect
+    .poll(() => field(page, 'preview').getAttribute('src'))
+    .toMatch(/^fs:\/\/tx_\d{4}\.jpg$/)
   await field(page, 'create').click()
   await expect.poll(() => hash(page)).toBe('#/apply_prompt')
-  const uploads = await phone<[{ url: string; field: string }][]>(page, 'shell.callsOf("uploadFile")')
-  expect(uploads.map(([upload]) => upload.url)).toEqual([`${app.standIn.url}/v1/coach/cerEdit/900/2/Snow%20Academy/3`])
+  const uploads = await phone<[{ url: string; field: string }][]>(
+    page,
+    'shell.callsOf("uploadFile")',
+  )
+  expect(uploads.map(([upload]) => upload.url)).toEqual([
+    `${app.standIn.url}/v1/coach/cerEdit/900/2/Snow%20Academy/3`,
+  ])
   expect(app.standIn.requestsTo('/v1/coach/apply/57').length).toBeGreaterThan(0)
   expect(findUser(app.standIn.state, 57)?.application_state).toBe(2)
   await page.getByText('confirm').click()
@@ -63,5 +77,9 @@ test('the demo coach edits the coach profile', async () => {
   await field(page, 'name').fill('Coach Bai Lei')
   await field(page, 'save').click()
   await expect.poll(() => hash(page)).toBe('#/coach_myself')
-  expect(profileData(app.standIn.state).profiles.get('58/2')).toMatchObject({ name: 'Coach Bai Lei', country: 'Canada', province: 'Alberta' })
+  expect(profileData(app.standIn.state).profiles.get('58/2')).toMatchObject({
+    name: 'Coach Bai Lei',
+    country: 'Canada',
+    province: 'Alberta',
+  })
 })

@@ -28,12 +28,28 @@ const BAD_REPLIES: Record<string, BadReply> = {
     message: { a: 1 },
     access_token: { a: 1 },
     user_id: { a: 1 },
-    data: { name: { a: 1 }, path: { a: 1 }, email: { a: 1 }, phone: [], data: [{ title: {}, name: {} }] },
+    data: {
+      name: { a: 1 },
+      path: { a: 1 },
+      email: { a: 1 },
+      phone: [],
+      data: [{ title: {}, name: {} }],
+    },
   }),
   markup: json({
     code: 200,
     message: SCRIPT,
-    data: [{ title: SCRIPT, content: SCRIPT, name: SCRIPT, id: 1, child_id: 1, cart_id: 1, info: SCRIPT }],
+    data: [
+      {
+        title: SCRIPT,
+        content: SCRIPT,
+        name: SCRIPT,
+        id: 1,
+        child_id: 1,
+        cart_id: 1,
+        info: SCRIPT,
+      },
+    ],
   }),
 }
 
@@ -44,9 +60,19 @@ const BLANK_BY_DESIGN = new Set(['/page', '/coach_hiring', '/s_void', '/s_comple
 
 async function routePaths(): Promise<string[]> {
   const page = await app.open('/')
-  await expect.poll(() => page.evaluate(() => Boolean((document.querySelector('#app') as { __vue_app__?: unknown } | null)?.__vue_app__))).toBe(true)
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        Boolean((document.querySelector('#app') as { __vue_app__?: unknown } | null)?.__vue_app__),
+      ),
+    )
+    .toBe(true)
   const paths = await page.evaluate(() => {
-    const host = document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: { $router: { getRoutes(): { path: string }[] } } } } }
+    const host = document.querySelector('#app') as unknown as {
+      __vue_app__: {
+        config: { globalProperties: { $router: { getRoutes(): { path: string }[] } } }
+      }
+    }
     return host.__vue_app__.config.globalProperties.$router.getRoutes().map((route) => route.path)
   })
   await page.context().close()
@@ -63,16 +89,31 @@ async function visit(page: Page, target: Visit, errors: string[]): Promise<void>
   await page.goto(`${app.standIn.url}/#${target.path}`)
   // A fresh start on the route, with the error listener in place from the first script on.
   await page.reload()
-  if (!BLANK_BY_DESIGN.has(target.path)) await expect
-    .poll(() => page.evaluate(() => (document.querySelector('#app')?.textContent ?? '').trim().length + document.querySelectorAll('#app img, #app canvas, #app input').length), {
-      message: `blank screen on ${target.path} answered "${target.reply}"`,
-      // Six pages start side by side; a loaded machine needs a while to paint each.
-      timeout: 10_000,
-    })
-    .toBeGreaterThan(0)
+  if (!BLANK_BY_DESIGN.has(target.path))
+    await expect
+      .poll(
+        () =>
+          page.evaluate(
+            () =>
+              (document.querySelector('#app')?.textContent ?? '').trim().length +
+              document.querySelectorAll('#app img, #app canvas, #app input').length,
+          ),
+        {
+          message: `blank screen on ${target.path} answered "${target.reply}"`,
+          // Six pages start side by side; a loaded machine needs a while to paint each.
+          timeout: 10_000,
+        },
+      )
+      .toBeGreaterThan(0)
   await page.evaluate(() => new Promise((done) => setTimeout(done, 150)))
-  expect(await page.evaluate(() => (window as { __ran?: number }).__ran), `script ran on ${target.path}`).toBeUndefined()
-  expect(errors, `${target.path} answered "${target.reply}", ${target.signedIn ? 'signed in' : 'signed out'}`).toEqual([])
+  expect(
+    await page.evaluate(() => (window as { __ran?: number }).__ran),
+    `script ran on ${target.path}`,
+  ).toBeUndefined()
+  expect(
+    errors,
+    `${target.path} answered "${target.reply}", ${target.signedIn ? 'signed in' : 'signed out'}`,
+  ).toEqual([])
 }
 
 async function runVisits(visits: Visit[], options: (visit: Visit) => OpenOptions): Promise<void> {
@@ -107,7 +148,11 @@ test('every route survives every kind of bad reply, signed in and out', async ()
   const kinds = Object.keys(BAD_REPLIES)
   // Every route is visited with three bad replies in turn, so each reply meets every part of the table.
   const visits: Visit[] = paths.flatMap((path, index) =>
-    [0, 1, 2].map((offset) => ({ path, reply: kinds[(index + offset * 4) % kinds.length], signedIn: (index + offset) % 2 === 0 })),
+    [0, 1, 2].map((offset) => ({
+      path,
+      reply: kinds[(index + offset * 4) % kinds.length],
+      signedIn: (index + offset) % 2 === 0,
+    })),
   )
   await runVisits(visits, (target) => ({
     cookies: { ...signedInCookies(target.signedIn), stand_in_reply: target.reply },
@@ -124,7 +169,14 @@ test('damaged local storage and malformed cookies break no route', async () => {
     key: '{"a":1}',
     first: '1',
   }
-  const cookies = { token: '%uD800', user_id: '%uD800', coach_id: '%uDC00', status: '%E0%A4%A', parents: '%uD800', message_id: '[{"id":' }
+  const cookies = {
+    token: '%uD800',
+    user_id: '%uD800',
+    coach_id: '%uDC00',
+    status: '%E0%A4%A',
+    parents: '%uD800',
+    message_id: '[{"id":',
+  }
   const visits = paths.map((path) => ({ path, reply: 'none', signedIn: false }))
   await runVisits(visits, () => ({ storage, cookies }))
 }, 600_000)

@@ -15,7 +15,11 @@ test('a first visit outside the native shell obtains a device token and keeps it
     device_model: '1',
     device_name: '1',
   })
-  await expect.poll(async () => (await page.context().cookies()).find((c) => c.name === 'token')?.expires ?? -1).toBeGreaterThan(0)
+  await expect
+    .poll(
+      async () => (await page.context().cookies()).find((c) => c.name === 'token')?.expires ?? -1,
+    )
+    .toBeGreaterThan(0)
   const token = (await page.context().cookies()).find((c) => c.name === 'token')!
   const hoursLeft = (token.expires * 1000 - Date.now()) / 3_600_000
   expect(hoursLeft).toBeGreaterThan(49.9)
@@ -45,7 +49,11 @@ test('the page lays out on a 3.75-wide design and centres the header picture in 
     page.evaluate(() => {
       const bar = document.querySelector('.student-home__bar')!.getBoundingClientRect()
       const title = document.querySelector('.student-home__title')!.getBoundingClientRect()
-      return { rem: getComputedStyle(document.documentElement).fontSize, above: title.top - bar.top, below: bar.bottom - title.bottom }
+      return {
+        rem: getComputedStyle(document.documentElement).fontSize,
+        above: title.top - bar.top,
+        below: bar.bottom - title.bottom,
+      }
     })
   const at375 = await layout()
   expect(at375.rem).toBe('100px')

@@ -15,20 +15,32 @@ function student57(): Record<string, string> {
 }
 
 test('the demo student finds Yabuli, opens its page, keeps it, reads a sub-page, finds it among the favourites and starts a ticket purchase', async () => {
-  const page = await app.open('/skiingsearch', { cookies: student57(), storage: { key: 'en', first: '1' } })
+  const page = await app.open('/skiingsearch', {
+    cookies: student57(),
+    storage: { key: 'en', first: '1' },
+  })
   await expect.poll(() => page.locator('[data-test="ski-field-card"]').count()).toBe(5)
   expect(app.standIn.requestsTo('/v1/ski_field/index')[0]).toBeDefined()
 
   await page.locator('[data-test="panel-bar"]').click()
   await page.locator('[data-test="field-name-input"]').fill('yab')
   await page.locator('[data-test="search"]').click()
-  await expect.poll(() => page.locator('[data-test="field-name"]').allInnerTexts()).toEqual(['Yabuli'])
+  await expect
+    .poll(() => page.locator('[data-test="field-name"]').allInnerTexts())
+    .toEqual(['Yabuli'])
 
   await page.locator('[data-test="view-field"]').click()
   await expect.poll(() => hash(page)).toBe('#/interspace_list?id=501')
-  await expect.poll(() => page.locator('[data-test="ticket-name"]').allInnerTexts()).toEqual([
-    'Day pass', 'Two-day pass', 'Half-day pass', 'Night pass', 'Child day pass', 'Beginner area pass',
-  ])
+  await expect
+    .poll(() => page.locator('[data-test="ticket-name"]').allInnerTexts())
+    .toEqual([
+      'Day pass',
+      'Two-day pass',
+      'Half-day pass',
+      'Night pass',
+      'Child day pass',
+      'Beginner area pass',
+    ])
   expect(await page.locator('[data-test="ticket-price"]').first().innerText()).toBe('￥220CNY')
 
   await page.locator('[data-test="heart-empty"]').click()
@@ -37,15 +49,23 @@ test('the demo student finds Yabuli, opens its page, keeps it, reads a sub-page,
 
   // The published letter holds a script and an onerror attribute: neither runs.
   await page.locator('[data-test="open-letter"]').click()
-  await page.locator('[data-test="letter"]').getByText('Free lift access on teaching days').waitFor()
+  await page
+    .locator('[data-test="letter"]')
+    .getByText('Free lift access on teaching days')
+    .waitFor()
   expect(await page.evaluate(() => (window as { letterRan?: boolean }).letterRan)).toBeUndefined()
   expect(await page.locator('[data-test="letter"] script').count()).toBe(0)
 
   await page.locator('[data-test="open-schools"]').click()
   await page.locator('[data-test="more-schools"]').click()
-  await expect.poll(() => page.locator('[data-test="school"]').allInnerTexts()).toEqual([
-    'North Peak Snow School', 'Pine Ridge Ski School', 'Birch Valley School', 'Summit Snow Academy',
-  ])
+  await expect
+    .poll(() => page.locator('[data-test="school"]').allInnerTexts())
+    .toEqual([
+      'North Peak Snow School',
+      'Pine Ridge Ski School',
+      'Birch Valley School',
+      'Summit Snow Academy',
+    ])
   await page.goBack()
   await expect.poll(() => hash(page)).toBe('#/interspace_list?id=501')
 
@@ -54,14 +74,24 @@ test('the demo student finds Yabuli, opens its page, keeps it, reads a sub-page,
   expect(await hash(page)).toBe('#/instru?id=5012')
 
   await page.evaluate(() => (location.hash = '#/collection_ski'))
-  await expect.poll(() => page.locator('[data-test="field-name"]').allInnerTexts()).toEqual(['Changbaishan', 'Whistler', 'Yabuli'])
+  await expect
+    .poll(() => page.locator('[data-test="field-name"]').allInnerTexts())
+    .toEqual(['Changbaishan', 'Whistler', 'Yabuli'])
   expect(app.standIn.requestsTo('/v1/collects/57/3/1/5')).toHaveLength(1)
-  await page.locator('[data-test="ski-field-card"]').nth(2).locator('[data-test="buy"]').first().click()
+  await page
+    .locator('[data-test="ski-field-card"]')
+    .nth(2)
+    .locator('[data-test="buy"]')
+    .first()
+    .click()
   await expect.poll(() => hash(page)).toBe('#/order_detail?ticket_id=5011&name=Yabuli')
 })
 
 test('the demo student lists the favourite coaches and schools', async () => {
-  const page = await app.open('/collection', { cookies: student57(), storage: { key: 'en', first: '1' } })
+  const page = await app.open('/collection', {
+    cookies: student57(),
+    storage: { key: 'en', first: '1' },
+  })
   await expect.poll(() => page.locator('[data-test="coach-card"]').count()).toBe(2)
   await page.evaluate(() => (location.hash = '#/collect_school'))
   await expect.poll(() => page.locator('[data-test="school-row"]').count()).toBe(2)
@@ -73,5 +103,7 @@ test('signed out, the favourites ask for nothing and say "Please login"', async 
   const before = app.standIn.log.length
   const page = await app.open('/collection_ski', { storage: { key: 'en', first: '1' } })
   await page.getByText('Please login').waitFor()
-  expect(app.standIn.log.slice(before).filter((entry) => entry.path.startsWith('/v1/collects'))).toHaveLength(0)
+  expect(
+    app.standIn.log.slice(before).filter((entry) => entry.path.startsWith('/v1/collects')),
+  ).toHaveLength(0)
 })

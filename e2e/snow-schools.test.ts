@@ -16,17 +16,23 @@ function signedIn(userId: number, extra: Record<string, string>): Record<string,
 }
 
 test('the demo student searches schools, opens one, opens a course and puts a session into the cart', async () => {
-  const page = await app.open('/click_snowschool', { cookies: signedIn(57, { status: '1' }), storage: { key: 'en', first: '1' } })
+  const page = await app.open('/click_snowschool', {
+    cookies: signedIn(57, { status: '1' }),
+    storage: { key: 'en', first: '1' },
+  })
   await page.getByText('Search snow schools').click()
   await expect.poll(() => page.locator('[data-test="school-row"]').count()).toBe(10)
 
   await page.locator('[data-test="panel-bar"]').click()
   await page.locator('[data-test="school-name-field"]').fill('North Peak')
   await page.locator('[data-test="search"]').click()
-  await expect.poll(() => page.locator('[data-test="school-name"]').allInnerTexts()).toEqual(['North Peak Snow School'])
+  await expect
+    .poll(() => page.locator('[data-test="school-name"]').allInnerTexts())
+    .toEqual(['North Peak Snow School'])
 
   // The school's introduction is its own markup: a script in it must not run.
-  findSchool(app.standIn.state, 301)!.info += '<img src="x" onerror="window.__ran=1"><script>window.__ran=1</script>'
+  findSchool(app.standIn.state, 301)!.info +=
+    '<img src="x" onerror="window.__ran=1"><script>window.__ran=1</script>'
   await page.locator('[data-test="school-row"]').click()
   await expect.poll(() => hash(page)).toBe('#/school_detail?id=301')
   await page.locator('[data-test="school-name"]').getByText('North Peak Snow School').waitFor()
@@ -42,7 +48,12 @@ test('the demo student searches schools, opens one, opens a course and puts a se
   await page.locator('[data-test="date"]').click()
   const tomorrow = new Date(Date.now() + 86_400_000)
   const wheel = (column: number, label: string) =>
-    page.locator('.van-picker-column').nth(column).locator('.van-picker-column__item').getByText(label, { exact: true }).dispatchEvent('click')
+    page
+      .locator('.van-picker-column')
+      .nth(column)
+      .locator('.van-picker-column__item')
+      .getByText(label, { exact: true })
+      .dispatchEvent('click')
   await wheel(0, `${tomorrow.getFullYear()} Y`)
   await wheel(1, `${String(tomorrow.getMonth() + 1).padStart(2, '0')} M`)
   await wheel(2, `${String(tomorrow.getDate()).padStart(2, '0')} D`)
@@ -55,14 +66,19 @@ test('the demo student searches schools, opens one, opens a course and puts a se
   const [added] = app.standIn.requestsTo('/v1/course/addCourse')
   expect(added.fields).toMatchObject({ user_id: '57' })
   expect(added.fields).not.toHaveProperty('X_Lang')
-  expect(cartOf(app.standIn.state, 57).filter((entry) => entry.course_name === 'First day on skis')).toHaveLength(1)
+  expect(
+    cartOf(app.standIn.state, 57).filter((entry) => entry.course_name === 'First day on skis'),
+  ).toHaveLength(1)
 
   await page.locator('[data-test="go-cart"]').click()
   await expect.poll(() => hash(page)).toBe('#/shopping_cart')
 })
 
 test('the demo coach reads an advert of the school and applies', async () => {
-  const page = await app.open('/school_detail?id=301', { cookies: signedIn(58, { status: '2', coach_id: '9058' }), storage: { key: 'en', first: '1' } })
+  const page = await app.open('/school_detail?id=301', {
+    cookies: signedIn(58, { status: '2', coach_id: '9058' }),
+    storage: { key: 'en', first: '1' },
+  })
   await page.locator('[data-test="open-jobs"]').click()
   await expect.poll(() => page.locator('[data-test="job-row"]').count()).toBe(3)
   await page.locator('[data-test="job-row"]').nth(1).click()
@@ -70,7 +86,9 @@ test('the demo coach reads an advert of the school and applies', async () => {
   await page.locator('[data-test="job-heading"]').getByText('Full-time recruitment').waitFor()
   await page.locator('[data-test="apply"]').click()
   await page.locator('[data-test="applied-box"]').waitFor()
-  expect(jobApplications(app.standIn.state)).toMatchObject([{ coach_id: 9058, coach_ad_id: 3012, type: '1,2' }])
+  expect(jobApplications(app.standIn.state)).toMatchObject([
+    { coach_id: 9058, coach_ad_id: 3012, type: '1,2' },
+  ])
 
   await page.locator('[data-test="applied-confirm"]').click()
   await expect.poll(() => hash(page)).toBe('#/coach_application')

@@ -16,7 +16,10 @@ const saveAndReturn = async (page: Page) => {
 }
 
 test('the demo coach edits each part of the space from the hub, and the reads answer the saves', async () => {
-  const page = await app.open('/coachspace_editor', { cookies: app.session(58, 2), storage: { first: '1', key: 'en' } })
+  const page = await app.open('/coachspace_editor', {
+    cookies: app.session(58, 2),
+    storage: { first: '1', key: 'en' },
+  })
   page.setDefaultTimeout(8000)
   const coach = () => findCoach(app.standIn.state, 9058)!
   await expect.poll(() => page.locator('[data-test="hub-row"]').count()).toBe(7)
@@ -64,7 +67,9 @@ test('the demo coach edits each part of the space from the hub, and the reads an
 
   // Reopened, the editor shows what was saved; its back icon returns to the hub, whose back opens the space.
   await openPart(page, 'Change and cancellation policy', '/cancel_standard')
-  await expect.poll(() => page.locator('[data-test="rule-4"]').getAttribute('aria-checked')).toBe('true')
+  await expect
+    .poll(() => page.locator('[data-test="rule-4"]').getAttribute('aria-checked'))
+    .toBe('true')
   await tap(page, 'header-back')
   await expect.poll(() => hash(page)).toBe('#/coachspace_editor')
   await tap(page, 'header-back')

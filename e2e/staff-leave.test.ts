@@ -23,19 +23,28 @@ async function pickDateTime(page: Page, testId: string, value: string): Promise<
   const wheels = page.locator('.van-popup--bottom:visible .van-picker-column')
   await expect.poll(() => wheels.count()).toBe(5)
   for (const [index, wanted] of [year, month, day, hour, minute].entries()) {
-    await wheels.nth(index).locator('.van-picker-column__item', { hasText: new RegExp(`^${wanted}`) }).first().dispatchEvent('click')
+    await wheels
+      .nth(index)
+      .locator('.van-picker-column__item', { hasText: new RegExp(`^${wanted}`) })
+      .first()
+      .dispatchEvent('click')
   }
   await page.locator('.van-popup--bottom:visible .van-picker__confirm').click()
 }
 
-test('a coach reads a field\'s day, steps a day, asks for leave, finds it in the record and approves it', async () => {
-  const page = await app.open('/list', { cookies: coachSession(), storage: { first: '1', key: 'en' } })
+test("a coach reads a field's day, steps a day, asks for leave, finds it in the record and approves it", async () => {
+  const page = await app.open('/list', {
+    cookies: coachSession(),
+    storage: { first: '1', key: 'en' },
+  })
   page.setDefaultTimeout(8000)
   await page.getByText('Beidahu Ski Field').click()
   await expect.poll(() => hash(page)).toBe('#/management?id=3')
   await expect.poll(() => page.locator('[data-test="person"]').count()).toBe(3)
   // Anna Berg works 08:00–17:00 with leave 12:00–14:00: two bars.
-  await expect.poll(() => page.locator('[data-test="person"]').nth(1).locator('[data-test="bar"]').count()).toBe(2)
+  await expect
+    .poll(() => page.locator('[data-test="person"]').nth(1).locator('[data-test="bar"]').count())
+    .toBe(2)
   const shown = await page.locator('[data-test="date"]').textContent()
   await tap(page, 'next-day')
   await expect.poll(() => page.locator('[data-test="date"]').textContent()).not.toBe(shown)
@@ -50,7 +59,14 @@ test('a coach reads a field\'s day, steps a day, asks for leave, finds it in the
   await tap(page, 'submit')
   await expect.poll(() => hash(page)).toBe('#/LeaveList?id=3')
   const filed = staffData(app.standIn.state).leave.find((l) => l.leave_reason === 'Family visit')
-  expect(filed).toMatchObject({ coach_id: 9058, ski_field_id: 3, start_time: '2027-03-02 09:00', end_time: '2027-03-02 11:30', leave_duration: '2.5', status: 3 })
+  expect(filed).toMatchObject({
+    coach_id: 9058,
+    ski_field_id: 3,
+    start_time: '2027-03-02 09:00',
+    end_time: '2027-03-02 11:30',
+    leave_duration: '2.5',
+    status: 3,
+  })
   await page.getByText('待审核').first().waitFor()
 
   await page.goto(`${app.standIn.url}/#/approval?id=3`)

@@ -16,10 +16,15 @@ function coachSession(): Record<string, string> {
   return { token, user_id: '58', status: '2', coach_id: '9058' }
 }
 
-test('the demo coach joins a post, rotates one and removes a person from a day\'s schedule', async () => {
-  const page = await app.open('/workShift?id=3', { cookies: coachSession(), storage: { first: '1', key: 'en' } })
+test("the demo coach joins a post, rotates one and removes a person from a day's schedule", async () => {
+  const page = await app.open('/workShift?id=3', {
+    cookies: coachSession(),
+    storage: { first: '1', key: 'en' },
+  })
   page.setDefaultTimeout(10_000)
-  await expect.poll(() => page.locator('[data-test="header-title"]').textContent()).toBe('Beidahu Ski Field')
+  await expect
+    .poll(() => page.locator('[data-test="header-title"]').textContent())
+    .toBe('Beidahu Ski Field')
   await expect.poll(() => page.locator('[data-test="post"]').count()).toBe(3)
   // Lift A was taken at 10:00 today: a bar unless the day has not reached it yet.
   await tap(page, 'add')
@@ -28,10 +33,17 @@ test('the demo coach joins a post, rotates one and removes a person from a day\'
   await tap(page, 'save')
   await expect.poll(() => hash(page)).toBe('#/workShift?id=3')
   await expect.poll(() => page.locator('[data-test="post"]').count()).toBe(4)
-  expect(rotationData(app.standIn.state).posts.some((post) => post.job_name === 'Lift B' && post.coach_id === 9058)).toBe(true)
+  expect(
+    rotationData(app.standIn.state).posts.some(
+      (post) => post.job_name === 'Lift B' && post.coach_id === 9058,
+    ),
+  ).toBe(true)
 
   // Rotating Lift A hands it on from Anna Berg to the field's next free coach.
-  await page.locator('[data-test="post"]', { hasText: 'Lift A' }).locator('[data-test="track"]').click()
+  await page
+    .locator('[data-test="post"]', { hasText: 'Lift A' })
+    .locator('[data-test="track"]')
+    .click()
   await expect.poll(() => hash(page)).toBe('#/work_detail?id=3&job_id=7&coach_id=9001')
   await tap(page, 'rotate')
   await page.locator('.van-dialog__confirm').click()
@@ -43,22 +55,37 @@ test('the demo coach joins a post, rotates one and removes a person from a day\'
   await tap(page, 'people')
   await expect.poll(() => hash(page)).toBe('#/management?id=3')
   await expect.poll(() => page.locator('[data-test="approve"]').count()).toBe(1)
-  await page.locator('[data-test="person"]', { hasText: 'Chen Yu' }).locator('[data-test="track"]').click()
-  await expect.poll(() => hash(page)).toMatch(/^#\/del_person\?coach_id=9002&field_id=3&time=\d{4}-\d{2}-\d{2}$/)
+  await page
+    .locator('[data-test="person"]', { hasText: 'Chen Yu' })
+    .locator('[data-test="track"]')
+    .click()
+  await expect
+    .poll(() => hash(page))
+    .toMatch(/^#\/del_person\?coach_id=9002&field_id=3&time=\d{4}-\d{2}-\d{2}$/)
   await tap(page, 'delete')
   await page.getByText('确认将Chen Yu从队列删除？').waitFor()
   await page.locator('.van-dialog__confirm').click()
   await page.getByText('删除成功').waitFor()
   await expect.poll(() => hash(page)).toMatch(/^#\/management\?time=\d{4}-\d{2}-\d{2}&id=3$/)
-  expect(staffData(app.standIn.state).staff[3].map((person) => person.coach_name)).toEqual(['Coach Bai', 'Anna Berg'])
+  expect(staffData(app.standIn.state).staff[3].map((person) => person.coach_name)).toEqual([
+    'Coach Bai',
+    'Anna Berg',
+  ])
 })
 
 test('the employee card renews its QR code when its countdown runs out', async () => {
   // The fake clock goes in before the page loads: put in later, it raced the
   // session check's rewrite of the token cookie, which was then at times lost.
-  const page = await app.open('/skiing_work', { cookies: coachSession(), storage: { first: '1', key: 'en' }, clock: true })
+  const page = await app.open('/skiing_work', {
+    cookies: coachSession(),
+    storage: { first: '1', key: 'en' },
+    clock: true,
+  })
   page.setDefaultTimeout(10_000)
-  await page.locator('[data-test="card-field"]', { hasText: 'Beidahu Ski Field' }).locator('[data-test="open-card"]').click()
+  await page
+    .locator('[data-test="card-field"]', { hasText: 'Beidahu Ski Field' })
+    .locator('[data-test="open-card"]')
+    .click()
   await expect.poll(() => hash(page)).toBe('#/card?id=3&name=Beidahu Ski Field')
   const qr = page.locator('[data-test="qr"]')
   await qr.waitFor()

@@ -20,7 +20,9 @@ test('the demo student opens LESSON, opens a private lesson five days ahead unde
   await page.locator('[data-tab="lesson"]').click()
   await expect.poll(() => hash(page)).toBe('#/appointment_course')
 
-  const row = page.locator('[data-test="booking-row"]', { hasText: String(booking.start_time).slice(0, 16) })
+  const row = page.locator('[data-test="booking-row"]', {
+    hasText: String(booking.start_time).slice(0, 16),
+  })
   await row.click()
   await expect.poll(() => hash(page)).toBe('#/s_ok?id=5701&now_type=1')
   await page.getByText('Coach Bai').waitFor()
@@ -51,7 +53,9 @@ test('from a private lesson the student opens every booking with its coach, curr
     storage: { key: 'en', first: '1' },
   })
   await page.locator('[data-test="history"]').click()
-  await expect.poll(() => hash(page)).toMatch(/^#\/lis_appointment\?id=5702&name=Coach(%20|\+)Bai&path=&coach_id=9058&score=/)
+  await expect
+    .poll(() => hash(page))
+    .toMatch(/^#\/lis_appointment\?id=5702&name=Coach(%20|\+)Bai&path=&coach_id=9058&score=/)
   await page.getByText('Completed courses').waitFor()
   await expect.poll(() => page.locator('[data-test="current-row"]').count()).toBeGreaterThan(5)
   expect(await page.locator('[data-test="past-row"]').count()).toBeGreaterThan(2)
@@ -75,7 +79,12 @@ test('a group booking is cancelled in two confirmed steps and the app goes back 
   await expect
     .poll(
       async () => {
-        if (notified().length === 0) await page.locator('.van-dialog__confirm').last().click({ timeout: 300 }).catch(() => {})
+        if (notified().length === 0)
+          await page
+            .locator('.van-dialog__confirm')
+            .last()
+            .click({ timeout: 300 })
+            .catch(() => {})
         return notified().length
       },
       { timeout: 6000, interval: 400 },

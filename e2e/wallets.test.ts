@@ -24,14 +24,21 @@ test('the demo student recharges by Alipay in the phone, sees the record, and th
   await page.locator('[data-test="confirm"]').click()
 
   await expect.poll(() => hash(page)).toBe('#/wallet_record')
-  await expect.poll(() => page.locator('[data-test="record-title"]').first().textContent()).toBe('钱包充值')
-  await expect.poll(() => page.locator('[data-test="record"]').first().textContent()).toContain('12.05')
+  await expect
+    .poll(() => page.locator('[data-test="record-title"]').first().textContent())
+    .toBe('钱包充值')
+  await expect
+    .poll(() => page.locator('[data-test="record"]').first().textContent())
+    .toContain('12.05')
 
   const [charge] = app.standIn.requestsTo('/v1/Pay/charge/', 'POST')
   const orderText = (await phone<string[][]>(page, 'shell.callsOf("payByAlipay")'))[0][0]
   const report = app.standIn.log.find((request) => request.path.startsWith('/v1/Order/charge/'))
   expect(report?.path).toMatch(/^\/v1\/Order\/charge\/R\w+\/12\.05$/)
-  expect(report?.query).toMatchObject({ timestamp: charge.fields.timestamp, sign: charge.fields.sign })
+  expect(report?.query).toMatchObject({
+    timestamp: charge.fields.timestamp,
+    sign: charge.fields.sign,
+  })
   expect(orderText).toContain('out_trade_no=')
   expect(walletOf(app.standIn.state, 57).cents).toBe(12850 + 1205)
 
@@ -52,7 +59,9 @@ test('the demo coach registers an Alipay account and withdraws to it', async () 
   await expect.poll(() => hash(page)).toBe('#/coach_wallet')
 
   await page.locator('[data-test="row-coach_withdrawal"]').click()
-  await expect.poll(() => page.locator('[data-test="masked-account"]').textContent()).toBe('bai****ch@snow-mail.com')
+  await expect
+    .poll(() => page.locator('[data-test="masked-account"]').textContent())
+    .toBe('bai****ch@snow-mail.com')
   await expect.poll(() => page.locator('[data-test="balance"]').textContent()).toBe('560')
   await page.locator('[data-test="amount"]').fill('60')
   await page.locator('[data-test="confirm"]').click()

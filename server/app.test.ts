@@ -38,9 +38,12 @@ describe('the built page', () => {
     expect(await rawGet('/')).toEqual({ status: 200, body: '<p>page</p>' })
   })
 
-  test.each(['/../dist-private/secret.txt', '/..%2fdist-private%2fsecret.txt'])('%s outside the folder is not served', async (path) => {
-    expect((await rawGet(path)).status).toBe(404)
-  })
+  test.each(['/../dist-private/secret.txt', '/..%2fdist-private%2fsecret.txt'])(
+    '%s outside the folder is not served',
+    async (path) => {
+      expect((await rawGet(path)).status).toBe(404)
+    },
+  )
 })
 
 describe('signed calls', () => {
@@ -54,7 +57,9 @@ describe('signed calls', () => {
   })
 
   test('a signature made with the key is accepted', async () => {
-    const reply = await rawGet(`${chatList}?access_token=t&timestamp=1&sign=${expectedSign('t', '1', 'Test1234')}`)
+    const reply = await rawGet(
+      `${chatList}?access_token=t&timestamp=1&sign=${expectedSign('t', '1', 'Test1234')}`,
+    )
     expect(reply.status).toBe(200)
   })
 })

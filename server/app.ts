@@ -128,8 +128,10 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
     }
     const isApi = url.pathname.startsWith('/v1/') || url.pathname.startsWith('/v2/')
     if (!isApi) {
-      if (method === 'GET' && isPublicFile(url.pathname)) serveStatic(publicDir, url.pathname, response)
-      else if (options.staticDir && method === 'GET') serveStatic(options.staticDir, url.pathname, response)
+      if (method === 'GET' && isPublicFile(url.pathname))
+        serveStatic(publicDir, url.pathname, response)
+      else if (options.staticDir && method === 'GET')
+        serveStatic(options.staticDir, url.pathname, response)
       else sendJson(response, 404, { code: 404, message: 'Not found' })
       return
     }
@@ -140,14 +142,20 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
 
     const bad = standIn.badReplies?.[cookieOf(request, 'stand_in_reply') ?? '']
     if (bad) {
-      response.writeHead(bad.status, { 'Content-Type': 'application/json', 'Access-Control-Allow-Origin': '*' })
+      response.writeHead(bad.status, {
+        'Content-Type': 'application/json',
+        'Access-Control-Allow-Origin': '*',
+      })
       response.end(bad.body)
       return
     }
 
     const matched = router.match(method, url.pathname)
     if (!matched) {
-      sendJson(response, 404, { code: 404, message: `The stand-in server has no ${method} ${url.pathname}` })
+      sendJson(response, 404, {
+        code: 404,
+        message: `The stand-in server has no ${method} ${url.pathname}`,
+      })
       return
     }
     const signedFields = method === 'POST' ? fields : query
@@ -164,7 +172,10 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
       path: url.pathname,
       params: matched.params,
       query,
-      body: method === 'POST' ? (parse(rawBody, { depth: 10, arrayLimit: 1000 }) as Record<string, unknown>) : {},
+      body:
+        method === 'POST'
+          ? (parse(rawBody, { depth: 10, arrayLimit: 1000 }) as Record<string, unknown>)
+          : {},
       fields,
       state,
       request,
@@ -173,7 +184,10 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
     try {
       const reply = await matched.route.handler(context)
       if (reply instanceof PlainText) {
-        response.writeHead(200, { 'Content-Type': 'text/plain; charset=utf-8', 'Access-Control-Allow-Origin': '*' })
+        response.writeHead(200, {
+          'Content-Type': 'text/plain; charset=utf-8',
+          'Access-Control-Allow-Origin': '*',
+        })
         response.end(reply.body)
         return
       }
@@ -184,10 +198,14 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
   }
 
   const server = createServer((request, response) => {
-    handle(request, response).catch((error: unknown) => sendJson(response, 500, { code: 500, message: String(error) }))
+    handle(request, response).catch((error: unknown) =>
+      sendJson(response, 500, { code: 500, message: String(error) }),
+    )
   })
   const chat = attachChat(server, state)
-  await new Promise<void>((done) => server.listen(options.port ?? 0, options.host ?? '127.0.0.1', done))
+  await new Promise<void>((done) =>
+    server.listen(options.port ?? 0, options.host ?? '127.0.0.1', done),
+  )
   const { port } = server.address() as AddressInfo
   const standIn: StandIn = {
     badReplies: null,
@@ -196,7 +214,8 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
     log,
     chat,
     url: `http://${options.host ?? '127.0.0.1'}:${port}`,
-    requestsTo: (path, method) => log.filter((entry) => entry.path === path && (!method || entry.method === method)),
+    requestsTo: (path, method) =>
+      log.filter((entry) => entry.path === path && (!method || entry.method === method)),
     close: async () => {
       chat.close()
       server.closeAllConnections()

@@ -37,7 +37,8 @@ async function client(userId: number): Promise<Client> {
   const self: Client = {
     socket,
     frames,
-    send: (connectionType, data, token = DEFAULT_CHAT_FRAME_TOKEN) => socket.send(JSON.stringify({ token, connectionType, data })),
+    send: (connectionType, data, token = DEFAULT_CHAT_FRAME_TOKEN) =>
+      socket.send(JSON.stringify({ token, connectionType, data })),
   }
   self.send(0, { user_id: userId })
   await expect.poll(() => chat.socketsOf(userId).length).toBe(1)
@@ -55,10 +56,23 @@ test('a message reaches its recipient and comes back to its sender, and waits on
   const lin = await client(57)
   const bai = await client(58)
   bai.send(1, { user_id: 58, to_user_id: 57, msg: 'see you at nine', messageType: 1 })
-  const frame = { type: 1, user_id: 58, to_user_id: 57, user_name: 'Coach Bai', meg: 'see you at nine' }
+  const frame = {
+    type: 1,
+    user_id: 58,
+    to_user_id: 57,
+    user_name: 'Coach Bai',
+    meg: 'see you at nine',
+  }
   await expect.poll(() => lin.frames).toEqual([frame])
   await expect.poll(() => bai.frames).toEqual([frame])
-  expect(state.chatLists.get(57)).toEqual([expect.objectContaining({ user_id: 58, count: 3, content: 'see you at nine', name: 'Coach Bai' })])
+  expect(state.chatLists.get(57)).toEqual([
+    expect.objectContaining({
+      user_id: 58,
+      count: 3,
+      content: 'see you at nine',
+      name: 'Coach Bai',
+    }),
+  ])
   lin.socket.close()
   bai.socket.close()
 })
@@ -80,7 +94,9 @@ test.each([
 test('tests can push notice batches to a user and drop every connection', async () => {
   const lin = await client(57)
   expect(chat.pushNotices(57, [{ id: 1, jg_type: 4 }])).toBe(1)
-  await expect.poll(() => lin.frames).toEqual([{ type: 2, user_id: 57, to_user_id: 0, meg: [{ id: 1, jg_type: 4 }] }])
+  await expect
+    .poll(() => lin.frames)
+    .toEqual([{ type: 2, user_id: 57, to_user_id: 0, meg: [{ id: 1, jg_type: 4 }] }])
   const closed = new Promise((done) => lin.socket.once('close', done))
   chat.dropAll()
   await closed

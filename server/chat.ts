@@ -56,8 +56,13 @@ function parse(text: string): ClientFrame | undefined {
   }
 }
 
-export function attachChat(server: Server, state: DemoState, options: ChatOptions = {}): ChatServer {
-  const frameToken = options.frameToken ?? (Number(process.env.CHAT_FRAME_TOKEN) || DEFAULT_CHAT_FRAME_TOKEN)
+export function attachChat(
+  server: Server,
+  state: DemoState,
+  options: ChatOptions = {},
+): ChatServer {
+  const frameToken =
+    options.frameToken ?? (Number(process.env.CHAT_FRAME_TOKEN) || DEFAULT_CHAT_FRAME_TOKEN)
   const demoNotices = options.demoNotices ?? true
   const wss = new WebSocketServer({ server, path: '/chat' })
   const sockets = new Set<WebSocket>()
@@ -66,7 +71,9 @@ export function attachChat(server: Server, state: DemoState, options: ChatOption
   summariseAll(state)
 
   function socketsOf(userId: number): WebSocket[] {
-    return [...sockets].filter((socket) => bindings.get(socket) === userId && socket.readyState === socket.OPEN)
+    return [...sockets].filter(
+      (socket) => bindings.get(socket) === userId && socket.readyState === socket.OPEN,
+    )
   }
 
   function send(userId: number, frame: unknown): number {
@@ -77,7 +84,13 @@ export function attachChat(server: Server, state: DemoState, options: ChatOption
 
   function deliverMessage(fromUserId: number, toUserId: number, text: string): void {
     const sender = state.users.find((user) => user.id === fromUserId)
-    const frame = { type: 1, user_id: fromUserId, to_user_id: toUserId, user_name: sender?.name ?? String(fromUserId), meg: text }
+    const frame = {
+      type: 1,
+      user_id: fromUserId,
+      to_user_id: toUserId,
+      user_name: sender?.name ?? String(fromUserId),
+      meg: text,
+    }
     recordMessage(state, fromUserId, toUserId, text)
     send(toUserId, frame)
     send(fromUserId, frame)
@@ -93,13 +106,20 @@ export function attachChat(server: Server, state: DemoState, options: ChatOption
         const user = typeof data.user_id === 'number' ? data.user_id : null
         bindings.set(socket, user)
         const batch = user !== null && demoNotices ? firstNoticeBatch(state, user) : undefined
-        if (batch) socket.send(JSON.stringify({ type: 2, user_id: user, to_user_id: 0, meg: batch }))
+        if (batch)
+          socket.send(JSON.stringify({ type: 2, user_id: user, to_user_id: 0, meg: batch }))
         break
       }
       case 1: {
         // Only the bound user speaks through a socket.
         const from = bindings.get(socket)
-        if (typeof from !== 'number' || from <= 0 || data.user_id !== from || typeof data.to_user_id !== 'number') return
+        if (
+          typeof from !== 'number' ||
+          from <= 0 ||
+          data.user_id !== from ||
+          typeof data.to_user_id !== 'number'
+        )
+          return
         deliverMessage(from, data.to_user_id, String(data.msg ?? ''))
         break
       }
@@ -123,7 +143,8 @@ export function attachChat(server: Server, state: DemoState, options: ChatOption
     received,
     socketsOf,
     send,
-    pushNotices: (userId, items) => send(userId, { type: 2, user_id: userId, to_user_id: 0, meg: items }),
+    pushNotices: (userId, items) =>
+      send(userId, { type: 2, user_id: userId, to_user_id: 0, meg: items }),
     deliverMessage,
     dropAll: () => {
       for (const socket of sockets) socket.terminate()

@@ -12,8 +12,16 @@ describe('stand-in replies', () => {
     [4, 3, [], 3],
     [1, 10, items, 1],
   ])('page %i of size %i holds %j of %i pages', (page, size, rows, pages) => {
-    expect(paged(items, page, size)).toEqual({ code: 200, message: 'ok', data: { data: rows, total_page: pages, current_page: page } })
-    expect(pagedLast(items, page, size).data).toEqual({ data: rows, last_page: pages, current_page: page })
+    expect(paged(items, page, size)).toEqual({
+      code: 200,
+      message: 'ok',
+      data: { data: rows, total_page: pages, current_page: page },
+    })
+    expect(pagedLast(items, page, size).data).toEqual({
+      data: rows,
+      last_page: pages,
+      current_page: page,
+    })
   })
 
   test('an empty list is one empty page', () => {
@@ -30,7 +38,9 @@ describe('stand-in replies', () => {
   })
 
   test('the payload is the data of a nested form, or the form itself', () => {
-    expect(payload({ body: { data: { name: 'x' } } } as unknown as RequestContext)).toEqual({ name: 'x' })
+    expect(payload({ body: { data: { name: 'x' } } } as unknown as RequestContext)).toEqual({
+      name: 'x',
+    })
     expect(payload({ body: { name: 'y' } } as unknown as RequestContext)).toEqual({ name: 'y' })
   })
 

@@ -11,7 +11,11 @@ export class PlainText {
 export const plainText = (body: string) => new PlainText(body)
 
 export const ok = (data: unknown = null, message = 'ok') => ({ code: 200, message, data })
-export const refused = (message: string, data: unknown = null, code = 401) => ({ code, message, data })
+export const refused = (message: string, data: unknown = null, code = 401) => ({
+  code,
+  message,
+  data,
+})
 
 /** A text field of a record, '' when it is missing or not a text. */
 export function text(record: Record<string, unknown> | undefined, name: string): string {
@@ -28,14 +32,23 @@ export function payload(context: RequestContext): Record<string, unknown> {
 }
 
 /** One page of `items` (pages count from 1). */
-export function pageOf<T>(items: T[], page: number, size: number): { rows: T[]; totalPage: number } {
+export function pageOf<T>(
+  items: T[],
+  page: number,
+  size: number,
+): { rows: T[]; totalPage: number } {
   const totalPage = Math.max(1, Math.ceil(items.length / Math.max(1, size)))
   const start = (Math.max(1, page) - 1) * size
   return { rows: items.slice(start, start + size), totalPage }
 }
 
 /** The usual paged reply: `data` = `{ data: rows, total_page }`. */
-export function paged<T>(items: T[], page: number, size: number, extra: Record<string, unknown> = {}) {
+export function paged<T>(
+  items: T[],
+  page: number,
+  size: number,
+  extra: Record<string, unknown> = {},
+) {
   const { rows, totalPage } = pageOf(items, page, size)
   return ok({ data: rows, total_page: totalPage, current_page: page, ...extra })
 }
@@ -50,7 +63,10 @@ export function pagedLast<T>(items: T[], page: number, size: number) {
  * The user the request's token is bound to, when it is the one the request
  * names (`claimed`, e.g. a path's user id); undefined otherwise.
  */
-export function requireUser(context: RequestContext, claimed?: string | number): DemoUser | undefined {
+export function requireUser(
+  context: RequestContext,
+  claimed?: string | number,
+): DemoUser | undefined {
   const userId = context.userId()
   if (!userId) return undefined
   if (claimed !== undefined && String(claimed) !== String(userId)) return undefined

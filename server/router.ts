@@ -55,7 +55,13 @@ export class Router {
       })
       .join('/')
     // A trailing slash in a path is optional, as the app writes some paths both ways.
-    this.routes.push({ method, pattern: new RegExp('^' + source.replace(/\/$/, '') + '/?$'), keys, handler, options })
+    this.routes.push({
+      method,
+      pattern: new RegExp('^' + source.replace(/\/$/, '') + '/?$'),
+      keys,
+      handler,
+      options,
+    })
   }
 
   get(path: string, handler: Handler, options?: RouteOptions): void {
@@ -66,8 +72,14 @@ export class Router {
     this.add('POST', path, handler, options)
   }
 
-  match(method: string, path: string): { route: Route; params: Record<string, string> } | undefined {
-    const guardedFirst = [...this.routes.filter((route) => route.options.when), ...this.routes.filter((route) => !route.options.when)]
+  match(
+    method: string,
+    path: string,
+  ): { route: Route; params: Record<string, string> } | undefined {
+    const guardedFirst = [
+      ...this.routes.filter((route) => route.options.when),
+      ...this.routes.filter((route) => !route.options.when),
+    ]
     for (const route of guardedFirst) {
       if (route.method !== method) continue
       const found = route.pattern.exec(path)

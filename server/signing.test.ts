@@ -12,8 +12,14 @@ describe('stand-in signature check', () => {
 
   test.each([
     [{ access_token: 'tok123', timestamp: '1700000000000', sign: DIGEST }, null],
-    [{ access_token: 'tok123', timestamp: '1700000000000', sign: DIGEST.toLowerCase() }, 'The request signature is not valid.'],
-    [{ access_token: 'tok124', timestamp: '1700000000000', sign: DIGEST }, 'The request signature is not valid.'],
+    [
+      { access_token: 'tok123', timestamp: '1700000000000', sign: DIGEST.toLowerCase() },
+      'The request signature is not valid.',
+    ],
+    [
+      { access_token: 'tok124', timestamp: '1700000000000', sign: DIGEST },
+      'The request signature is not valid.',
+    ],
     [{ access_token: 'tok123', sign: DIGEST }, 'The request is not signed.'],
   ])('%j → %s', (fields, problem) => {
     expect(signatureProblem(fields, 'Ab3dE6gH')).toBe(problem)

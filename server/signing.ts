@@ -3,7 +3,10 @@ import { createHash } from 'node:crypto'
 export const DEFAULT_SIGN_KEY = 'Pk7s2Qx9'
 
 export function expectedSign(token: string, timestamp: string, key: string): string {
-  return createHash('md5').update(`access_token=${token}&timestamp=${timestamp}&key=${key}`).digest('hex').toUpperCase()
+  return createHash('md5')
+    .update(`access_token=${token}&timestamp=${timestamp}&key=${key}`)
+    .digest('hex')
+    .toUpperCase()
 }
 
 /** Null when the fields carry a valid signature, otherwise why not. */

@@ -10,9 +10,17 @@ import type { DemoState } from './state'
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled in by each subsystem's declaration
 export interface DemoSlices {}
 
-export function slice<K extends keyof DemoSlices>(state: DemoState, name: K, seed: (state: DemoState) => DemoSlices[K]): DemoSlices[K]
+export function slice<K extends keyof DemoSlices>(
+  state: DemoState,
+  name: K,
+  seed: (state: DemoState) => DemoSlices[K],
+): DemoSlices[K]
 export function slice<T>(state: DemoState, name: string, seed: (state: DemoState) => T): T
-export function slice(state: DemoState, name: string, seed: (state: DemoState) => unknown): unknown {
+export function slice(
+  state: DemoState,
+  name: string,
+  seed: (state: DemoState) => unknown,
+): unknown {
   if (!(name in state.slices)) state.slices[name] = seed(state)
   return state.slices[name]
 }

@@ -19,16 +19,32 @@ export function useStandIn() {
 
   function signed(token = 'tk-coach'): Record<string, string> {
     const timestamp = String(Date.now())
-    return { access_token: token, timestamp, sign: expectedSign(token, timestamp, DEFAULT_SIGN_KEY), X_Lang: 'en-us' }
+    return {
+      access_token: token,
+      timestamp,
+      sign: expectedSign(token, timestamp, DEFAULT_SIGN_KEY),
+      X_Lang: 'en-us',
+    }
   }
 
-  async function get<T = Reply>(path: string, query: Record<string, string> = signed()): Promise<T> {
+  async function get<T = Reply>(
+    path: string,
+    query: Record<string, string> = signed(),
+  ): Promise<T> {
     return (await fetch(`${standIn.url}${path}?${new URLSearchParams(query)}`)).json() as Promise<T>
   }
 
-  async function post<T = Reply>(path: string, fields: Record<string, string>, token = 'tk-coach'): Promise<T> {
+  async function post<T = Reply>(
+    path: string,
+    fields: Record<string, string>,
+    token = 'tk-coach',
+  ): Promise<T> {
     const body = new URLSearchParams({ ...signed(token), ...fields }).toString()
-    const response = await fetch(standIn.url + path, { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body })
+    const response = await fetch(standIn.url + path, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body,
+    })
     return response.json() as Promise<T>
   }
 

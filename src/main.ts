@@ -28,7 +28,11 @@ async function chooseBridge(): Promise<void> {
     installBridge(createEngineBridge(window.pistaraEngine))
   } else if (localStorage.getItem('pistara.shell') === 'simulated') {
     const { createSimulatedShell } = await import('./bridge/simulated')
-    const device = readJson('pistara.device', (value): value is Partial<DeviceInfo> => typeof value === 'object' && value !== null, {})
+    const device = readJson(
+      'pistara.device',
+      (value): value is Partial<DeviceInfo> => typeof value === 'object' && value !== null,
+      {},
+    )
     const shell = createSimulatedShell(device, { sendUploads: true })
     // A one-off start state, e.g. a launch without connection.
     const connection = localStorage.getItem('pistara.connection')

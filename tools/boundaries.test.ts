@@ -7,7 +7,9 @@ import { describe, expect, test } from 'vitest'
 const eslint = new ESLint({ cwd: fileURLToPath(new URL('..', import.meta.url)) })
 
 async function boundaryErrors(file: string, specifier: string): Promise<number> {
-  const [result] = await eslint.lintText(`import { x } from '${specifier}'\nexport const y = x\n`, { filePath: file })
+  const [result] = await eslint.lintText(`import { x } from '${specifier}'\nexport const y = x\n`, {
+    filePath: file,
+  })
   return result.messages.filter((message) => message.ruleId === 'no-restricted-imports').length
 }
 
@@ -27,7 +29,11 @@ describe('module boundaries', () => {
     ['src/shell/Probe.ts', '@/screens/chat', true],
     ['src/shell/Probe.ts', '@/screens/chat/routes', true],
     ['src/testing/Probe.ts', '@/screens/booking/parts/x', false],
-  ])('%s importing %s passes: %s', async (file, specifier, passes) => {
-    expect(await boundaryErrors(file, specifier)).toBe(passes ? 0 : 1)
-  }, 60_000)
+  ])(
+    '%s importing %s passes: %s',
+    async (file, specifier, passes) => {
+      expect(await boundaryErrors(file, specifier)).toBe(passes ? 0 : 1)
+    },
+    60_000,
+  )
 })

@@ -4,7 +4,7 @@ import { kitNamesOf, kitStyleOf } from './kit'
 describe('kit styles of imports by name', () => {
   test.each([
     ["import { showConfirmDialog } from 'vant'", ['showConfirmDialog']],
-    ["import { showToast as toast, closeToast } from \"vant\"", ['showToast', 'closeToast']],
+    ['import { showToast as toast, closeToast } from "vant"', ['showToast', 'closeToast']],
     ["import { type PickerOption, showDialog } from 'vant'", ['showDialog']],
     ["import type { PickerOption } from 'vant'", []],
     ["import { ref } from 'vue'", []],

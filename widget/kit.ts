@@ -22,7 +22,8 @@ function exists(module: string): boolean {
 
 /** The style module of one name imported from 'vant' (a function API or a component), if it has one. */
 export function kitStyleOf(name: string): string | undefined {
-  const resolved = resolver.resolve(name) ?? (/^[A-Z]/.test(name) ? resolver.resolve('Van' + name) : undefined)
+  const resolved =
+    resolver.resolve(name) ?? (/^[A-Z]/.test(name) ? resolver.resolve('Van' + name) : undefined)
   // A type's name (`PickerOption`) reads like a component's but has no style.
   return resolved?.sideEffects && exists(resolved.sideEffects) ? resolved.sideEffects : undefined
 }
@@ -35,7 +36,10 @@ export function kitNamesOf(code: string): string[] {
   for (const found of code.matchAll(kitImport)) {
     if (/^import\s+type\b/.test(found[0])) continue
     for (const part of found[1].split(',')) {
-      const name = part.trim().replace(/^type\s+/, '').split(/\s+as\s+/)[0]
+      const name = part
+        .trim()
+        .replace(/^type\s+/, '')
+        .split(/\s+as\s+/)[0]
       if (name && !part.trim().startsWith('type ')) names.push(name)
     }
   }
@@ -47,8 +51,15 @@ function kitFunctionStyles(): Plugin {
     name: 'pistara-kit-function-styles',
     enforce: 'post',
     transform(code, id) {
-      if (id.includes('node_modules') || !/\.(ts|vue)(\?|$)/.test(id) || !code.includes('vant')) return null
-      const styles = [...new Set(kitNamesOf(code).map(kitStyleOf).filter((style): style is string => Boolean(style)))]
+      if (id.includes('node_modules') || !/\.(ts|vue)(\?|$)/.test(id) || !code.includes('vant'))
+        return null
+      const styles = [
+        ...new Set(
+          kitNamesOf(code)
+            .map(kitStyleOf)
+            .filter((style): style is string => Boolean(style)),
+        ),
+      ]
       if (styles.length === 0) return null
       return { code: styles.map((style) => `import '${style}'\n`).join('') + code, map: null }
     },

@@ -2,7 +2,12 @@ import { describe, expect, test } from 'vitest'
 import { configXml, packagingSettings } from './packaging'
 
 describe('packaging configuration', () => {
-  const xml = configXml(packagingSettings({ VITE_WECHAT_APP_ID: 'wx0123456789abcdef', WECHAT_APP_SECRET: 'f'.repeat(32) }))
+  const xml = configXml(
+    packagingSettings({
+      VITE_WECHAT_APP_ID: 'wx0123456789abcdef',
+      WECHAT_APP_SECRET: 'f'.repeat(32),
+    }),
+  )
 
   test('names the app, its version and the start page', () => {
     expect(xml).toContain('version="0.0.1" security="false"')

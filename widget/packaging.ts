@@ -37,10 +37,21 @@ const preferences: [string, string][] = [
   ['customRefreshHeader', 'nativePullRefreshHeader'],
 ]
 
-const permissions = ['readPhoneState', 'camera', 'fileSystem', 'internet', 'bootCompleted', 'hardware']
+const permissions = [
+  'readPhoneState',
+  'camera',
+  'fileSystem',
+  'internet',
+  'bootCompleted',
+  'hardware',
+]
 
 function escapeXml(text: string): string {
-  return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;')
+  return text
+    .replace(/&/g, '&amp;')
+    .replace(/</g, '&lt;')
+    .replace(/>/g, '&gt;')
+    .replace(/"/g, '&quot;')
 }
 
 function intentFilter(data: string): string {
@@ -63,7 +74,9 @@ export function configXml(settings: PackagingSettings): string {
     '  <author email="developer@example.com" href="https://example.com">Developer</author>',
     '  <content src="index.html" />',
     '  <access origin="*" />',
-    ...preferences.map(([name, value]) => `  <preference name=${attr(name)} value=${attr(value)} />`),
+    ...preferences.map(
+      ([name, value]) => `  <preference name=${attr(name)} value=${attr(value)} />`,
+    ),
     ...permissions.map((name) => `  <permission name=${attr(name)} />`),
     '  <feature name="aliPayPlus">',
     `    <param name="urlScheme" value=${attr(settings.alipayUrlScheme)} />`,
@@ -74,8 +87,12 @@ export function configXml(settings: PackagingSettings): string {
     `    <param name="apiSecret" value=${attr(settings.wechatAppSecret)} />`,
     '  </feature>',
     intentFilter('<data scheme="chatkit" host="demo.example.com" pathPrefix="/conversation/" />'),
-    intentFilter('<data scheme="chatkit" host="placeholder.example.com" path="/conversationlist" />'),
-    intentFilter('<data scheme="chatkit" host="placeholder.example.com" pathPrefix="/push_message" />'),
+    intentFilter(
+      '<data scheme="chatkit" host="placeholder.example.com" path="/conversationlist" />',
+    ),
+    intentFilter(
+      '<data scheme="chatkit" host="placeholder.example.com" pathPrefix="/push_message" />',
+    ),
     '</widget>',
     '',
   ].join('\n')
@@ -87,7 +104,11 @@ export function packagingFile(env: Record<string, string | undefined>): Plugin {
     name: 'pistara-packaging',
     apply: 'build',
     generateBundle() {
-      this.emitFile({ type: 'asset', fileName: 'config.xml', source: configXml(packagingSettings(env)) })
+      this.emitFile({
+        type: 'asset',
+        fileName: 'config.xml',
+        source: configXml(packagingSettings(env)),
+      })
     },
   }
 }

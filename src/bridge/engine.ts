@@ -17,8 +17,14 @@ declare global {
 }
 
 export function createEngineBridge(engine: EngineDispatcher): NativeBridge {
-  const sync = <T>(op: string) => (...args: unknown[]) => engine.call(op, args) as T
-  const async = <T>(op: string) => (...args: unknown[]) => Promise.resolve(engine.call(op, args) as T)
+  const sync =
+    <T>(op: string) =>
+    (...args: unknown[]) =>
+      engine.call(op, args) as T
+  const async =
+    <T>(op: string) =>
+    (...args: unknown[]) =>
+      Promise.resolve(engine.call(op, args) as T)
   return {
     getDeviceInfo: sync('getDeviceInfo'),
     getConnectionType: sync('getConnectionType'),
@@ -49,6 +55,7 @@ export function createEngineBridge(engine: EngineDispatcher): NativeBridge {
     checkAppUpdate: async('checkAppUpdate'),
     downloadPackage: (url, onProgress) => engine.call('downloadPackage', [url, onProgress]),
     installPackage: sync('installPackage'),
-    pullRefreshHeader: (options, onRefresh) => engine.call('pullRefreshHeader', [options, onRefresh]),
+    pullRefreshHeader: (options, onRefresh) =>
+      engine.call('pullRefreshHeader', [options, onRefresh]),
   }
 }

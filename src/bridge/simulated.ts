@@ -53,20 +53,41 @@ function permission(args: unknown[], granted: boolean) {
 /** What the phone answers when nothing was queued: `ok` as a rule, `fail` after `failNext`. */
 export const defaultAnswers = {
   // The first button (the camera, in the photo flow); a failure is the cancel button after the others.
-  showActionSheet: { ok: () => 1, fail: (args: unknown[]) => ((args[0] as ActionSheetOptions | undefined)?.buttons.length ?? 0) + 1 },
-  checkPermission: { ok: (args: unknown[]) => permission(args, true), fail: (args: unknown[]) => permission(args, false) },
-  askPermission: { ok: (args: unknown[]) => permission(args, true), fail: (args: unknown[]) => permission(args, false) },
+  showActionSheet: {
+    ok: () => 1,
+    fail: (args: unknown[]) =>
+      ((args[0] as ActionSheetOptions | undefined)?.buttons.length ?? 0) + 1,
+  },
+  checkPermission: {
+    ok: (args: unknown[]) => permission(args, true),
+    fail: (args: unknown[]) => permission(args, false),
+  },
+  askPermission: {
+    ok: (args: unknown[]) => permission(args, true),
+    fail: (args: unknown[]) => permission(args, false),
+  },
   takePhoto: {
-    ok: (args: unknown[]) => ((args[0] as TakePhotoOptions | undefined)?.mediaValue === 'video' ? DEMO_VIDEO : DEMO_PHOTO),
+    ok: (args: unknown[]) =>
+      (args[0] as TakePhotoOptions | undefined)?.mediaValue === 'video' ? DEMO_VIDEO : DEMO_PHOTO,
     fail: () => '',
   },
   pickMedia: {
-    ok: (args: unknown[]) => ({ list: [{ path: (args[0] as PickMediaOptions | undefined)?.type === 'video' ? DEMO_VIDEO : DEMO_PHOTO }] }),
+    ok: (args: unknown[]) => ({
+      list: [
+        {
+          path:
+            (args[0] as PickMediaOptions | undefined)?.type === 'video' ? DEMO_VIDEO : DEMO_PHOTO,
+        },
+      ],
+    }),
     fail: () => ({}),
   },
   resolveMediaPath: { ok: (args: unknown[]) => args[0], fail: () => undefined },
   openCropView: { ok: () => undefined, fail: () => undefined },
-  saveCrop: { ok: (args: unknown[]) => ({ savePath: (args[0] as CropSaveOptions).path }), fail: () => ({ error: 'crop failed' }) },
+  saveCrop: {
+    ok: (args: unknown[]) => ({ savePath: (args[0] as CropSaveOptions).path }),
+    fail: () => ({ error: 'crop failed' }),
+  },
   uploadFile: { ok: () => ({ reply: { code: 200 } }), fail: () => ({ error: 'upload failed' }) },
   copyToClipboard: { ok: () => ({}), fail: () => ({ error: 'clipboard unavailable' }) },
   payByAlipay: { ok: () => ({ code: 9000 }), fail: () => ({ code: 6001 }) },
@@ -93,14 +114,19 @@ export interface SimulatedOptions {
   sendUploads?: boolean
 }
 
-const demoFileType = (path: string) => (/\.(mp4|mov|webm)$/i.test(path) ? 'video/mp4' : 'image/jpeg')
+const demoFileType = (path: string) =>
+  /\.(mp4|mov|webm)$/i.test(path) ? 'video/mp4' : 'image/jpeg'
 
 /** Posts a few bytes standing for the phone's file, as the phone's upload does. */
 async function sendUpload({ url, field, filePath, values }: UploadOptions): Promise<UploadResult> {
   const form = new FormData()
   for (const [name, value] of Object.entries(values ?? {})) form.append(name, value)
   const name = filePath.split('/').pop() || 'upload'
-  form.append(field, new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xd9])], { type: demoFileType(filePath) }), name)
+  form.append(
+    field,
+    new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xd9])], { type: demoFileType(filePath) }),
+    name,
+  )
   try {
     const response = await fetch(url, { method: 'POST', body: form })
     return { reply: (await response.json()) as UploadReply }
@@ -109,7 +135,10 @@ async function sendUpload({ url, field, filePath, values }: UploadOptions): Prom
   }
 }
 
-export function createSimulatedShell(device: Partial<DeviceInfo> = {}, options: SimulatedOptions = {}): SimulatedShell {
+export function createSimulatedShell(
+  device: Partial<DeviceInfo> = {},
+  options: SimulatedOptions = {},
+): SimulatedShell {
   const listeners = new Map<NativeEventName, Listener>()
   const answers = new Map<string, unknown[]>()
   const calls: BridgeCall[] = []
@@ -133,7 +162,9 @@ export function createSimulatedShell(device: Partial<DeviceInfo> = {}, options: 
     const queue = answers.get(op)
     if (queue && queue.length > 0) return Promise.resolve(queue.shift() as T)
     const failed = failing.delete(op)
-    return Promise.resolve((failed ? defaultAnswers[op].fail(args) : defaultAnswers[op].ok(args)) as T)
+    return Promise.resolve(
+      (failed ? defaultAnswers[op].fail(args) : defaultAnswers[op].ok(args)) as T,
+    )
   }
 
   const shell: SimulatedShell = {
@@ -233,7 +264,8 @@ export function createSimulatedShell(device: Partial<DeviceInfo> = {}, options: 
       record('closeCropView', [])
     },
     uploadFile(upload) {
-      if (!options.sendUploads || answers.get('uploadFile')?.length || failing.has('uploadFile')) return answered('uploadFile', [upload])
+      if (!options.sendUploads || answers.get('uploadFile')?.length || failing.has('uploadFile'))
+        return answered('uploadFile', [upload])
       record('uploadFile', [upload])
       return sendUpload(upload)
     },
@@ -243,7 +275,9 @@ export function createSimulatedShell(device: Partial<DeviceInfo> = {}, options: 
     showNotification(options) {
       record('showNotification', [options])
       const queue = answers.get('showNotification')
-      return Promise.resolve(queue && queue.length > 0 ? (queue.shift() as number) : ++notificationId)
+      return Promise.resolve(
+        queue && queue.length > 0 ? (queue.shift() as number) : ++notificationId,
+      )
     },
     dismissNotification(id) {
       record('dismissNotification', [id])
@@ -270,4 +304,3 @@ export function createSimulatedShell(device: Partial<DeviceInfo> = {}, options: 
   }
   return shell
 }
-

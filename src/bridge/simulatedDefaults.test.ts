@@ -2,8 +2,22 @@ import { describe, expect, test, vi } from 'vitest'
 import { createSimulatedShell } from './simulated'
 import type { PickMediaOptions, TakePhotoOptions } from './types'
 
-const photo = { sourceType: 'camera', encodingType: 'jpg', mediaValue: 'pic', allowEdit: false, quality: 80, saveToPhotoAlbum: false } as TakePhotoOptions
-const pick = (type: PickMediaOptions['type']) => ({ type, columns: 4, groupByAlbum: false, max: 1, newestFirst: true, texts: { state: '', cancel: '', finish: '' } })
+const photo = {
+  sourceType: 'camera',
+  encodingType: 'jpg',
+  mediaValue: 'pic',
+  allowEdit: false,
+  quality: 80,
+  saveToPhotoAlbum: false,
+} as TakePhotoOptions
+const pick = (type: PickMediaOptions['type']) => ({
+  type,
+  columns: 4,
+  groupByAlbum: false,
+  max: 1,
+  newestFirst: true,
+  texts: { state: '', cancel: '', finish: '' },
+})
 
 describe('the simulated phone with nothing queued', () => {
   test('answers as a phone usually does', async () => {
@@ -13,7 +27,9 @@ describe('the simulated phone with nothing queued', () => {
     expect(await shell.takePhoto(photo)).toMatch(/\.jpg$/)
     expect(await shell.takePhoto({ ...photo, mediaValue: 'video' })).toMatch(/\.mp4$/)
     expect((await shell.pickMedia(pick('video'))).list?.[0].path).toMatch(/\.mp4$/)
-    expect(await shell.saveCrop({ path: 'file:///a.jpg' } as Parameters<typeof shell.saveCrop>[0])).toEqual({ savePath: 'file:///a.jpg' })
+    expect(
+      await shell.saveCrop({ path: 'file:///a.jpg' } as Parameters<typeof shell.saveCrop>[0]),
+    ).toEqual({ savePath: 'file:///a.jpg' })
     expect(await shell.askPermission('camera', 1)).toEqual([{ name: 'camera', granted: true }])
     const sheet = { cancelTitle: 'cancel', buttons: ['Take a photo', 'Choose from album'] }
     expect(await shell.showActionSheet(sheet)).toBe(1)
@@ -36,7 +52,9 @@ describe('the simulated phone with nothing queued', () => {
   test('operations without a usual answer still wait for a queued one', async () => {
     const shell = createSimulatedShell()
     let settled = false
-    void shell.confirmDialog({} as Parameters<typeof shell.confirmDialog>[0]).then(() => (settled = true))
+    void shell
+      .confirmDialog({} as Parameters<typeof shell.confirmDialog>[0])
+      .then(() => (settled = true))
     await Promise.resolve()
     expect(settled).toBe(false)
     expect(() => shell.failNext('confirmDialog' as never)).toThrow()
@@ -52,7 +70,12 @@ describe('uploads of the demo phone', () => {
     })
     try {
       const shell = createSimulatedShell({}, { sendUploads: true })
-      const upload = { url: 'http://stand-in/v1/coach/video/9058', field: 'video', filePath: 'file:///DCIM/a.mp4', values: { sign: 's1' } }
+      const upload = {
+        url: 'http://stand-in/v1/coach/video/9058',
+        field: 'video',
+        filePath: 'file:///DCIM/a.mp4',
+        values: { sign: 's1' },
+      }
       expect(await shell.uploadFile(upload)).toEqual({ reply: { code: 200, message: 'stored' } })
       expect(sent).toHaveLength(1)
       expect(sent[0].url).toBe(upload.url)

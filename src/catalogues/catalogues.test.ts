@@ -74,7 +74,9 @@ const sizes: [section: string, en: number, zhCHS: number][] = [
 ]
 
 const keyPaths = (language: Language) =>
-  Object.entries(catalogues[language]).flatMap(([section, keys]) => Object.keys(keys).map((key) => `${section}.${key}`))
+  Object.entries(catalogues[language]).flatMap(([section, keys]) =>
+    Object.keys(keys).map((key) => `${section}.${key}`),
+  )
 
 describe('catalogue key sets', () => {
   test.each(sizes)('%s holds %i keys in en and %i in zhCHS', (section, enCount, zhCount) => {
@@ -135,7 +137,11 @@ describe('texts kept to the character', () => {
     ['order_detail.mouth', '月', '月'],
     ['order_detail.year', '', '年'],
     ['evaluate_coach.getevaluation', 'Reviews I’ve given to instructors', '我给指导员的评价'],
-    ['video_yan.lessonnot', 'You student can’t make a lesson  booking less than minimum hours.', '低于课程时长则不可预约'],
+    [
+      'video_yan.lessonnot',
+      'You student can’t make a lesson  booking less than minimum hours.',
+      '低于课程时长则不可预约',
+    ],
     ['prefix.plnum', 'Enter 6-16 digits or letters pagohomessword', '请输入6-16位数字及字母密码'],
     ['coach.Where', 'Where：', '地区：'],
     ['is_no.oeder', 'orders, total price ', '个订单,总价格'],
@@ -150,16 +156,19 @@ describe('texts kept to the character', () => {
 })
 
 describe('stand-alone catalogue files', () => {
-  test.each(['en', 'zhCHS'] as const)('%s round-trips with sections and keys in order', (language) => {
-    const module = standaloneCatalogueText(catalogues[language])
-    expect(module.startsWith('export default {\n')).toBe(true)
-    const parsed = JSON.parse(module.replace(/^export default /, ''))
-    expect(parsed).toEqual(catalogues[language])
-    expect(JSON.stringify(parsed)).toBe(JSON.stringify(catalogues[language]))
-    // one key per line: every text line holds exactly one key
-    const textLines = module.split('\n').filter((line) => line.startsWith('    '))
-    expect(textLines).toHaveLength(keyPaths(language).length)
-  })
+  test.each(['en', 'zhCHS'] as const)(
+    '%s round-trips with sections and keys in order',
+    (language) => {
+      const module = standaloneCatalogueText(catalogues[language])
+      expect(module.startsWith('export default {\n')).toBe(true)
+      const parsed = JSON.parse(module.replace(/^export default /, ''))
+      expect(parsed).toEqual(catalogues[language])
+      expect(JSON.stringify(parsed)).toBe(JSON.stringify(catalogues[language]))
+      // one key per line: every text line holds exactly one key
+      const textLines = module.split('\n').filter((line) => line.startsWith('    '))
+      expect(textLines).toHaveLength(keyPaths(language).length)
+    },
+  )
 
   test('the no-break space is written as an escape', () => {
     expect(standaloneCatalogueText(catalogues.en)).toContain('"booking": "\\u00a0Booking Details"')

@@ -190,7 +190,8 @@ export default {
     students: 'students',
     cancle_policy: 'Change and cancellation policy',
     medium: 'Moderate',
-    medium_comments: 'No refund for a cancellation on the day of the lesson; 50% refund for a cancellation within three days before the lesson; full refund for a cancellation three or more days ahead.',
+    medium_comments:
+      'No refund for a cancellation on the day of the lesson; 50% refund for a cancellation within three days before the lesson; full refund for a cancellation three or more days ahead.',
     reviews: 'Reviews',
     score: 'Score',
     collections: 'Favorites',
@@ -311,9 +312,12 @@ export default {
     profile: 'MY',
     nocont: 'No content',
     out: 'My way to Advance',
-    collschool: "You haven't collected any schools yet.Please open the school space and click on the heart icon in the top right corner to add the school to your favorite.Click on the heart icon again to cancel the collection.",
-    collcoach: "You haven't collected any instructors yet. Please open the instructor space and click on the heart icon next to the profile picture to add the instructor to your favorite.Click on the heart icon again to cancel the collection.",
-    collski: "You haven't collected any ski resorts yet. Please open the ski resort space and click on the heart icon in the top right corner to add the resort to your favorite.Click on the heart icon again to ",
+    collschool:
+      "You haven't collected any schools yet.Please open the school space and click on the heart icon in the top right corner to add the school to your favorite.Click on the heart icon again to cancel the collection.",
+    collcoach:
+      "You haven't collected any instructors yet. Please open the instructor space and click on the heart icon next to the profile picture to add the instructor to your favorite.Click on the heart icon again to cancel the collection.",
+    collski:
+      "You haven't collected any ski resorts yet. Please open the ski resort space and click on the heart icon in the top right corner to add the resort to your favorite.Click on the heart icon again to ",
     again: 'Quit the application once more.',
   },
   click_coach: {
@@ -371,7 +375,8 @@ export default {
     stud1: 'Students：',
     cancle_policy: 'Change and cancellation policy',
     medium: 'Moderate',
-    medium_comments: 'No refund for a cancellation on the day of the lesson; 50% refund for a cancellation within three days before the lesson; full refund for a cancellation three or more days ahead.',
+    medium_comments:
+      'No refund for a cancellation on the day of the lesson; 50% refund for a cancellation within three days before the lesson; full refund for a cancellation three or more days ahead.',
     reviews: 'Reviews',
     score: 'Score',
     collections: 'Favorites',
@@ -469,7 +474,8 @@ export default {
     A2: 'A2',
     coach: '',
     coachs: 'Instructors',
-    introduces: 'Zhang San has taught snowboarding for ten years and enjoys helping beginners make their first turns.',
+    introduces:
+      'Zhang San has taught snowboarding for ten years and enjoys helping beginners make their first turns.',
     zan: 'Zhang San',
     job: 'Job application',
     jobnew: 'View more',
@@ -590,7 +596,8 @@ export default {
     completed: 'completed',
     wan: 'North Ridge Ski Resort',
     historys: 'Completed courses',
-    evaluate: 'Scoring method: the most unsatisfied is 1 point, the most satisfied is 5 stars, please according to your satisfaction, point the corresponding star',
+    evaluate:
+      'Scoring method: the most unsatisfied is 1 point, the most satisfied is 5 stars, please according to your satisfaction, point the corresponding star',
     star: "Stars can't be empty",
     please: 'Evaluation information is not fully filled in',
   },
@@ -618,7 +625,8 @@ export default {
     copy: 'Copy',
     del: 'Delete Booking',
     again: 'Book Again',
-    agains: 'Booking request has been sent out. The instructor has 24 hours to accept or decline your request. Your payment is deposited in the platform. Before the request is accepted, you may cancel your request with full refund.',
+    agains:
+      'Booking request has been sent out. The instructor has 24 hours to accept or decline your request. Your payment is deposited in the platform. Before the request is accepted, you may cancel your request with full refund.',
     evaluation: 'Evaluate',
     evaluation2: 'Reviews',
     review: 'give a review',
@@ -639,7 +647,8 @@ export default {
     nv: 'woman',
     timeout: "The time has passed. You can't choose this data",
     yy_time: 'Available for appointment today',
-    chance_time: 'Please select the correct appointment time, and the appointment time should not be less than 1 hour',
+    chance_time:
+      'Please select the correct appointment time, and the appointment time should not be less than 1 hour',
     no_such: 'No matching results',
     please_choose_stu: 'Please select students to make an appointment',
     please_choose_time: 'Please select the time',
@@ -798,7 +807,8 @@ export default {
     card: 'Bank card',
     pay: 'Pay',
     sent: '',
-    prompt: 'Booking request has been sent out. The instructor has 24 hours to accept or decline your request. Your payment is deposited in the platform. Before the request is accepted, you may cancel your request with full refund.',
+    prompt:
+      'Booking request has been sent out. The instructor has 24 hours to accept or decline your request. Your payment is deposited in the platform. Before the request is accepted, you may cancel your request with full refund.',
     fail: 'Payment fail',
     retur: 'Tap to return to payment',
     start: 'Start date',
@@ -814,7 +824,8 @@ export default {
     City: 'City',
     zhuzhi: 'Permanent residence',
     Teach: 'Teach in Snow Valley',
-    prmpt: 'The language you choose will become the interface language. The contents that you type will not be changed.',
+    prmpt:
+      'The language you choose will become the interface language. The contents that you type will not be changed.',
     user: 'User Agreement',
     feedback: 'Please write your comments or suggestions here',
     writ: 'Restrict input to 300 characters.',
@@ -884,7 +895,8 @@ export default {
   },
   binding_email: {
     backemail: 'Backup email',
-    introduce: 'When problem happens with your account, and phone verification error during account recovering, backup email will be used for verification',
+    introduce:
+      'When problem happens with your account, and phone verification error during account recovering, backup email will be used for verification',
     enter: 'Enter your email address',
     please: 'Please enter the correct email address',
     has: 'The email address has been registered',
@@ -912,7 +924,8 @@ export default {
     issur1: 'Certificate country',
     lev: 'Skiing level',
     pict: 'Upload a certificate photo',
-    apply: 'If you have more than one certificate, you may upload them in your instructor space after you successfully create an instructor account.',
+    apply:
+      'If you have more than one certificate, you may upload them in your instructor space after you successfully create an instructor account.',
     only: 'The information is only used for authentication,Pistara ensures your information security',
     now: 'Create',
     ban: 'Skiing or Snowboarding',
@@ -947,7 +960,8 @@ export default {
     welfare: 'Welfare',
     added: 'Added',
     shu: 'Liability agreement',
-    success: 'You have applied successfully, please check the application result on the instructor application page',
+    success:
+      'You have applied successfully, please check the application result on the instructor application page',
     job1: 'Part-time',
     job2: 'Full-time',
     job3: 'Other',
@@ -1119,7 +1133,8 @@ export default {
     small: 'Minimum withdrawal amount shall not be less than 0.1.',
     failed: 'Setting failure',
     t_success: 'The application is successful. Please be patient.',
-    tixian: 'The withdrawal application is successful. It is expected to arrive within two hours.Please wait patiently.',
+    tixian:
+      'The withdrawal application is successful. It is expected to arrive within two hours.Please wait patiently.',
   },
   wallet_modify: {
     modify: 'Modify',
@@ -1140,7 +1155,8 @@ export default {
     ke: 'Withdrawable amount',
     ever: 'Full presentation',
     suree: 'Confirmation',
-    thank: "Thank you for your recommendation. After 'recommend', our platform will send the link of the App to your friends.",
+    thank:
+      "Thank you for your recommendation. After 'recommend', our platform will send the link of the App to your friends.",
     thanks: 'You can also send this QR code of the APP to your friends through screenshot.',
     please: 'Please first set up your account setting.',
     empty: 'Alipay account settings cannot be empty.',
@@ -1164,11 +1180,15 @@ export default {
     add: 'Are you sure you want to join the shopping cart?',
     checking: 'Version checking...',
     news: 'Current version',
-    cont1: 'Pistara is a skiing platform that links ski resorts, ski schools, instructors and skiers: skiers find lessons and snow tickets here, and instructors and schools find their students.',
+    cont1:
+      'Pistara is a skiing platform that links ski resorts, ski schools, instructors and skiers: skiers find lessons and snow tickets here, and instructors and schools find their students.',
     cont2: 'Our aim is to make learning to ski safe, simple and enjoyable for everyone.',
-    cont3: 'Pistara Technology Co., Ltd. was founded in March 2018 in Example City. Its products are built by two development teams, one in Example City and one in Sample Town.',
-    cont4: 'Our founder and chairman taught skiing for many years before he set up the company, and he still spends every winter on the slopes.',
-    cont5: "Our chief executive has worked on software for mobile services for fifteen years and leads the company's product and operations.",
+    cont3:
+      'Pistara Technology Co., Ltd. was founded in March 2018 in Example City. Its products are built by two development teams, one in Example City and one in Sample Town.',
+    cont4:
+      'Our founder and chairman taught skiing for many years before he set up the company, and he still spends every winter on the slopes.',
+    cont5:
+      "Our chief executive has worked on software for mobile services for fifteen years and leads the company's product and operations.",
     cont6: 'Pistara Technology Co., Ltd.',
   },
   my_ticket: {
@@ -1263,11 +1283,13 @@ export default {
     title: 'Description',
     one: 'The mentor system lets experienced instructors train new instructors as their apprentices without fearing them as rivals, because a mentor shares in the success of his apprentices.',
     two: 'A user without an instructor account may choose a mentor or not.',
-    three: 'A user who applies for an instructor account must choose a mentor within three days of the application; otherwise the person who referred him becomes his mentor.',
+    three:
+      'A user who applies for an instructor account must choose a mentor within three days of the application; otherwise the person who referred him becomes his mentor.',
     four: 'Within those three days the mentor may be changed freely; later only through an application with reasons, which the platform reviews.',
     five: "A change of mentor requires that the mentor has broken the platform's rules of use; the platform decides.",
     six: "Of each instructor's tuition the platform awards 3% to the mentor, and a further 1% also to the mentor.",
-    seven: "A mentor must teach at least 40 hours through the platform in a snow season to receive that season's award; otherwise the award goes to the platform's charity fund.",
+    seven:
+      "A mentor must teach at least 40 hours through the platform in a snow season to receive that season's award; otherwise the award goes to the platform's charity fund.",
     eight: "For an instructor without a mentor, the 4% goes to the platform's charity fund.",
     send: 'send',
   },
@@ -1275,9 +1297,11 @@ export default {
     title: 'PISTARA Platform Service Agreement',
     qian: 'Foreword',
     welcome: 'Welcome to the PISTARA platform!',
-    please: 'Please read this agreement carefully before you register, in particular the clauses that limit or exclude liability.',
+    please:
+      'Please read this agreement carefully before you register, in particular the clauses that limit or exclude liability.',
     chu: 'By registering, signing in or otherwise using the platform you accept every term of this agreement. If you do not agree, please do not use the platform.',
-    ruguo: 'If you are under 18, please read this agreement together with your legal guardian and use the platform only with their consent.',
+    ruguo:
+      'If you are under 18, please read this agreement together with your legal guardian and use the platform only with their consent.',
     one: 'Scope of this agreement',
     one1: "This agreement governs the relationship between you and the operator of the PISTARA platform in the use of the platform's app, website and services, which connect ski resorts, snow schools, instructors and skiers.",
     two: 'Privacy and the use of information',
@@ -1292,24 +1316,34 @@ export default {
     two34: 'to protect the lawful rights of the platform, its users or the public.',
     two4: 'The platform takes reasonable technical and organisational measures to keep your information safe and does not sell it to third parties.',
     three: 'Rules of use',
-    three1: 'You register with a phone number or e-mail address that you own and give true and complete information.',
-    three2: 'You are responsible for keeping your password secret and for all activity under your account.',
+    three1:
+      'You register with a phone number or e-mail address that you own and give true and complete information.',
+    three2:
+      'You are responsible for keeping your password secret and for all activity under your account.',
     three3: 'An account is for your own use; you may not lend, transfer or sell it.',
-    three4: 'Instructors are responsible for the truth of their certificates and for the lessons they teach.',
-    three5: 'Bookings, payments and refunds follow the rules shown in the app at the time of booking.',
+    three4:
+      'Instructors are responsible for the truth of their certificates and for the lessons they teach.',
+    three5:
+      'Bookings, payments and refunds follow the rules shown in the app at the time of booking.',
     three6: 'You shall not use the platform to publish or spread content that:',
     three61: 'breaks the law or public order;',
-    three62: 'infringes the rights of others, such as their reputation, privacy or intellectual property;',
+    three62:
+      'infringes the rights of others, such as their reputation, privacy or intellectual property;',
     three63: 'is false, misleading or fraudulent;',
     three64: 'is advertising that the platform has not approved;',
     three65: 'contains viruses or code that harms the platform or other users.',
     four: 'Products and services of other parties',
-    four1: 'The platform shows products and services of ski resorts, snow schools, instructors and other parties.',
-    four2: 'These parties are responsible for their own products and services; the platform checks the information they give but does not guarantee it.',
-    four3: 'Disputes between you and such a party are settled between you and that party; the platform will help where it can.',
+    four1:
+      'The platform shows products and services of ski resorts, snow schools, instructors and other parties.',
+    four2:
+      'These parties are responsible for their own products and services; the platform checks the information they give but does not guarantee it.',
+    four3:
+      'Disputes between you and such a party are settled between you and that party; the platform will help where it can.',
     five: 'Storage of data',
-    five1: 'The platform stores your data on servers that it operates or rents, for as long as its services need them or the law requires.',
-    five2: 'The platform is not responsible for the loss of data that you delete or fail to save yourself.',
+    five1:
+      'The platform stores your data on servers that it operates or rents, for as long as its services need them or the law requires.',
+    five2:
+      'The platform is not responsible for the loss of data that you delete or fail to save yourself.',
     five3: 'The platform may set a maximum time for which it keeps the content you publish.',
     six: 'Risks and disclaimer',
     six1: 'Skiing and snowboarding carry a risk of injury; you take part at your own risk and should hold suitable insurance.',
@@ -1323,8 +1357,10 @@ export default {
     six9: 'Links to other websites are offered for convenience; the platform is not responsible for their content.',
     six0: 'Where the law allows, the liability of the platform is limited to the amount you paid for the service concerned.',
     seven: 'Terms of the software',
-    seven1: 'The platform grants you a personal, non-exclusive and non-transferable licence to use the software.',
-    seven2: 'The platform may update the software; some functions may work only in the latest version.',
+    seven1:
+      'The platform grants you a personal, non-exclusive and non-transferable licence to use the software.',
+    seven2:
+      'The platform may update the software; some functions may work only in the latest version.',
     seven3: 'Without the written permission of the platform you shall not:',
     seven31: 'copy, modify or distribute the software;',
     seven32: 'decompile, disassemble or reverse engineer it;',
@@ -1335,22 +1371,28 @@ export default {
     seven4: 'The platform will pursue every breach of clause 7.3 by all lawful means.',
     eight: 'Applicable law and disputes',
     eight1: 'This agreement is governed by the law of the place where the operator is registered.',
-    eight2: "Disputes are first settled by negotiation; if that fails, either party may bring the matter before the competent court at the operator's seat.",
+    eight2:
+      "Disputes are first settled by negotiation; if that fails, either party may bring the matter before the competent court at the operator's seat.",
     end: '(End of the text)',
     cn: 'Pistara Technology Co., Ltd.',
     en: '（PISTARA）',
     fu: 'Annex: Code of conduct on the slopes and lifts',
     nine: 'For your own safety and that of others, please follow these rules whenever you ski or snowboard:',
     nine1: 'Ski in a way that endangers no one and harms no one.',
-    nine2: 'Adapt your speed and your way of skiing to your ability, the terrain, the snow, the weather and the traffic on the slope.',
+    nine2:
+      'Adapt your speed and your way of skiing to your ability, the terrain, the snow, the weather and the traffic on the slope.',
     nine3: 'The skier coming from above chooses a line that does not endanger the skiers below.',
-    nine4: 'You may overtake above or below, on the right or on the left, but always leave enough room for the skier you pass.',
+    nine4:
+      'You may overtake above or below, on the right or on the left, but always leave enough room for the skier you pass.',
     nine5: 'Look up and down the slope before you enter a run, start again or turn uphill.',
-    nine6: 'Do not stop in narrow places or where you cannot be seen; after a fall, leave the run as soon as you can.',
+    nine6:
+      'Do not stop in narrow places or where you cannot be seen; after a fall, leave the run as soon as you can.',
     nine7: 'Climb or walk down only at the edge of the run.',
     nine8: 'Respect every sign and marking on the slopes.',
-    nine9: 'Queue in order at the lifts, follow the instructions of the lift staff and keep the safety bar closed until you arrive.',
-    nine0: 'At an accident, help the injured, call the ski patrol and give your name and contact details.',
+    nine9:
+      'Queue in order at the lifts, follow the instructions of the lift staff and keep the safety bar closed until you arrive.',
+    nine0:
+      'At an accident, help the injured, call the ski patrol and give your name and contact details.',
     ed: 'Thank you for skiing safely with PISTARA.',
   },
   signin: {

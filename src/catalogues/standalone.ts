@@ -6,7 +6,10 @@ import zhCHS from './zhCHS'
 
 // Blanks that look like ordinary ones (or break lines in old parsers) are written as escapes.
 function quoted(text: string): string {
-  return JSON.stringify(text).replace(/[\u00a0\u2028\u2029]/g, (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`)
+  return JSON.stringify(text).replace(
+    /[\u00a0\u2028\u2029]/g,
+    (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`,
+  )
 }
 
 /** The catalogue as a small ES module, one key per line; the object part is valid JSON. */
@@ -26,7 +29,11 @@ export function catalogueFiles(): Plugin {
     apply: 'build',
     generateBundle() {
       for (const [name, catalogue] of Object.entries(files)) {
-        this.emitFile({ type: 'asset', fileName: `static/${name}.js`, source: standaloneCatalogueText(catalogue) })
+        this.emitFile({
+          type: 'asset',
+          fileName: `static/${name}.js`,
+          source: standaloneCatalogueText(catalogue),
+        })
       }
     },
   }

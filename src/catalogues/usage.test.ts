@@ -5,11 +5,14 @@ import { expect, test } from 'vitest'
 import { catalogues } from './all'
 import { GAP_TEXTS } from './gaps'
 
-const sources = import.meta.glob(['/src/**/*.vue', '/src/**/*.ts', '!/src/**/*.test.ts', '!/src/catalogues/**'], {
-  query: '?raw',
-  import: 'default',
-  eager: true,
-}) as Record<string, string>
+const sources = import.meta.glob(
+  ['/src/**/*.vue', '/src/**/*.ts', '!/src/**/*.test.ts', '!/src/catalogues/**'],
+  {
+    query: '?raw',
+    import: 'default',
+    eager: true,
+  },
+) as Record<string, string>
 
 const sections = new Set(Object.keys(catalogues.en))
 const PICTURE = /^(png|jpg|jpeg|gif|svg|webp)$/
@@ -35,7 +38,10 @@ test.each(['en', 'zhCHS'] as const)('every key the code names has a text in %s',
   const missing = [...namedKeys()]
     .filter(([key]) => {
       const [section, name] = key.split('.')
-      return typeof catalogues[language][section]?.[name] !== 'string' && !(key in (GAP_TEXTS[language] ?? {}))
+      return (
+        typeof catalogues[language][section]?.[name] !== 'string' &&
+        !(key in (GAP_TEXTS[language] ?? {}))
+      )
     })
     .map(([key, file]) => `${key} (${file})`)
   expect(missing).toEqual([])

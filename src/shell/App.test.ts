@@ -20,7 +20,9 @@ async function startApp(shell: SimulatedShell | null) {
   const reload = vi.spyOn(page, 'reloadPage').mockImplementation(() => {})
   const router = createAppRouter(createMemoryHistory())
   await router.push('/coach_hiring')
-  const wrapper = mount(App, { global: { plugins: [router, i18n, getActivePinia()!, { install: installSharedServices }] } })
+  const wrapper = mount(App, {
+    global: { plugins: [router, i18n, getActivePinia()!, { install: installSharedServices }] },
+  })
   await router.isReady()
   await flushPromises()
   return { wrapper, router, reload }
@@ -37,7 +39,8 @@ async function startOffline() {
   return { shell, ...started }
 }
 
-const overlayShown = (wrapper: Awaited<ReturnType<typeof startApp>>['wrapper']) => wrapper.text().includes('网络不给力')
+const overlayShown = (wrapper: Awaited<ReturnType<typeof startApp>>['wrapper']) =>
+  wrapper.text().includes('网络不给力')
 
 describe('root view', () => {
   test('an offline launch shows the overlay 500 ms after start', async () => {
@@ -85,7 +88,10 @@ describe('root view', () => {
     localStorage.setItem(
       'notice',
       JSON.stringify([
-        [{ user_id: 57, status: 2 }, { user_id: 57, status: 1 }],
+        [
+          { user_id: 57, status: 2 },
+          { user_id: 57, status: 1 },
+        ],
         [{ user_id: 8, status: 5 }],
         [],
       ]),
@@ -100,7 +106,10 @@ describe('root view', () => {
 
   test('the chat connection opens once the session check has stored a token', async () => {
     const { connectSocket } = await import('@/screens/chat/socket')
-    fakeApi({ 'GET /v1/check_token': { status: 0 }, 'GET /v1/token': { access_token: 't', user_id: '' } })
+    fakeApi({
+      'GET /v1/check_token': { status: 0 },
+      'GET /v1/token': { access_token: 't', user_id: '' },
+    })
     await startApp(null)
     expect(connectSocket).toHaveBeenCalledOnce()
     expect(vi.mocked(connectSocket).mock.calls[0]).toHaveLength(7)

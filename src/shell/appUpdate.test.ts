@@ -6,14 +6,20 @@ import { recordCookieWrites } from '@/testing/cookies'
 import { checkUpdateOnHome, checkUpdateOnScreen, isSafePackageAddress } from './appUpdate'
 import { insidePhone } from '@/testing/phone'
 
-const offered = { update: 1, closed: 0, source: 'https://updates.example/pistara.apk', version: '1.2.0' }
+const offered = {
+  update: 1,
+  closed: 0,
+  source: 'https://updates.example/pistara.apk',
+  version: '1.2.0',
+}
 
 function phone(systemType: 'android' | 'ios' = 'android'): SimulatedShell {
   const shell = insidePhone({ systemType })
   return shell
 }
 
-const toasts = (shell: SimulatedShell) => shell.callsOf('showNativeToast').map(([options]) => options)
+const toasts = (shell: SimulatedShell) =>
+  shell.callsOf('showNativeToast').map(([options]) => options)
 
 describe('update check of the home', () => {
   test('an offered update asks with the dialog texts; declining remembers it for 48 hours', async () => {
@@ -112,14 +118,19 @@ describe('package address', () => {
     expect(isSafePackageAddress(address)).toBe(safe)
   })
 
-  test.each(['android', 'ios'] as const)('on %s an address that is not https is refused with a message and nothing is fetched', async (system) => {
-    setLanguage('zhCHS')
-    const shell = phone(system)
-    shell.answer('checkAppUpdate', { ...offered, source: 'http://updates.example/p.apk' })
-    shell.answer('confirmDialog', 1)
-    await checkUpdateOnScreen()
-    expect(shell.callsOf('downloadPackage')).toEqual([])
-    expect(shell.callsOf('installPackage')).toEqual([])
-    expect(document.body.querySelector('.app-toast')?.textContent).toBe('更新包地址不安全，未安装更新')
-  })
+  test.each(['android', 'ios'] as const)(
+    'on %s an address that is not https is refused with a message and nothing is fetched',
+    async (system) => {
+      setLanguage('zhCHS')
+      const shell = phone(system)
+      shell.answer('checkAppUpdate', { ...offered, source: 'http://updates.example/p.apk' })
+      shell.answer('confirmDialog', 1)
+      await checkUpdateOnScreen()
+      expect(shell.callsOf('downloadPackage')).toEqual([])
+      expect(shell.callsOf('installPackage')).toEqual([])
+      expect(document.body.querySelector('.app-toast')?.textContent).toBe(
+        '更新包地址不安全，未安装更新',
+      )
+    },
+  )
 })

@@ -21,7 +21,9 @@ describe('doubleBackExit', () => {
     await vi.advanceTimersByTimeAsync(999)
     shell.fire('keyback')
     expect(shell.callsOf('exitApp')).toHaveLength(1)
-    expect(shell.callsOf('showNativeToast')).toEqual([[{ msg: 'Quit the application once more.', duration: 2000, location: 'bottom' }]])
+    expect(shell.callsOf('showNativeToast')).toEqual([
+      [{ msg: 'Quit the application once more.', duration: 2000, location: 'bottom' }],
+    ])
   })
 
   test('presses 1500 ms apart show the hint twice and the app stays', async () => {
@@ -33,7 +35,9 @@ describe('doubleBackExit', () => {
     await vi.advanceTimersByTimeAsync(1500)
     shell.fire('keyback')
     expect(shell.exited).toBe(false)
-    expect(shell.callsOf('showNativeToast').map(([options]) => (options as { msg: string }).msg)).toEqual(['再点一次退出应用', '再点一次退出应用'])
+    expect(
+      shell.callsOf('showNativeToast').map(([options]) => (options as { msg: string }).msg),
+    ).toEqual(['再点一次退出应用', '再点一次退出应用'])
     // The second press is remembered afresh.
     await vi.advanceTimersByTimeAsync(500)
     shell.fire('keyback')

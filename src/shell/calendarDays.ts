@@ -33,7 +33,10 @@ export const quarterHour = record({
   /** "HH:MM", the start of the quarter-hour. */
   hour: text,
   // A type that does not read stays in its column as 0, a type no screen knows.
-  type: v.pipe(v.unknown(), v.transform((value) => Number(value) || 0)),
+  type: v.pipe(
+    v.unknown(),
+    v.transform((value) => Number(value) || 0),
+  ),
 })
 
 export type QuarterHour = ShapeOf<typeof quarterHour>
@@ -42,7 +45,10 @@ export const calendarDay = record({
   year: text,
   /** "MM-DD". */
   day: text,
-  week: v.pipe(optText, v.transform((week) => week ?? '')),
+  week: v.pipe(
+    optText,
+    v.transform((week) => week ?? ''),
+  ),
   calendar: listOf(quarterHour),
 })
 
@@ -58,7 +64,13 @@ export type SnowSeason = ShapeOf<typeof snowSeason>
 
 /** A list the server may send as anything else (a refusal's text, null): read as no items. */
 export function lenientList<T>(item: v.GenericSchema<unknown, T>) {
-  return v.union([listOf(item), v.pipe(v.unknown(), v.transform((): T[] => []))])
+  return v.union([
+    listOf(item),
+    v.pipe(
+      v.unknown(),
+      v.transform((): T[] => []),
+    ),
+  ])
 }
 
 /** "YYYY-MM-DD" of a day record. */

@@ -1,6 +1,14 @@
 import { describe, expect, test, vi } from 'vitest'
 import { recordCookieWrites } from '@/testing/cookies'
-import { addCookie, decodeCookieValue, delCookie, encodeCookieValue, getCookie, isSignedIn, signedInUserId } from './cookies'
+import {
+  addCookie,
+  decodeCookieValue,
+  delCookie,
+  encodeCookieValue,
+  getCookie,
+  isSignedIn,
+  signedInUserId,
+} from './cookies'
 
 /** Captures the texts the cookie store hands to the web view. */
 
@@ -59,11 +67,14 @@ describe('cookie store', () => {
     expect(isSignedIn()).toBe(false)
   })
 
-  test.each(['%uD800', '%uDC00x', 'a%uD83D'])('a value escaped as %j, which decodes to no usable text, reads as unset', (stored) => {
-    document.cookie = 'user_id=' + stored
-    expect(getCookie('user_id')).toBeUndefined()
-    expect(signedInUserId()).toBe(0)
-  })
+  test.each(['%uD800', '%uDC00x', 'a%uD83D'])(
+    'a value escaped as %j, which decodes to no usable text, reads as unset',
+    (stored) => {
+      document.cookie = 'user_id=' + stored
+      expect(getCookie('user_id')).toBeUndefined()
+      expect(signedInUserId()).toBe(0)
+    },
+  )
 
   test('a surrogate pair reads back as its character', () => {
     document.cookie = 'name=%uD83D%uDE00'

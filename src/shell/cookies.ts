@@ -19,8 +19,9 @@ export function encodeCookieValue(value: string): string {
 }
 
 export function decodeCookieValue(stored: string): string {
-  return stored.replace(/%u([0-9A-Fa-f]{4})|%([0-9A-Fa-f]{2})/g, (_, wide: string, narrow: string) =>
-    String.fromCharCode(parseInt(wide ?? narrow, 16)),
+  return stored.replace(
+    /%u([0-9A-Fa-f]{4})|%([0-9A-Fa-f]{2})/g,
+    (_, wide: string, narrow: string) => String.fromCharCode(parseInt(wide ?? narrow, 16)),
   )
 }
 

@@ -4,7 +4,10 @@ import { defineComponent, nextTick, ref } from 'vue'
 import { installDirectives } from './directives'
 
 function mountWith(template: string, setup: () => Record<string, unknown> = () => ({})) {
-  return mount(defineComponent({ template, setup }), { global: { plugins: [{ install: installDirectives }] }, attachTo: document.body })
+  return mount(defineComponent({ template, setup }), {
+    global: { plugins: [{ install: installDirectives }] },
+    attachTo: document.body,
+  })
 }
 
 describe('preventReClick', () => {
@@ -12,23 +15,28 @@ describe('preventReClick', () => {
     ['v-preventReClick', 2000],
     ['v-prevent-re-click', 2000],
     ['v-preventReClick="3000"', 3000],
-  ])('%s: taps within the guard act once; the control is enabled again after %i ms', async (binding, guard) => {
-    vi.useFakeTimers()
-    const taps = vi.fn()
-    const wrapper = mountWith(`<button ${binding} @click="tap">Pay</button>`, () => ({ tap: taps }))
-    const button = wrapper.get('button').element as HTMLButtonElement
-    for (let i = 0; i < 3; i++) {
+  ])(
+    '%s: taps within the guard act once; the control is enabled again after %i ms',
+    async (binding, guard) => {
+      vi.useFakeTimers()
+      const taps = vi.fn()
+      const wrapper = mountWith(`<button ${binding} @click="tap">Pay</button>`, () => ({
+        tap: taps,
+      }))
+      const button = wrapper.get('button').element as HTMLButtonElement
+      for (let i = 0; i < 3; i++) {
+        button.click()
+        await vi.advanceTimersByTimeAsync(300)
+      }
+      expect(taps).toHaveBeenCalledOnce()
+      await vi.advanceTimersByTimeAsync(guard - 901)
+      expect(button.disabled).toBe(true)
+      await vi.advanceTimersByTimeAsync(1)
+      expect(button.disabled).toBe(false)
       button.click()
-      await vi.advanceTimersByTimeAsync(300)
-    }
-    expect(taps).toHaveBeenCalledOnce()
-    await vi.advanceTimersByTimeAsync(guard - 901)
-    expect(button.disabled).toBe(true)
-    await vi.advanceTimersByTimeAsync(1)
-    expect(button.disabled).toBe(false)
-    button.click()
-    expect(taps).toHaveBeenCalledTimes(2)
-  })
+      expect(taps).toHaveBeenCalledTimes(2)
+    },
+  )
 })
 
 class FakePicture {
@@ -51,7 +59,9 @@ describe('real-img', () => {
     FakePicture.pending = []
     vi.stubGlobal('Image', FakePicture)
     const address = ref('https://pictures.example/a.png')
-    const wrapper = mountWith('<img src="placeholder.png" v-real-img="address" />', () => ({ address }))
+    const wrapper = mountWith('<img src="placeholder.png" v-real-img="address" />', () => ({
+      address,
+    }))
     const img = wrapper.get('img').element as HTMLImageElement
     expect(img.getAttribute('src')).toBe('placeholder.png')
     FakePicture.finish('https://pictures.example/a.png')
@@ -69,7 +79,9 @@ describe('real-img', () => {
     FakePicture.pending = []
     vi.stubGlobal('Image', FakePicture)
     const address = ref('')
-    const wrapper = mountWith('<img src="placeholder.png" v-real-img="address" />', () => ({ address }))
+    const wrapper = mountWith('<img src="placeholder.png" v-real-img="address" />', () => ({
+      address,
+    }))
     expect(FakePicture.pending).toEqual([])
     address.value = 'old.png'
     await nextTick()

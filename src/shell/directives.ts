@@ -30,9 +30,12 @@ export const preventReClick: Directive<Guarded, number | undefined> = {
       el.disabled = true
       guardTimers.set(
         el,
-        window.setTimeout(() => {
-          el.disabled = false
-        }, guardTimes.get(el) ?? DEFAULT_GUARD_MS),
+        window.setTimeout(
+          () => {
+            el.disabled = false
+          },
+          guardTimes.get(el) ?? DEFAULT_GUARD_MS,
+        ),
       )
     })
   },

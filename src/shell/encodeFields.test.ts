@@ -9,7 +9,15 @@ import { encodeFields, signature, type Fields } from './http'
 const cases: [string, Fields][] = [
   ['flat fields', { page: 1, name: 'Lin Xue', empty: '' }],
   ['nested record', { data: { name: 'Xiao Bo', user_id: 57 } }],
-  ['list of records by position', { data: [{ id: 1, n: 'a' }, { id: 2, n: 'b' }] }],
+  [
+    'list of records by position',
+    {
+      data: [
+        { id: 1, n: 'a' },
+        { id: 2, n: 'b' },
+      ],
+    },
+  ],
   ['list of plain values', { ids: [3, 1, 2] }],
   ['deep nesting', { a: { b: { c: [{ d: 'e' }] } } }],
   ['reserved characters', { q: 'a&b=c?d#e/f+g%h', 'k[]': 'x' }],
@@ -23,7 +31,9 @@ const cases: [string, Fields][] = [
 
 describe('form and query encoding', () => {
   test.each(cases)('%s is written as qs writes it', (_, fields) => {
-    expect(encodeFields(fields)).toBe(qs.stringify(fields, { arrayFormat: 'indices', format: 'RFC1738' }))
+    expect(encodeFields(fields)).toBe(
+      qs.stringify(fields, { arrayFormat: 'indices', format: 'RFC1738' }),
+    )
   })
 
   test('a blank is "+" and brackets are escaped, as the server parses them', () => {

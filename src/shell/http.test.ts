@@ -54,7 +54,16 @@ describe('sending', () => {
   test('a POST of a list of two objects writes each item under its position beside the signature', async () => {
     addCookie('token', 'tk')
     const api = fakeApi({ 'POST /v1/user/addContacts/57': { code: 200 } })
-    await post('/v1/user/addContacts/57', { data: [{ name: 'Ann Lee', id: 1 }, { name: '雪', id: null }] }, { lang: false })
+    await post(
+      '/v1/user/addContacts/57',
+      {
+        data: [
+          { name: 'Ann Lee', id: 1 },
+          { name: '雪', id: null },
+        ],
+      },
+      { lang: false },
+    )
     const sent = api.requests[0]
     expect(sent.body).toMatchObject({
       access_token: 'tk',

@@ -20,14 +20,19 @@ export class RequestError extends Error {
     readonly status: number | null,
     cause?: unknown,
   ) {
-    super(status === null ? `request failed: ${url}` : `request failed with ${status}: ${url}`, { cause })
+    super(status === null ? `request failed: ${url}` : `request failed with ${status}: ${url}`, {
+      cause,
+    })
     this.name = 'RequestError'
   }
 }
 
 /** A reply that arrived but does not have the shape its screen reads: treated like a failed request. */
 export class ReplyError extends RequestError {
-  constructor(url: string, readonly issues: string) {
+  constructor(
+    url: string,
+    readonly issues: string,
+  ) {
     super(url, 200)
     this.message = `reply of unexpected shape from ${url}: ${issues}`
     this.name = 'ReplyError'
@@ -171,26 +176,48 @@ export function requestUrl(path: string, query?: string): string {
   return restBase() + path + (query ? '?' + query : '')
 }
 
-export function get<T>(path: string, params: Fields = {}, options: RequestOptions = {}): Promise<T> {
+export function get<T>(
+  path: string,
+  params: Fields = {},
+  options: RequestOptions = {},
+): Promise<T> {
   const query = encodeFields({ ...params, ...envelope(options) })
   return send(requestUrl(path, query), { method: 'GET' }, options.asText) as Promise<T>
 }
 
-export function post<T>(path: string, payload: Fields = {}, options: RequestOptions = {}): Promise<T> {
-  return send(requestUrl(path), {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: encodeFields({ ...envelope(options), ...payload }),
-  }, options.asText) as Promise<T>
+export function post<T>(
+  path: string,
+  payload: Fields = {},
+  options: RequestOptions = {},
+): Promise<T> {
+  return send(
+    requestUrl(path),
+    {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: encodeFields({ ...envelope(options), ...payload }),
+    },
+    options.asText,
+  ) as Promise<T>
 }
 
 /** A GET whose reply is checked against `shape` (see `checkReply`). */
-export async function getChecked<T>(path: string, shape: ReplyShape<T>, params: Fields = {}, options: RequestOptions = {}): Promise<T> {
+export async function getChecked<T>(
+  path: string,
+  shape: ReplyShape<T>,
+  params: Fields = {},
+  options: RequestOptions = {},
+): Promise<T> {
   return checkReply(path, await get<unknown>(path, params, options), shape)
 }
 
 /** A POST whose reply is checked against `shape` (see `checkReply`). */
-export async function postChecked<T>(path: string, shape: ReplyShape<T>, payload: Fields = {}, options: RequestOptions = {}): Promise<T> {
+export async function postChecked<T>(
+  path: string,
+  shape: ReplyShape<T>,
+  payload: Fields = {},
+  options: RequestOptions = {},
+): Promise<T> {
   return checkReply(path, await post<unknown>(path, payload, options), shape)
 }
 

@@ -1,5 +1,12 @@
 import { describe, expect, test } from 'vitest'
-import { applyStoredLanguage, currentLanguage, i18n, languageOfSystem, setLanguage, t } from './i18n'
+import {
+  applyStoredLanguage,
+  currentLanguage,
+  i18n,
+  languageOfSystem,
+  setLanguage,
+  t,
+} from './i18n'
 
 describe('message look-up', () => {
   test.each([

@@ -57,7 +57,9 @@ describe('language switch', () => {
   test('a catalogue that cannot be fetched leaves the language as it was', async () => {
     const { setLanguage, currentLanguage, loadCatalogue } = await freshI18n()
     const logged = vi.spyOn(console, 'error').mockImplementation(() => {})
-    loadCatalogue.mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+    loadCatalogue.mockRejectedValueOnce(
+      new TypeError('Failed to fetch dynamically imported module'),
+    )
     await setLanguage('zhCHS')
     expect(currentLanguage()).toBe('en')
     expect(logged).toHaveBeenCalled()

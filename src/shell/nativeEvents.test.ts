@@ -6,8 +6,14 @@ describe('native events', () => {
   test('the newest registration runs; connectivity calls the handler of its direction', () => {
     const shell = insidePhone()
     const ran: string[] = []
-    onConnectivity(() => ran.push('first offline'), () => ran.push('first online'))
-    onConnectivity(() => ran.push('offline'), () => ran.push('online'))
+    onConnectivity(
+      () => ran.push('first offline'),
+      () => ran.push('first online'),
+    )
+    onConnectivity(
+      () => ran.push('offline'),
+      () => ran.push('online'),
+    )
     onNotificationTap((extra) => ran.push(`older tap ${extra}`))
     onNotificationTap((extra) => ran.push(`tap ${extra}`))
     shell.goOffline()
@@ -18,7 +24,10 @@ describe('native events', () => {
 
   test('without a bridge nothing is registered and nothing throws', () => {
     expect(() => {
-      onConnectivity(() => {}, () => {})
+      onConnectivity(
+        () => {},
+        () => {},
+      )
       onNotificationTap(() => {})
     }).not.toThrow()
   })

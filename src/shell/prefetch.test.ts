@@ -6,7 +6,9 @@ import { prefetchRoutes } from './prefetch'
 describe('prefetching screens', () => {
   test('loads each lazy screen of the paths once per call and leaves loaded components alone', async () => {
     const lazy = vi.fn(() => Promise.resolve(defineComponent({ render: () => null })))
-    const failing = vi.fn(() => Promise.reject(new TypeError('Failed to fetch dynamically imported module')))
+    const failing = vi.fn(() =>
+      Promise.reject(new TypeError('Failed to fetch dynamically imported module')),
+    )
     const router = createRouter({
       history: createMemoryHistory(),
       routes: [

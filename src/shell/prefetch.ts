@@ -7,7 +7,12 @@ type Lazy = () => Promise<RouteComponent>
 
 /** A route's component that is still a loader (`() => import(...)`), not a component. */
 function isLoader(component: unknown): component is Lazy {
-  return typeof component === 'function' && !('__vccOpts' in component) && !('props' in component) && !('displayName' in component)
+  return (
+    typeof component === 'function' &&
+    !('__vccOpts' in component) &&
+    !('props' in component) &&
+    !('displayName' in component)
+  )
 }
 
 /** Starts loading the screens of `paths`; a chunk that fails to load is left for the tap to try again. */
@@ -22,6 +27,7 @@ export function prefetchRoutes(router: Router, paths: string[]): void {
 
 /** Runs `work` when the page is idle (or after a second at the latest). */
 export function whenIdle(work: () => void): void {
-  if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(work, { timeout: 1000 })
+  if (typeof window.requestIdleCallback === 'function')
+    window.requestIdleCallback(work, { timeout: 1000 })
   else window.setTimeout(work, 200)
 }

@@ -74,5 +74,10 @@ export function pagedOf<T>(item: v.GenericSchema<unknown, T>) {
   })
 }
 
-export type Reply<T> = { code?: number | string; message?: string | null; data: T; [extra: string]: unknown }
+export type Reply<T> = {
+  code?: number | string
+  message?: string | null
+  data: T
+  [extra: string]: unknown
+}
 export type { InferOutput as ShapeOf } from 'valibot'

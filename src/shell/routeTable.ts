@@ -2,11 +2,38 @@ import type { LocationQueryRaw, RouteComponent, RouteRecordRaw } from 'vue-route
 
 // These routes are named by their whole path, slash included; screens navigate by those names.
 const NAMED_WITH_SLASH = new Set([
-  '/look_morecoach', '/shop_manage', '/shopping_detail', '/skiingpark', '/skiing_work', '/skiing_sign',
-  '/ticket_detail', '/pay', '/order_detail', '/instru', '/my_ticket', '/skiingsearch', '/collection_ski',
-  '/school_introduction', '/interspace', '/interspace_list', '/appointment_course', '/private_education',
-  '/group_class', '/group_class1', '/evaluate', '/appointment_details', '/t_cancel', '/t_complete', '/t_void',
-  '/t_evaluate', '/s_void', '/s_complete', '/s_cancel', '/s_ok', '/s_evaluate', '/lis_appointment',
+  '/look_morecoach',
+  '/shop_manage',
+  '/shopping_detail',
+  '/skiingpark',
+  '/skiing_work',
+  '/skiing_sign',
+  '/ticket_detail',
+  '/pay',
+  '/order_detail',
+  '/instru',
+  '/my_ticket',
+  '/skiingsearch',
+  '/collection_ski',
+  '/school_introduction',
+  '/interspace',
+  '/interspace_list',
+  '/appointment_course',
+  '/private_education',
+  '/group_class',
+  '/group_class1',
+  '/evaluate',
+  '/appointment_details',
+  '/t_cancel',
+  '/t_complete',
+  '/t_void',
+  '/t_evaluate',
+  '/s_void',
+  '/s_complete',
+  '/s_cancel',
+  '/s_ok',
+  '/s_evaluate',
+  '/lis_appointment',
 ])
 
 type Lazy = () => Promise<RouteComponent | { default: RouteComponent }>
@@ -67,7 +94,12 @@ export type Side = 'student' | 'coach'
  * The two route entries of a twin screen that differs only in data: one
  * component, told its side by the `side` property.
  */
-export function twins(student: string, coach: string, component: Lazy, props: Record<string, unknown> = {}): Record<string, ScreenEntry> {
+export function twins(
+  student: string,
+  coach: string,
+  component: Lazy,
+  props: Record<string, unknown> = {},
+): Record<string, ScreenEntry> {
   return {
     [student]: { component, props: { ...props, side: 'student' } },
     [coach]: { component, props: { ...props, side: 'coach' } },

@@ -1,4 +1,10 @@
-import { createRouter, createWebHashHistory, type Router, type RouterHistory, type RouteRecordRaw } from 'vue-router'
+import {
+  createRouter,
+  createWebHashHistory,
+  type Router,
+  type RouterHistory,
+  type RouteRecordRaw,
+} from 'vue-router'
 import { closeConfirms } from './feedback/openDialogs'
 import { normalizeTarget, stringifyQuery } from './routeTable'
 import { notFoundRoute, shellRoutes } from './routes'

@@ -24,7 +24,16 @@ describe('session check', () => {
     expect(await run()).toEqual([11])
     expect(api.requests.map((r) => [r.path, r.query])).toEqual([
       ['/v1/check_token', {}],
-      ['/v1/token', { system_type: '1', system_version: '1', device_id: '1', device_model: '1', device_name: '1' }],
+      [
+        '/v1/token',
+        {
+          system_type: '1',
+          system_version: '1',
+          device_id: '1',
+          device_model: '1',
+          device_name: '1',
+        },
+      ],
     ])
     expect(writes).toEqual([
       'token=dev-token; expires=Sat, 03 Jan 2026 02:00:00 GMT',
@@ -33,8 +42,19 @@ describe('session check', () => {
   })
 
   test('inside the native shell the device token request describes the phone', async () => {
-    installBridge(createSimulatedShell({ deviceId: 'd-1', systemType: 'ios', systemVersion: '17', deviceModel: 'M', deviceName: 'N' }))
-    const api = fakeApi({ 'GET /v1/check_token': { status: 0 }, 'GET /v1/token': { access_token: 't' } })
+    installBridge(
+      createSimulatedShell({
+        deviceId: 'd-1',
+        systemType: 'ios',
+        systemVersion: '17',
+        deviceModel: 'M',
+        deviceName: 'N',
+      }),
+    )
+    const api = fakeApi({
+      'GET /v1/check_token': { status: 0 },
+      'GET /v1/token': { access_token: 't' },
+    })
     await run()
     expect(api.to('GET /v1/token')[0].query).toEqual({
       system_type: 'ios',
@@ -50,7 +70,9 @@ describe('session check', () => {
     const store = useAppStore()
     store.chat = 4
     store.notice = 2
-    const api = fakeApi({ 'GET /v1/check_token': { status: '1', access_token: 'renewed', user_id: 0 } })
+    const api = fakeApi({
+      'GET /v1/check_token': { status: '1', access_token: 'renewed', user_id: 0 },
+    })
     expect(await run()).toEqual([undefined])
     expect(api.requests[0].query).toEqual({ access_token: 'old' })
     expect([getCookie('token'), getCookie('user_id')]).toEqual(['renewed', '0'])
@@ -92,7 +114,10 @@ describe('session check', () => {
     async (reply) => {
       addCookie('token', 'kept')
       addCookie('user_id', 57)
-      const api = fakeApi({ 'GET /v1/check_token': reply, 'GET /v1/token': { access_token: 'other', user_id: '' } })
+      const api = fakeApi({
+        'GET /v1/check_token': reply,
+        'GET /v1/token': { access_token: 'other', user_id: '' },
+      })
       expect(await run()).toEqual([])
       expect(api.to('GET /v1/token')).toHaveLength(0)
       expect([getCookie('token'), getCookie('user_id')]).toEqual(['kept', '57'])

@@ -27,7 +27,8 @@ export interface DeviceParams {
 /** The five device parameters of `/v1/token`: the phone's own inside the shell, all 1 outside. */
 export function deviceParams(): DeviceParams {
   const device = insideShell() ? nativeBridge()?.getDeviceInfo() : undefined
-  if (!device) return { system_type: 1, system_version: 1, device_id: 1, device_model: 1, device_name: 1 }
+  if (!device)
+    return { system_type: 1, system_version: 1, device_id: 1, device_model: 1, device_name: 1 }
   return {
     system_type: device.systemType,
     system_version: device.systemVersion,
@@ -58,25 +59,52 @@ const deviceReply = v.looseObject({
 })
 
 export function checkToken(): Promise<TokenReply> {
-  return getChecked('/v1/check_token', checkReply, { access_token: getCookie('token') }, { signed: false })
+  return getChecked(
+    '/v1/check_token',
+    checkReply,
+    { access_token: getCookie('token') },
+    { signed: false },
+  )
 }
 
 export function fetchDeviceToken(): Promise<TokenReply> {
-  return getChecked('/v1/token', v.pipe(v.nullable(deviceReply), v.transform((reply) => reply ?? {})), { ...deviceParams() }, { signed: false })
+  return getChecked(
+    '/v1/token',
+    v.pipe(
+      v.nullable(deviceReply),
+      v.transform((reply) => reply ?? {}),
+    ),
+    { ...deviceParams() },
+    { signed: false },
+  )
 }
 
 function hasUser(reply: TokenReply): boolean {
-  return !(reply.user_id === undefined || reply.user_id === null || reply.user_id === '' || Number(reply.user_id) === 0)
+  return !(
+    reply.user_id === undefined ||
+    reply.user_id === null ||
+    reply.user_id === '' ||
+    Number(reply.user_id) === 0
+  )
 }
 
 /**
  * Writes cookies `token` and `user_id` from a token reply. A reply without a
  * token writes nothing: storing it would put "undefined" into the session.
  */
-export function storeToken(reply: TokenReply, hours: number | undefined, order: 'token-first' | 'user-first' = 'token-first'): boolean {
+export function storeToken(
+  reply: TokenReply,
+  hours: number | undefined,
+  order: 'token-first' | 'user-first' = 'token-first',
+): boolean {
   // Only text goes into a cookie: an object would be stored as "[object Object]".
   if (typeof reply.access_token !== 'string' || reply.access_token === '') return false
-  if (reply.user_id != null && typeof reply.user_id !== 'string' && typeof reply.user_id !== 'number') return false
+  if (
+    reply.user_id != null &&
+    typeof reply.user_id !== 'string' &&
+    typeof reply.user_id !== 'number'
+  )
+    return false
   const writeToken = () => addCookie('token', reply.access_token, hours)
   const writeUser = () => addCookie('user_id', reply.user_id ?? '', hours)
   if (order === 'user-first') {
@@ -108,7 +136,10 @@ export type SessionCallback = (fresh?: 11) => void
  * Runs the check and calls `callback` once: with nothing after a valid token,
  * with 11 after a new device token. A failed request ends the check silently.
  */
-export async function activeFn(callback: SessionCallback, options: SessionOptions = {}): Promise<void> {
+export async function activeFn(
+  callback: SessionCallback,
+  options: SessionOptions = {},
+): Promise<void> {
   const { applyLanguage = true, renew = 'both' } = options
   if (applyLanguage) applyStoredLanguage()
   let checked: TokenReply
@@ -130,7 +161,8 @@ export async function activeFn(callback: SessionCallback, options: SessionOption
 
 function renewValidToken(reply: TokenReply, renew: SessionOptions['renew']): void {
   if (renew === 'token') {
-    if (typeof reply.access_token === 'string' && reply.access_token !== '') addCookie('token', reply.access_token, SESSION_HOURS)
+    if (typeof reply.access_token === 'string' && reply.access_token !== '')
+      addCookie('token', reply.access_token, SESSION_HOURS)
   } else if (renew === 'user-then-token') {
     storeToken(reply, SESSION_HOURS, 'user-first')
   } else {

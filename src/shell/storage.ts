@@ -55,7 +55,11 @@ export function backupKey(key: string): string {
  * JSON, or not of the kind `clean` takes, is copied under `backupKey` first,
  * so the next write cannot lose it.
  */
-export function readJsonKeeping<T>(key: string, clean: (value: unknown) => T | undefined, fallback: T): T {
+export function readJsonKeeping<T>(
+  key: string,
+  clean: (value: unknown) => T | undefined,
+  fallback: T,
+): T {
   const text = readText(key)
   if (text === null || text === '') return fallback
   let value: unknown

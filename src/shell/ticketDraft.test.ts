@@ -6,7 +6,9 @@ describe('ticket order draft', () => {
   test('writing the choice back replaces only lists, keeping the fields and their order', () => {
     writeText('list', '{"day":"2024-02-01","lists":[3,"9"],"time":"09:30","check":true,"extra":1}')
     writeDraftChoice([9, 4])
-    expect(readText('list')).toBe('{"day":"2024-02-01","lists":[9,4],"time":"09:30","check":true,"extra":1}')
+    expect(readText('list')).toBe(
+      '{"day":"2024-02-01","lists":[9,4],"time":"09:30","check":true,"extra":1}',
+    )
   })
 
   test.each([

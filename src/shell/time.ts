@@ -16,7 +16,14 @@ export const MINUTE = 'YYYY-MM-DD HH:mm'
 export const CLOCK = 'HH:mm'
 export const CLOCK_SECONDS = 'HH:mm:ss'
 
-const SERVER_FORMATS = [DATE_TIME, MINUTE, DATE, 'YYYY-MM-DDTHH:mm:ss', 'YYYY/MM/DD HH:mm:ss', 'YYYY/MM/DD']
+const SERVER_FORMATS = [
+  DATE_TIME,
+  MINUTE,
+  DATE,
+  'YYYY-MM-DDTHH:mm:ss',
+  'YYYY/MM/DD HH:mm:ss',
+  'YYYY/MM/DD',
+]
 
 /** A server date-time (or date) read as local time; null when it does not parse. */
 export function parseServerTime(value: unknown): Dayjs | null {

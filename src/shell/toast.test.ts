@@ -2,7 +2,9 @@ import { describe, expect, test, vi } from 'vitest'
 import { showFail, showLogin, showSuccess, showtoast } from './toast'
 
 const boxes = () => [...document.body.querySelectorAll<HTMLElement>('.app-toast')]
-const layers = (kind: string) => [...document.body.querySelectorAll<HTMLElement>(`.app-toast-layer--${kind}`)]
+const layers = (kind: string) => [
+  ...document.body.querySelectorAll<HTMLElement>(`.app-toast-layer--${kind}`),
+]
 
 describe('toasts', () => {
   test.each([

@@ -6,7 +6,11 @@ import { nativeBridge, type UploadResult } from '@/bridge'
 import { requestUrl, signature } from './http'
 
 /** Uploads a local file under `field`; resolves with nothing outside the native shell. */
-export async function uploadFile(path: string, field: string, filePath: string): Promise<UploadResult | undefined> {
+export async function uploadFile(
+  path: string,
+  field: string,
+  filePath: string,
+): Promise<UploadResult | undefined> {
   const bridge = nativeBridge()
   if (!bridge) return undefined
   const { access_token, timestamp, sign } = signature()

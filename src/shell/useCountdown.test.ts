@@ -54,7 +54,9 @@ describe('general countdown', () => {
     const ticks: number[] = []
     const onEnd = vi.fn()
     const scope = effectScope()
-    const countdown = scope.run(() => useCountdown({ onTick: (s) => ticks.push(s), onEnd, stopWhenLeft: true }))!
+    const countdown = scope.run(() =>
+      useCountdown({ onTick: (s) => ticks.push(s), onEnd, stopWhenLeft: true }),
+    )!
     countdown.start(3)
     vi.advanceTimersByTime(5000)
     expect(ticks).toEqual([2, 1, 0])

@@ -9,8 +9,15 @@ describe('picking a video', () => {
     const shell = insidePhone()
     shell.answer('showActionSheet', 1)
     shell.answer('pickMedia', { list: [{ path: 'content://video/3', size: 1000 }] })
-    await expect(pickVideo()).resolves.toEqual({ kind: 'picked', path: 'content://video/3', size: 1000 })
-    expect(shell.callsOf('showActionSheet')[0][0]).toEqual({ cancelTitle: '取消', buttons: ['手机视频'] })
+    await expect(pickVideo()).resolves.toEqual({
+      kind: 'picked',
+      path: 'content://video/3',
+      size: 1000,
+    })
+    expect(shell.callsOf('showActionSheet')[0][0]).toEqual({
+      cancelTitle: '取消',
+      buttons: ['手机视频'],
+    })
     expect(shell.callsOf('pickMedia')[0][0]).toEqual({
       type: 'video',
       columns: 3,
@@ -47,7 +54,9 @@ describe('picking a video', () => {
   test('waits for the phone to resolve the path before deciding', async () => {
     const shell = insidePhone()
     shell.answer('showActionSheet', 1)
-    shell.answer('pickMedia', { list: [{ path: 'content://video/5', size: VIDEO_LIMIT_BYTES + 1 }] })
+    shell.answer('pickMedia', {
+      list: [{ path: 'content://video/5', size: VIDEO_LIMIT_BYTES + 1 }],
+    })
     let settled = false
     const resolved = new Promise<string>(() => {})
     shell.resolveMediaPath = () => resolved

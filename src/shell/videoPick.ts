@@ -22,7 +22,10 @@ export function videoFits(size: number): boolean {
 export async function pickVideo(): Promise<VideoPick> {
   const bridge = nativeBridge()
   if (!bridge) return { kind: 'cancelled' }
-  const button = await bridge.showActionSheet({ cancelTitle: t('coach_date.can'), buttons: [t('video_yan.video')] })
+  const button = await bridge.showActionSheet({
+    cancelTitle: t('coach_date.can'),
+    buttons: [t('video_yan.video')],
+  })
   if (button !== 1) return { kind: 'cancelled' }
   const answer = await bridge.pickMedia({
     type: 'video',

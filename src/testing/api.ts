@@ -41,7 +41,9 @@ export function fakeApi(routes: Record<string, Responder> = {}): FakeApi {
     for (const [route, responder] of table) {
       const [routeMethod, pattern] = route.split(' ')
       if (routeMethod !== method) continue
-      const regex = new RegExp('^' + pattern.replace(/[.+?^${}()|[\]\\]/g, '\\$&').replace(/\*/g, '[^/]*') + '$')
+      const regex = new RegExp(
+        '^' + pattern.replace(/[.+?^${}()|[\]\\]/g, '\\$&').replace(/\*/g, '[^/]*') + '$',
+      )
       if (regex.test(path)) return responder
     }
     return undefined
@@ -62,11 +64,17 @@ export function fakeApi(routes: Record<string, Responder> = {}): FakeApi {
     requests.push(request)
     const responder = find(request.method, request.path)
     if (responder === undefined) return new Response('not found', { status: 404 })
-    const reply = typeof responder === 'function' ? (responder as (r: RecordedRequest) => unknown)(request) : responder
+    const reply =
+      typeof responder === 'function'
+        ? (responder as (r: RecordedRequest) => unknown)(request)
+        : responder
     if (reply === fail) throw new TypeError('Failed to fetch')
     if (reply === never) return new Promise<Response>(() => {})
     if (reply instanceof Response) return reply
-    return new Response(JSON.stringify(reply), { status: 200, headers: { 'Content-Type': 'application/json' } })
+    return new Response(JSON.stringify(reply), {
+      status: 200,
+      headers: { 'Content-Type': 'application/json' },
+    })
   })
   vi.stubGlobal('fetch', fetchMock)
 

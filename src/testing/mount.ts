@@ -17,7 +17,8 @@ const realFrame = globalThis.requestAnimationFrame
 
 /** The first painted frame, after which the home starts its checks; only while frames and timers are real. */
 async function firstFrame(): Promise<void> {
-  if (globalThis.setTimeout !== realTimeout || globalThis.requestAnimationFrame !== realFrame) return
+  if (globalThis.setTimeout !== realTimeout || globalThis.requestAnimationFrame !== realFrame)
+    return
   await new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done, 0)))
 }
 

@@ -28,7 +28,10 @@ export function signedIn(routes: Record<string, Responder> = {}, userId = 57): F
   addCookie('token', token)
   addCookie('user_id', userId)
   addCookie('status', 1)
-  return fakeApi({ 'GET /v1/check_token': { status: 1, access_token: token, user_id: userId }, ...routes })
+  return fakeApi({
+    'GET /v1/check_token': { status: 1, access_token: token, user_id: userId },
+    ...routes,
+  })
 }
 
 /** The session check of an anonymous device. */
@@ -63,12 +66,17 @@ export function holdRequests(path: string): () => void {
  */
 export async function preloadScreens(): Promise<void> {
   await Promise.all(
-    routes.map((route) => (typeof route.component === 'function' ? (route.component as () => Promise<unknown>)() : null)),
+    routes.map((route) =>
+      typeof route.component === 'function' ? (route.component as () => Promise<unknown>)() : null,
+    ),
   )
 }
 
 /** Mounts `previous`, then opens `target` over it, so that a step back has somewhere to go. */
-export async function mountAfter(previous: RouteLocationRaw, target: RouteLocationRaw): Promise<MountedScreen> {
+export async function mountAfter(
+  previous: RouteLocationRaw,
+  target: RouteLocationRaw,
+): Promise<MountedScreen> {
   const mounted = await mountRoute(previous)
   await mounted.router.push(target)
   await flushPromises()
@@ -82,7 +90,9 @@ export async function tap(screen: Screen, testId: string): Promise<void> {
 
 /** The input marked `testId`, or the one inside the control marked so. */
 export function inputOf(screen: Screen, testId: string) {
-  return wrapperOf(screen).get<HTMLInputElement>(`input[data-test="${testId}"], [data-test="${testId}"] input`)
+  return wrapperOf(screen).get<HTMLInputElement>(
+    `input[data-test="${testId}"], [data-test="${testId}"] input`,
+  )
 }
 
 export async function type(screen: Screen, testId: string, value: string): Promise<void> {
@@ -102,20 +112,28 @@ export function shownDialog(className: string): HTMLElement | null {
 
 /** Taps a button of the dialog carrying `className`. */
 export async function answerDialog(className: string, button: 'confirm' | 'cancel'): Promise<void> {
-  document.querySelector<HTMLButtonElement>(`.van-dialog.${className} .van-dialog__${button}`)!.click()
+  document
+    .querySelector<HTMLButtonElement>(`.van-dialog.${className} .van-dialog__${button}`)!
+    .click()
   await flushPromises()
 }
 
 /** Texts of the `$showLogin` cards on the page, oldest first. */
 export function loginCards(): string[] {
-  return Array.from(document.querySelectorAll('.app-toast-layer--login .app-toast-card__text'), (card) => card.textContent ?? '')
+  return Array.from(
+    document.querySelectorAll('.app-toast-layer--login .app-toast-card__text'),
+    (card) => card.textContent ?? '',
+  )
 }
 
 /**
  * Records where the screen sends the app and stays put: the home and the MY
  * tab belong to other screens, whose start-up has no place in these tests.
  */
-export function catchNavigation(router: Router): { target(): string | undefined; fullTarget(): string | undefined } {
+export function catchNavigation(router: Router): {
+  target(): string | undefined
+  fullTarget(): string | undefined
+} {
   let target: string | undefined
   let fullTarget: string | undefined
   router.beforeEach((to) => {
@@ -131,7 +149,10 @@ let fullHeight: number | undefined
 /** Opens or closes the phone's keyboard as the web view sees it: the window gets lower, then back. */
 export async function keyboard(open: boolean): Promise<void> {
   fullHeight ??= window.innerHeight
-  Object.defineProperty(window, 'innerHeight', { configurable: true, value: open ? fullHeight - 250 : fullHeight })
+  Object.defineProperty(window, 'innerHeight', {
+    configurable: true,
+    value: open ? fullHeight - 250 : fullHeight,
+  })
   window.dispatchEvent(new Event('resize'))
   await flushPromises()
 }

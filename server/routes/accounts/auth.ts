@@ -17,10 +17,16 @@ const GOOD_PASSWORD = /^(?=.*[A-Za-z])(?=.*[0-9])[A-Za-z0-9]{6,16}$/
 const COUNTRY_CODES: Record<'en' | 'zh', Record<string, [string, string][]>> = {
   en: {
     A: [['Australia', '61']],
-    C: [['Canada', '1'], ['China', '86']],
+    C: [
+      ['Canada', '1'],
+      ['China', '86'],
+    ],
     H: [['Hong Kong, China', '852']],
     J: [['Japan', '81']],
-    U: [['United Kingdom', '44'], ['United States', '1']],
+    U: [
+      ['United Kingdom', '44'],
+      ['United States', '1'],
+    ],
   },
   zh: {
     A: [['澳大利亚', '61']],
@@ -28,21 +34,33 @@ const COUNTRY_CODES: Record<'en' | 'zh', Record<string, [string, string][]>> = {
     M: [['美国', '1']],
     R: [['日本', '81']],
     Y: [['英国', '44']],
-    Z: [['中国', '86'], ['中国香港', '852']],
+    Z: [
+      ['中国', '86'],
+      ['中国香港', '852'],
+    ],
   },
 }
 
 export function accountsAuthRoutes(router: Router): void {
-  router.get('/v1/user/isReg/:phone', ({ params, state }) => ok(String(Boolean(userByPhone(state, params.phone)))))
+  router.get('/v1/user/isReg/:phone', ({ params, state }) =>
+    ok(String(Boolean(userByPhone(state, params.phone)))),
+  )
 
   // "00", the dialling code and the number.
-  router.get('/v1/codes/:number', ({ params }) => (/^00[0-9]+$/.test(params.number) ? ok(null, 'sent') : refused('手机号格式错误')))
+  router.get('/v1/codes/:number', ({ params }) =>
+    /^00[0-9]+$/.test(params.number) ? ok(null, 'sent') : refused('手机号格式错误'),
+  )
 
   // Nothing is mailed: any address gets the demo code, both for a reset and for a new binding.
-  router.get('/v1/get_email_code/:email', ({ params }) => (params.email.includes('@') ? ok(null, 'sent') : refused('邮箱格式错误')))
+  router.get('/v1/get_email_code/:email', ({ params }) =>
+    params.email.includes('@') ? ok(null, 'sent') : refused('邮箱格式错误'),
+  )
 
   // The table itself, not a reply envelope.
-  router.get('/v1/get_country_code', ({ query }) => COUNTRY_CODES[query.lang === 'zh-cn' ? 'zh' : 'en'])
+  router.get(
+    '/v1/get_country_code',
+    ({ query }) => COUNTRY_CODES[query.lang === 'zh-cn' ? 'zh' : 'en'],
+  )
 
   router.post('/v1/users', ({ fields, state }) => {
     const countryCode = text(fields, 'country_code')
@@ -71,7 +89,8 @@ export function accountsAuthRoutes(router: Router): void {
   // Binds the device's token to the user: the next GET /v1/token of the device returns it with the user.
   router.post('/v1/login/', ({ fields, state }) => {
     const user = userByPhone(state, text(fields, 'phone'))
-    if (!user || user.password !== text(fields, 'password')) return { code: 0, message: '手机号或密码错误', data: null }
+    if (!user || user.password !== text(fields, 'password'))
+      return { code: 0, message: '手机号或密码错误', data: null }
     const record = state.tokens.get(text(fields, 'access_token'))
     if (!record) return { code: 0, message: '请重新打开应用', data: null }
     record.userId = user.id
@@ -80,13 +99,21 @@ export function accountsAuthRoutes(router: Router): void {
 
   router.post('/v1/update_password', ({ fields, state }) => {
     const user = userByPhone(state, text(fields, 'phone'))
-    if (!user || user.country_code !== text(fields, 'country_code')) return refused('该手机号尚未注册')
-    return changePassword(user, text(fields, 'code'), text(fields, 'password'), text(fields, 'confirm'))
+    if (!user || user.country_code !== text(fields, 'country_code'))
+      return refused('该手机号尚未注册')
+    return changePassword(
+      user,
+      text(fields, 'code'),
+      text(fields, 'password'),
+      text(fields, 'confirm'),
+    )
   })
 
   router.post('/v1/email_password', ({ fields, state }) => {
     const email = text(fields, 'email')
-    const user = state.users.find((candidate) => candidate.email !== '' && candidate.email === email)
+    const user = state.users.find(
+      (candidate) => candidate.email !== '' && candidate.email === email,
+    )
     if (!user) return refused('该邮箱尚未绑定')
     const password = text(fields, 'password')
     return changePassword(user, text(fields, 'code'), password, password)

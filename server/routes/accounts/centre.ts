@@ -67,7 +67,8 @@ export function accountsCentreRoutes(router: Router): void {
     if (!user) return refused('请先登录')
     if (text(fields, 'code') !== DEMO_CODE) return refused('验证码错误')
     const email = text(fields, 'email')
-    if (state.users.some((other) => other !== user && other.email === email)) return refused('该邮箱号已注册')
+    if (state.users.some((other) => other !== user && other.email === email))
+      return refused('该邮箱号已注册')
     user.email = email
     return ok()
   })
@@ -82,7 +83,11 @@ export function accountsCentreRoutes(router: Router): void {
     const { fields } = context
     const user = findUser(context.state, context.userId())
     if (!user) return refused('请先登录')
-    if (text(fields, 'phone') !== user.phone || text(fields, 'country_code') !== '00' + user.country_code) return refused('与原手机号不一样')
+    if (
+      text(fields, 'phone') !== user.phone ||
+      text(fields, 'country_code') !== '00' + user.country_code
+    )
+      return refused('与原手机号不一样')
     if (text(fields, 'code') !== DEMO_CODE) return refused('验证码错误')
     return ok()
   })
@@ -94,7 +99,8 @@ export function accountsCentreRoutes(router: Router): void {
     if (!user) return refused('请先登录')
     if (text(fields, 'code') !== DEMO_CODE) return refused('验证码错误')
     const phone = text(fields, 'phone')
-    if (state.users.some((other) => other !== user && other.phone === phone)) return refused('该手机号已被绑定')
+    if (state.users.some((other) => other !== user && other.phone === phone))
+      return refused('该手机号已被绑定')
     user.phone = phone
     const countryCode = text(fields, 'country_code')
     if (countryCode) user.country_code = countryCode.replace(/^00/, '')

@@ -10,7 +10,12 @@ afterAll(() => standIn.close())
 
 function signed(token: string): string {
   const timestamp = String(Date.now())
-  return new URLSearchParams({ access_token: token, timestamp, sign: expectedSign(token, timestamp, DEFAULT_SIGN_KEY), X_Lang: 'en-us' }).toString()
+  return new URLSearchParams({
+    access_token: token,
+    timestamp,
+    sign: expectedSign(token, timestamp, DEFAULT_SIGN_KEY),
+    X_Lang: 'en-us',
+  }).toString()
 }
 
 async function call(path: string, init?: RequestInit) {
@@ -32,7 +37,9 @@ describe('stand-in sub-accounts', () => {
     expect(child.name).toBe('Xiao Bo')
 
     const contacts = await call(`/v1/user/userContacts/57?${signed('tk-parent')}`)
-    expect(contacts.data).toContainEqual(expect.objectContaining({ contacts_user_id: child.child_id, type: 2 }))
+    expect(contacts.data).toContainEqual(
+      expect.objectContaining({ contacts_user_id: child.child_id, type: 2 }),
+    )
 
     expect((await call(`/v1/user/changeChild/57/58/tk-parent`)).code).toBe(401)
     expect((await call(`/v1/user/changeChild/57/${child.child_id}/tk-parent`)).code).toBe(200)

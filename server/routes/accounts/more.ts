@@ -46,8 +46,22 @@ export interface AccountExtras {
 function seed(): AccountExtras {
   return {
     contacts: [
-      { owner: 57, contacts_user_id: 701, contacts_user_name: 'Wang Fang', contacts_user_phone: '13900000701', is_buy: 1, is_buy_info: '' },
-      { owner: 57, contacts_user_id: 702, contacts_user_name: 'Zhao Lei', contacts_user_phone: '13900000702', is_buy: 0, is_buy_info: '该使用人当天已有门票' },
+      {
+        owner: 57,
+        contacts_user_id: 701,
+        contacts_user_name: 'Wang Fang',
+        contacts_user_phone: '13900000701',
+        is_buy: 1,
+        is_buy_info: '',
+      },
+      {
+        owner: 57,
+        contacts_user_id: 702,
+        contacts_user_name: 'Zhao Lei',
+        contacts_user_phone: '13900000702',
+        is_buy: 0,
+        is_buy_info: '该使用人当天已有门票',
+      },
     ],
     helpTopics: [
       { id: 1, title: 'Booking a lesson' },
@@ -55,20 +69,45 @@ function seed(): AccountExtras {
     ],
     helpEntries: {
       '1': [
-        { title: 'How do I book a private lesson?', content: '<p>Open a coach\'s page and tap <b>Book</b>, then choose the time on the calendar.</p>' },
-        { title: 'Can I cancel a booking?', content: '<p>Yes, within the coach\'s <i>cancellation rule</i>.</p>' },
+        {
+          title: 'How do I book a private lesson?',
+          content:
+            "<p>Open a coach's page and tap <b>Book</b>, then choose the time on the calendar.</p>",
+        },
+        {
+          title: 'Can I cancel a booking?',
+          content: "<p>Yes, within the coach's <i>cancellation rule</i>.</p>",
+        },
       ],
-      '2': [{ title: 'Who can use my ticket?', content: '<p>Any ticket user you chose on the order form.</p>' }],
+      '2': [
+        {
+          title: 'Who can use my ticket?',
+          content: '<p>Any ticket user you chose on the order form.</p>',
+        },
+      ],
     },
     feedback: [],
     reviewsOfStudent: {
       '57': [
-        { cart_id: 801, coach_avatar: '', coach_name: 'Coach Bai', evaluate_score: 4.6, evaluate_time: '2024-01-12 10:30:00', info: 'Good balance on the blue runs; keep working on the turns.' },
+        {
+          cart_id: 801,
+          coach_avatar: '',
+          coach_name: 'Coach Bai',
+          evaluate_score: 4.6,
+          evaluate_time: '2024-01-12 10:30:00',
+          info: 'Good balance on the blue runs; keep working on the turns.',
+        },
       ],
     },
     reviewsOfCoach: {
       '9058': [
-        { cart_id: 801, coach_avatar: '', student_name: 'Lin Xue', evaluate_time: '2024-01-12 18:02:11', info: 'Patient and clear. Thank you!' },
+        {
+          cart_id: 801,
+          coach_avatar: '',
+          student_name: 'Lin Xue',
+          evaluate_time: '2024-01-12 18:02:11',
+          info: 'Patient and clear. Thank you!',
+        },
       ],
     },
     referrals: [],
@@ -103,10 +142,26 @@ function listContacts(state: DemoState, userId: number) {
   const self = findUser(state, userId)
   const rows = []
   if (self) {
-    rows.push({ contacts_user_id: self.id, contacts_user_name: self.name ?? '', contacts_user_phone: self.phone, type: 1, type_text: '本人', is_buy: 1, is_buy_info: '' })
+    rows.push({
+      contacts_user_id: self.id,
+      contacts_user_name: self.name ?? '',
+      contacts_user_phone: self.phone,
+      type: 1,
+      type_text: '本人',
+      is_buy: 1,
+      is_buy_info: '',
+    })
   }
   for (const child of childrenOf(state, userId)) {
-    rows.push({ contacts_user_id: child.id, contacts_user_name: child.name ?? '', contacts_user_phone: child.phone, type: 2, type_text: '子账号', is_buy: 1, is_buy_info: '' })
+    rows.push({
+      contacts_user_id: child.id,
+      contacts_user_name: child.name ?? '',
+      contacts_user_phone: child.phone,
+      type: 2,
+      type_text: '子账号',
+      is_buy: 1,
+      is_buy_info: '',
+    })
   }
   for (const contact of accountExtras(state).contacts.filter((c) => c.owner === userId)) {
     rows.push({
@@ -128,7 +183,11 @@ export function accountsMoreRoutes(router: Router): void {
     '/v1/user/child/:userId',
     ({ params, state }) => {
       const children = childrenOf(state, Number(params.userId))
-      return ok(children.length ? children.map((child) => ({ name: child.name, child_id: child.id })) : null)
+      return ok(
+        children.length
+          ? children.map((child) => ({ name: child.name, child_id: child.id }))
+          : null,
+      )
     },
     { signed: false },
   )
@@ -210,10 +269,14 @@ export function accountsMoreRoutes(router: Router): void {
   )
 
   // ---- Ticket contacts ----
-  router.get('/v1/user/userContacts/:userId', ({ params, state }) => ok(listContacts(state, Number(params.userId))))
+  router.get('/v1/user/userContacts/:userId', ({ params, state }) =>
+    ok(listContacts(state, Number(params.userId))),
+  )
 
   router.get('/v1/user/getUserName', ({ query, state }) => {
-    const user = query.phone ? state.users.find((candidate) => candidate.phone === query.phone) : undefined
+    const user = query.phone
+      ? state.users.find((candidate) => candidate.phone === query.phone)
+      : undefined
     return ok(user ? { status: 1, name: user.name ?? '' } : { status: 0 })
   })
 
@@ -222,7 +285,8 @@ export function accountsMoreRoutes(router: Router): void {
     if (!owner || owner !== userId()) return refused('请先登录')
     if (!/^[0-9]+$/.test(params.phone) || params.name === '') return ok({ status: 0 })
     const extras = accountExtras(state)
-    if (extras.contacts.some((c) => c.owner === owner && c.contacts_user_phone === params.phone)) return ok({ status: 0 })
+    if (extras.contacts.some((c) => c.owner === owner && c.contacts_user_phone === params.phone))
+      return ok({ status: 0 })
     const user = state.users.find((candidate) => candidate.phone === params.phone)
     extras.contacts.push({
       owner,
@@ -237,7 +301,9 @@ export function accountsMoreRoutes(router: Router): void {
 
   router.get('/v1/user/delContacts/:coachId/:contactId', ({ params, state, userId }) => {
     const extras = accountExtras(state)
-    const index = extras.contacts.findIndex((c) => c.owner === userId() && String(c.contacts_user_id) === params.contactId)
+    const index = extras.contacts.findIndex(
+      (c) => c.owner === userId() && String(c.contacts_user_id) === params.contactId,
+    )
     if (index < 0) return refused('联系人不存在')
     extras.contacts.splice(index, 1)
     return ok()
@@ -246,7 +312,9 @@ export function accountsMoreRoutes(router: Router): void {
   // ---- Help and feedback ----
   router.get('/v1/user/help/', ({ state }) => ok(accountExtras(state).helpTopics))
 
-  router.get('/v1/user/helpdetail/:id', ({ params, state }) => ok(accountExtras(state).helpEntries[params.id] ?? null))
+  router.get('/v1/user/helpdetail/:id', ({ params, state }) =>
+    ok(accountExtras(state).helpEntries[params.id] ?? null),
+  )
 
   router.post('/v1/user/feedback/:userId', ({ params, fields, state, userId }) => {
     const owner = Number(params.userId)
@@ -272,7 +340,11 @@ export function accountsMoreRoutes(router: Router): void {
   // ---- Refer a friend ----
   router.get('/v1/user/introduce/:phone/:userId/:countryCode', ({ params, state }) => {
     if (!/^[0-9]+$/.test(params.phone)) return refused('请输入正确的手机号码')
-    accountExtras(state).referrals.push({ phone: params.phone, userId: Number(params.userId), countryCode: params.countryCode })
+    accountExtras(state).referrals.push({
+      phone: params.phone,
+      userId: Number(params.userId),
+      countryCode: params.countryCode,
+    })
     return ok(null, '消息发送成功')
   })
 }

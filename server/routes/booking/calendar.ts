@@ -64,8 +64,14 @@ function seed(): LessonCalendar {
     dayPatterns: [
       [],
       [['14:00', '15:00']],
-      [['09:00', '09:45'], ['16:00', '18:00']],
-      [['11:00', '12:00'], ['15:00', '16:00']],
+      [
+        ['09:00', '09:45'],
+        ['16:00', '18:00'],
+      ],
+      [
+        ['11:00', '12:00'],
+        ['15:00', '16:00'],
+      ],
     ],
     closedCoach: 9011,
     closedMessage: 'This coach is not taking bookings at the moment',
@@ -73,7 +79,10 @@ function seed(): LessonCalendar {
       9058: standardRules(1, 30),
       9001: { ...standardRules(1.5, 45), type: { 0: 2 } },
     },
-    fees: { 9058: standardFees, 9001: standardFees.map((row) => ({ ...row, hour_price: row.hour_price + 100 })) },
+    fees: {
+      9058: standardFees,
+      9001: standardFees.map((row) => ({ ...row, hour_price: row.hour_price + 100 })),
+    },
   }
 }
 
@@ -82,10 +91,14 @@ export function lessonCalendar(state: DemoState): LessonCalendar {
 }
 
 const minutes = (clock: string) => Number(clock.slice(0, 2)) * 60 + Number(clock.slice(3, 5))
-const clock = (value: number) => `${String(Math.floor(value / 60)).padStart(2, '0')}:${String(value % 60).padStart(2, '0')}`
+const clock = (value: number) =>
+  `${String(Math.floor(value / 60)).padStart(2, '0')}:${String(value % 60).padStart(2, '0')}`
 const pad = (value: number) => String(value).padStart(2, '0')
 
-const WEEK = { en: ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'], zh: ['周日', '周一', '周二', '周三', '周四', '周五', '周六'] }
+const WEEK = {
+  en: ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'],
+  zh: ['周日', '周一', '周二', '周三', '周四', '周五', '周六'],
+}
 
 function rulesOf(state: DemoState, coachId: string): CoachRules {
   return lessonCalendar(state).rules[coachId] ?? standardRules(1, 30)
@@ -96,13 +109,21 @@ function feesOf(state: DemoState, coachId: string): FeeRow[] {
 }
 
 /** Booked spans of a day: the demo pattern and the coach's own private bookings. */
-function bookedSpans(state: DemoState, coachId: string, date: string, dayOfMonth: number): [number, number][] {
-  const spans = lessonCalendar(state).dayPatterns[dayOfMonth % 4].map(([st, ed]): [number, number] => [minutes(st), minutes(ed)])
+function bookedSpans(
+  state: DemoState,
+  coachId: string,
+  date: string,
+  dayOfMonth: number,
+): [number, number][] {
+  const spans = lessonCalendar(state).dayPatterns[dayOfMonth % 4].map(
+    ([st, ed]): [number, number] => [minutes(st), minutes(ed)],
+  )
   for (const booking of allBookings(state)) {
     if (String(booking.coach_id) !== coachId || booking.course_type !== 1) continue
     const start = text(booking, 'start_time')
     const end = text(booking, 'end_time')
-    if (start.startsWith(date) && end.startsWith(date)) spans.push([minutes(start.slice(11)), minutes(end.slice(11))])
+    if (start.startsWith(date) && end.startsWith(date))
+      spans.push([minutes(start.slice(11)), minutes(end.slice(11))])
   }
   return spans
 }
@@ -124,7 +145,12 @@ function month(state: DemoState, coachId: string, offset: number, english: boole
       // Weekend cells are free as well, under the server's second free type.
       calendar.push({ hour: clock(at), type: taken ? 1 : weekday === 0 || weekday === 6 ? 3 : 2 })
     }
-    return { year, day: `${monthText}-${pad(dayOfMonth)}`, week: (english ? WEEK.en : WEEK.zh)[weekday], calendar }
+    return {
+      year,
+      day: `${monthText}-${pad(dayOfMonth)}`,
+      week: (english ? WEEK.en : WEEK.zh)[weekday],
+      calendar,
+    }
   })
 }
 
@@ -132,7 +158,9 @@ function priceOf(state: DemoState, fields: Record<string, unknown>): number | nu
   const coachId = text(fields, 'coach_id')
   const start = text(fields, 'start_time')
   const end = text(fields, 'end_time')
-  const row = feesOf(state, coachId).find((fee) => String(fee.student_num) === text(fields, 'student_num'))
+  const row = feesOf(state, coachId).find(
+    (fee) => String(fee.student_num) === text(fields, 'student_num'),
+  )
   if (!findCoach(state, coachId) || !row || start.length < 16 || end.length < 16) return null
   if (text(fields, 'type') === '2') return row.day_price
   const length = minutes(end.slice(11, 16)) - minutes(start.slice(11, 16))
@@ -150,11 +178,14 @@ function writeEntry(context: RequestContext) {
   if (!findCoach(context.state, coachId)) return refused('No such coach')
   const price = priceOf(context.state, entry)
   if (price === null) return refused('This lesson cannot be booked')
-  if (Number(text(entry, 'total_price')) !== price) return refused('The price has changed, please try again')
+  if (Number(text(entry, 'total_price')) !== price)
+    return refused('The price has changed, please try again')
   const oldCart = text(entry, 'cart_id')
   const changing = oldCart !== '' && oldCart !== '0'
   if (changing) {
-    const booking = findCartEntry(context.state, oldCart) ?? allBookings(context.state).find((b) => String(b.cart_id) === oldCart)
+    const booking =
+      findCartEntry(context.state, oldCart) ??
+      allBookings(context.state).find((b) => String(b.cart_id) === oldCart)
     if (!booking || booking.user_id !== user.id) return refused('No such booking')
   }
   const cartId = addCartEntry(context.state, {
@@ -186,7 +217,8 @@ export function calendarRoutes(router: Router): void {
     const calendar = lessonCalendar(context.state)
     if (!requireUser(context, userId)) return refused('Please sign in first')
     if (Number(coachId) === calendar.closedCoach) return refused(calendar.closedMessage)
-    if (!findCoach(context.state, coachId) || !/^-?\d+$/.test(offset)) return refused('No such coach')
+    if (!findCoach(context.state, coachId) || !/^-?\d+$/.test(offset))
+      return refused('No such coach')
     return {
       ...ok(month(context.state, coachId, Number(offset), context.query.X_Lang === 'en-us')),
       x_data: ['09:00', '11:00', '13:00', '15:00', '17:00'],

@@ -26,9 +26,23 @@ function actingCoach(context: RequestContext, coachId: string): DemoUser | undef
 }
 
 /** A private booking is named by its cart id, a group booking by its invitation id. */
-function coachBooking(state: DemoState, id: string, coachId: string, kind: string): BookingRecord | undefined {
-  const booking = kind === '2' ? allBookings(state).find((entry) => String(entry.invite_id) === id) : findBooking(state, id)
-  if (!booking || String(booking.coach_id) !== coachId || String(booking.course_type) !== kind || booking.deleted_by_coach) return undefined
+function coachBooking(
+  state: DemoState,
+  id: string,
+  coachId: string,
+  kind: string,
+): BookingRecord | undefined {
+  const booking =
+    kind === '2'
+      ? allBookings(state).find((entry) => String(entry.invite_id) === id)
+      : findBooking(state, id)
+  if (
+    !booking ||
+    String(booking.coach_id) !== coachId ||
+    String(booking.course_type) !== kind ||
+    booking.deleted_by_coach
+  )
+    return undefined
   return booking
 }
 
@@ -47,7 +61,9 @@ function detail(booking: BookingRecord, kind: string) {
     create_time: booking.create_time ?? '',
   }
   if (kind === '2') {
-    const users = Array.isArray(booking.user) ? (booking.user as { name: string }[]) : (booking.students ?? []).map((name) => ({ name }))
+    const users = Array.isArray(booking.user)
+      ? (booking.user as { name: string }[])
+      : (booking.students ?? []).map((name) => ({ name }))
     return {
       ...common,
       type: booking.coach_role ?? 1,
@@ -58,14 +74,20 @@ function detail(booking: BookingRecord, kind: string) {
       advance: booking.advance ?? 0,
       line_start: booking.line_start ?? '',
       line_end: booking.line_end ?? '',
-      user: users.map((user, index) => ({ name: user.name, cart_id: booking.cart_id * 10 + index, is_evaluate: status === 5 ? 0 : -1 })),
+      user: users.map((user, index) => ({
+        name: user.name,
+        cart_id: booking.cart_id * 10 + index,
+        is_evaluate: status === 5 ? 0 : -1,
+      })),
     }
   }
   const amount = Number(booking.total_price ?? 300).toFixed(2)
   return {
     ...common,
     score: 4.5,
-    user: Array.isArray(booking.user) ? booking.user : [{ name: (booking.students ?? [''])[0], path: '' }],
+    user: Array.isArray(booking.user)
+      ? booking.user
+      : [{ name: (booking.students ?? [''])[0], path: '' }],
     user_id: booking.user_id,
     student_num: booking.student_num ?? 1,
     pay: { pay_type: booking.pay_type ?? '', cart_id: booking.cart_id, refund_amount: amount },
@@ -87,7 +109,9 @@ const OWN_STUDENTS: OwnStudent[] = [
 
 /** The students each coach (by coach id) teaches; registrations through the form join them. */
 function ownStudents(state: DemoState): Record<string, OwnStudent[]> {
-  return slice(state, 'coachStudents', () => ({ '9058': OWN_STUDENTS.map((student) => ({ ...student })) }))
+  return slice(state, 'coachStudents', () => ({
+    '9058': OWN_STUDENTS.map((student) => ({ ...student })),
+  }))
 }
 
 /** The profile the lookup by phone answers with. */
@@ -129,7 +153,8 @@ export function coachDetailsRoutes(router: Router): void {
     if (!user) return refused('请先登录')
     const booking = coachBooking(context.state, context.params.id, String(user.coach_id), '2')
     const status = booking && coachStatus(booking)
-    if (!booking || !(status === 3 || status === 4 || status === 6)) return refused('该预约不可删除')
+    if (!booking || !(status === 3 || status === 4 || status === 6))
+      return refused('该预约不可删除')
     booking.deleted_by_coach = true
     return ok()
   })
@@ -180,9 +205,13 @@ export function coachDetailsRoutes(router: Router): void {
 }
 
 /** A cart entry the acting coach writes for a student: the student's user, or undefined. */
-export function studentOfCoachEntry(context: RequestContext, entry: Record<string, unknown>): { id: number } | undefined {
+export function studentOfCoachEntry(
+  context: RequestContext,
+  entry: Record<string, unknown>,
+): { id: number } | undefined {
   const coach = requireUser(context)
-  if (!coach || coach.is_coach !== 1 || String(coach.coach_id) !== text(entry, 'coach_id')) return undefined
+  if (!coach || coach.is_coach !== 1 || String(coach.coach_id) !== text(entry, 'coach_id'))
+    return undefined
   const studentId = Number(text(entry, 'user_id'))
   if (!Number.isInteger(studentId) || studentId < 0) return undefined
   return { id: studentId }

@@ -53,18 +53,31 @@ function detail(state: DemoState, booking: BookingRecord) {
     number: booking.number ?? '',
     create_time: booking.create_time ?? '',
     // The server sends an empty list where there is nothing to refund.
-    xiu: booking.pay_type && UNFINISHED.has(booking.status) ? { cancel: { wei: { pay_type: booking.pay_type } } } : [],
+    xiu:
+      booking.pay_type && UNFINISHED.has(booking.status)
+        ? { cancel: { wei: { pay_type: booking.pay_type } } }
+        : [],
     user: (booking.students ?? []).map((name) => ({ name, path: '' })),
   }
   if (booking.is_evaluate !== undefined) record.is_evaluate = booking.is_evaluate
-  for (const field of ['skiresort_name', 'course_name', 'course_level', 'course_info', 'gather_time', 'gather_location']) {
+  for (const field of [
+    'skiresort_name',
+    'course_name',
+    'course_level',
+    'course_info',
+    'gather_time',
+    'gather_location',
+  ]) {
     if (booking[field] !== undefined) record[field] = booking[field]
   }
   return record
 }
 
 /** The booking, when the request's user is its student or its coach. */
-function ownBooking(context: RequestContext, id: string): { booking: BookingRecord; byCoach: boolean } | undefined {
+function ownBooking(
+  context: RequestContext,
+  id: string,
+): { booking: BookingRecord; byCoach: boolean } | undefined {
   const booking = findBooking(context.state, id)
   const userId = context.userId()
   if (!booking || !userId) return undefined
@@ -101,7 +114,8 @@ export function lessonsRoutes(router: Router): void {
   router.get('/v1/bookscanceldetail/:id', (context) => {
     const own = ownBooking(context, context.params.id)
     if (!own) return refused('没有该预约')
-    if (own.booking.course_type !== 1) return ok('团课开课前24小时以上取消可全额退款，确定要取消吗？')
+    if (own.booking.course_type !== 1)
+      return ok('团课开课前24小时以上取消可全额退款，确定要取消吗？')
     return ok({ level: own.booking.cancel_level ?? 2, info: '按指导员的取消规则退款' })
   })
 
@@ -113,10 +127,12 @@ export function lessonsRoutes(router: Router): void {
     const cancelType = Number(text(fields, 'cancel_type'))
     const amount = text(fields, 'refund_amount')
     // The student cancels with 4, the coach refuses (2) or cancels (3).
-    if (byCoach ? cancelType !== 2 && cancelType !== 3 : cancelType !== 4) return refused('取消类型不正确')
+    if (byCoach ? cancelType !== 2 && cancelType !== 3 : cancelType !== 4)
+      return refused('取消类型不正确')
     if (!booking.pay_type || !UNFINISHED.has(booking.status)) return refused('该预约不可取消')
     if (text(fields, 'pay_type') !== booking.pay_type) return refused('支付方式不一致')
-    if (!/^\d+\.\d{2}$/.test(amount) || Number(amount) > Number(booking.total_price)) return refused('退款金额不正确')
+    if (!/^\d+\.\d{2}$/.test(amount) || Number(amount) > Number(booking.total_price))
+      return refused('退款金额不正确')
     cancel(booking, amount, cancelType)
     return ok()
   })
@@ -144,9 +160,13 @@ export function lessonsRoutes(router: Router): void {
     if (!coach || (!studentLooks && coach.user_id !== viewer)) return refused('没有权限')
     const student = findUser(context.state, Number(userId))
     const rows = allBookings(context.state)
-      .filter((booking) => String(booking.user_id) === userId && booking.coach_id === coach.coach_id)
+      .filter(
+        (booking) => String(booking.user_id) === userId && booking.coach_id === coach.coach_id,
+      )
       .sort((a, b) => String(b.start_time).localeCompare(String(a.start_time)))
-      .map((booking) => listRow(context.state, booking, studentLooks ? coach.name : (student?.name ?? '')))
+      .map((booking) =>
+        listRow(context.state, booking, studentLooks ? coach.name : (student?.name ?? '')),
+      )
     return ok(rows)
   })
 }

@@ -15,54 +15,103 @@ afterAll(() => standIn.close())
 
 async function call(path: string, token: string, params: Record<string, string> = {}) {
   const timestamp = String(Date.now())
-  const query = new URLSearchParams({ ...params, access_token: token, timestamp, sign: expectedSign(token, timestamp, DEFAULT_SIGN_KEY), X_Lang: 'en-us' })
+  const query = new URLSearchParams({
+    ...params,
+    access_token: token,
+    timestamp,
+    sign: expectedSign(token, timestamp, DEFAULT_SIGN_KEY),
+    X_Lang: 'en-us',
+  })
   return (await fetch(`${standIn.url}${path}?${query}`)).json() as Promise<unknown>
 }
 
 test('unread messages are summarised, fetched by their recipient alone, and cleared when read', async () => {
   expect(await call('/v1/Chat/chatList/57', 'tk-lin')).toEqual([
-    expect.objectContaining({ user_id: 58, count: 2, name: 'Coach Bai', content: 'Shall we meet at the lift at nine tomorrow?', path: expect.any(String) }),
+    expect.objectContaining({
+      user_id: 58,
+      count: 2,
+      name: 'Coach Bai',
+      content: 'Shall we meet at the lift at nine tomorrow?',
+      path: expect.any(String),
+    }),
   ])
   expect(await call('/v1/Chat/chatDetails/57/58', 'tk-bai')).toEqual([])
-  const unread = (await call('/v1/Chat/chatDetails/57/58', 'tk-lin')) as { content: string; create_time: string }[]
-  expect(unread.map((message) => message.content)).toEqual(['Hello Lin, this is Coach Bai.', 'Shall we meet at the lift at nine tomorrow?'])
+  const unread = (await call('/v1/Chat/chatDetails/57/58', 'tk-lin')) as {
+    content: string
+    create_time: string
+  }[]
+  expect(unread.map((message) => message.content)).toEqual([
+    'Hello Lin, this is Coach Bai.',
+    'Shall we meet at the lift at nine tomorrow?',
+  ])
   expect(unread[0].create_time).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)
 
   standIn.chat.deliverMessage(58, 57, 'one more')
-  expect(await call('/v1/Chat/chatList/57', 'tk-lin')).toEqual([expect.objectContaining({ count: 3, content: 'one more' })])
+  expect(await call('/v1/Chat/chatList/57', 'tk-lin')).toEqual([
+    expect.objectContaining({ count: 3, content: 'one more' }),
+  ])
   await call('/v1/Chat/chatRead/57/58', 'tk-lin')
   expect(await call('/v1/Chat/chatList/57', 'tk-lin')).toEqual([])
-  expect(await call('/v1/users/name/58/1', 'tk-lin')).toMatchObject({ code: 200, data: { name: 'Coach Bai' } })
+  expect(await call('/v1/users/name/58/1', 'tk-lin')).toMatchObject({
+    code: 200,
+    data: { name: 'Coach Bai' },
+  })
   expect(await call('/v1/users/name/4040/1', 'tk-lin')).toMatchObject({ data: null })
 })
 
 test("the coach's notices: answers change the next load; others' answers are refused; the batch comes once", async () => {
   // The coach workspace writes the demo coach's bookings on first use.
   coachWorkspaceDemo(standIn.state)
-  const posts = async () => ((await call('/v1/queueCourseDetails', 'tk-bai', { type: '1', id: '58', field_id: '5' })) as { data: Record<string, unknown>[] }).data
+  const posts = async () =>
+    (
+      (await call('/v1/queueCourseDetails', 'tk-bai', { type: '1', id: '58', field_id: '5' })) as {
+        data: Record<string, unknown>[]
+      }
+    ).data
   const [post] = await posts()
   expect(post).toMatchObject({ queue_status: 2, coach_id: 9058 })
-  const confirmQuery = { type: String(post.queue_type), coach_id: '9058', field_id: '5', job_id: String(post.job_id), sys_id: String(post.sys_id) }
+  const confirmQuery = {
+    type: String(post.queue_type),
+    coach_id: '9058',
+    field_id: '5',
+    job_id: String(post.job_id),
+    sys_id: String(post.sys_id),
+  }
   expect(await call('/v1/confirmQueue', 'tk-lin', confirmQuery)).toMatchObject({ code: 401 })
   expect(await call('/v1/confirmQueue', 'tk-bai', confirmQuery)).toMatchObject({ code: 200 })
   expect((await posts())[0]).toMatchObject({ queue_status: 1 })
 
-  const invitations = async () => ((await call('/v1/queueCourseDetails', 'tk-bai', { type: '2', id: '58', field_id: '12' })) as { data: Record<string, unknown>[] }).data
+  const invitations = async () =>
+    (
+      (await call('/v1/queueCourseDetails', 'tk-bai', { type: '2', id: '58', field_id: '12' })) as {
+        data: Record<string, unknown>[]
+      }
+    ).data
   const [invitation] = await invitations()
-  expect(await call(`/v1/pass/${invitation.coach_invite_id}/9058/2`, 'tk-bai')).toMatchObject({ code: 200 })
-  expect(await call(`/v1/reject/${invitation.coach_invite_id}/9058`, 'tk-bai')).toMatchObject({ code: 401 })
+  expect(await call(`/v1/pass/${invitation.coach_invite_id}/9058/2`, 'tk-bai')).toMatchObject({
+    code: 200,
+  })
+  expect(await call(`/v1/reject/${invitation.coach_invite_id}/9058`, 'tk-bai')).toMatchObject({
+    code: 401,
+  })
   expect((await invitations())[0]).toMatchObject({ status: 2 })
-  const group = allBookings(standIn.state).find((booking) => booking.invite_id === invitation.coach_invite_id)
+  const group = allBookings(standIn.state).find(
+    (booking) => booking.invite_id === invitation.coach_invite_id,
+  )
   expect(group).toMatchObject({ course_type: 2 })
   expect(coachStatus(group!)).toBe(2)
 
   const requests = (await call('/v1/priSysDetails/58', 'tk-bai')) as { data: { cart_id: number }[] }
   expect(requests.data[0].cart_id).toBe(905801)
-  const system = (await call('/v1/isAdoptNoDetails/58', 'tk-bai')) as { data: { jg_name: string }[] }
+  const system = (await call('/v1/isAdoptNoDetails/58', 'tk-bai')) as {
+    data: { jg_name: string }[]
+  }
   expect(system.data.map((notice) => notice.jg_name)).toContain('总后台')
   expect(await call('/v1/isAdoptNoDetails/58', 'tk-lin')).toMatchObject({ code: 401 })
 
   expect(firstNoticeBatch(standIn.state, 57)).toBeUndefined()
-  expect(firstNoticeBatch(standIn.state, 58)?.map((item) => (item as { jg_type: number }).jg_type)).toEqual([1, 2, 3, 4])
+  expect(
+    firstNoticeBatch(standIn.state, 58)?.map((item) => (item as { jg_type: number }).jg_type),
+  ).toEqual([1, 2, 3, 4])
   expect(firstNoticeBatch(standIn.state, 58)).toBeUndefined()
 })

@@ -25,8 +25,18 @@ function timeText(date: Date): string {
 function seed(): UnreadMessage[] {
   const earlier = (minutes: number) => timeText(new Date(Date.now() - minutes * 60_000))
   return [
-    { user_id: 58, to_user_id: 57, content: 'Hello Lin, this is Coach Bai.', create_time: earlier(30) },
-    { user_id: 58, to_user_id: 57, content: 'Shall we meet at the lift at nine tomorrow?', create_time: earlier(20) },
+    {
+      user_id: 58,
+      to_user_id: 57,
+      content: 'Hello Lin, this is Coach Bai.',
+      create_time: earlier(30),
+    },
+    {
+      user_id: 58,
+      to_user_id: 57,
+      content: 'Shall we meet at the lift at nine tomorrow?',
+      create_time: earlier(20),
+    },
   ]
 }
 
@@ -37,7 +47,8 @@ export function unreadMessages(state: DemoState): UnreadMessage[] {
 
 /** Makes the summaries agree with the unread messages; the chat socket calls it as the server starts. */
 export function summariseAll(state: DemoState): void {
-  for (const userId of new Set(unreadMessages(state).map((message) => message.to_user_id))) summarise(state, userId)
+  for (const userId of new Set(unreadMessages(state).map((message) => message.to_user_id)))
+    summarise(state, userId)
 }
 
 function avatarOf(state: DemoState, userId: number): string {
@@ -54,15 +65,31 @@ function summarise(state: DemoState, userId: number): void {
     if (summary) Object.assign(summary, latest, { count: summary.count + 1 })
     else {
       const sender = findUser(state, message.user_id)
-      summaries.push({ user_id: message.user_id, count: 1, ...latest, name: sender?.name ?? String(message.user_id), path: avatarOf(state, message.user_id) })
+      summaries.push({
+        user_id: message.user_id,
+        count: 1,
+        ...latest,
+        name: sender?.name ?? String(message.user_id),
+        path: avatarOf(state, message.user_id),
+      })
     }
   }
   state.chatLists.set(userId, summaries)
 }
 
 /** A delivered message waits as unread until the recipient's conversation fetches and marks it. */
-export function recordMessage(state: DemoState, fromUserId: number, toUserId: number, text: string): void {
-  unreadMessages(state).push({ user_id: fromUserId, to_user_id: toUserId, content: text, create_time: timeText(new Date()) })
+export function recordMessage(
+  state: DemoState,
+  fromUserId: number,
+  toUserId: number,
+  text: string,
+): void {
+  unreadMessages(state).push({
+    user_id: fromUserId,
+    to_user_id: toUserId,
+    content: text,
+    create_time: timeText(new Date()),
+  })
   summarise(state, toUserId)
 }
 
@@ -72,7 +99,9 @@ export function messageRoutes(router: Router): void {
     const me = requireUser(context, context.params.me)
     if (!me) return []
     const partner = Number(context.params.partner)
-    return unreadMessages(context.state).filter((message) => message.to_user_id === me.id && message.user_id === partner)
+    return unreadMessages(context.state).filter(
+      (message) => message.to_user_id === me.id && message.user_id === partner,
+    )
   })
 
   router.get('/v1/Chat/chatRead/:me/:partner', (context) => {
@@ -80,7 +109,9 @@ export function messageRoutes(router: Router): void {
     if (!me) return ok()
     const partner = Number(context.params.partner)
     const messages = unreadMessages(context.state)
-    const kept = messages.filter((message) => !(message.to_user_id === me.id && message.user_id === partner))
+    const kept = messages.filter(
+      (message) => !(message.to_user_id === me.id && message.user_id === partner),
+    )
     messages.splice(0, messages.length, ...kept)
     summarise(context.state, me.id)
     return ok()

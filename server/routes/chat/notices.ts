@@ -81,7 +81,13 @@ function seed(): DemoNotices {
       },
     ],
     bookingRequests: [
-      { create_time: timeText(now - 10 * 60_000), avater: '/static/img/portrait_b.png', name: 'Lin Xue', number: 'PS905801', cart_id: PRIVATE_BOOKING },
+      {
+        create_time: timeText(now - 10 * 60_000),
+        avater: '/static/img/portrait_b.png',
+        name: 'Lin Xue',
+        number: 'PS905801',
+        cart_id: PRIVATE_BOOKING,
+      },
     ],
     systemNotices: [
       {
@@ -92,7 +98,12 @@ function seed(): DemoNotices {
         equipment_master_id: LEAVE_REQUEST,
         ski_field_id: LEAVE_FIELD_ID,
       },
-      { create_time: timeText(now - 90 * 60_000), avater: '', info: 'The app will be serviced tonight from 23:00 to 23:30.', jg_name: '总后台' },
+      {
+        create_time: timeText(now - 90 * 60_000),
+        avater: '',
+        info: 'The app will be serviced tonight from 23:00 to 23:30.',
+        jg_name: '总后台',
+      },
     ],
     batchSent: false,
   }
@@ -109,10 +120,41 @@ export function firstNoticeBatch(state: DemoState, userId: number): unknown[] | 
   if (notices.batchSent) return undefined
   notices.batchSent = true
   return [
-    { id: 9101, jg_type: 1, jg_name: 'North Hill Ski Field', info: 'You are assigned to the beginner slope, lift 2', field_id: FIELD_ID, avater: '/static/img/portrait_c.png' },
-    { id: 9102, jg_type: 2, jg_name: 'Pistara Snow School', info: 'Head coach of Carving basics', ski_resort_id: SCHOOL_ID, skiresort_name: 'Pistara Snow School', avater: '/static/img/portrait_c.png' },
-    { id: 9103, jg_type: 3, jg_name: 'Lin Xue', info: 'A new private booking request', student_name: 'Lin Xue', title: '私教预约申请', student_avatar: '/static/img/portrait_b.png' },
-    { id: 9104, jg_type: 4, jg_name: 'South Ridge Ski Field', info: 'A leave request awaits you', title: '请假审批', field_id: LEAVE_FIELD_ID, student_avatar: '' },
+    {
+      id: 9101,
+      jg_type: 1,
+      jg_name: 'North Hill Ski Field',
+      info: 'You are assigned to the beginner slope, lift 2',
+      field_id: FIELD_ID,
+      avater: '/static/img/portrait_c.png',
+    },
+    {
+      id: 9102,
+      jg_type: 2,
+      jg_name: 'Pistara Snow School',
+      info: 'Head coach of Carving basics',
+      ski_resort_id: SCHOOL_ID,
+      skiresort_name: 'Pistara Snow School',
+      avater: '/static/img/portrait_c.png',
+    },
+    {
+      id: 9103,
+      jg_type: 3,
+      jg_name: 'Lin Xue',
+      info: 'A new private booking request',
+      student_name: 'Lin Xue',
+      title: '私教预约申请',
+      student_avatar: '/static/img/portrait_b.png',
+    },
+    {
+      id: 9104,
+      jg_type: 4,
+      jg_name: 'South Ridge Ski Field',
+      info: 'A leave request awaits you',
+      title: '请假审批',
+      field_id: LEAVE_FIELD_ID,
+      student_avatar: '',
+    },
   ]
 }
 
@@ -128,22 +170,31 @@ export function noticeRoutes(router: Router): void {
     if (!requireUser(context, id)) return refused('请先登录')
     const notices = demoNotices(context.state)
     if (type === '1') return ok(notices.posts.filter((post) => String(post.field_id) === key))
-    if (type === '2') return ok(notices.invitations.filter((invitation) => String(invitation.ski_resort_id) === key))
+    if (type === '2')
+      return ok(
+        notices.invitations.filter((invitation) => String(invitation.ski_resort_id) === key),
+      )
     return ok([])
   })
 
   router.get('/v1/priSysDetails/:userId', (context) =>
-    requireUser(context, context.params.userId) ? ok(demoNotices(context.state).bookingRequests) : refused('请先登录'),
+    requireUser(context, context.params.userId)
+      ? ok(demoNotices(context.state).bookingRequests)
+      : refused('请先登录'),
   )
 
   router.get('/v1/isAdoptNoDetails/:userId', (context) =>
-    requireUser(context, context.params.userId) ? ok(demoNotices(context.state).systemNotices) : refused('请先登录'),
+    requireUser(context, context.params.userId)
+      ? ok(demoNotices(context.state).systemNotices)
+      : refused('请先登录'),
   )
 
   router.get('/v1/confirmQueue', (context) => {
     const { coach_id: coachId, job_id: jobId, sys_id: sysId } = context.query
     if (!coachOf(context, coachId)) return refused('请先登录')
-    const post = demoNotices(context.state).posts.find((candidate) => String(candidate.job_id) === jobId && String(candidate.sys_id) === sysId)
+    const post = demoNotices(context.state).posts.find(
+      (candidate) => String(candidate.job_id) === jobId && String(candidate.sys_id) === sysId,
+    )
     if (!post || post.queue_status !== 2) return refused('该岗位无需确认')
     const issued = new Date(String(post.create_time).replace(' ', 'T')).getTime()
     if (Date.now() > issued + CONFIRM_WINDOW_MS) return refused('已超时')
@@ -155,10 +206,14 @@ export function noticeRoutes(router: Router): void {
   function answer(context: RequestContext, status: number) {
     const { inviteId, coachId } = context.params
     if (!coachOf(context, coachId)) return refused('请先登录')
-    const invitation = demoNotices(context.state).invitations.find((candidate) => String(candidate.coach_invite_id) === inviteId)
+    const invitation = demoNotices(context.state).invitations.find(
+      (candidate) => String(candidate.coach_invite_id) === inviteId,
+    )
     if (!invitation || invitation.status !== 1) return refused('该邀请已处理')
     invitation.status = status
-    const booking = allBookings(context.state).find((candidate) => String(candidate.invite_id) === inviteId)
+    const booking = allBookings(context.state).find(
+      (candidate) => String(candidate.invite_id) === inviteId,
+    )
     if (booking) setCoachStatus(booking, status === 2 ? 2 : 3)
     return ok()
   }

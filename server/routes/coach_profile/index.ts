@@ -37,16 +37,63 @@ interface ProfileData {
 }
 
 const blank = (name: string): DemoProfile => ({
-  name, sex: '', birth: null, country: '', province: '', city: '', first_language_name: 'null', second_language_name: 'null', info: '',
+  name,
+  sex: '',
+  birth: null,
+  country: '',
+  province: '',
+  city: '',
+  first_language_name: 'null',
+  second_language_name: 'null',
+  info: '',
 })
 
 /** The demo profiles, applications and certificate uploads. */
 export function profileData(state: DemoState): ProfileData {
   return slice(state, 'coachProfile', () => ({
     profiles: new Map<string, DemoProfile>([
-      ['57/1', { name: 'linxue', sex: 2, birth: '1998', country: '中国', province: '吉林', city: '白山', first_language_name: '2', second_language_name: '1', info: 'Two seasons on skis.' }],
-      ['58/1', { name: 'coachbai', sex: 1, birth: '1988', country: 'Canada', province: 'Alberta', city: '', first_language_name: '1', second_language_name: 'null', info: '' }],
-      ['58/2', { name: 'Coach Bai', sex: 1, birth: '1988', country: 'Canada', province: 'Alberta', city: '', first_language_name: '1', second_language_name: '2', info: 'Ten winters of teaching in the Rockies.' }],
+      [
+        '57/1',
+        {
+          name: 'linxue',
+          sex: 2,
+          birth: '1998',
+          country: '中国',
+          province: '吉林',
+          city: '白山',
+          first_language_name: '2',
+          second_language_name: '1',
+          info: 'Two seasons on skis.',
+        },
+      ],
+      [
+        '58/1',
+        {
+          name: 'coachbai',
+          sex: 1,
+          birth: '1988',
+          country: 'Canada',
+          province: 'Alberta',
+          city: '',
+          first_language_name: '1',
+          second_language_name: 'null',
+          info: '',
+        },
+      ],
+      [
+        '58/2',
+        {
+          name: 'Coach Bai',
+          sex: 1,
+          birth: '1988',
+          country: 'Canada',
+          province: 'Alberta',
+          city: '',
+          first_language_name: '1',
+          second_language_name: '2',
+          info: 'Ten winters of teaching in the Rockies.',
+        },
+      ],
     ]),
     applications: [],
     uploads: [],
@@ -64,12 +111,27 @@ function profileOf(state: DemoState, userId: string, role: string): DemoProfile 
 
 // The server writes these reads both with one slash and with two before the user id.
 // (The one-slash name read is the chat's, which answers the account's name.)
-const FIELDS: [field: string, slashes: string[], pick: (profile: DemoProfile) => Record<string, unknown>][] = [
+const FIELDS: [
+  field: string,
+  slashes: string[],
+  pick: (profile: DemoProfile) => Record<string, unknown>,
+][] = [
   ['name', ['//'], (profile) => ({ name: profile.name })],
   ['sex', ['//'], (profile) => ({ sex: profile.sex })],
   ['birth', ['/', '//'], (profile) => ({ birth: profile.birth })],
-  ['location', ['/'], (profile) => ({ country: profile.country, province: profile.province, city: profile.city })],
-  ['language', ['//'], (profile) => ({ first_language_name: profile.first_language_name, second_language_name: profile.second_language_name })],
+  [
+    'location',
+    ['/'],
+    (profile) => ({ country: profile.country, province: profile.province, city: profile.city }),
+  ],
+  [
+    'language',
+    ['//'],
+    (profile) => ({
+      first_language_name: profile.first_language_name,
+      second_language_name: profile.second_language_name,
+    }),
+  ],
   ['info', ['/', '//'], (profile) => ({ info: profile.info })],
 ]
 
@@ -115,7 +177,9 @@ export function coachprofileRoutes(router: Router): void {
     const user = requireUser(context, params.userId)
     if (!user) return refused('请先登录')
     const sent = context.body.data
-    const record = (Array.isArray(sent) ? sent[0] : (sent as Record<string, unknown> | undefined)?.[0]) as Record<string, unknown> | undefined
+    const record = (
+      Array.isArray(sent) ? sent[0] : (sent as Record<string, unknown> | undefined)?.[0]
+    ) as Record<string, unknown> | undefined
     const name = text(record, 'name')
     if (name === '' || name.length > 30) return refused('姓名不符合要求')
     const profile = profileOf(state, params.userId, params.role)!
@@ -164,9 +228,16 @@ export function coachprofileRoutes(router: Router): void {
     '/v1/coach/cerEdit/:applicationId/:type/:club/:level',
     ({ params, state, request }) => {
       const data = profileData(state)
-      if (!data.applications.some((application) => String(application.id) === params.applicationId)) return refused('申请不存在')
+      if (!data.applications.some((application) => String(application.id) === params.applicationId))
+        return refused('申请不存在')
       const { applicationId, type, club, level } = params
-      data.uploads.push({ applicationId, type, club, level, contentType: String(request.headers['content-type'] ?? '') })
+      data.uploads.push({
+        applicationId,
+        type,
+        club,
+        level,
+        contentType: String(request.headers['content-type'] ?? ''),
+      })
       return ok(state.nextId++)
     },
     { signed: false },

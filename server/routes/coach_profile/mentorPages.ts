@@ -17,7 +17,9 @@ export function mentorPageRoutes(router: Router): void {
   // Past the last page the list answers no `data`, which ends it in the app.
   router.get('/v1/coaches/:page', ({ params, state }) => {
     const page = Math.max(1, Number(params.page) || 1)
-    const rows = demoCoaches(state).slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE).map(coachCard)
+    const rows = demoCoaches(state)
+      .slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE)
+      .map(coachCard)
     return ok(rows.length ? rows : null)
   })
 
@@ -38,7 +40,12 @@ export function mentorPageRoutes(router: Router): void {
         video: coach.video ?? '',
         student_num: coach.student_num ?? 1,
         certificate: coach.certificates ?? [],
-        teacher_coach: (coach.places ?? []).map(({ id, name, province, city }) => ({ id, name, province, city })),
+        teacher_coach: (coach.places ?? []).map(({ id, name, province, city }) => ({
+          id,
+          name,
+          province,
+          city,
+        })),
         evaluates: coach.reviews ?? [],
         cancel_book_rule: coach.cancel_rule ?? null,
       })

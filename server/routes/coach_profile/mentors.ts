@@ -23,8 +23,10 @@ function windows(state: DemoState): Record<number, Record<number, { coach: numbe
     // fixed; a master set before the first look stays as set.
     const mentors = mentorsOf(seeded, 57)
     const demo: Record<number, { coach: number; end: string }> = {}
-    if (mentors[2] === undefined) demo[2] = { coach: (mentors[2] = 9001), end: stamp(Date.now() + 2 * 86_400_000) }
-    if (mentors[1] === undefined) demo[1] = { coach: (mentors[1] = 9002), end: '2025-12-01 10:00:00' }
+    if (mentors[2] === undefined)
+      demo[2] = { coach: (mentors[2] = 9001), end: stamp(Date.now() + 2 * 86_400_000) }
+    if (mentors[1] === undefined)
+      demo[1] = { coach: (mentors[1] = 9002), end: '2025-12-01 10:00:00' }
     return { 57: demo }
   })
 }
@@ -32,7 +34,8 @@ function windows(state: DemoState): Record<number, Record<number, { coach: numbe
 function windowEnd(state: DemoState, userId: number, board: number, coach: number): string {
   const own = (windows(state)[userId] ??= {})
   const known = own[board]
-  if (!known || known.coach !== coach) own[board] = { coach, end: stamp(Date.now() + CHANGE_WINDOW_MS) }
+  if (!known || known.coach !== coach)
+    own[board] = { coach, end: stamp(Date.now() + CHANGE_WINDOW_MS) }
   return own[board].end
 }
 
@@ -44,10 +47,17 @@ export function mentorRoutes(router: Router): void {
     const mentors = mentorsOf(context.state, user.id)
     const master = (board: number) => {
       const coach = mentors[board] ? findCoach(context.state, mentors[board]) : undefined
-      return coach ? { name: coach.name, end: windowEnd(context.state, user.id, board, coach.coach_id) } : { name: null, end: null }
+      return coach
+        ? { name: coach.name, end: windowEnd(context.state, user.id, board, coach.coach_id) }
+        : { name: null, end: null }
     }
     const ski = master(2)
     const board = master(1)
-    return ok({ skimaster_name: ski.name, skimaster_time: ski.end, boardmaster_name: board.name, boardmaster_time: board.end })
+    return ok({
+      skimaster_name: ski.name,
+      skimaster_time: ski.end,
+      boardmaster_name: board.name,
+      boardmaster_time: board.end,
+    })
   })
 }

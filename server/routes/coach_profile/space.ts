@@ -7,7 +7,15 @@ import type { RequestContext, Router } from '../../router'
 import { ok, refused, requireUser, text } from '../../reply'
 import { slice } from '../../slices'
 import type { DemoState } from '../../state'
-import { certificatesOf, feeTableOf, findCoach, otherPlaces, type DemoCoach, type DemoPlace, type FeeRow } from '../discovery/coaches'
+import {
+  certificatesOf,
+  feeTableOf,
+  findCoach,
+  otherPlaces,
+  type DemoCoach,
+  type DemoPlace,
+  type FeeRow,
+} from '../discovery/coaches'
 
 interface SpaceData {
   /** Every field a coach may teach at, by coach id; the shown ones are the coach's `places`. */
@@ -31,8 +39,16 @@ function teachableOf(state: DemoState, coach: DemoCoach): DemoPlace[] {
 }
 
 const CANCEL_RULES = [
-  { level: 1, level_text: 'Flexible', info: 'Full refund when cancelled before the lesson starts.' },
-  { level: 2, level_text: 'Moderate', info: 'Full refund up to 3 days before the lesson, half up to 1 day before.' },
+  {
+    level: 1,
+    level_text: 'Flexible',
+    info: 'Full refund when cancelled before the lesson starts.',
+  },
+  {
+    level: 2,
+    level_text: 'Moderate',
+    info: 'Full refund up to 3 days before the lesson, half up to 1 day before.',
+  },
   { level: 3, level_text: 'Strict', info: 'Half refund up to 3 days before the lesson.' },
   { level: 4, level_text: 'Very strict', info: 'No refund once booked.' },
 ]
@@ -40,7 +56,8 @@ const CANCEL_RULES = [
 /** The field's minimum prices: per hour, per day. */
 const LOWEST = [{ value: 150 }, { value: 800 }]
 
-const mediaRoot = (context: RequestContext) => `http://${context.request.headers.host ?? '127.0.0.1'}/`
+const mediaRoot = (context: RequestContext) =>
+  `http://${context.request.headers.host ?? '127.0.0.1'}/`
 
 /** The coach named by the path, when the request's token is that coach's user. */
 function ownCoach(context: RequestContext): DemoCoach | undefined {
@@ -49,14 +66,21 @@ function ownCoach(context: RequestContext): DemoCoach | undefined {
 }
 
 function recordUpload(context: RequestContext): void {
-  spaceData(context.state).uploads.push({ path: context.path, contentType: String(context.request.headers['content-type'] ?? '') })
+  spaceData(context.state).uploads.push({
+    path: context.path,
+    contentType: String(context.request.headers['content-type'] ?? ''),
+  })
 }
 
 const numeric = (value: unknown) => (value === '' || value == null ? NaN : Number(value))
 
 /** The sent price rows in the stored form; undefined when a price is missing or below the minimum. */
 function priceRows(sent: unknown, coach: DemoCoach, fieldId: number): FeeRow[] | undefined {
-  const list = Array.isArray(sent) ? sent : sent && typeof sent === 'object' ? Object.values(sent) : []
+  const list = Array.isArray(sent)
+    ? sent
+    : sent && typeof sent === 'object'
+      ? Object.values(sent)
+      : []
   const rows: FeeRow[] = []
   for (const entry of list as Record<string, unknown>[]) {
     const hour = numeric(entry.hour_price)
@@ -86,7 +110,10 @@ export function spaceRoutes(router: Router): void {
     ({ params, state }) => {
       const coach = findCoach(state, params.coach)
       if (!coach) return ok(null)
-      return ok({ fields: teachableOf(state, coach), field_ids: (coach.places ?? []).map((place) => place.id).join(',') })
+      return ok({
+        fields: teachableOf(state, coach),
+        field_ids: (coach.places ?? []).map((place) => place.id).join(','),
+      })
     },
     { signed: false },
   )
@@ -94,12 +121,18 @@ export function spaceRoutes(router: Router): void {
     const coach = ownCoach(context)
     if (!coach) return refused('请先登录')
     const ids = text(context.body, 'ids').split(',').filter(Boolean)
-    coach.places = teachableOf(context.state, coach).filter((place) => ids.includes(String(place.id)))
+    coach.places = teachableOf(context.state, coach).filter((place) =>
+      ids.includes(String(place.id)),
+    )
     return ok(null, '保存成功')
   })
 
   // ---- Introduction ----
-  router.get('/v1/spaceInfo/:coach', ({ params, state }) => ok({ info: findCoach(state, params.coach)?.info ?? '' }), { signed: false })
+  router.get(
+    '/v1/spaceInfo/:coach',
+    ({ params, state }) => ok({ info: findCoach(state, params.coach)?.info ?? '' }),
+    { signed: false },
+  )
   router.post('/v1/spaceInfo/:coach', (context) => {
     const coach = ownCoach(context)
     if (!coach) return refused('请先登录')
@@ -110,7 +143,11 @@ export function spaceRoutes(router: Router): void {
   })
 
   // ---- Maximum students ----
-  router.get('/v1/coach/students/:coach', ({ params, state }) => ok(findCoach(state, params.coach)?.student_num ?? ''), { signed: false })
+  router.get(
+    '/v1/coach/students/:coach',
+    ({ params, state }) => ok(findCoach(state, params.coach)?.student_num ?? ''),
+    { signed: false },
+  )
   router.post('/v1/coach/students/:coach/:count', (context) => {
     const coach = ownCoach(context)
     if (!coach) return refused('请先登录')
@@ -148,9 +185,11 @@ export function spaceRoutes(router: Router): void {
     const coach = ownCoach(context)
     if (!coach) return refused('请先登录')
     const fieldId = Number(context.params.field)
-    if (!teachableOf(context.state, coach).some((place) => place.id === fieldId)) return refused('雪场不存在')
+    if (!teachableOf(context.state, coach).some((place) => place.id === fieldId))
+      return refused('雪场不存在')
     const rows = priceRows(context.body.data, coach, fieldId)
-    if (!rows) return refused(`课程价格不能低于最低价格（每小时${LOWEST[0].value}，每天${LOWEST[1].value}）`)
+    if (!rows)
+      return refused(`课程价格不能低于最低价格（每小时${LOWEST[0].value}，每天${LOWEST[1].value}）`)
     coach.fees = { ...coach.fees, [fieldId]: rows }
     return ok(null, '保存成功')
   })
@@ -161,7 +200,11 @@ export function spaceRoutes(router: Router): void {
     (context) => {
       const coach = findCoach(context.state, context.params.coach)
       if (!coach) return ok(null)
-      return ok({ path: coach.video ? `${mediaRoot(context)}${coach.video.replace(/^\//, '')}` : mediaRoot(context) })
+      return ok({
+        path: coach.video
+          ? `${mediaRoot(context)}${coach.video.replace(/^\//, '')}`
+          : mediaRoot(context),
+      })
     },
     { signed: false },
   )
@@ -180,7 +223,11 @@ export function spaceRoutes(router: Router): void {
   )
 
   // ---- Certificates ----
-  router.get('/v1/coach/certificate/:coach', ({ params, state }) => ok(certificatesOf(state, params.coach)), { signed: false })
+  router.get(
+    '/v1/coach/certificate/:coach',
+    ({ params, state }) => ok(certificatesOf(state, params.coach)),
+    { signed: false },
+  )
   // Certificate id 0 adds one: the phone uploads its photo.
   router.post(
     '/v1/coach/certificate/:coach/:id/:type/:club/:level',
@@ -194,7 +241,12 @@ export function spaceRoutes(router: Router): void {
       recordUpload(context)
       const level = /^\d+$/.test(params.level) ? Number(params.level) : params.level
       certificatesOf(state, coach.coach_id).push({
-        id: state.nextId++, coach_id: coach.coach_id, type, club: params.club, certificate_level: level, path: 'static/img/img11.png',
+        id: state.nextId++,
+        coach_id: coach.coach_id,
+        type,
+        club: params.club,
+        certificate_level: level,
+        path: 'static/img/img11.png',
       })
       return ok(null, '添加成功')
     },
@@ -205,7 +257,10 @@ export function spaceRoutes(router: Router): void {
     const coach = ownCoach(context)
     if (!coach) return refused('请先登录')
     const list = certificatesOf(context.state, coach.coach_id)
-    const at = list.findIndex((certificate) => certificate.id !== undefined && String(-certificate.id) === context.params.id)
+    const at = list.findIndex(
+      (certificate) =>
+        certificate.id !== undefined && String(-certificate.id) === context.params.id,
+    )
     if (at < 0) return refused('证书不存在')
     list.splice(at, 1)
     return ok(null, '删除成功')

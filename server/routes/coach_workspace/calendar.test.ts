@@ -12,8 +12,11 @@ interface Month {
 }
 
 const read = <T>(path: string, token = 'tk-coach') => calls.get<T>(path, calls.signed(token))
-const send = <T = { code: number; message: string }>(path: string, fields: Record<string, string>, token = 'tk-coach') =>
-  calls.post<T>(path, fields, token)
+const send = <T = { code: number; message: string }>(
+  path: string,
+  fields: Record<string, string>,
+  token = 'tk-coach',
+) => calls.post<T>(path, fields, token)
 
 const DATE = 'YYYY-MM-DD'
 
@@ -23,7 +26,10 @@ describe('stand-in availability calendar', () => {
     const first = dayjs().startOf('month').add(1, 'month')
     expect(month.data).toHaveLength(first.daysInMonth())
     expect(month.data[0]).toMatchObject({ year: first.format('YYYY'), day: first.format('MM-DD') })
-    expect(month.data[0].calendar.map((quarter) => quarter.hour).slice(0, 2)).toEqual(['09:00', '09:15'])
+    expect(month.data[0].calendar.map((quarter) => quarter.hour).slice(0, 2)).toEqual([
+      '09:00',
+      '09:15',
+    ])
     expect(month.data[0].calendar.at(-1)!.hour).toBe('17:45')
     expect(month.x_data).toEqual([9, 10, 11, 12, 13, 14, 15, 16, 17, 18])
 
@@ -31,21 +37,32 @@ describe('stand-in availability calendar', () => {
     const range = { start_time: `${day} 09:00`, end_time: `${day} 09:30`, type: '7' }
     expect((await send('/v1/calendars/9058', range, 'tk-student')).code).toBe(401)
     expect((await send('/v1/calendars/9058', range)).code).toBe(200)
-    const types = (await read<Month>('/v1/calendars/9058/1')).data[4].calendar.slice(0, 3).map((quarter) => quarter.type)
+    const types = (await read<Month>('/v1/calendars/9058/1')).data[4].calendar
+      .slice(0, 3)
+      .map((quarter) => quarter.type)
     expect(types).toEqual([7, 7, 2])
   })
 
   test('the seasons come bare, one around today; a coach without settings is refused', async () => {
-    const seasons = await read<{ start_date: string; end_date: string }[]>('/v1/coach_set/snow/9058')
+    const seasons =
+      await read<{ start_date: string; end_date: string }[]>('/v1/coach_set/snow/9058')
     const today = dayjs().format(DATE)
-    expect(seasons.some((season) => season.start_date <= today && today <= season.end_date)).toBe(true)
-    expect(await read('/v1/calendars/9001/0')).toMatchObject({ code: 401, message: expect.any(String) })
+    expect(seasons.some((season) => season.start_date <= today && today <= season.end_date)).toBe(
+      true,
+    )
+    expect(await read('/v1/calendars/9001/0')).toMatchObject({
+      code: 401,
+      message: expect.any(String),
+    })
   })
 
   test('settings: JSON inside text; a save adds seasons and replaces sites; a stored season is deleted at once', async () => {
     const { data } = await read<{ data: Record<string, unknown> }>('/v1/coach_set/calendar/9058')
     expect(JSON.parse(data.work_time as string)).toEqual({ start_time: '09:00', end_time: '18:00' })
-    const stored = JSON.parse(data.snow_season as string) as { start_date: string; end_date: string }[]
+    const stored = JSON.parse(data.snow_season as string) as {
+      start_date: string
+      end_date: string
+    }[]
 
     const saved = await send('/v1/coach_set/calendar/9058', {
       lesson_time: '2',
@@ -56,14 +73,19 @@ describe('stand-in availability calendar', () => {
       'snow_season[0][end_date]': '2100-02-28',
     })
     expect(saved.code).toBe(200)
-    const after = (await read<{ data: Record<string, unknown> }>('/v1/coach_set/calendar/9058')).data
+    const after = (await read<{ data: Record<string, unknown> }>('/v1/coach_set/calendar/9058'))
+      .data
     expect(after).toMatchObject({ lesson_time: '2', course_space: 15, travel_site: [] })
     expect(JSON.parse(after.snow_season as string)).toHaveLength(stored.length + 1)
     expect((await read<Month>('/v1/calendars/9058/0')).x_data[0]).toBe(8)
 
     const { start_date, end_date } = stored[0]
-    expect((await read<{ code: number }>(`/v1/coach_set/del/9058/${start_date}/${end_date}`)).code).toBe(200)
-    expect((await read<{ code: number }>(`/v1/coach_set/del/9058/${start_date}/${end_date}`)).code).toBe(401)
+    expect(
+      (await read<{ code: number }>(`/v1/coach_set/del/9058/${start_date}/${end_date}`)).code,
+    ).toBe(200)
+    expect(
+      (await read<{ code: number }>(`/v1/coach_set/del/9058/${start_date}/${end_date}`)).code,
+    ).toBe(401)
     expect(await read('/v1/coach_set/snow/9058')).toHaveLength(stored.length)
   })
 })

@@ -41,7 +41,8 @@ const minutesOf = (clock: string) => {
   const [hours, minutes] = clock.split(':').map(Number)
   return hours * 60 + minutes
 }
-const clockOf = (minutes: number) => `${String(Math.floor(minutes / 60)).padStart(2, '0')}:${String(minutes % 60).padStart(2, '0')}`
+const clockOf = (minutes: number) =>
+  `${String(Math.floor(minutes / 60)).padStart(2, '0')}:${String(minutes % 60).padStart(2, '0')}`
 
 function demoCalendar(): CoachCalendar {
   const today = dayjs().startOf('day')
@@ -49,7 +50,8 @@ function demoCalendar(): CoachCalendar {
   // Every type on the days around today: not available in the mornings of one day, server-held
   // bookings on the next, public-only and school-only afternoons after that.
   const mark = (day: dayjs.Dayjs, from: string, to: string, type: number) => {
-    for (let minute = minutesOf(from); minute < minutesOf(to); minute += 15) types.set(`${day.format(DATE)} ${clockOf(minute)}`, type)
+    for (let minute = minutesOf(from); minute < minutesOf(to); minute += 15)
+      types.set(`${day.format(DATE)} ${clockOf(minute)}`, type)
   }
   mark(today.add(1, 'day'), '09:00', '12:00', 1)
   mark(today.add(2, 'day'), '10:00', '12:00', 4)
@@ -62,17 +64,35 @@ function demoCalendar(): CoachCalendar {
     lessonTime: 1.25,
     courseSpace: 30,
     seasons: [
-      { start_date: today.subtract(30, 'day').format(DATE), end_date: today.add(90, 'day').format(DATE) },
-      { start_date: today.add(300, 'day').format(DATE), end_date: today.add(400, 'day').format(DATE) },
+      {
+        start_date: today.subtract(30, 'day').format(DATE),
+        end_date: today.add(90, 'day').format(DATE),
+      },
+      {
+        start_date: today.add(300, 'day').format(DATE),
+        end_date: today.add(400, 'day').format(DATE),
+      },
     ],
-    sites: [{ start_date: today.add(10, 'day').format(DATE), end_date: today.add(20, 'day').format(DATE), country: '中国', province: '吉林', city: '吉林市' }],
+    sites: [
+      {
+        start_date: today.add(10, 'day').format(DATE),
+        end_date: today.add(20, 'day').format(DATE),
+        country: '中国',
+        province: '吉林',
+        city: '吉林市',
+      },
+    ],
     types,
   }
 }
 
 /** Only the demo coach has calendar settings. */
 function calendarOf(state: DemoState, coachId: string | number): CoachCalendar | undefined {
-  const calendars = slice(state, 'coachCalendars', () => new Map<number, CoachCalendar>([[DEMO_COACH_ID, demoCalendar()]]))
+  const calendars = slice(
+    state,
+    'coachCalendars',
+    () => new Map<number, CoachCalendar>([[DEMO_COACH_ID, demoCalendar()]]),
+  )
   return calendars.get(Number(coachId))
 }
 
@@ -89,7 +109,12 @@ function monthGrid(calendar: CoachCalendar, offset: number) {
       const hour = clockOf(minute)
       quarters.push({ hour, type: calendar.types.get(`${day.format(DATE)} ${hour}`) ?? 2 })
     }
-    return { year: day.format('YYYY'), day: day.format('MM-DD'), week: WEEKDAYS[day.day()], calendar: quarters }
+    return {
+      year: day.format('YYYY'),
+      day: day.format('MM-DD'),
+      week: WEEKDAYS[day.day()],
+      calendar: quarters,
+    }
   })
   const x_data = []
   for (let hour = Math.floor(start / 60); hour <= Math.ceil(end / 60); hour++) x_data.push(hour)
@@ -104,13 +129,19 @@ function ownCalendar(context: RequestContext): CoachCalendar | undefined {
 }
 
 const list = (value: unknown): Record<string, unknown>[] =>
-  (Array.isArray(value) ? value : value && typeof value === 'object' ? Object.values(value) : []).filter(
-    (item): item is Record<string, unknown> => item !== null && typeof item === 'object',
-  )
+  (Array.isArray(value)
+    ? value
+    : value && typeof value === 'object'
+      ? Object.values(value)
+      : []
+  ).filter((item): item is Record<string, unknown> => item !== null && typeof item === 'object')
 
 export function calendarRoutes(router: Router): void {
   // The bare list, without an envelope.
-  router.get('/v1/coach_set/snow/:coachId', (context) => calendarOf(context.state, context.params.coachId)?.seasons ?? [])
+  router.get(
+    '/v1/coach_set/snow/:coachId',
+    (context) => calendarOf(context.state, context.params.coachId)?.seasons ?? [],
+  )
 
   router.get('/v1/calendars/:coachId/:offset', (context) => {
     const calendar = calendarOf(context.state, context.params.coachId)
@@ -124,14 +155,28 @@ export function calendarRoutes(router: Router): void {
     const start = dayjs(text(context.body, 'start_time'), MINUTE, true)
     const end = dayjs(text(context.body, 'end_time'), MINUTE, true)
     const type = Number(text(context.body, 'type'))
-    if (!start.isValid() || !end.isValid() || !start.isBefore(end) || ![1, 2, 3, 4, 5, 7].includes(type)) return refused('invalid range')
-    for (let moment = start; moment.isBefore(end); moment = moment.add(15, 'minute')) calendar.types.set(moment.format(MINUTE), type)
+    if (
+      !start.isValid() ||
+      !end.isValid() ||
+      !start.isBefore(end) ||
+      ![1, 2, 3, 4, 5, 7].includes(type)
+    )
+      return refused('invalid range')
+    for (let moment = start; moment.isBefore(end); moment = moment.add(15, 'minute'))
+      calendar.types.set(moment.format(MINUTE), type)
     return ok()
   })
 
   router.get('/v1/coach_set/calendar/:coachId', (context) => {
     const calendar = calendarOf(context.state, context.params.coachId)
-    if (!calendar) return ok({ work_time: '', lesson_time: '', course_space: 0, snow_season: 'null', travel_site: [] })
+    if (!calendar)
+      return ok({
+        work_time: '',
+        lesson_time: '',
+        course_space: 0,
+        snow_season: 'null',
+        travel_site: [],
+      })
     return ok({
       work_time: JSON.stringify({ start_time: calendar.workStart, end_time: calendar.workEnd }),
       lesson_time: JSON.stringify(calendar.lessonTime),
@@ -144,7 +189,10 @@ export function calendarRoutes(router: Router): void {
   router.get('/v1/coach_set/del/:coachId/:start/:end', (context) => {
     const calendar = ownCalendar(context)
     const { start, end } = context.params
-    const at = calendar?.seasons.findIndex((season) => season.start_date === start && season.end_date === end) ?? -1
+    const at =
+      calendar?.seasons.findIndex(
+        (season) => season.start_date === start && season.end_date === end,
+      ) ?? -1
     if (!calendar || at < 0) return refused('no such season')
     calendar.seasons.splice(at, 1)
     return ok()
@@ -155,7 +203,10 @@ export function calendarRoutes(router: Router): void {
     if (!calendar) return refused('not your calendar')
     const body = context.body
     const work = (body.work_time ?? {}) as Record<string, unknown>
-    const added = list(body.snow_season).map((season) => ({ start_date: text(season, 'start_date'), end_date: text(season, 'end_date') }))
+    const added = list(body.snow_season).map((season) => ({
+      start_date: text(season, 'start_date'),
+      end_date: text(season, 'end_date'),
+    }))
     if (calendar.seasons.length + added.length === 0) return refused('No snow season is set. ')
     calendar.workStart = text(work, 'start_time') || calendar.workStart
     calendar.workEnd = text(work, 'end_time') || calendar.workEnd

@@ -15,7 +15,8 @@ interface Row {
   line_end: string
 }
 
-const call = <T = unknown>(path: string, token = 'tk-coach') => calls.get<{ code: number; data: T }>(path, calls.signed(token))
+const call = <T = unknown>(path: string, token = 'tk-coach') =>
+  calls.get<{ code: number; data: T }>(path, calls.signed(token))
 
 const time = (text: string) => dayjs(text, 'YYYY-MM-DD HH:mm:ss', true).valueOf()
 
@@ -41,7 +42,9 @@ describe('stand-in coach workspace', () => {
     // The shared demo bookings hold the student's lessons with this coach too, so the states spread over pages.
     const completed: Row[] = []
     for (let page = 1, last = 1; page <= last; page++) {
-      const reply = await call<{ data: Row[]; total_page: number }>(`/v2/cbooks/9058/0/2/${page}/10`)
+      const reply = await call<{ data: Row[]; total_page: number }>(
+        `/v2/cbooks/9058/0/2/${page}/10`,
+      )
       completed.push(...reply.data.data)
       last = reply.data.total_page
     }
@@ -50,7 +53,13 @@ describe('stand-in coach workspace', () => {
 
   test('bookings added for the coach are listed; another user may not read them', async () => {
     // Kept in the student's state 2 (waiting for the coach), listed in the coach's state 1.
-    addBooking(calls.standIn().state, { cart_id: 880001, user_id: 57, coach_id: 9058, course_type: 1, status: 2 })
+    addBooking(calls.standIn().state, {
+      cart_id: 880001,
+      user_id: 57,
+      coach_id: 9058,
+      course_type: 1,
+      status: 2,
+    })
     const first = await call<{ data: Row[] }>('/v2/cbooks/9058/0/1/1/10')
     expect(first.data.data.find((row) => row.cart_id === 880001)).toMatchObject({ status: 1 })
     const refused = await call('/v2/cbooks/9058/0/1/1/10', 'tk-student')

@@ -25,7 +25,11 @@ function demoBookings(state: DemoState, now: dayjs.Dayjs): BookingRecord[] {
     start_time: at(tomorrow.add(dayOffset, 'day').hour(hour)),
     end_time: at(tomorrow.add(dayOffset, 'day').hour(hour + 2)),
   })
-  const privateLesson = (cart_id: number, status: number, extra: Record<string, unknown> = {}): BookingRecord => ({
+  const privateLesson = (
+    cart_id: number,
+    status: number,
+    extra: Record<string, unknown> = {},
+  ): BookingRecord => ({
     cart_id,
     user_id: DEMO_STUDENT_ID,
     coach_id: DEMO_COACH_ID,
@@ -43,8 +47,16 @@ function demoBookings(state: DemoState, now: dayjs.Dayjs): BookingRecord[] {
     ...lesson(cart_id % 10, 9),
     ...extra,
   })
-  const groupStudents = ['Lin Xue', 'Wang Fei', 'Zhao Yu', 'Chen Mo', 'Liu Yan'].map((name) => ({ name, path: '' }))
-  const groupLesson = (cart_id: number, invite_id: number, status: number, extra: Record<string, unknown> = {}): BookingRecord => ({
+  const groupStudents = ['Lin Xue', 'Wang Fei', 'Zhao Yu', 'Chen Mo', 'Liu Yan'].map((name) => ({
+    name,
+    path: '',
+  }))
+  const groupLesson = (
+    cart_id: number,
+    invite_id: number,
+    status: number,
+    extra: Record<string, unknown> = {},
+  ): BookingRecord => ({
     cart_id,
     invite_id,
     course_id: 31,
@@ -109,13 +121,23 @@ export function coachWorkspaceDemo(state: DemoState): CoachWorkspaceDemo {
 const TAB_STATES: Record<string, number[]> = { '1': [1, 2], '2': [3, 4, 5, 6] }
 
 /** The coach's bookings on one tab in the coach's states, those awaiting acceptance first (open windows before others). */
-export function coachBookingsOnTab(state: DemoState, coachId: number, tab: string): BookingRecord[] {
+export function coachBookingsOnTab(
+  state: DemoState,
+  coachId: number,
+  tab: string,
+): BookingRecord[] {
   coachWorkspaceDemo(state)
   const states = TAB_STATES[tab] ?? []
   // Awaiting bookings with a confirmation window come before those without.
-  const hasWindow = (booking: BookingRecord & { status: number }) => (booking.status === 1 && !booking.line_end ? 1 : 0)
+  const hasWindow = (booking: BookingRecord & { status: number }) =>
+    booking.status === 1 && !booking.line_end ? 1 : 0
   return allBookings(state)
-    .filter((booking) => booking.coach_id === coachId && !booking.deleted_by_coach && states.includes(coachStatus(booking) ?? 0))
+    .filter(
+      (booking) =>
+        booking.coach_id === coachId &&
+        !booking.deleted_by_coach &&
+        states.includes(coachStatus(booking) ?? 0),
+    )
     .map((booking) => ({ ...booking, status: coachStatus(booking) ?? 0 }))
     .sort((a, b) => a.status - b.status || hasWindow(a) - hasWindow(b))
 }

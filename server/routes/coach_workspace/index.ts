@@ -8,7 +8,9 @@ import { coachSchoolRoutes } from './schools'
 /** The stand-in paths of the coach workspace screens. */
 export function coachworkspaceRoutes(router: Router): void {
   router.get('/v1/isEmployeeCard/:coachId', (context) => {
-    const holds = coachWorkspaceDemo(context.state).employeeCards.includes(Number(context.params.coachId))
+    const holds = coachWorkspaceDemo(context.state).employeeCards.includes(
+      Number(context.params.coachId),
+    )
     return ok({ status: holds ? 1 : 0 })
   })
 
@@ -17,7 +19,11 @@ export function coachworkspaceRoutes(router: Router): void {
     const { coachId, tab, page, size } = context.params
     const user = requireUser(context)
     if (!user || String(user.coach_id) !== coachId) return refused('not your bookings')
-    return paged(coachBookingsOnTab(context.state, Number(coachId), tab), Number(page), Number(size) || 10)
+    return paged(
+      coachBookingsOnTab(context.state, Number(coachId), tab),
+      Number(page),
+      Number(size) || 10,
+    )
   })
 
   // Availability calendar and its settings.

@@ -26,7 +26,10 @@ const demoApplications = (state: DemoState) =>
 
 const PLATE_CUT: Record<number, string> = { 1: '周末', 2: '雪季', 3: '按天' }
 
-function applicationRow(state: DemoState, entry: { coach_ad_id: number; school_id: number; employ_status?: string }) {
+function applicationRow(
+  state: DemoState,
+  entry: { coach_ad_id: number; school_id: number; employ_status?: string },
+) {
   const school = findSchool(state, entry.school_id)
   const job = school?.jobs.find((advert) => advert.id === entry.coach_ad_id)
   if (!school || !job) return null
@@ -50,8 +53,11 @@ export function coachSchoolRoutes(router: Router): void {
   router.get('/v1/coach/employs/:coachId', (context) => {
     const { params, state } = context
     const user = requireUser(context)
-    if (!user || String(user.coach_id) !== params.coachId) return refused('请先切换到指导员身份', [])
-    const mine = [...demoApplications(state), ...jobApplications(state)].filter((entry) => String(entry.coach_id) === params.coachId)
+    if (!user || String(user.coach_id) !== params.coachId)
+      return refused('请先切换到指导员身份', [])
+    const mine = [...demoApplications(state), ...jobApplications(state)].filter(
+      (entry) => String(entry.coach_id) === params.coachId,
+    )
     return ok(mine.map((entry) => applicationRow(state, entry)).filter((row) => row !== null))
   })
 
@@ -64,7 +70,12 @@ export function coachSchoolRoutes(router: Router): void {
     const rows = favouritesOf(state, user.id, 2)
       .map((id) => findSchool(state, id))
       .filter((school) => school !== undefined)
-      .map((school) => ({ id: school.id, skiresort_name: school.name, province: school.province, country: school.country }))
+      .map((school) => ({
+        id: school.id,
+        skiresort_name: school.name,
+        province: school.province,
+        country: school.country,
+      }))
     return ok(rows.slice((page - 1) * FAVOURITES_PAGE_SIZE, page * FAVOURITES_PAGE_SIZE))
   })
 }

@@ -7,7 +7,12 @@ import { findUser } from '../../state'
 const DEMO_TEAM = {
   bonus_total: 1280,
   appr: [
-    { name: 'Lin Xue', total: 3, bonus_total: 9, appr: [{ name: 'Xiao Lin', bonus_total: 4 }, null, { name: 'Wang Fei', bonus_total: 5 }] },
+    {
+      name: 'Lin Xue',
+      total: 3,
+      bonus_total: 9,
+      appr: [{ name: 'Xiao Lin', bonus_total: 4 }, null, { name: 'Wang Fei', bonus_total: 5 }],
+    },
     { name: 'Zhou Hang', total: 0, bonus_total: 0, appr: [] },
   ],
 }
@@ -18,8 +23,18 @@ export function teamRoutes(router: Router): void {
     if (!requireUser(context, context.params.coachUserId)) return {}
     const student = findUser(context.state, Number(context.params.studentId))
     if (!student) return {}
-    return { name: student.name, birth: '2001-02-03', phone: student.phone, info: 'I love fresh snow.', path: student.avatar, city: 'Beijing', sex: student.sex ?? 0 }
+    return {
+      name: student.name,
+      birth: '2001-02-03',
+      phone: student.phone,
+      info: 'I love fresh snow.',
+      path: student.avatar,
+      city: 'Beijing',
+      sex: student.sex ?? 0,
+    }
   })
 
-  router.get('/v1/user/myteam/1', (context) => (requireUser(context) ? ok(DEMO_TEAM) : refused('请先登录')))
+  router.get('/v1/user/myteam/1', (context) =>
+    requireUser(context) ? ok(DEMO_TEAM) : refused('请先登录'),
+  )
 }

@@ -37,8 +37,13 @@ function matches(coach: DemoCoach, search: CoachSearch): boolean {
   const places = coach.places ?? []
   if (search.name && !coach.name.toLowerCase().includes(search.name.toLowerCase())) return false
   if (search.level && String(coach.level) !== search.level) return false
-  if (search.language && !(coach.language_ids ?? []).map(String).includes(search.language)) return false
-  if (search.plante && !(coach.certificates ?? []).some((certificate) => String(certificate.type) === search.plante)) return false
+  if (search.language && !(coach.language_ids ?? []).map(String).includes(search.language))
+    return false
+  if (
+    search.plante &&
+    !(coach.certificates ?? []).some((certificate) => String(certificate.type) === search.plante)
+  )
+    return false
   if (search.country && !places.some((place) => place.country === search.country)) return false
   if (search.province && !places.some((place) => place.province === search.province)) return false
   if (search.city && !places.some((place) => place.city === search.city)) return false
@@ -52,16 +57,24 @@ export function mentorsOf(state: DemoState, userId: number): Record<number, numb
   return (all[userId] ??= {})
 }
 
-const viewerOf = (context: Parameters<typeof requireUser>[0], claimed: string) => requireUser(context, claimed)?.id ?? 0
+const viewerOf = (context: Parameters<typeof requireUser>[0], claimed: string) =>
+  requireUser(context, claimed)?.id ?? 0
 
 export function coachPageRoutes(router: Router): void {
-  router.get('/v1/coaches/:page/:size', ({ params, state }) => paged(demoCoaches(state).map(coachCard), Number(params.page), Number(params.size)))
+  router.get('/v1/coaches/:page/:size', ({ params, state }) =>
+    paged(demoCoaches(state).map(coachCard), Number(params.page), Number(params.size)),
+  )
 
   router.post('/v1/coach/search/:page', (context) => {
     const data = payload(context) as Record<string, unknown>
     const search: CoachSearch = {
-      name: text(data, 'name'), level: text(data, 'level'), language: text(data, 'language'), plante: text(data, 'plante'),
-      country: text(data, 'country'), province: text(data, 'province'), city: text(data, 'city'),
+      name: text(data, 'name'),
+      level: text(data, 'level'),
+      language: text(data, 'language'),
+      plante: text(data, 'plante'),
+      country: text(data, 'country'),
+      province: text(data, 'province'),
+      city: text(data, 'city'),
     }
     const size = Number(text(data, 'pageSize')) || 10
     const found = demoCoaches(context.state).filter((coach) => matches(coach, search))
@@ -79,7 +92,9 @@ export function coachPageRoutes(router: Router): void {
       score: coach.score ?? 0,
       collect: viewer ? collectFlag(context.state, viewer, 1, coach.coach_id) : 0,
       info: coach.info ?? '',
-      video: coach.video ? `http://${context.request.headers.host ?? '127.0.0.1'}${coach.video}` : '',
+      video: coach.video
+        ? `http://${context.request.headers.host ?? '127.0.0.1'}${coach.video}`
+        : '',
       student_num: coach.student_num ?? 1,
       certificate: certificatesOf(context.state, coach.coach_id),
       teacher_coach: coach.places ?? [],
@@ -118,7 +133,10 @@ export function coachPageRoutes(router: Router): void {
   })
 
   // The coach's user id as the bare body.
-  router.get('/v1/user/get_user/:id', ({ params, state }) => findCoach(state, params.id)?.user_id ?? 0)
+  router.get(
+    '/v1/user/get_user/:id',
+    ({ params, state }) => findCoach(state, params.id)?.user_id ?? 0,
+  )
 
   router.get('/v1/user/master/:coachId/:userId/:type', (context) => {
     const { params, state } = context
@@ -126,13 +144,16 @@ export function coachPageRoutes(router: Router): void {
     if (!user) return refused('请先登录')
     const coach = findCoach(state, params.coachId)
     const type = Number(params.type)
-    if (!coach || !(coach.certificates ?? []).some((certificate) => certificate.type === type)) return refused('单双板指导员选择有误')
+    if (!coach || !(coach.certificates ?? []).some((certificate) => certificate.type === type))
+      return refused('单双板指导员选择有误')
     if (coach.user_id === user.id) return refused('请勿设置自己为师傅')
     mentorsOf(state, user.id)[type] = coach.coach_id
     return ok(null, '设置成功')
   })
 
-  router.get('/v1/coach/evaluates/:id', ({ params, state }) => ok(findCoach(state, params.id)?.reviews ?? []))
+  router.get('/v1/coach/evaluates/:id', ({ params, state }) =>
+    ok(findCoach(state, params.id)?.reviews ?? []),
+  )
 
   router.get('/v1/coach/info/:id', ({ params, state }) => {
     const coach = findCoach(state, params.id)

@@ -97,7 +97,11 @@ const REVIEWERS = ['Lin Xue', 'Tom Hart', 'Wang Fang']
 function feeRows(base: number): FeeRow[] {
   const rows: FeeRow[] = []
   const holiday = { voca_starttime: '2026-01-25', voca_endtime: '2026-02-05' }
-  for (const [kind, factor] of [['weekday', 1], ['weekend', 1.25], ['holiday', 1.5]] as const) {
+  for (const [kind, factor] of [
+    ['weekday', 1],
+    ['weekend', 1.25],
+    ['holiday', 1.5],
+  ] as const) {
     for (const students of [1, 2, 3] as const) {
       const hour = Math.round(base * factor * (1 + (students - 1) * 0.5))
       rows.push({
@@ -115,7 +119,9 @@ function feeRows(base: number): FeeRow[] {
 }
 
 function demoCoach(coach_id: number, user_id: number, name: string, index: number): DemoCoach {
-  const places = [PLACES[index % PLACES.length], PLACES[(index + 1) % PLACES.length]].concat(index % 3 === 0 ? [PLACES[(index + 2) % PLACES.length]] : [])
+  const places = [PLACES[index % PLACES.length], PLACES[(index + 1) % PLACES.length]].concat(
+    index % 3 === 0 ? [PLACES[(index + 2) % PLACES.length]] : [],
+  )
   const type = (index % 2 === 0 ? 2 : 1) as 1 | 2
   return {
     coach_id,
@@ -129,21 +135,47 @@ function demoCoach(coach_id: number, user_id: number, name: string, index: numbe
     student_num: 1 + (index % 3),
     level: 1 + (index % 4),
     language_ids: index % 2 === 0 ? [1, 2] : [2],
-    languages: [{ first_language_name: index % 2 === 0 ? 2 : 1, second_language_name: index % 2 === 0 ? 1 : 2 }],
+    languages: [
+      {
+        first_language_name: index % 2 === 0 ? 2 : 1,
+        second_language_name: index % 2 === 0 ? 1 : 2,
+      },
+    ],
     certificates: [
-      { type, club: CLUBS[index % CLUBS.length], certificate_level: 1 + (index % 3), path: index % 2 === 0 ? 'static/img/img11.png' : '' },
-      ...(index % 3 === 0 ? [{ type: (3 - type) as 1 | 2, club: CLUBS[(index + 2) % CLUBS.length], certificate_level: 2, path: '' }] : []),
+      {
+        type,
+        club: CLUBS[index % CLUBS.length],
+        certificate_level: 1 + (index % 3),
+        path: index % 2 === 0 ? 'static/img/img11.png' : '',
+      },
+      ...(index % 3 === 0
+        ? [
+            {
+              type: (3 - type) as 1 | 2,
+              club: CLUBS[(index + 2) % CLUBS.length],
+              certificate_level: 2,
+              path: '',
+            },
+          ]
+        : []),
     ],
     places,
-    fees: Object.fromEntries(places.map((place, order) => [place.id, feeRows(200 + index * 20 + order * 10)])),
+    fees: Object.fromEntries(
+      places.map((place, order) => [place.id, feeRows(200 + index * 20 + order * 10)]),
+    ),
     // The demo coach has every reviewer.
-    reviews: REVIEWERS.slice(0, index === 0 ? REVIEWERS.length : index % 4).map((reviewer, order) => ({
-      path: 'static/img/portrait_b.png',
-      name: reviewer,
-      create_time: `2025-0${order + 1}-1${order} 10:30:00`,
-      info: order === 0 ? 'Clear explanations and a lot of fun.' : 'Would book again.',
-    })),
-    cancel_rule: { level: 1 + (index % 4), info: 'Free cancellation up to 48 hours before the lesson.' },
+    reviews: REVIEWERS.slice(0, index === 0 ? REVIEWERS.length : index % 4).map(
+      (reviewer, order) => ({
+        path: 'static/img/portrait_b.png',
+        name: reviewer,
+        create_time: `2025-0${order + 1}-1${order} 10:30:00`,
+        info: order === 0 ? 'Clear explanations and a lot of fun.' : 'Would book again.',
+      }),
+    ),
+    cancel_rule: {
+      level: 1 + (index % 4),
+      info: 'Free cancellation up to 48 hours before the lesson.',
+    },
     birth: String(1985 + index),
     country: places[0].country,
     province: places[0].province,
@@ -154,8 +186,22 @@ function demoCoach(coach_id: number, user_id: number, name: string, index: numbe
 
 function seed(): DemoCoach[] {
   const coaches: DemoCoach[] = [demoCoach(9058, 58, 'Coach Bai', 0)]
-  const names = ['Anna Berg', 'Chen Yu', 'David Moss', 'Elena Ruiz', 'Feng Lei', 'Grace Kim', 'Hiro Sato', 'Ivan Petrov', 'Jia Hui', 'Kai Nordin', 'Liu Yang']
-  names.forEach((name, index) => coaches.push(demoCoach(9001 + index, 201 + index, name, index + 1)))
+  const names = [
+    'Anna Berg',
+    'Chen Yu',
+    'David Moss',
+    'Elena Ruiz',
+    'Feng Lei',
+    'Grace Kim',
+    'Hiro Sato',
+    'Ivan Petrov',
+    'Jia Hui',
+    'Kai Nordin',
+    'Liu Yang',
+  ]
+  names.forEach((name, index) =>
+    coaches.push(demoCoach(9001 + index, 201 + index, name, index + 1)),
+  )
   // One coach who takes no bookings for now, and one without certificates (never bookable).
   coaches[coaches.length - 1].not_bookable = '该指导员暂未开放预约'
   coaches[coaches.length - 2].certificates = []
@@ -194,4 +240,5 @@ export function feeTableOf(state: DemoState, coach: DemoCoach, fieldId: number):
 }
 
 /** Demo places that are not among `places`. */
-export const otherPlaces = (places: readonly DemoPlace[]) => PLACES.filter((place) => !places.some((own) => own.id === place.id))
+export const otherPlaces = (places: readonly DemoPlace[]) =>
+  PLACES.filter((place) => !places.some((own) => own.id === place.id))

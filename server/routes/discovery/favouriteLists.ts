@@ -17,7 +17,15 @@ function favouriteItem(state: DemoState, type: number, id: string): unknown {
   }
   if (type === 2) {
     const school = findSchool(state, id)
-    return school && { id: school.id, skiresort_name: school.name, city: school.city, province: school.province, country: school.country }
+    return (
+      school && {
+        id: school.id,
+        skiresort_name: school.name,
+        city: school.city,
+        province: school.province,
+        country: school.country,
+      }
+    )
   }
   const field = findSkiField(state, id)
   return field && skiFieldItem(field)
@@ -29,7 +37,9 @@ export function favouriteListRoutes(router: Router): void {
     const user = requireUser(context, params.userId)
     if (!user) return refused('请先登录')
     const type = Number(params.type)
-    const items = favouritesOf(state, user.id, type).map((id) => favouriteItem(state, type, id)).filter(Boolean)
+    const items = favouritesOf(state, user.id, type)
+      .map((id) => favouriteItem(state, type, id))
+      .filter(Boolean)
     return paged(items, Number(params.page), Number(params.size))
   })
 }

@@ -22,15 +22,23 @@ const DEMO_FAVOURITES: Favourite[] = [
   { userId: 57, type: 3, targetId: '504' },
 ]
 
-const favourites = (state: DemoState) => slice(state, 'favourites', (): Favourite[] => DEMO_FAVOURITES.map((entry) => ({ ...entry })))
+const favourites = (state: DemoState) =>
+  slice(state, 'favourites', (): Favourite[] => DEMO_FAVOURITES.map((entry) => ({ ...entry })))
 
 /** The ids a user keeps of one kind, oldest first. */
 export function favouritesOf(state: DemoState, userId: number, type: number): string[] {
-  return favourites(state).filter((entry) => entry.userId === userId && entry.type === type).map((entry) => entry.targetId)
+  return favourites(state)
+    .filter((entry) => entry.userId === userId && entry.type === type)
+    .map((entry) => entry.targetId)
 }
 
 /** `collect` of a page record: 1 when the user keeps the item. */
-export function collectFlag(state: DemoState, userId: number, type: number, targetId: number | string): 0 | 1 {
+export function collectFlag(
+  state: DemoState,
+  userId: number,
+  type: number,
+  targetId: number | string,
+): 0 | 1 {
   return favouritesOf(state, userId, type).includes(String(targetId)) ? 1 : 0
 }
 
@@ -42,7 +50,10 @@ export function favouriteRoutes(router: Router): void {
     const type = Number(params.type)
     if (![1, 2, 3].includes(type)) return refused('收藏类型错误')
     const list = favourites(state)
-    const at = list.findIndex((entry) => entry.userId === user.id && entry.type === type && entry.targetId === params.target)
+    const at = list.findIndex(
+      (entry) =>
+        entry.userId === user.id && entry.type === type && entry.targetId === params.target,
+    )
     if (params.op === '0' && at < 0) list.push({ userId: user.id, type, targetId: params.target })
     if (params.op === '1' && at >= 0) list.splice(at, 1)
     return ok(null, params.op === '0' ? '收藏成功' : '取消收藏成功')

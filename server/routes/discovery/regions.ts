@@ -33,7 +33,8 @@ export const LANGUAGES = [
   { id: 3, language: '日本語' },
 ]
 
-const under = (parent: number) => REGIONS.filter((region) => region.parent === parent).map(({ id, name }) => ({ id, name }))
+const under = (parent: number) =>
+  REGIONS.filter((region) => region.parent === parent).map(({ id, name }) => ({ id, name }))
 
 export function regionRoutes(router: Router): void {
   router.get('/v1/user/country', () => ok(under(0)))

@@ -37,28 +37,81 @@ export interface DemoSkiField {
   pictures: { path: string }[]
   ski_resort: { name: string }[]
   ticket: DemoTicketType[]
-  letter: { letter_is_push: number; skiing_coaches: string; welfare: string; supplementary_instructions: string }
+  letter: {
+    letter_is_push: number
+    skiing_coaches: string
+    welfare: string
+    supplementary_instructions: string
+  }
 }
 
-const NOTES = '1. 门票当日有效，过闸后不退不换。\n2. 儿童身高1.2米以下免票，须成人陪同。\n3. 请保管好门票，遗失不补。'
+const NOTES =
+  '1. 门票当日有效，过闸后不退不换。\n2. 儿童身高1.2米以下免票，须成人陪同。\n3. 请保管好门票，遗失不补。'
 
-const ticket = (id: number, name: string, price: string, label: string[] = [], sale: Partial<DemoTicketType> = {}): DemoTicketType => ({
-  id, name, price, label, notes: NOTES, is_hour: 0, is_yy_date: 1, ...sale,
+const ticket = (
+  id: number,
+  name: string,
+  price: string,
+  label: string[] = [],
+  sale: Partial<DemoTicketType> = {},
+): DemoTicketType => ({
+  id,
+  name,
+  price,
+  label,
+  notes: NOTES,
+  is_hour: 0,
+  is_yy_date: 1,
+  ...sale,
 })
 
-const PICTURES = [{ path: 'static/img/img11.png' }, { path: 'static/img/img22.png' }, { path: 'static/img/timg.jpg' }]
+const PICTURES = [
+  { path: 'static/img/img11.png' },
+  { path: 'static/img/img22.png' },
+  { path: 'static/img/timg.jpg' },
+]
 
-const unpublished = { letter_is_push: 0, skiing_coaches: '', welfare: '', supplementary_instructions: '' }
+const unpublished = {
+  letter_is_push: 0,
+  skiing_coaches: '',
+  welfare: '',
+  supplementary_instructions: '',
+}
 
 function seed(): DemoSkiField[] {
-  const base = { address: '', telephone: '', email: '', info: '', start_time: '', end_time: '', pictures: PICTURES, ski_resort: [], ticket: [], letter: unpublished }
+  const base = {
+    address: '',
+    telephone: '',
+    email: '',
+    info: '',
+    start_time: '',
+    end_time: '',
+    pictures: PICTURES,
+    ski_resort: [],
+    ticket: [],
+    letter: unpublished,
+  }
   return [
     {
       ...base,
-      id: 501, name: 'Yabuli', country: '中国', province: '黑龙江', city: '哈尔滨', phone: '0451-53455001', telephone: '0451-53455002',
-      address: 'Yabuli Road 1', email: 'service@yabuli.example', start_time: '08:30', end_time: '16:30',
+      id: 501,
+      name: 'Yabuli',
+      country: '中国',
+      province: '黑龙江',
+      city: '哈尔滨',
+      phone: '0451-53455001',
+      telephone: '0451-53455002',
+      address: 'Yabuli Road 1',
+      email: 'service@yabuli.example',
+      start_time: '08:30',
+      end_time: '16:30',
       info: 'Yabuli lies in the Changbai range.\nIts runs face north and keep their snow from November to April.\nThere are beginner slopes near the lodge, long red runs from the summit and a terrain park.\nNight skiing runs until 21:00 at weekends.\nThe ski school meets at the lower station.',
-      ski_resort: [{ name: 'North Peak Snow School' }, { name: 'Pine Ridge Ski School' }, { name: 'Birch Valley School' }, { name: 'Summit Snow Academy' }],
+      ski_resort: [
+        { name: 'North Peak Snow School' },
+        { name: 'Pine Ridge Ski School' },
+        { name: 'Birch Valley School' },
+        { name: 'Summit Snow Academy' },
+      ],
       ticket: [
         ticket(5011, 'Half-day pass', '120'),
         ticket(5012, 'Day pass', '220', ['Lift included', 'Locker']),
@@ -70,38 +123,89 @@ function seed(): DemoSkiField[] {
       ],
       letter: {
         letter_is_push: 1,
-        skiing_coaches: '<p>Welcome to Yabuli. Teach on our slopes through one of our signed snow schools.</p><script>window.letterRan = true</script>',
-        welfare: '<ul><li>Free lift access on teaching days</li><li>A locker at the lodge</li></ul>',
-        supplementary_instructions: '<p>Wear your school jacket while teaching.</p><img src="x" onerror="window.letterRan = true">',
+        skiing_coaches:
+          '<p>Welcome to Yabuli. Teach on our slopes through one of our signed snow schools.</p><script>window.letterRan = true</script>',
+        welfare:
+          '<ul><li>Free lift access on teaching days</li><li>A locker at the lodge</li></ul>',
+        supplementary_instructions:
+          '<p>Wear your school jacket while teaching.</p><img src="x" onerror="window.letterRan = true">',
       },
     },
     {
       ...base,
-      id: 502, name: 'Changbaishan', country: '中国', province: '吉林', city: '白山', phone: '0439-6331000', email: 'hello@changbai.example',
-      start_time: '09:00', end_time: '16:00', info: 'A large resort beside the mountain lake.', ski_resort: [{ name: 'North Peak Snow School' }],
-      ticket: [ticket(5021, 'Day pass', '260', ['Lift included']), ticket(5022, 'Half-day pass', '160')],
+      id: 502,
+      name: 'Changbaishan',
+      country: '中国',
+      province: '吉林',
+      city: '白山',
+      phone: '0439-6331000',
+      email: 'hello@changbai.example',
+      start_time: '09:00',
+      end_time: '16:00',
+      info: 'A large resort beside the mountain lake.',
+      ski_resort: [{ name: 'North Peak Snow School' }],
+      ticket: [
+        ticket(5021, 'Day pass', '260', ['Lift included']),
+        ticket(5022, 'Half-day pass', '160'),
+      ],
     },
     {
       ...base,
-      id: 503, name: 'Thaiwoo', country: '中国', province: '河北', city: '张家口', phone: '0313-4788000', pictures: [],
-      info: 'Forest runs an hour from the capital by train.', ticket: [ticket(5031, 'Day pass', '300'), ticket(5032, 'Morning pass', '180', ['8:30-12:30'])],
+      id: 503,
+      name: 'Thaiwoo',
+      country: '中国',
+      province: '河北',
+      city: '张家口',
+      phone: '0313-4788000',
+      pictures: [],
+      info: 'Forest runs an hour from the capital by train.',
+      ticket: [
+        ticket(5031, 'Day pass', '300'),
+        ticket(5032, 'Morning pass', '180', ['8:30-12:30']),
+      ],
     },
     {
       ...base,
-      id: 504, name: 'Whistler', country: 'Canada', province: 'British Columbia', city: '', phone: '+1 604 967 8950', start_time: '08:30', end_time: '15:30',
+      id: 504,
+      name: 'Whistler',
+      country: 'Canada',
+      province: 'British Columbia',
+      city: '',
+      phone: '+1 604 967 8950',
+      start_time: '08:30',
+      end_time: '15:30',
       ticket: [ticket(5041, 'Day pass', '980', ['Peak 2 Peak'])],
     },
     {
       ...base,
-      id: 505, name: 'Beidahu', country: '中国', province: '吉林', city: '吉林市', phone: '0432-64202000', ticket: [ticket(5051, 'Day pass', '240')],
+      id: 505,
+      name: 'Beidahu',
+      country: '中国',
+      province: '吉林',
+      city: '吉林市',
+      phone: '0432-64202000',
+      ticket: [ticket(5051, 'Day pass', '240')],
     },
     {
       ...base,
-      id: 506, name: 'Wanlong', country: '中国', province: '河北', city: '张家口', phone: '0313-4781000', ticket: [],
+      id: 506,
+      name: 'Wanlong',
+      country: '中国',
+      province: '河北',
+      city: '张家口',
+      phone: '0313-4781000',
+      ticket: [],
     },
     {
       ...base,
-      id: 8, name: 'Snow Valley Ski Resort', country: '中国', province: '吉林', city: '白山', phone: '0439-5550008', start_time: '09:00', end_time: '17:00',
+      id: 8,
+      name: 'Snow Valley Ski Resort',
+      country: '中国',
+      province: '吉林',
+      city: '白山',
+      phone: '0439-5550008',
+      start_time: '09:00',
+      end_time: '17:00',
       ticket: [
         ticket(801, 'Hourly lift pass', '120.5', ['按小时', '含缆车'], { is_hour: 1 }),
         ticket(802, 'Day pass', '380'),
@@ -109,10 +213,24 @@ function seed(): DemoSkiField[] {
       ],
     },
     // The fields of the snow schools' filter and courses.
-    ...SCHOOL_FIELDS.map((field) => ({ ...base, ...field, country: '中国', province: '吉林', city: '白山', phone: '0439-5550000', ticket: [ticket(field.id * 100 + 1, 'Day pass', '200')] })),
+    ...SCHOOL_FIELDS.map((field) => ({
+      ...base,
+      ...field,
+      country: '中国',
+      province: '吉林',
+      city: '白山',
+      phone: '0439-5550000',
+      ticket: [ticket(field.id * 100 + 1, 'Day pass', '200')],
+    })),
     {
       ...base,
-      id: 507, name: 'Songhua Lake', country: '中国', province: '吉林', city: '吉林市', phone: '0432-64690000', ticket: [ticket(5071, 'Day pass', '230', ['Lift included'])],
+      id: 507,
+      name: 'Songhua Lake',
+      country: '中国',
+      province: '吉林',
+      city: '吉林市',
+      phone: '0432-64690000',
+      ticket: [ticket(5071, 'Day pass', '230', ['Lift included'])],
     },
   ]
 }
@@ -129,17 +247,28 @@ const ticketOut = ({ notes: _notes, ...rest }: DemoTicketType) => rest
 export function skiFieldItem(field: DemoSkiField) {
   const picture = field.pictures[0]?.path ?? ''
   return {
-    id: field.id, name: field.name, path: picture, avater: picture,
-    country: field.country, province: field.province, city: field.city, phone: field.phone,
+    id: field.id,
+    name: field.name,
+    path: picture,
+    avater: picture,
+    country: field.country,
+    province: field.province,
+    city: field.city,
+    phone: field.phone,
     ticket: field.ticket.map(ticketOut),
   }
 }
 
-const viewer = (context: Parameters<typeof requireUser>[0], claimed: string) => requireUser(context, claimed)?.id ?? 0
+const viewer = (context: Parameters<typeof requireUser>[0], claimed: string) =>
+  requireUser(context, claimed)?.id ?? 0
 
 export function skiFieldRoutes(router: Router): void {
   router.get('/v1/ski_field/index', ({ query, state }) =>
-    paged(demoSkiFields(state).map(skiFieldItem), Number(query.page) || 1, Number(query.pageSize) || 5),
+    paged(
+      demoSkiFields(state).map(skiFieldItem),
+      Number(query.page) || 1,
+      Number(query.pageSize) || 5,
+    ),
   )
 
   router.post('/v1/ski_field/search', (context) => {
@@ -153,7 +282,11 @@ export function skiFieldRoutes(router: Router): void {
         (!province || field.province === province) &&
         (!city || field.city === city),
     )
-    return paged(found.map(skiFieldItem), Number(text(data, 'page')) || 1, Number(text(data, 'pageSize')) || 5)
+    return paged(
+      found.map(skiFieldItem),
+      Number(text(data, 'page')) || 1,
+      Number(text(data, 'pageSize')) || 5,
+    )
   })
 
   router.get('/v1/ski_field/:id/:userId', (context) => {
@@ -161,7 +294,11 @@ export function skiFieldRoutes(router: Router): void {
     if (!field) return ok(null, '雪场不存在')
     const { letter: _letter, ...record } = field
     const user = viewer(context, context.params.userId)
-    return ok({ ...record, ticket: field.ticket.map(ticketOut), collect: user ? collectFlag(context.state, user, 3, field.id) : 0 })
+    return ok({
+      ...record,
+      ticket: field.ticket.map(ticketOut),
+      collect: user ? collectFlag(context.state, user, 3, field.id) : 0,
+    })
   })
 
   router.get('/v1/field/settle/:id', ({ params, state }) => {
@@ -170,7 +307,9 @@ export function skiFieldRoutes(router: Router): void {
   })
 
   router.get('/v1/field/ticket_info/:id', ({ params, state }) => {
-    const found = demoSkiFields(state).flatMap((field) => field.ticket).find((entry) => String(entry.id) === params.id)
+    const found = demoSkiFields(state)
+      .flatMap((field) => field.ticket)
+      .find((entry) => String(entry.id) === params.id)
     return ok(found?.notes ?? '')
   })
 }

@@ -9,8 +9,28 @@ import type { DemoState } from '../../state'
 export type Language = 'en-us' | 'zh-cn'
 
 export const LEVEL_TITLES: Record<Language, string[]> = {
-  'en-us': ['First slides', 'Gliding and stopping', 'Linked turns', 'Steady carving', 'Steeper runs', 'Varied snow', 'Dynamic turns', 'All mountain', 'Mastery'],
-  'zh-cn': ['初次滑行', '滑行与停止', '连续转弯', '稳定刻滑', '陡坡滑行', '多变雪况', '动态转弯', '全山滑行', '精通'],
+  'en-us': [
+    'First slides',
+    'Gliding and stopping',
+    'Linked turns',
+    'Steady carving',
+    'Steeper runs',
+    'Varied snow',
+    'Dynamic turns',
+    'All mountain',
+    'Mastery',
+  ],
+  'zh-cn': [
+    '初次滑行',
+    '滑行与停止',
+    '连续转弯',
+    '稳定刻滑',
+    '陡坡滑行',
+    '多变雪况',
+    '动态转弯',
+    '全山滑行',
+    '精通',
+  ],
 }
 
 export const ITEM_TITLES: Record<Language, string[]> = {
@@ -51,7 +71,8 @@ interface CurriculumData {
 }
 
 /** Item ids: board × 1000 + level × 10 + position (1…3). */
-export const itemId = (board: number, level: number, position: number) => board * 1000 + level * 10 + position
+export const itemId = (board: number, level: number, position: number) =>
+  board * 1000 + level * 10 + position
 
 function seed(): CurriculumData {
   return {
@@ -62,10 +83,42 @@ function seed(): CurriculumData {
     ],
     likes: [],
     records: [
-      { id: 71, user_id: 57, board: 1, level: 2, start_time: '2025-12-20 09:00:00', class_location: 'Beidahu', status: 1 },
-      { id: 72, user_id: 57, board: 1, level: 5, start_time: '2026-01-08 13:30:00', class_location: 'Wanlong', status: 0 },
-      { id: 73, user_id: 57, board: 1, level: 3, start_time: '2025-12-28 10:00:00', class_location: 'Beidahu', status: 1 },
-      { id: 74, user_id: 57, board: 2, level: 1, start_time: '2025-11-30 10:00:00', class_location: 'Nanshan', status: 0 },
+      {
+        id: 71,
+        user_id: 57,
+        board: 1,
+        level: 2,
+        start_time: '2025-12-20 09:00:00',
+        class_location: 'Beidahu',
+        status: 1,
+      },
+      {
+        id: 72,
+        user_id: 57,
+        board: 1,
+        level: 5,
+        start_time: '2026-01-08 13:30:00',
+        class_location: 'Wanlong',
+        status: 0,
+      },
+      {
+        id: 73,
+        user_id: 57,
+        board: 1,
+        level: 3,
+        start_time: '2025-12-28 10:00:00',
+        class_location: 'Beidahu',
+        status: 1,
+      },
+      {
+        id: 74,
+        user_id: 57,
+        board: 2,
+        level: 1,
+        start_time: '2025-11-30 10:00:00',
+        class_location: 'Nanshan',
+        status: 0,
+      },
     ],
     nextLike: 1,
   }
@@ -94,7 +147,10 @@ export function curriculumRoutes(router: Router): void {
       // Written in a shuffled order on purpose: the screen sorts the levels itself.
       const order = [5, 1, 9, 3, 7, 2, 8, 4, 6]
       const levels = Object.fromEntries(order.map((n) => [String(n), LEVEL_TITLES[lang][n - 1]]))
-      const content = ITEM_TITLES[lang].map((title, index) => ({ id: itemId(board, level, index + 1), title }))
+      const content = ITEM_TITLES[lang].map((title, index) => ({
+        id: itemId(board, level, index + 1),
+        title,
+      }))
       return ok({ type: board, levels, content, level })
     },
     { signed: false },
@@ -135,9 +191,12 @@ export function curriculumRoutes(router: Router): void {
     const user = requireUser(context, text(context.body, 'user_id'))
     if (!user) return refused('请先登录')
     const data = curriculumData(context.state)
-    const video = data.videos.find((entry) => String(entry.video_id) === text(context.body, 'evaluation_video_id'))
+    const video = data.videos.find(
+      (entry) => String(entry.video_id) === text(context.body, 'evaluation_video_id'),
+    )
     if (!video) return refused('视频不存在')
-    if (data.likes.some((l) => l.video_id === video.video_id && l.user_id === user.id)) return refused('已点赞')
+    if (data.likes.some((l) => l.video_id === video.video_id && l.user_id === user.id))
+      return refused('已点赞')
     const like = { fabulous_id: data.nextLike++, video_id: video.video_id, user_id: user.id }
     data.likes.push(like)
     video.fabulous_num++
@@ -148,7 +207,9 @@ export function curriculumRoutes(router: Router): void {
     const user = requireUser(context)
     if (!user) return refused('请先登录')
     const data = curriculumData(context.state)
-    const index = data.likes.findIndex((l) => String(l.fabulous_id) === text(context.body, 'fabulous_id') && l.user_id === user.id)
+    const index = data.likes.findIndex(
+      (l) => String(l.fabulous_id) === text(context.body, 'fabulous_id') && l.user_id === user.id,
+    )
     if (index < 0) return refused('未点赞')
     const [like] = data.likes.splice(index, 1)
     const video = data.videos.find((entry) => entry.video_id === like.video_id)
@@ -159,8 +220,18 @@ export function curriculumRoutes(router: Router): void {
   router.get('/v1/evaluate/upgrade/:userId/:board', (context) => {
     const user = requireUser(context, context.params.userId)
     if (!user) return refused('请先登录')
-    const rows = curriculumData(context.state).records.filter((r) => r.user_id === user.id && r.board === Number(context.params.board))
-    return ok(rows.map(({ id, level, start_time, class_location, status }) => ({ id, level, start_time, class_location, status })))
+    const rows = curriculumData(context.state).records.filter(
+      (r) => r.user_id === user.id && r.board === Number(context.params.board),
+    )
+    return ok(
+      rows.map(({ id, level, start_time, class_location, status }) => ({
+        id,
+        level,
+        start_time,
+        class_location,
+        status,
+      })),
+    )
   })
 
   router.get(
@@ -169,7 +240,11 @@ export function curriculumRoutes(router: Router): void {
       const record = curriculumData(state).records.find((r) => String(r.id) === params.id)
       if (!record) return ok(null)
       const lang = language(query.X_Lang)
-      return ok({ title: LEVEL_TITLES[lang][record.level - 1], level: record.level, content: criteria(lang, record.level) })
+      return ok({
+        title: LEVEL_TITLES[lang][record.level - 1],
+        level: record.level,
+        content: criteria(lang, record.level),
+      })
     },
     { signed: false },
   )

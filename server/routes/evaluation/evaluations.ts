@@ -56,10 +56,24 @@ interface EvaluationData {
 /** Level ids: board × 100 + level. Criterion ids follow the curriculum's item ids. */
 export const levelId = (board: number, level: number) => board * 100 + level
 
-function stored(scores: [number, number, number], rest: Partial<StoredRecord> & Pick<StoredRecord, 'evaluation_id'>): StoredRecord {
+function stored(
+  scores: [number, number, number],
+  rest: Partial<StoredRecord> & Pick<StoredRecord, 'evaluation_id'>,
+): StoredRecord {
   const [safe_score, professional_score, attitude_score] = scores
   const score = ((safe_score + professional_score + attitude_score) / 3).toFixed(1)
-  return { safe_score, professional_score, attitude_score, score, info: '', text: '', start_id: 0, end_id: 0, evaluation_info_ids: [], ...rest }
+  return {
+    safe_score,
+    professional_score,
+    attitude_score,
+    score,
+    info: '',
+    text: '',
+    start_id: 0,
+    end_id: 0,
+    evaluation_info_ids: [],
+    ...rest,
+  }
 }
 
 function seed(): EvaluationData {
@@ -90,20 +104,42 @@ function seed(): EvaluationData {
           evaluation_info_ids: [itemId(2, 3, 1), itemId(2, 3, 2)],
         }),
       }),
-      lesson(1, { plate_cut: 2, start_time: '2026-01-12 09:00:00', course_name: 'Private ski lesson' }),
+      lesson(1, {
+        plate_cut: 2,
+        start_time: '2026-01-12 09:00:00',
+        course_name: 'Private ski lesson',
+      }),
       lesson(5, {
         plate_cut: 1,
         start_time: '2025-12-27 14:00:00',
         class_location: 'Wanlong',
         is_eva: 2,
-        stored: stored([4, 4, 4], { info: 'Good balance.', text: '', start_id: 903, evaluation_id: levelId(1, 2), evaluation_info_ids: [itemId(1, 2, 1)] }),
+        stored: stored([4, 4, 4], {
+          info: 'Good balance.',
+          text: '',
+          start_id: 903,
+          evaluation_id: levelId(1, 2),
+          evaluation_info_ids: [itemId(1, 2, 1)],
+        }),
       }),
-      lesson(2, { plate_cut: 1, start_time: '2026-01-11 13:30:00', class_location: 'Wanlong', course_name: 'Private snowboard lesson' }),
+      lesson(2, {
+        plate_cut: 1,
+        start_time: '2026-01-11 13:30:00',
+        class_location: 'Wanlong',
+        course_name: 'Private snowboard lesson',
+      }),
       lesson(4, {
         plate_cut: 1,
         start_time: '2025-12-20 09:00:00',
         is_eva: 1,
-        stored: { ...stored([5, 4, 4], { info: 'Keen learner.', text: 'Next: linked turns.', evaluation_id: 0 }), score: '4.4' },
+        stored: {
+          ...stored([5, 4, 4], {
+            info: 'Keen learner.',
+            text: 'Next: linked turns.',
+            evaluation_id: 0,
+          }),
+          score: '4.4',
+        },
       }),
       lesson(801 - 7200, {
         plate_cut: 2,
@@ -126,13 +162,35 @@ function seed(): EvaluationData {
 /** The finished group course of the demo coach whose students wait for their evaluations. */
 export const DEMO_GROUP = 88
 
-function groupLessons(lesson: (id: number, rest: Partial<EvaluationLesson>) => EvaluationLesson): EvaluationLesson[] {
-  const group = { group_id: DEMO_GROUP, start_time: '2026-01-15 10:00:00', class_location: 'Beidahu', course_name: 'Group ski course' }
+function groupLessons(
+  lesson: (id: number, rest: Partial<EvaluationLesson>) => EvaluationLesson,
+): EvaluationLesson[] {
+  const group = {
+    group_id: DEMO_GROUP,
+    start_time: '2026-01-15 10:00:00',
+    class_location: 'Beidahu',
+    course_name: 'Group ski course',
+  }
   return [
     lesson(11, { ...group, user_id: 601, student_name: 'Wang Fang', is_eva: -1 }),
     lesson(12, { ...group, user_id: 57, is_eva: 0 }),
-    lesson(13, { ...group, user_id: 602, student_name: 'Zhao Lei', is_eva: 1, stored: stored([4, 4, 4], { info: 'Steady.', evaluation_id: levelId(2, 1) }) }),
-    lesson(14, { ...group, user_id: 603, student_name: 'Chen Yu', is_eva: 2, stored: stored([4, 4, 5], { info: 'Brave on the steeper run.', evaluation_id: levelId(2, 2) }) }),
+    lesson(13, {
+      ...group,
+      user_id: 602,
+      student_name: 'Zhao Lei',
+      is_eva: 1,
+      stored: stored([4, 4, 4], { info: 'Steady.', evaluation_id: levelId(2, 1) }),
+    }),
+    lesson(14, {
+      ...group,
+      user_id: 603,
+      student_name: 'Chen Yu',
+      is_eva: 2,
+      stored: stored([4, 4, 5], {
+        info: 'Brave on the steeper run.',
+        evaluation_id: levelId(2, 2),
+      }),
+    }),
   ]
 }
 
@@ -140,12 +198,19 @@ export function evaluationData(state: DemoState): EvaluationData {
   return slice(state, 'evaluations', seed)
 }
 
-export const language = (value: string | undefined): Language => (value === 'en-us' ? 'en-us' : 'zh-cn')
+export const language = (value: string | undefined): Language =>
+  value === 'en-us' ? 'en-us' : 'zh-cn'
 const hostOf = (context: RequestContext) => `http://${context.request.headers.host ?? '127.0.0.1'}`
 
-export function findLesson(state: DemoState, cartId: string, coachId?: string): EvaluationLesson | undefined {
+export function findLesson(
+  state: DemoState,
+  cartId: string,
+  coachId?: string,
+): EvaluationLesson | undefined {
   return evaluationData(state).lessons.find(
-    (lesson) => String(lesson.cart_id) === cartId && (coachId === undefined || String(lesson.coach_id) === coachId),
+    (lesson) =>
+      String(lesson.cart_id) === cartId &&
+      (coachId === undefined || String(lesson.coach_id) === coachId),
   )
 }
 
@@ -168,20 +233,32 @@ export function gradedLevels(record: StoredRecord, lang: Language) {
   if (!record.evaluation_id) return []
   const level = Number(record.evaluation_id) % 100
   const board = Math.floor(Number(record.evaluation_id) / 100)
-  return [{ ...levelOf(board, level, lang), evaluation_info: record.evaluation_info_ids.map((id) => ({ info: criterionTitle(id, lang) })) }]
+  return [
+    {
+      ...levelOf(board, level, lang),
+      evaluation_info: record.evaluation_info_ids.map((id) => ({ info: criterionTitle(id, lang) })),
+    },
+  ]
 }
 
 /** The criteria the student holds on a board from the stored evaluations of other lessons. */
 function heldCriteria(state: DemoState, lesson: EvaluationLesson): Set<number> {
   const held = evaluationData(state)
-    .lessons.filter((other) => other.user_id === lesson.user_id && other.plate_cut === lesson.plate_cut && other !== lesson)
+    .lessons.filter(
+      (other) =>
+        other.user_id === lesson.user_id &&
+        other.plate_cut === lesson.plate_cut &&
+        other !== lesson,
+    )
     .flatMap((other) => other.stored?.evaluation_info_ids ?? [])
   return new Set(held)
 }
 
 export function videoAddress(context: RequestContext, id: number): string | null {
   if (!id) return null
-  return evaluationData(context.state).videos.some((video) => video.id === id) ? `${hostOf(context)}/media/teaching.webm` : null
+  return evaluationData(context.state).videos.some((video) => video.id === id)
+    ? `${hostOf(context)}/media/teaching.webm`
+    : null
 }
 
 function studentOf(state: DemoState, lesson: EvaluationLesson) {
@@ -190,7 +267,11 @@ function studentOf(state: DemoState, lesson: EvaluationLesson) {
 }
 
 function listIds(value: unknown): number[] {
-  const items = Array.isArray(value) ? value : value && typeof value === 'object' ? Object.values(value) : []
+  const items = Array.isArray(value)
+    ? value
+    : value && typeof value === 'object'
+      ? Object.values(value)
+      : []
   return items.map(Number).filter((id) => Number.isInteger(id) && id > 0)
 }
 
@@ -208,7 +289,9 @@ export function evaluationsRoutes(router: Router): void {
     const { coachId } = context.params
     if (!isCoach(context, coachId)) return refused('请先登录')
     const rows = evaluationData(context.state)
-      .lessons.filter((lesson) => String(lesson.coach_id) === coachId && lesson.group_id === undefined)
+      .lessons.filter(
+        (lesson) => String(lesson.coach_id) === coachId && lesson.group_id === undefined,
+      )
       .map((lesson) => ({
         id: lesson.id,
         cart_id: lesson.cart_id,
@@ -283,7 +366,12 @@ export function evaluationsRoutes(router: Router): void {
       if (!lesson) return refused('课程不存在')
       const contentType = String(context.request.headers['content-type'] ?? '')
       if (!contentType.startsWith('multipart/form-data')) return refused('请上传视频')
-      const video = { id: context.state.nextId++, cart_id: lesson.cart_id, contentType, bytes: Number(context.request.headers['content-length'] ?? 0) }
+      const video = {
+        id: context.state.nextId++,
+        cart_id: lesson.cart_id,
+        contentType,
+        bytes: Number(context.request.headers['content-length'] ?? 0),
+      }
       evaluationData(context.state).videos.push(video)
       return ok(video.id)
     },
@@ -309,24 +397,38 @@ export function evaluationsRoutes(router: Router): void {
     if (!isCoach(context, coachId)) return { refusal: refused('请先登录') }
     const lesson = findLesson(context.state, text(body, 'id'), coachId)
     if (!lesson) return { refusal: refused('课程不存在') }
-    if (lesson.is_eva !== wanted) return { refusal: refused(wanted === 0 ? '该学员已评价' : '该评价不能重新评定') }
+    if (lesson.is_eva !== wanted)
+      return { refusal: refused(wanted === 0 ? '该学员已评价' : '该评价不能重新评定') }
     const start = videoField(context.state, text(body, 'start_id'))
     const end = videoField(context.state, text(body, 'end_id'))
     if (start === null || end === null) return { refusal: refused('视频不存在') }
     const evaluationId = Number(text(body, 'evaluation_id') || 0)
     const criteria = listIds(body.evaluation_info_ids)
-    return { lesson, grade: { start_id: start, end_id: end, evaluation_id: evaluationId, evaluation_info_ids: criteria } }
+    return {
+      lesson,
+      grade: {
+        start_id: start,
+        end_id: end,
+        evaluation_id: evaluationId,
+        evaluation_info_ids: criteria,
+      },
+    }
   }
 
   router.post('/v1/evaluate/rankgrade', (context) => {
     const checked = gradeOf(context, 0)
     if (!checked.lesson) return checked.refusal
     const scores = SCORE_KEYS.map((key) => Number(text(context.body, key)))
-    if (scores.some((score) => !Number.isInteger(score) || score < 1 || score > 5)) return refused('星级不能为空')
+    if (scores.some((score) => !Number.isInteger(score) || score < 1 || score > 5))
+      return refused('星级不能为空')
     const info = text(context.body, 'info')
     const remarks = text(context.body, 'text')
     if (info.length > 200 || remarks.length > 200) return refused('最多200个字')
-    checked.lesson.stored = stored(scores as [number, number, number], { ...checked.grade, info, text: remarks })
+    checked.lesson.stored = stored(scores as [number, number, number], {
+      ...checked.grade,
+      info,
+      text: remarks,
+    })
     checked.lesson.is_eva = 1
     return ok(null, '评价成功')
   })
@@ -343,7 +445,8 @@ export function evaluationsRoutes(router: Router): void {
     const lesson = findLesson(state, params.cartId)
     if (!lesson?.stored) return refused('评价不存在')
     const coach = findCoach(state, lesson.coach_id)
-    if (context.userId() !== coach?.user_id && context.userId() !== lesson.user_id) return refused('请先登录')
+    if (context.userId() !== coach?.user_id && context.userId() !== lesson.user_id)
+      return refused('请先登录')
     const start = videoField(state, params.startId)
     const end = videoField(state, params.endId)
     if (start === null || end === null) return refused('视频不存在')

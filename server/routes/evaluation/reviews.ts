@@ -8,7 +8,14 @@ import { slice } from '../../slices'
 import type { DemoState } from '../../state'
 import { findUser } from '../../state'
 import { findCoach } from '../discovery/coaches'
-import { evaluationData, findLesson, gradedLevels, isCoach, language, videoAddress } from './evaluations'
+import {
+  evaluationData,
+  findLesson,
+  gradedLevels,
+  isCoach,
+  language,
+  videoAddress,
+} from './evaluations'
 
 export interface Review {
   safe_score: number
@@ -46,9 +53,15 @@ function seed(): LessonToReview[] {
     return { safe_score, professional_score, attitude_score, fees_question: 2, info, create_time }
   }
   return [
-    lesson(801, { start_time: '2024-01-12 09:00:00', review: review([5, 5, 4], 'Patient and clear. Thank you!', '2024-01-12 18:02:11') }),
+    lesson(801, {
+      start_time: '2024-01-12 09:00:00',
+      review: review([5, 5, 4], 'Patient and clear. Thank you!', '2024-01-12 18:02:11'),
+    }),
     lesson(7201, { start_time: '2026-01-12 09:00:00' }),
-    lesson(7203, { start_time: '2026-01-03 10:00:00', review: review([4, 5, 4], 'Great first lesson.', '2026-01-03 16:20:00') }),
+    lesson(7203, {
+      start_time: '2026-01-03 10:00:00',
+      review: review([4, 5, 4], 'Great first lesson.', '2026-01-03 16:20:00'),
+    }),
     lesson(7212, { start_time: '2026-01-15 10:00:00', course_name: 'Group ski course' }),
     lesson(7202, { class_location: 'Wanlong' }),
   ]
@@ -58,7 +71,8 @@ export function lessonsToReview(state: DemoState): LessonToReview[] {
   return slice(state, 'reviews', seed)
 }
 
-const overall = (review: Review) => ((review.safe_score + review.professional_score + review.attitude_score) / 3).toFixed(1)
+const overall = (review: Review) =>
+  ((review.safe_score + review.professional_score + review.attitude_score) / 3).toFixed(1)
 
 const nowText = () => {
   const pad = (value: number) => String(value).padStart(2, '0')
@@ -73,7 +87,9 @@ function coachOf(context: RequestContext, coachId: number) {
 
 function ownLesson(context: RequestContext, cartId: string): LessonToReview | undefined {
   const userId = context.userId()
-  return lessonsToReview(context.state).find((lesson) => String(lesson.cart_id) === cartId && lesson.user_id === userId)
+  return lessonsToReview(context.state).find(
+    (lesson) => String(lesson.cart_id) === cartId && lesson.user_id === userId,
+  )
 }
 
 const SCORE_KEYS = ['safe_score', 'professional_score', 'attitude_score'] as const
@@ -108,13 +124,21 @@ export function reviewsRoutes(router: Router): void {
     if (!lesson || String(lesson.coach_id) !== text(body, 'coach_id')) return refused('课程不存在')
     if (lesson.review) return refused('已评价')
     const scores = SCORE_KEYS.map((key) => Number(text(body, key)))
-    if (scores.some((score) => !Number.isInteger(score) || score < 1 || score > 5)) return refused('星级不能为空')
+    if (scores.some((score) => !Number.isInteger(score) || score < 1 || score > 5))
+      return refused('星级不能为空')
     const fees = Number(text(body, 'fees_question'))
     if (fees !== 1 && fees !== 2) return refused('请回答调查项')
     const info = text(body, 'info')
     if (info === '' || info.length > 200) return refused('评语最多200个字')
     const [safe_score, professional_score, attitude_score] = scores
-    lesson.review = { safe_score, professional_score, attitude_score, fees_question: fees, info, create_time: nowText() }
+    lesson.review = {
+      safe_score,
+      professional_score,
+      attitude_score,
+      fees_question: fees,
+      info,
+      create_time: nowText(),
+    }
     return ok(null, '评价成功')
   })
 
@@ -128,7 +152,9 @@ export function reviewsRoutes(router: Router): void {
   router.get('/v1/evaluate/studentForCoachDetails/:coachId/:cartId', (context) => {
     const { coachId, cartId } = context.params
     if (!isCoach(context, coachId)) return refused('请先登录')
-    const lesson = lessonsToReview(context.state).find((row) => String(row.cart_id) === cartId && String(row.coach_id) === coachId)
+    const lesson = lessonsToReview(context.state).find(
+      (row) => String(row.cart_id) === cartId && String(row.coach_id) === coachId,
+    )
     const review = lesson?.review
     if (!lesson || !review) return ok(null)
     const student = findUser(context.state, lesson.user_id)
@@ -180,7 +206,11 @@ export function reviewsRoutes(router: Router): void {
  * it (GET /v1/bookYyDetail/{id}/{coach}/2); the booking paths answer with it
  * for the groups they do not hold themselves. Null when it is not one.
  */
-export function groupCourseDetail(context: RequestContext, bookingId: string, coachId: string): unknown {
+export function groupCourseDetail(
+  context: RequestContext,
+  bookingId: string,
+  coachId: string,
+): unknown {
   if (!isCoach(context, coachId)) return null
   const students = evaluationData(context.state).lessons.filter(
     (lesson) => String(lesson.group_id) === bookingId && String(lesson.coach_id) === coachId,

@@ -45,26 +45,65 @@ function demoCart(state: DemoState, userId: number): CartRecord[] {
   const base = { user_id: userId, status: 1, create_time: '2026-12-20 09:30:00' }
   return [
     {
-      ...base, ...COACH_BAI, cart_id: next(), course_type: 1, number: `P${userId}0101`,
-      start_time: '2027-01-10 10:00:00', end_time: '2027-01-10 12:00:00', plate_cut: 2,
-      class_location: 'Pistara Snow Park', student_num: 1, total_price: 300, course_name: '',
+      ...base,
+      ...COACH_BAI,
+      cart_id: next(),
+      course_type: 1,
+      number: `P${userId}0101`,
+      start_time: '2027-01-10 10:00:00',
+      end_time: '2027-01-10 12:00:00',
+      plate_cut: 2,
+      class_location: 'Pistara Snow Park',
+      student_num: 1,
+      total_price: 300,
+      course_name: '',
     },
     {
-      ...base, ...COACH_BAI, cart_id: next(), course_type: 1, number: `P${userId}0102`,
-      start_time: '2027-01-11 14:00:00', end_time: '2027-01-11 15:30:00', plate_cut: 1,
-      class_location: 'Pistara Snow Park', student_num: 2, total_price: 450.5, course_name: '',
+      ...base,
+      ...COACH_BAI,
+      cart_id: next(),
+      course_type: 1,
+      number: `P${userId}0102`,
+      start_time: '2027-01-11 14:00:00',
+      end_time: '2027-01-11 15:30:00',
+      plate_cut: 1,
+      class_location: 'Pistara Snow Park',
+      student_num: 2,
+      total_price: 450.5,
+      course_name: '',
     },
     {
-      ...base, cart_id: next(), course_type: 2, number: `G${userId}0103`, coach_name: '',
-      skiresort_name: 'Pistara Snow School', course_name: 'Freestyle basics',
-      start_time: '2027-01-12 09:00:00', end_time: '2027-01-12 11:00:00', plate_cut: 1,
-      class_location: 'Beginner slope', gather_time: '2027-01-12 08:30:00', gather_location: 'Gondola base',
-      student_num: 1, total_price: 199.9,
+      ...base,
+      cart_id: next(),
+      course_type: 2,
+      number: `G${userId}0103`,
+      coach_name: '',
+      skiresort_name: 'Pistara Snow School',
+      course_name: 'Freestyle basics',
+      start_time: '2027-01-12 09:00:00',
+      end_time: '2027-01-12 11:00:00',
+      plate_cut: 1,
+      class_location: 'Beginner slope',
+      gather_time: '2027-01-12 08:30:00',
+      gather_location: 'Gondola base',
+      student_num: 1,
+      total_price: 199.9,
     },
     {
-      ...base, ...COACH_BAI, cart_id: next(), course_type: 1, status: 2, number: `P${userId}0099`,
-      start_time: '2027-01-05 10:00:00', end_time: '2027-01-05 11:00:00', plate_cut: 2,
-      class_location: 'Pistara Snow Park', student_num: 1, total_price: 200, course_name: '', pay_type: 'alipay',
+      ...base,
+      ...COACH_BAI,
+      cart_id: next(),
+      course_type: 1,
+      status: 2,
+      number: `P${userId}0099`,
+      start_time: '2027-01-05 10:00:00',
+      end_time: '2027-01-05 11:00:00',
+      plate_cut: 2,
+      class_location: 'Pistara Snow Park',
+      student_num: 1,
+      total_price: 200,
+      course_name: '',
+      pay_type: 'alipay',
     },
   ]
 }
@@ -78,7 +117,9 @@ function seed(state: DemoState): CartRecord[] {
 
 function voucherSeed(state: DemoState): VoucherRecord[] {
   return [57, 58].map((userId) => {
-    const privateLessons = cartOf(state, userId).filter((entry) => entry.course_type === 1 && entry.status === 1)
+    const privateLessons = cartOf(state, userId).filter(
+      (entry) => entry.course_type === 1 && entry.status === 1,
+    )
     return {
       id: state.nextId++,
       user_id: userId,
@@ -104,7 +145,10 @@ export function findCartEntry(state: DemoState, cartId: number | string): CartRe
 }
 
 /** Adds an entry and answers its new cart id. */
-export function addCartEntry(state: DemoState, entry: Omit<CartRecord, 'cart_id'> & { cart_id?: number }): number {
+export function addCartEntry(
+  state: DemoState,
+  entry: Omit<CartRecord, 'cart_id'> & { cart_id?: number },
+): number {
   const cartId = state.nextId++
   allCartEntries(state).push({ ...entry, cart_id: cartId } as CartRecord)
   return cartId
@@ -125,7 +169,10 @@ export function allVouchers(state: DemoState): VoucherRecord[] {
 /** The unused vouchers an entry can take. */
 export function vouchersFor(state: DemoState, entry: CartRecord): VoucherRecord[] {
   return allVouchers(state).filter(
-    (voucher) => voucher.user_id === entry.user_id && voucher.used_for === undefined && voucher.cart_ids.includes(entry.cart_id),
+    (voucher) =>
+      voucher.user_id === entry.user_id &&
+      voucher.used_for === undefined &&
+      voucher.cart_ids.includes(entry.cart_id),
   )
 }
 

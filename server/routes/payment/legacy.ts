@@ -20,7 +20,9 @@ export function legacyCartRoutes(router: Router): void {
     const user = requireUser(context)
     if (!user) return refused('请先登录')
     const byCoach = new Map<number, Record<string, unknown>[]>()
-    for (const entry of cartOf(context.state, user.id).filter((item) => item.status === 1 && item.course_type === 1)) {
+    for (const entry of cartOf(context.state, user.id).filter(
+      (item) => item.status === 1 && item.course_type === 1,
+    )) {
       const coachId = Number(entry.coach_id ?? 0)
       const start = String(entry.start_time ?? '')
       const end = String(entry.end_time ?? '')
@@ -39,7 +41,11 @@ export function legacyCartRoutes(router: Router): void {
         },
       ])
     }
-    const data = [...byCoach].map(([coachId, courses]) => ({ coach_id: coachId, coach_name: findCoach(context.state, coachId)?.name ?? '', courses }))
+    const data = [...byCoach].map(([coachId, courses]) => ({
+      coach_id: coachId,
+      coach_name: findCoach(context.state, coachId)?.name ?? '',
+      courses,
+    }))
     return { ...ok(data), hash_key: `hk${Date.now().toString(36)}` }
   })
 }

@@ -14,7 +14,11 @@ afterAll(() => standIn.close())
 
 function signed(token = 'tk-pay'): string {
   const timestamp = String(Date.now())
-  return new URLSearchParams({ access_token: token, timestamp, sign: expectedSign(token, timestamp, DEFAULT_SIGN_KEY) }).toString()
+  return new URLSearchParams({
+    access_token: token,
+    timestamp,
+    sign: expectedSign(token, timestamp, DEFAULT_SIGN_KEY),
+  }).toString()
 }
 
 interface Reply {
@@ -25,7 +29,9 @@ interface Reply {
 }
 
 async function get(path: string): Promise<Reply> {
-  return (await fetch(`${standIn.url}${path}${path.includes('?') ? '&' : '?'}${signed()}`)).json() as Promise<Reply>
+  return (
+    await fetch(`${standIn.url}${path}${path.includes('?') ? '&' : '?'}${signed()}`)
+  ).json() as Promise<Reply>
 }
 
 async function post(path: string, form: string): Promise<Reply> {
@@ -39,7 +45,12 @@ async function post(path: string, form: string): Promise<Reply> {
 
 describe('stand-in lesson payments', () => {
   test('the demo cart: two private lessons sharing one voucher, a group session and a paid entry', async () => {
-    const cart = (await get('/v1/carts/cartRead/57')).data as { id: number; status: number; course_type: number; coupon: { id: number }[] }[]
+    const cart = (await get('/v1/carts/cartRead/57')).data as {
+      id: number
+      status: number
+      course_type: number
+      coupon: { id: number }[]
+    }[]
     expect(cart.map((entry) => [entry.course_type, entry.status, entry.coupon.length])).toEqual([
       [1, 1, 1],
       [1, 1, 1],
@@ -52,7 +63,9 @@ describe('stand-in lesson payments', () => {
 
   test('an Alipay order with a voucher: the notify pays both entries, uses the voucher and books the private lesson', async () => {
     const [first, second, group] = cartOf(standIn.state, 57)
-    const voucherId = ((await get('/v1/carts/cartRead/57')).data as { coupon: { id: number }[] }[])[1].coupon[0].id
+    const voucherId = (
+      (await get('/v1/carts/cartRead/57')).data as { coupon: { id: number }[] }[]
+    )[1].coupon[0].id
     const ids = `${first.cart_id},${group.cart_id}`
     const order = await post(
       '/v1/Pay/payOrder',
@@ -63,8 +76,14 @@ describe('stand-in lesson payments', () => {
     expect(findCartEntry(standIn.state, first.cart_id)?.status).toBe(1)
 
     expect((await get(`/v1/Pay/notify/${ids}?orderid=${order.orderid}`)).code).toBe(200)
-    expect([first, second, group].map((entry) => findCartEntry(standIn.state, entry.cart_id)?.status)).toEqual([2, 2, 2])
-    expect(findBooking(standIn.state, first.cart_id)).toMatchObject({ user_id: 57, coach_id: 9058, pay_type: 'alipay' })
+    expect(
+      [first, second, group].map((entry) => findCartEntry(standIn.state, entry.cart_id)?.status),
+    ).toEqual([2, 2, 2])
+    expect(findBooking(standIn.state, first.cart_id)).toMatchObject({
+      user_id: 57,
+      coach_id: 9058,
+      pay_type: 'alipay',
+    })
     expect(findBooking(standIn.state, group.cart_id)).toBeUndefined()
     const cart = (await get('/v1/carts/cartRead/57')).data as { coupon: unknown[] }[]
     expect(cart.every((entry) => entry.coupon.length === 0)).toBe(true)
@@ -72,7 +91,9 @@ describe('stand-in lesson payments', () => {
     expect((await get(`/v1/changeCal/${ids}/1`)).code).toBe(200)
     expect(paymentLog(standIn.state).calendarChanges).toContain(`${ids}/1`)
     // Paid entries cannot be ordered again.
-    expect((await post('/v1/Pay/payOrder', `data[pay_type]=wxpay&data[cart_id]=${first.cart_id}`)).code).toBe(401)
+    expect(
+      (await post('/v1/Pay/payOrder', `data[pay_type]=wxpay&data[cart_id]=${first.cart_id}`)).code,
+    ).toBe(401)
   })
 
   test('WeChat Pay answers the seven prepay fields and an order id', async () => {
@@ -84,23 +105,53 @@ describe('stand-in lesson payments', () => {
       body: `${signed('tk-58')}&data[pay_type]=wxpay&data[cart_id]=${entry.cart_id}`,
     })
     const reply = (await response.json()) as Reply
-    expect(Object.keys(reply.data as object).sort()).toEqual(['appid', 'noncestr', 'package', 'partnerid', 'prepayid', 'sign', 'timestamp'])
+    expect(Object.keys(reply.data as object).sort()).toEqual([
+      'appid',
+      'noncestr',
+      'package',
+      'partnerid',
+      'prepayid',
+      'sign',
+      'timestamp',
+    ])
     expect(reply.orderid).toBeTruthy()
   })
 
   test('a change: the difference is the old price less the new, and a re-pay notify books the new lesson', async () => {
     const paid = cartOf(standIn.state, 57).find((entry) => entry.number === 'P570099')!
-    expect(findBooking(standIn.state, paid.cart_id)).toMatchObject({ xiu: { cancel: { wei: { pay_type: 'alipay' } } } })
-    const newId = addCartEntry(standIn.state, { user_id: 57, course_type: 1, status: 1, total_price: 250, coach_id: 9058 })
-    expect((await get(`/v1/priceDifference/${paid.cart_id}/${newId}`)).data).toEqual([-50, expect.any(String)])
-    const repay = await post('/v1/Pay/repay', `data[pay_type]=alipay&data[cart_id]=${paid.cart_id}&data[repay_amount]=50&data[now_id]=${newId}`)
-    expect((await get(`/v1/Pay/repay_notify/${paid.cart_id}/${newId}?orderid=${repay.orderid}`)).code).toBe(200)
+    expect(findBooking(standIn.state, paid.cart_id)).toMatchObject({
+      xiu: { cancel: { wei: { pay_type: 'alipay' } } },
+    })
+    const newId = addCartEntry(standIn.state, {
+      user_id: 57,
+      course_type: 1,
+      status: 1,
+      total_price: 250,
+      coach_id: 9058,
+    })
+    expect((await get(`/v1/priceDifference/${paid.cart_id}/${newId}`)).data).toEqual([
+      -50,
+      expect.any(String),
+    ])
+    const repay = await post(
+      '/v1/Pay/repay',
+      `data[pay_type]=alipay&data[cart_id]=${paid.cart_id}&data[repay_amount]=50&data[now_id]=${newId}`,
+    )
+    expect(
+      (await get(`/v1/Pay/repay_notify/${paid.cart_id}/${newId}?orderid=${repay.orderid}`)).code,
+    ).toBe(200)
     expect(findBooking(standIn.state, newId)).toMatchObject({ user_id: 57 })
   })
 })
 
 test('an entry from the calendar shows its coach by name', async () => {
-  const cartId = addCartEntry(standIn.state, { user_id: 57, course_type: 1, status: 1, coach_id: 9058, total_price: 300 })
+  const cartId = addCartEntry(standIn.state, {
+    user_id: 57,
+    course_type: 1,
+    status: 1,
+    coach_id: 9058,
+    total_price: 300,
+  })
   const cart = (await get('/v1/carts/cartRead/57')).data as { id: number; coach_name: string }[]
   expect(cart.find((entry) => entry.id === cartId)?.coach_name).toBe('Coach Bai')
 })

@@ -8,7 +8,15 @@ import { slice } from '../../slices'
 import type { DemoState } from '../../state'
 import { findBooking } from '../booking/bookings'
 import { findCoach } from '../discovery/coaches'
-import { allVouchers, cartOf, findCartEntry, markPaid, removeCartEntry, vouchersFor, type CartRecord } from './carts'
+import {
+  allVouchers,
+  cartOf,
+  findCartEntry,
+  markPaid,
+  removeCartEntry,
+  vouchersFor,
+  type CartRecord,
+} from './carts'
 
 /** A prepared payment, settled by its notify call. */
 interface PendingOrder {
@@ -35,18 +43,42 @@ interface PaymentLog {
 }
 
 export function paymentLog(state: DemoState): PaymentLog {
-  return slice(state, 'paymentLog', () => ({ orders: [], calendarChanges: [], failedNotices: [], settlements: [] }))
+  return slice(state, 'paymentLog', () => ({
+    orders: [],
+    calendarChanges: [],
+    failedNotices: [],
+    settlements: [],
+  }))
 }
 
-const ids = (list: string) => list.split(',').filter((part) => part !== '').map(Number)
+const ids = (list: string) =>
+  list
+    .split(',')
+    .filter((part) => part !== '')
+    .map(Number)
 
 function cartView(state: DemoState, entry: CartRecord) {
-  const coupon = vouchersFor(state, entry).map(({ id, name, code, expiration_time, is_expiration }) => ({
-    id, name, code, expiration_time, is_expiration,
-  }))
+  const coupon = vouchersFor(state, entry).map(
+    ({ id, name, code, expiration_time, is_expiration }) => ({
+      id,
+      name,
+      code,
+      expiration_time,
+      is_expiration,
+    }),
+  )
   // Entries from the calendar name only the coach's id.
-  const coachName = typeof entry.coach_name === 'string' ? entry.coach_name : (findCoach(state, String(entry.coach_id ?? ''))?.name ?? '')
-  return { ...entry, id: entry.cart_id, coach_name: coachName, coupon, is_coupon_exchange: coupon.length > 0 ? 1 : 0 }
+  const coachName =
+    typeof entry.coach_name === 'string'
+      ? entry.coach_name
+      : (findCoach(state, String(entry.coach_id ?? ''))?.name ?? '')
+  return {
+    ...entry,
+    id: entry.cart_id,
+    coach_name: coachName,
+    coupon,
+    is_coupon_exchange: coupon.length > 0 ? 1 : 0,
+  }
 }
 
 function voucherChoices(value: unknown): { id: number; cart_id: number }[] {
@@ -70,8 +102,13 @@ function prepared(order: PendingOrder) {
       message: 'prepared',
       orderid: order.orderid,
       data: {
-        appid: 'wxdemo0000pistara', partnerid: '1900000109', prepayid: `wx${order.orderid}`,
-        noncestr: `n${order.orderid}`, timestamp: stamp, package: 'Sign=WXPay', sign: `DEMO${order.orderid}`,
+        appid: 'wxdemo0000pistara',
+        partnerid: '1900000109',
+        prepayid: `wx${order.orderid}`,
+        noncestr: `n${order.orderid}`,
+        timestamp: stamp,
+        package: 'Sign=WXPay',
+        sign: `DEMO${order.orderid}`,
       },
     }
   }
@@ -109,13 +146,23 @@ function payOrder(context: RequestContext) {
   }
   const voucherFits = (choice: { id: number; cart_id: number }) => {
     const entry = findCartEntry(state, choice.cart_id)
-    return entry !== undefined && payable(choice.cart_id) && vouchersFor(state, entry).some((voucher) => voucher.id === choice.id)
+    return (
+      entry !== undefined &&
+      payable(choice.cart_id) &&
+      vouchersFor(state, entry).some((voucher) => voucher.id === choice.id)
+    )
   }
   if (cartIds.length + coupons.length === 0) return refused('购物车中没有课程')
-  if (!cartIds.every(payable) || !coupons.every(voucherFits)) return refused('订单已变更，请刷新购物车')
+  if (!cartIds.every(payable) || !coupons.every(voucherFits))
+    return refused('订单已变更，请刷新购物车')
   const order: PendingOrder = {
-    orderid: `O${Date.now().toString(36)}${++serial}`, user_id: userId, kind: 'order', pay_type: payType,
-    cart_ids: cartIds, coupons, state: 'open',
+    orderid: `O${Date.now().toString(36)}${++serial}`,
+    user_id: userId,
+    kind: 'order',
+    pay_type: payType,
+    cart_ids: cartIds,
+    coupons,
+    state: 'open',
   }
   paymentLog(state).orders.push(order)
   // Vouchers covered every entry: nothing left to pay.
@@ -136,8 +183,15 @@ function repay(context: RequestContext) {
   const entry = findCartEntry(state, id2)
   if (!entry || entry.user_id !== userId) return refused('预约不存在')
   const order: PendingOrder = {
-    orderid: `R${Date.now().toString(36)}${++serial}`, user_id: userId, kind: 'repay',
-    pay_type: text(data, 'pay_type') === 'wxpay' ? 'wxpay' : 'alipay', cart_ids: [id2], coupons: [], id1, id2, state: 'open',
+    orderid: `R${Date.now().toString(36)}${++serial}`,
+    user_id: userId,
+    kind: 'repay',
+    pay_type: text(data, 'pay_type') === 'wxpay' ? 'wxpay' : 'alipay',
+    cart_ids: [id2],
+    coupons: [],
+    id1,
+    id2,
+    state: 'open',
   }
   paymentLog(state).orders.push(order)
   return prepared(order)
@@ -145,7 +199,9 @@ function repay(context: RequestContext) {
 
 function orderOf(context: RequestContext): PendingOrder | undefined {
   const orderid = context.query.orderid ?? ''
-  return paymentLog(context.state).orders.find((order) => order.orderid === orderid && order.user_id === context.userId())
+  return paymentLog(context.state).orders.find(
+    (order) => order.orderid === orderid && order.user_id === context.userId(),
+  )
 }
 
 function priceOf(record: Record<string, unknown> | undefined): number {
@@ -170,12 +226,17 @@ function settleChange(state: DemoState, id2: string, payType: string): void {
 export function lessonPaymentRoutes(router: Router): void {
   router.get('/v1/carts/cartRead/:userId', (context) => {
     if (!requireUser(context, context.params.userId)) return refused('Please login')
-    return ok(cartOf(context.state, Number(context.params.userId)).map((entry) => cartView(context.state, entry)))
+    return ok(
+      cartOf(context.state, Number(context.params.userId)).map((entry) =>
+        cartView(context.state, entry),
+      ),
+    )
   })
 
   router.get('/v1/carts/:cartId', (context) => {
     const entry = findCartEntry(context.state, context.params.cartId)
-    if (!entry || entry.user_id !== context.userId() || entry.status !== 1) return refused('该课程不能删除')
+    if (!entry || entry.user_id !== context.userId() || entry.status !== 1)
+      return refused('该课程不能删除')
     removeCartEntry(context.state, entry.cart_id)
     return ok(null, '删除成功')
   })
@@ -196,7 +257,9 @@ export function lessonPaymentRoutes(router: Router): void {
   })
 
   router.get('/v1/changeCal/:cartIds/:state', (context) => {
-    paymentLog(context.state).calendarChanges.push(`${context.params.cartIds}/${context.params.state}`)
+    paymentLog(context.state).calendarChanges.push(
+      `${context.params.cartIds}/${context.params.state}`,
+    )
     return ok(null, 'calendar changed')
   })
 
@@ -229,9 +292,15 @@ export function lessonPaymentRoutes(router: Router): void {
     const id1 = text(data, 'cart_id')
     const id2 = text(data, 'now_id')
     const [difference] = priceDifference(context.state, id1, id2)
-    if (difference <= 0 || String(difference) !== text(data, 'refund_amount')) return refused('退款金额不符')
+    if (difference <= 0 || String(difference) !== text(data, 'refund_amount'))
+      return refused('退款金额不符')
     settleChange(context.state, id2, text(data, 'pay_type'))
-    paymentLog(context.state).settlements.push({ kind: 'refund', id1, id2, amount: text(data, 'refund_amount') })
+    paymentLog(context.state).settlements.push({
+      kind: 'refund',
+      id1,
+      id2,
+      amount: text(data, 'refund_amount'),
+    })
     return ok(null, '退款成功')
   })
 
@@ -251,7 +320,8 @@ export function lessonPaymentRoutes(router: Router): void {
   router.get('/v1/editCancel/:id1/:id2', (context) => {
     const { id1, id2 } = context.params
     const entry = findCartEntry(context.state, id2)
-    if (entry && entry.user_id === context.userId() && entry.status === 1) removeCartEntry(context.state, id2)
+    if (entry && entry.user_id === context.userId() && entry.status === 1)
+      removeCartEntry(context.state, id2)
     paymentLog(context.state).settlements.push({ kind: 'withdraw', id1, id2 })
     return ok(null, '已撤销修改')
   })

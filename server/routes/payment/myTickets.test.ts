@@ -12,7 +12,11 @@ afterAll(() => standIn.close())
 
 function signed(): string {
   const timestamp = String(Date.now())
-  return new URLSearchParams({ access_token: 'tk-tickets', timestamp, sign: expectedSign('tk-tickets', timestamp, DEFAULT_SIGN_KEY) }).toString()
+  return new URLSearchParams({
+    access_token: 'tk-tickets',
+    timestamp,
+    sign: expectedSign('tk-tickets', timestamp, DEFAULT_SIGN_KEY),
+  }).toString()
 }
 
 interface Reply {
@@ -22,15 +26,24 @@ interface Reply {
 }
 
 async function get(path: string): Promise<Reply> {
-  return (await fetch(`${standIn.url}${path}${path.includes('?') ? '&' : '?'}${signed()}`)).json() as Promise<Reply>
+  return (
+    await fetch(`${standIn.url}${path}${path.includes('?') ? '&' : '?'}${signed()}`)
+  ).json() as Promise<Reply>
 }
 
 async function post(path: string, form: string): Promise<Reply> {
-  const response = await fetch(standIn.url + path, { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body: `${signed()}&${form}` })
+  const response = await fetch(standIn.url + path, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: `${signed()}&${form}`,
+  })
   return response.json() as Promise<Reply>
 }
 
-type Page = { data: Record<string, { number: string; status: number; is_bk: number }>[]; total_page: number }
+type Page = {
+  data: Record<string, { number: string; status: number; is_bk: number }>[]
+  total_page: number
+}
 
 describe('stand-in bought tickets', () => {
   test('both lists run over two pages with their rows as the values of data[0]; every state is seeded', async () => {
@@ -41,7 +54,9 @@ describe('stand-in bought tickets', () => {
       expect(Object.keys(first.data[0])).toHaveLength(10)
       expect(Object.keys(second.data[0]).length).toBeGreaterThan(0)
     }
-    const rows = Object.values(((await get('/v1/field/my_buy_new_ticket/57?page=1&pageSize=10')).data as Page).data[0])
+    const rows = Object.values(
+      ((await get('/v1/field/my_buy_new_ticket/57?page=1&pageSize=10')).data as Page).data[0],
+    )
     expect(new Set(rows.map((row) => row.status))).toEqual(new Set([1, 2, 3, 4]))
     expect(rows.some((row) => row.is_bk === 1)).toBe(true)
     expect((await get('/v1/field/my_buy_new_ticket/58?page=1&pageSize=10')).code).toBe(401)
@@ -52,7 +67,8 @@ describe('stand-in bought tickets', () => {
     expect((await get('/v1/getTicketOnState/T57002')).data).toEqual({ status: 1, type: 2 })
     expect((await get('/v1/getTicketOnState/T57002')).data).toEqual({ status: 0 })
     const states = []
-    for (let poll = 0; poll < 3; poll++) states.push(((await get('/v1/getTicketOnState/T57001')).data as { status: number }).status)
+    for (let poll = 0; poll < 3; poll++)
+      states.push(((await get('/v1/getTicketOnState/T57001')).data as { status: number }).status)
     expect(states).toEqual([0, 0, 1])
   })
 
@@ -67,11 +83,17 @@ describe('stand-in bought tickets', () => {
   })
 
   test('the overtime fee: the wrong amount is refused, the payload comes with 201, the paid report settles it and a later request has nothing to pay', async () => {
-    expect((await post('/v1/payReplacementTicket/T57005', 'pay_type=alipay&pay_total=20')).code).toBe(401)
-    expect(await post('/v1/payReplacementTicket/T57005', 'pay_type=alipay&pay_total=25')).toMatchObject({ code: 201, data: expect.stringContaining('BKT57005') })
+    expect(
+      (await post('/v1/payReplacementTicket/T57005', 'pay_type=alipay&pay_total=20')).code,
+    ).toBe(401)
+    expect(
+      await post('/v1/payReplacementTicket/T57005', 'pay_type=alipay&pay_total=25'),
+    ).toMatchObject({ code: 201, data: expect.stringContaining('BKT57005') })
     expect(((await get('/v1/getTicketBkDetails/T57005')).data as { is_bk: number }).is_bk).toBe(1)
     await get('/v1/bpNotify/T57005/1')
     expect(findTicket(standIn.state, 'T57005')).toMatchObject({ is_bk: 0, feeReports: ['1'] })
-    expect((await post('/v1/payReplacementTicket/T57005', 'pay_type=wxpay&pay_total=25')).code).toBe(200)
+    expect(
+      (await post('/v1/payReplacementTicket/T57005', 'pay_type=wxpay&pay_total=25')).code,
+    ).toBe(200)
   })
 })

@@ -50,7 +50,13 @@ export interface DemoTicket {
   feeReports: string[]
 }
 
-const FIELD = { country: '中国', province: '吉林省', city: '吉林市', address: '雪谷路1号', phone: '0432-6000000' }
+const FIELD = {
+  country: '中国',
+  province: '吉林省',
+  city: '吉林市',
+  address: '雪谷路1号',
+  phone: '0432-6000000',
+}
 const PICTURE = 'https://picsum.photos/seed/ticket/200'
 
 const two = (n: number) => String(n).padStart(2, '0')
@@ -95,7 +101,13 @@ function ticket(number: string, fields: Partial<DemoTicket>): DemoTicket {
 function seed(): DemoTicket[] {
   return [
     // Its gate reports an entry on the 3rd poll and an overtime with a fee on the 8th.
-    ticket('T57001', { name: 'Hourly lift pass', script: [{ atPoll: 3, report: 'entry' }, { atPoll: 8, report: 'overtime' }] }),
+    ticket('T57001', {
+      name: 'Hourly lift pass',
+      script: [
+        { atPoll: 3, report: 'entry' },
+        { atPoll: 8, report: 'overtime' },
+      ],
+    }),
     ticket('T57002', { name: 'Day pass', expiration_time: inHours(120) }),
     ticket('T57003', { name: 'Five-day pass', residue_degree: 4 }),
     ticket('T57004', { name: 'Season pass', is_refund_ticket: 2, holder: 300 }),
@@ -103,13 +115,30 @@ function seed(): DemoTicket[] {
     ticket('T57006', { name: 'Day pass', status: 2, residue_degree: 0, total_degree: 1 }),
     ticket('T57007', { name: 'Day pass', status: 3, expiration_time: inHours(-48) }),
     ticket('T57008', { name: 'Day pass', status: 4, holder: 300 }),
-    ticket('T57009', { name: "Today's evening pass", expiration_time: inHours(20), appointment_date: dateTime(Date.now()).slice(0, 10), appointment_time: '18:00' }),
-    ticket('T57010', { name: 'Day pass', status: 2, residue_degree: 0, total_degree: 1, holder: 300 }),
+    ticket('T57009', {
+      name: "Today's evening pass",
+      expiration_time: inHours(20),
+      appointment_date: dateTime(Date.now()).slice(0, 10),
+      appointment_time: '18:00',
+    }),
+    ticket('T57010', {
+      name: 'Day pass',
+      status: 2,
+      residue_degree: 0,
+      total_degree: 1,
+      holder: 300,
+    }),
     ticket('T57011', { name: 'Day pass', status: 3, expiration_time: inHours(-200) }),
     ticket('T57012', { name: 'Day pass', status: 2, residue_degree: 0, total_degree: 1 }),
     // Bought for 57 by the coach.
     ticket('T58001', { buyer: 58, name: 'Lesson day pass' }),
-    ticket('T58002', { buyer: 58, name: 'Lesson day pass', status: 2, residue_degree: 0, total_degree: 1 }),
+    ticket('T58002', {
+      buyer: 58,
+      name: 'Lesson day pass',
+      status: 2,
+      residue_degree: 0,
+      total_degree: 1,
+    }),
   ]
 }
 
@@ -120,7 +149,14 @@ export function demoTickets(state: DemoState): DemoTicket[] {
   for (const order of data.orders) {
     if (!order.paid || tickets.some((entry) => entry.number === order.number)) continue
     const type = data.types.find((entry) => entry.id === order.ticket_id)
-    tickets.unshift(ticket(order.number, { buyer: order.user_id, holder: order.user_id, name: type?.name ?? 'Ticket', use_time: null }))
+    tickets.unshift(
+      ticket(order.number, {
+        buyer: order.user_id,
+        holder: order.user_id,
+        name: type?.name ?? 'Ticket',
+        use_time: null,
+      }),
+    )
   }
   return tickets
 }
@@ -135,7 +171,10 @@ export function queueGateReport(state: DemoState, number: string, report: GateRe
 }
 
 function passages(entry: DemoTicket): NonNullable<GateReport['data']> {
-  return { use_time: [{ checkin_time: inHours(-4.5), checkout_time: entry.is_bk ? inHours(0) : '' }], title: entry.name }
+  return {
+    use_time: [{ checkin_time: inHours(-4.5), checkout_time: entry.is_bk ? inHours(0) : '' }],
+    title: entry.name,
+  }
 }
 
 export function entryReport(entry: DemoTicket): GateReport {
@@ -154,7 +193,12 @@ export function overtimeReport(entry: DemoTicket, fee = '25'): GateReport {
   return {
     status: 2,
     data: passages(entry),
-    use_data: { total_time: '4小时', time_spent: '4小时30分钟', over_time: '30分钟', bk_total: fee },
+    use_data: {
+      total_time: '4小时',
+      time_spent: '4小时30分钟',
+      over_time: '30分钟',
+      bk_total: fee,
+    },
     marked_words: '您已超时，请补缴超时费用。',
   }
 }
@@ -170,7 +214,17 @@ const listRow = (entry: DemoTicket) => ({
 })
 
 function detailOf(entry: DemoTicket) {
-  const { buyer: _buyer, holder: _holder, path: _path, gate: _gate, script: _script, polls: _polls, feeReports: _reports, bk_total: _fee, ...shown } = entry
+  const {
+    buyer: _buyer,
+    holder: _holder,
+    path: _path,
+    gate: _gate,
+    script: _script,
+    polls: _polls,
+    feeReports: _reports,
+    bk_total: _fee,
+    ...shown
+  } = entry
   return { ...shown, ...FIELD }
 }
 
@@ -178,15 +232,31 @@ const used = (entry: DemoTicket) => entry.total_degree - entry.residue_degree
 
 export function myTicketRoutes(router: Router): void {
   // The page's rows stand as the values of one object in `data[0]`.
-  const list = (pick: (entry: DemoTicket, userId: number) => boolean) => (context: RequestContext) => {
-    const user = requireUser(context, context.params.userId)
-    if (!user) return refused('请先登录')
-    const mine = demoTickets(context.state).filter((entry) => pick(entry, user.id))
-    const { rows, totalPage } = pageOf(mine, Number(context.query.page) || 1, Number(context.query.pageSize) || 10)
-    return ok({ data: rows.length ? [Object.fromEntries(rows.map((entry, index) => [String(index), listRow(entry)]))] : [], total_page: totalPage })
-  }
-  router.get('/v1/field/my_buy_new_ticket/:userId', list((entry, userId) => entry.buyer === userId))
-  router.get('/v1/field/my_new_ticket/:userId', list((entry, userId) => entry.holder === userId))
+  const list =
+    (pick: (entry: DemoTicket, userId: number) => boolean) => (context: RequestContext) => {
+      const user = requireUser(context, context.params.userId)
+      if (!user) return refused('请先登录')
+      const mine = demoTickets(context.state).filter((entry) => pick(entry, user.id))
+      const { rows, totalPage } = pageOf(
+        mine,
+        Number(context.query.page) || 1,
+        Number(context.query.pageSize) || 10,
+      )
+      return ok({
+        data: rows.length
+          ? [Object.fromEntries(rows.map((entry, index) => [String(index), listRow(entry)]))]
+          : [],
+        total_page: totalPage,
+      })
+    }
+  router.get(
+    '/v1/field/my_buy_new_ticket/:userId',
+    list((entry, userId) => entry.buyer === userId),
+  )
+  router.get(
+    '/v1/field/my_new_ticket/:userId',
+    list((entry, userId) => entry.holder === userId),
+  )
 
   const ownTicket = (context: RequestContext) => {
     const userId = context.userId()
@@ -218,7 +288,12 @@ export function myTicketRoutes(router: Router): void {
       status: 2,
       is_bk: 1,
       data: passages(entry),
-      use_data: { total_time: '4小时', time_spent: '4小时30分钟', over_time: '30分钟', bk_total: entry.bk_total },
+      use_data: {
+        total_time: '4小时',
+        time_spent: '4小时30分钟',
+        over_time: '30分钟',
+        bk_total: entry.bk_total,
+      },
       marked_words: '您已超时，请补缴超时费用。',
     })
   })
@@ -240,9 +315,25 @@ export function myTicketRoutes(router: Router): void {
     if (!entry.is_bk) return ok(null, '无需补票')
     if (text(context.body, 'pay_total') !== entry.bk_total) return refused('补票金额不正确')
     if (text(context.body, 'pay_type') === 'wxpay') {
-      return { code: 201, message: 'prepared', data: { appid: 'wx-demo', partnerid: '1900000000', prepayid: `wxbk${entry.number}`, noncestr: 'demo', timestamp: String(Math.floor(Date.now() / 1000)), package: 'Sign=WXPay', sign: 'DEMO' } }
+      return {
+        code: 201,
+        message: 'prepared',
+        data: {
+          appid: 'wx-demo',
+          partnerid: '1900000000',
+          prepayid: `wxbk${entry.number}`,
+          noncestr: 'demo',
+          timestamp: String(Math.floor(Date.now() / 1000)),
+          package: 'Sign=WXPay',
+          sign: 'DEMO',
+        },
+      }
     }
-    return { code: 201, message: 'prepared', data: `app_id=demo&biz_content={"out_trade_no":"BK${entry.number}","total_amount":"${entry.bk_total}"}&sign=DEMO` }
+    return {
+      code: 201,
+      message: 'prepared',
+      data: `app_id=demo&biz_content={"out_trade_no":"BK${entry.number}","total_amount":"${entry.bk_total}"}&sign=DEMO`,
+    }
   })
 
   router.get('/v1/bpNotify/:number/:state', (context) => {

@@ -46,7 +46,15 @@ function seed(state: DemoState): TicketData {
   return {
     fields: fields.map(({ id, name }) => ({ id, name })),
     types: fields.flatMap((field) =>
-      field.ticket.map(({ id, name, price, label, is_hour, is_yy_date }) => ({ id, field_id: field.id, name, price, label, is_hour, is_yy_date })),
+      field.ticket.map(({ id, name, price, label, is_hour, is_yy_date }) => ({
+        id,
+        field_id: field.id,
+        name,
+        price,
+        label,
+        is_hour,
+        is_yy_date,
+      })),
     ),
     orders: [],
     nextOrder: 1,
@@ -62,7 +70,8 @@ export function ticketTypesOf(state: DemoState, fieldId: number): DemoTicketType
 }
 
 const two = (n: number) => String(n).padStart(2, '0')
-const dateText = (date: Date) => `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`
+const dateText = (date: Date) =>
+  `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`
 
 function addDays(date: Date, days: number): Date {
   const next = new Date(date)
@@ -100,28 +109,26 @@ export function ticketRoutes(router: Router): void {
     })
   })
 
-  router.get(
-    '/v1/ticket_use_date//:ticketId/:month',
-    ({ params }) => {
-      const [year, month] = params.month.split('-').map(Number)
-      if (!year || !month) return refused('月份不正确')
-      const today = parseDate(dateText(new Date()))!
-      const days = new Date(year, month, 0).getDate()
-      return ok(
-        Array.from({ length: days }, (_, index) => {
-          const date = new Date(year, month - 1, index + 1)
-          return { date: dateText(date), status: date <= today || soldOut(date) ? 0 : 1 }
-        }),
-      )
-    },
-  )
+  router.get('/v1/ticket_use_date//:ticketId/:month', ({ params }) => {
+    const [year, month] = params.month.split('-').map(Number)
+    if (!year || !month) return refused('月份不正确')
+    const today = parseDate(dateText(new Date()))!
+    const days = new Date(year, month, 0).getDate()
+    return ok(
+      Array.from({ length: days }, (_, index) => {
+        const date = new Date(year, month - 1, index + 1)
+        return { date: dateText(date), status: date <= today || soldOut(date) ? 0 : 1 }
+      }),
+    )
+  })
 
   router.get('/v1/buy_ticket/:userId/:ticketId/:num/:date', (context) => {
     const user = requireUser(context, context.params.userId)
     if (!user) return refused('请先登录')
     const { params, query, state } = context
     const data = ticketData(state)
-    if (!data.types.some((type) => String(type.id) === params.ticketId)) return refused('票种不存在')
+    if (!data.types.some((type) => String(type.id) === params.ticketId))
+      return refused('票种不存在')
     const users = (query.user_lxr ?? '').split(',').filter(Boolean)
     if (users.length === 0) return refused('请选择使用人')
     const number = `T${Date.now().toString().slice(-6)}${data.nextOrder++}`
@@ -141,16 +148,30 @@ export function ticketRoutes(router: Router): void {
   })
 
   router.get('/v1/Pay/payTicketOrder/:number/:payType', (context) => {
-    const order = ticketData(context.state).orders.find((entry) => entry.number === context.params.number)
+    const order = ticketData(context.state).orders.find(
+      (entry) => entry.number === context.params.number,
+    )
     if (!order || !requireUser(context, order.user_id)) return refused('订单不存在')
     if (context.params.payType === 'wxpay') {
-      return ok({ appid: 'wx-demo', partnerid: '1900000000', prepayid: `wx${order.number}`, noncestr: 'demo', timestamp: String(Math.floor(Date.now() / 1000)), package: 'Sign=WXPay', sign: 'DEMO' })
+      return ok({
+        appid: 'wx-demo',
+        partnerid: '1900000000',
+        prepayid: `wx${order.number}`,
+        noncestr: 'demo',
+        timestamp: String(Math.floor(Date.now() / 1000)),
+        package: 'Sign=WXPay',
+        sign: 'DEMO',
+      })
     }
-    return ok(`app_id=demo&biz_content={"out_trade_no":"${order.number}","total_amount":"${order.price}"}&sign=DEMO`)
+    return ok(
+      `app_id=demo&biz_content={"out_trade_no":"${order.number}","total_amount":"${order.price}"}&sign=DEMO`,
+    )
   })
 
   router.get('/v1/buy_ticket_notify/:number/:payType', (context) => {
-    const order = ticketData(context.state).orders.find((entry) => entry.number === context.params.number)
+    const order = ticketData(context.state).orders.find(
+      (entry) => entry.number === context.params.number,
+    )
     if (!order || !requireUser(context, order.user_id)) return refused('订单不存在')
     order.paid = true
     return ok()

@@ -14,6 +14,8 @@ export function centsOf(yuan: string): number | null {
 /** Cents as the server writes a balance: "128.5", "12", "0.05". */
 export function yuanText(cents: number): string {
   const whole = Math.trunc(cents / 100)
-  const rest = String(Math.abs(cents % 100)).padStart(2, '0').replace(/0+$/, '')
+  const rest = String(Math.abs(cents % 100))
+    .padStart(2, '0')
+    .replace(/0+$/, '')
   return rest === '' ? String(whole) : `${whole}.${rest}`
 }

@@ -12,17 +12,33 @@ afterAll(() => standIn.close())
 
 function signed(): string {
   const timestamp = String(Date.now())
-  return new URLSearchParams({ access_token: 'tk-w57', timestamp, sign: expectedSign('tk-w57', timestamp, DEFAULT_SIGN_KEY) }).toString()
+  return new URLSearchParams({
+    access_token: 'tk-w57',
+    timestamp,
+    sign: expectedSign('tk-w57', timestamp, DEFAULT_SIGN_KEY),
+  }).toString()
 }
 
-const get = async (path: string) => (await fetch(`${standIn.url}${path}?${signed()}`)).json() as Promise<{ code: number; message?: string; data?: unknown }>
+const get = async (path: string) =>
+  (await fetch(`${standIn.url}${path}?${signed()}`)).json() as Promise<{
+    code: number
+    message?: string
+    data?: unknown
+  }>
 const post = (path: string, form: string) =>
-  fetch(standIn.url + path, { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body: `${signed()}&${form}` })
+  fetch(standIn.url + path, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: `${signed()}&${form}`,
+  })
 
 describe('stand-in wallets', () => {
   test('a paid charge adds the amount recorded for its recharge id, not the one in the path, once', async () => {
     const before = walletOf(standIn.state, 57).cents
-    const reply = await post('/v1/Pay/charge/', 'data[pay_type]=alipay&data[user_id]=57&data[amount]=12.05')
+    const reply = await post(
+      '/v1/Pay/charge/',
+      'data[pay_type]=alipay&data[user_id]=57&data[amount]=12.05',
+    )
     expect(reply.headers.get('content-type')).toContain('text/plain')
     const body = await reply.text()
     const rechargeId = body.slice(body.lastIndexOf('-') + 1)
@@ -34,10 +50,18 @@ describe('stand-in wallets', () => {
 
   test('a withdrawal above the balance is refused with a message; one within it is taken off', async () => {
     const wallet = walletOf(standIn.state, 57)
-    const refused = await (await post('/v1/Pay/withdraw/', `X_Lang=en-us&data[user_id]=57&data[amount]=${wallet.cents}`)).json()
+    const refused = await (
+      await post('/v1/Pay/withdraw/', `X_Lang=en-us&data[user_id]=57&data[amount]=${wallet.cents}`)
+    ).json()
     expect(refused).toMatchObject({ code: 401, message: 'Insufficient account balance' })
     const before = wallet.cents
-    expect(((await (await post('/v1/Pay/withdraw/', 'data[user_id]=57&data[amount]=0.5')).json()) as { code: number }).code).toBe(200)
+    expect(
+      (
+        (await (await post('/v1/Pay/withdraw/', 'data[user_id]=57&data[amount]=0.5')).json()) as {
+          code: number
+        }
+      ).code,
+    ).toBe(200)
     expect(wallet.cents).toBe(before - 50)
   })
 

@@ -38,7 +38,14 @@ export interface Wallet {
 interface Wallets {
   byUser: Map<number, Wallet>
   charges: Charge[]
-  expiredVouchers: { user_id: number; id: number; name: string; code: string; expiration_time: string; is_expiration: number }[]
+  expiredVouchers: {
+    user_id: number
+    id: number
+    name: string
+    code: string
+    expiration_time: string
+    is_expiration: number
+  }[]
 }
 
 const CURRENCIES = [
@@ -48,8 +55,22 @@ const CURRENCIES = [
   { id: 4, cur_code: 'CAD', cur_name: 'Canadian Dollar' },
 ]
 
-const row = (type: number, type_text: string, total: string, finish_time: string, trade_no: string, pay_type = 'alipay', status_text = '已完成'): WalletRecordRow => ({
-  type, type_text, total, finish_time, pay_type, trade_no, status_text,
+const row = (
+  type: number,
+  type_text: string,
+  total: string,
+  finish_time: string,
+  trade_no: string,
+  pay_type = 'alipay',
+  status_text = '已完成',
+): WalletRecordRow => ({
+  type,
+  type_text,
+  total,
+  finish_time,
+  pay_type,
+  trade_no,
+  status_text,
 })
 
 /** Oldest first, as the server stores them; two of them in the same second. */
@@ -68,12 +89,25 @@ function demoRecords(userId: number): WalletRecordRow[] {
 function seed(): Wallets {
   return {
     byUser: new Map<number, Wallet>([
-      [57, { cents: 12850, account: { account_type: 'alipay', account: '13812345678' }, currency: 'CNY', records: demoRecords(57) }],
+      [
+        57,
+        {
+          cents: 12850,
+          account: { account_type: 'alipay', account: '13812345678' },
+          currency: 'CNY',
+          records: demoRecords(57),
+        },
+      ],
       [58, { cents: 56000, currency: 'CNY', records: demoRecords(58) }],
     ]),
     charges: [],
     expiredVouchers: [57, 58].map((userId, at) => ({
-      user_id: userId, id: 9900 + at, name: 'Group lesson voucher', code: `PSTG-${userId}-2025`, expiration_time: '2025-12-31 23:59:59', is_expiration: 1,
+      user_id: userId,
+      id: 9900 + at,
+      name: 'Group lesson voucher',
+      code: `PSTG-${userId}-2025`,
+      expiration_time: '2025-12-31 23:59:59',
+      is_expiration: 1,
     })),
   }
 }
@@ -99,7 +133,8 @@ function stamp(): string {
   return `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())} ${two(now.getHours())}:${two(now.getMinutes())}:${two(now.getSeconds())}`
 }
 
-const english = (context: RequestContext) => (context.body.X_Lang ?? context.query.X_Lang) === 'en-us'
+const english = (context: RequestContext) =>
+  (context.body.X_Lang ?? context.query.X_Lang) === 'en-us'
 const say = (context: RequestContext, en: string, zh: string) => (english(context) ? en : zh)
 
 /** The signed-in user named by the path's `:userId`. */
@@ -120,16 +155,26 @@ export function walletRoutes(router: Router): void {
     const user = requireUser(context, text(data, 'user_id'))
     if (!user) return refused(say(context, 'Please sign in', '请先登录'))
     const cents = centsOf(text(data, 'amount'))
-    if (cents === null || cents <= 0) return refused(say(context, 'The recharge amount must be above 0.', '充值金额必须大于0'))
+    if (cents === null || cents <= 0)
+      return refused(say(context, 'The recharge amount must be above 0.', '充值金额必须大于0'))
     if (text(data, 'pay_type') !== 'alipay') return refused('Alipay only')
-    const charge: Charge = { recharge_id: `R${user.id}${Date.now() % 100000}${++serial}`, user_id: user.id, cents, state: 'open' }
+    const charge: Charge = {
+      recharge_id: `R${user.id}${Date.now() % 100000}${++serial}`,
+      user_id: user.id,
+      cents,
+      state: 'open',
+    }
     walletsOf(context.state).charges.push(charge)
-    return plainText(`app_id=demo-wallet&biz=recharge-${yuanText(cents)}&out_trade_no=${charge.recharge_id}&sign=DEMO-${charge.recharge_id}`)
+    return plainText(
+      `app_id=demo-wallet&biz=recharge-${yuanText(cents)}&out_trade_no=${charge.recharge_id}&sign=DEMO-${charge.recharge_id}`,
+    )
   })
 
   // The amount of the path is the app's; the charge adds what was recorded for it.
   router.get('/v1/Order/charge/:rechargeId/:amount', (context) => {
-    const charge = walletsOf(context.state).charges.find((each) => each.recharge_id === context.params.rechargeId)
+    const charge = walletsOf(context.state).charges.find(
+      (each) => each.recharge_id === context.params.rechargeId,
+    )
     if (!charge || charge.user_id !== context.userId()) return refused('No such recharge')
     if (charge.state !== 'open') return ok(null, 'settled already')
     charge.state = 'paid'
@@ -140,9 +185,12 @@ export function walletRoutes(router: Router): void {
   })
 
   router.get('/v1/Order/chargeFailed/:rechargeId/:result', (context) => {
-    const charge = walletsOf(context.state).charges.find((each) => each.recharge_id === context.params.rechargeId)
+    const charge = walletsOf(context.state).charges.find(
+      (each) => each.recharge_id === context.params.rechargeId,
+    )
     if (!charge || charge.user_id !== context.userId()) return refused('No such recharge')
-    if (charge.state === 'open') Object.assign(charge, { state: 'failed', result: context.params.result })
+    if (charge.state === 'open')
+      Object.assign(charge, { state: 'failed', result: context.params.result })
     return ok()
   })
 
@@ -167,11 +215,30 @@ export function walletRoutes(router: Router): void {
     if (!user) return refused(say(context, 'Please sign in', '请先登录'))
     const wallet = walletOf(context.state, user.id)
     const cents = centsOf(text(data, 'amount'))
-    if (!wallet.account) return refused(say(context, 'Please first set up your account setting.', '请先设置提现账号'))
-    if (cents === null || cents < 10) return refused(say(context, 'Minimum withdrawal amount shall not be less than 0.1.', '最少提取金额不得小于0.1'))
-    if (cents > wallet.cents) return refused(say(context, 'Insufficient account balance', '账户余额不足'))
+    if (!wallet.account)
+      return refused(say(context, 'Please first set up your account setting.', '请先设置提现账号'))
+    if (cents === null || cents < 10)
+      return refused(
+        say(
+          context,
+          'Minimum withdrawal amount shall not be less than 0.1.',
+          '最少提取金额不得小于0.1',
+        ),
+      )
+    if (cents > wallet.cents)
+      return refused(say(context, 'Insufficient account balance', '账户余额不足'))
     wallet.cents -= cents
-    wallet.records.push(row(6, '钱包提现', `-${yuanText(cents)}`, stamp(), `W${user.id}${++serial}`, 'alipay', '处理中'))
+    wallet.records.push(
+      row(
+        6,
+        '钱包提现',
+        `-${yuanText(cents)}`,
+        stamp(),
+        `W${user.id}${++serial}`,
+        'alipay',
+        '处理中',
+      ),
+    )
     return ok()
   })
 
@@ -202,8 +269,16 @@ export function walletRoutes(router: Router): void {
     if (!user) return refused('Please sign in')
     const held = allVouchers(context.state)
       .filter((voucher) => voucher.user_id === user.id && voucher.used_for === undefined)
-      .map(({ id, name, code, expiration_time, is_expiration }) => ({ id, name, code, expiration_time, is_expiration }))
-    const expired = walletsOf(context.state).expiredVouchers.filter((voucher) => voucher.user_id === user.id)
+      .map(({ id, name, code, expiration_time, is_expiration }) => ({
+        id,
+        name,
+        code,
+        expiration_time,
+        is_expiration,
+      }))
+    const expired = walletsOf(context.state).expiredVouchers.filter(
+      (voucher) => voucher.user_id === user.id,
+    )
     const list = [...held, ...expired]
     return list.length > 0 ? ok(list) : { code: 200, message: 'none' }
   })

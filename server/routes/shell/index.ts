@@ -16,7 +16,13 @@ export function shellRoutes(router: Router): void {
   router.get(
     '/v1/token',
     ({ query, state }) => {
-      const device = [query.system_type, query.system_version, query.device_id, query.device_model, query.device_name].join('|')
+      const device = [
+        query.system_type,
+        query.system_version,
+        query.device_id,
+        query.device_model,
+        query.device_name,
+      ].join('|')
       let token = state.devices.get(device)
       if (!token || !state.tokens.has(token)) {
         token = issueToken(state)
@@ -35,12 +41,21 @@ export function shellRoutes(router: Router): void {
   })
 
   // The test list of instructors: three pages of five, then empty pages.
-  router.get('/v1/coaches', ({ query }) => paged(TEST_COACHES, Number(query.page ?? 1), COACHES_PER_PAGE))
+  router.get('/v1/coaches', ({ query }) =>
+    paged(TEST_COACHES, Number(query.page ?? 1), COACHES_PER_PAGE),
+  )
 }
 
 const COACHES_PER_PAGE = 5
 const TEST_COACHES = Array.from({ length: 3 * COACHES_PER_PAGE }, (_, n) => {
   const index = n % COACHES_PER_PAGE
   const id = (Math.floor(n / COACHES_PER_PAGE) + 1) * 10 + index
-  return { id, name: `Coach ${id}`, path: `/static/img/portrait_a.png`, club: 'North Hill', type: index % 2 ? 2 : 1, score: 4.5 }
+  return {
+    id,
+    name: `Coach ${id}`,
+    path: `/static/img/portrait_a.png`,
+    club: 'North Hill',
+    type: index % 2 ? 2 : 1,
+    score: 4.5,
+  }
 })

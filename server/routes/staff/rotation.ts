@@ -36,7 +36,14 @@ function seed(): RotationData {
       { job_id: 7, field_id: 3, type: 1, job_name: 'Lift A', coach_id: 9001, taken: '10:00' },
       { job_id: 8, field_id: 3, type: 1, job_name: 'Rental desk', coach_id: 9002, taken: '08:00' },
       { job_id: 9, field_id: 3, type: 1, job_name: 'Patrol', coach_id: null, taken: '' },
-      { job_id: 10, field_id: 3, type: 2, job_name: 'Beginner slope', coach_id: 9058, taken: '09:30' },
+      {
+        job_id: 10,
+        field_id: 3,
+        type: 2,
+        job_name: 'Beginner slope',
+        coach_id: 9058,
+        taken: '09:30',
+      },
     ],
     joinable: [
       { id: 21, field_id: 3, type: 1, post: 'Lift B' },
@@ -62,7 +69,9 @@ function todayAt(time: string): string {
 
 function nameOf(state: DemoState, coachId: number | null): string {
   if (coachId === null) return ''
-  const staff = Object.values(staffData(state).staff).flat().find((person) => person.coach_id === coachId)
+  const staff = Object.values(staffData(state).staff)
+    .flat()
+    .find((person) => person.coach_id === coachId)
   return staff?.coach_name ?? findCoach(state, coachId)?.name ?? ''
 }
 
@@ -71,7 +80,10 @@ function fieldName(state: DemoState, fieldId: number): string {
 }
 
 /** The coach a signed-in user acts as, when it is the one the path names. */
-function actingCoach(context: Parameters<Parameters<Router['get']>[1]>[0], claimed: string): number {
+function actingCoach(
+  context: Parameters<Parameters<Router['get']>[1]>[0],
+  claimed: string,
+): number {
   const user = requireUser(context)
   return user && String(user.coach_id) === claimed ? user.coach_id : 0
 }
@@ -88,23 +100,45 @@ export function rotationRoutes(router: Router): void {
         coach_name: nameOf(state, post.coach_id),
         start_working_time: post.taken ? todayAt(post.taken) : '',
       }))
-    return ok({ field_name: fieldName(state, fieldId), list, field_work_time: { start_time: '08:00', end_time: '18:00' } })
+    return ok({
+      field_name: fieldName(state, fieldId),
+      list,
+      field_work_time: { start_time: '08:00', end_time: '18:00' },
+    })
   })
 
   router.get('/v1/getRotationList/:coachId/:fieldId/:type', ({ params, state }) =>
-    ok(rotationData(state).joinable.filter((entry) => entry.field_id === Number(params.fieldId) && entry.type === Number(params.type)).map(({ id, post }) => ({ id, post }))),
+    ok(
+      rotationData(state)
+        .joinable.filter(
+          (entry) =>
+            entry.field_id === Number(params.fieldId) && entry.type === Number(params.type),
+        )
+        .map(({ id, post }) => ({ id, post })),
+    ),
   )
 
   router.get('/v1/addRotation/:coachId/:fieldId/:postId', (context) => {
     const coachId = actingCoach(context, context.params.coachId)
     if (!coachId) return refused('请先登录')
     const data = rotationData(context.state)
-    const index = data.joinable.findIndex((entry) => String(entry.id) === context.params.postId && entry.field_id === Number(context.params.fieldId))
+    const index = data.joinable.findIndex(
+      (entry) =>
+        String(entry.id) === context.params.postId &&
+        entry.field_id === Number(context.params.fieldId),
+    )
     if (index < 0) return refused('岗位不存在')
     const [entry] = data.joinable.splice(index, 1)
     const now = new Date()
     const taken = `${String(now.getHours()).padStart(2, '0')}:${String(now.getMinutes()).padStart(2, '0')}`
-    data.posts.push({ job_id: data.nextPost++, field_id: entry.field_id, type: entry.type, job_name: entry.post, coach_id: coachId, taken })
+    data.posts.push({
+      job_id: data.nextPost++,
+      field_id: entry.field_id,
+      type: entry.type,
+      job_name: entry.post,
+      coach_id: coachId,
+      taken,
+    })
     return ok()
   })
 
@@ -128,10 +162,15 @@ export function rotationRoutes(router: Router): void {
     if (!actingCoach(context, context.params.coachId)) return refused('请先登录')
     const { params, state } = context
     const data = rotationData(state)
-    const post = data.posts.find((entry) => entry.field_id === Number(params.fieldId) && String(entry.coach_id) === params.holderId)
+    const post = data.posts.find(
+      (entry) =>
+        entry.field_id === Number(params.fieldId) && String(entry.coach_id) === params.holderId,
+    )
     if (!post) return refused('该教练不在岗')
     const field = staffData(state).fields.find((entry) => entry.id === post.field_id)
-    const next = field?.coaches.find((coach) => !data.posts.some((entry) => entry.coach_id === coach))
+    const next = field?.coaches.find(
+      (coach) => !data.posts.some((entry) => entry.coach_id === coach),
+    )
     if (next === undefined) return refused('暂无可轮换的人员')
     post.coach_id = next
     const now = new Date()
@@ -142,16 +181,27 @@ export function rotationRoutes(router: Router): void {
   router.get('/v1/delRotation/:coachId/:fieldId/:jobId/:holderId', (context) => {
     if (!actingCoach(context, context.params.coachId)) return refused('请先登录')
     const data = rotationData(context.state)
-    const index = data.posts.findIndex((entry) => String(entry.job_id) === context.params.jobId && entry.field_id === Number(context.params.fieldId))
+    const index = data.posts.findIndex(
+      (entry) =>
+        String(entry.job_id) === context.params.jobId &&
+        entry.field_id === Number(context.params.fieldId),
+    )
     if (index < 0) return refused('岗位不存在')
     data.posts.splice(index, 1)
     return ok()
   })
 
   router.get('/v1/getThatDayWorkDetails/:coachId/:personId/:fieldId/:date', ({ params, state }) => {
-    const person = (staffData(state).staff[Number(params.fieldId)] ?? []).find((entry) => String(entry.coach_id) === params.personId)
+    const person = (staffData(state).staff[Number(params.fieldId)] ?? []).find(
+      (entry) => String(entry.coach_id) === params.personId,
+    )
     if (!person) return ok(null)
-    return ok({ date: params.date, coach_name: person.coach_name, coach_phone: '13800000000', work_time: `${person.start_time}-${person.end_time}` })
+    return ok({
+      date: params.date,
+      coach_name: person.coach_name,
+      coach_phone: '13800000000',
+      work_time: `${person.start_time}-${person.end_time}`,
+    })
   })
 
   // Only a manager of the field removes a person.
@@ -159,18 +209,35 @@ export function rotationRoutes(router: Router): void {
     const user = requireUser(context)
     const fieldId = Number(context.params.fieldId)
     if (!user || String(user.coach_id) !== context.params.coachId) return refused('请先登录')
-    if (!(staffData(context.state).managers[fieldId] ?? []).some((manager) => manager.user_id === user.id)) return refused('您不是该雪场的管理员')
+    if (
+      !(staffData(context.state).managers[fieldId] ?? []).some(
+        (manager) => manager.user_id === user.id,
+      )
+    )
+      return refused('您不是该雪场的管理员')
     const staff = staffData(context.state).staff[fieldId] ?? []
     const index = staff.findIndex((entry) => String(entry.coach_id) === context.params.personId)
     if (index < 0) return refused('该人员不在队列中')
     staff.splice(index, 1)
-    rotationData(context.state).removed.push({ field_id: fieldId, coach_id: Number(context.params.personId) })
+    rotationData(context.state).removed.push({
+      field_id: fieldId,
+      coach_id: Number(context.params.personId),
+    })
     return ok()
   })
 
   router.get('/v1/employeeCardList/:coachId', ({ params, state }) => {
-    const fields = staffData(state).fields.filter((field) => field.coaches.includes(Number(params.coachId)))
-    return ok(fields.map((field) => ({ field_id: field.id, field_name: field.name, address: field.address, path: field.path })))
+    const fields = staffData(state).fields.filter((field) =>
+      field.coaches.includes(Number(params.coachId)),
+    )
+    return ok(
+      fields.map((field) => ({
+        field_id: field.id,
+        field_name: field.name,
+        address: field.address,
+        path: field.path,
+      })),
+    )
   })
 
   // A new number on every call, so the card's QR code changes as it renews.
@@ -184,7 +251,11 @@ export function rotationRoutes(router: Router): void {
   router.get('/v1/coachFieldSignStatus/:coachId/:fieldId', ({ params, state }) => {
     const field = staffData(state).fields.find((entry) => String(entry.id) === params.fieldId)
     if (!field) return ok(null)
-    const status = !field.coaches.includes(Number(params.coachId)) ? 0 : rotationData(state).signedIn.includes(field.id) ? 2 : 1
+    const status = !field.coaches.includes(Number(params.coachId))
+      ? 0
+      : rotationData(state).signedIn.includes(field.id)
+        ? 2
+        : 1
     return ok({ name: field.name, address: field.address, path: field.path, status })
   })
 

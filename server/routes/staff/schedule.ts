@@ -26,7 +26,10 @@ interface StaffData {
   fields: { id: number; name: string; address: string; path: string; coaches: number[] }[]
   managers: Record<number, { user_id: number; name: string; avatar: string }[]>
   /** Who works at a field, with their hours every day. */
-  staff: Record<number, { coach_id: number; coach_name: string; start_time: string; end_time: string }[]>
+  staff: Record<
+    number,
+    { coach_id: number; coach_name: string; start_time: string; end_time: string }[]
+  >
   leave: LeaveRecord[]
   nextLeave: number
 }
@@ -34,11 +37,26 @@ interface StaffData {
 function seed(): StaffData {
   return {
     fields: [
-      { id: 3, name: 'Beidahu Ski Field', address: 'Jilin, Jilin', path: '', coaches: [9058, 9001, 9002, 9004, 9005] },
-      { id: 4, name: 'Wanlong Ski Field', address: 'Chongli, Hebei', path: '', coaches: [9058, 9003] },
+      {
+        id: 3,
+        name: 'Beidahu Ski Field',
+        address: 'Jilin, Jilin',
+        path: '',
+        coaches: [9058, 9001, 9002, 9004, 9005],
+      },
+      {
+        id: 4,
+        name: 'Wanlong Ski Field',
+        address: 'Chongli, Hebei',
+        path: '',
+        coaches: [9058, 9003],
+      },
     ],
     managers: {
-      3: [{ user_id: 58, name: 'Coach Bai', avatar: '' }, { user_id: 202, name: 'Chen Yu', avatar: '' }],
+      3: [
+        { user_id: 58, name: 'Coach Bai', avatar: '' },
+        { user_id: 202, name: 'Chen Yu', avatar: '' },
+      ],
       4: [{ user_id: 204, name: 'Elena Ruiz', avatar: '' }],
     },
     staff: {
@@ -51,8 +69,18 @@ function seed(): StaffData {
     },
     leave: [
       {
-        id: 9, coach_id: 9001, ski_field_id: 3, apply_name: 'Anna Berg', start_time: '2026-01-10 10:00', end_time: '2026-01-10 11:00',
-        leave_duration: '1.0', leave_reason: 'Dentist', status: 3, approver_id: null, approval_date: '', leave_number: 'L20260109001',
+        id: 9,
+        coach_id: 9001,
+        ski_field_id: 3,
+        apply_name: 'Anna Berg',
+        start_time: '2026-01-10 10:00',
+        end_time: '2026-01-10 11:00',
+        leave_duration: '1.0',
+        leave_reason: 'Dentist',
+        status: 3,
+        approver_id: null,
+        approval_date: '',
+        leave_number: 'L20260109001',
       },
     ],
     nextLeave: 20,
@@ -64,14 +92,23 @@ export function staffData(state: DemoState): StaffData {
 }
 
 const coachName = (data: StaffData, coachId: number) =>
-  Object.values(data.staff).flat().find((person) => person.coach_id === coachId)?.coach_name ?? ''
+  Object.values(data.staff)
+    .flat()
+    .find((person) => person.coach_id === coachId)?.coach_name ?? ''
 
 /** Leave of one person on one day, as local date-times; the demo's second field has none. */
 function leaveOn(data: StaffData, fieldId: number, coachId: number, date: string) {
-  const record = data.leave.find((l) => l.ski_field_id === fieldId && l.coach_id === coachId && l.status !== 2 && l.start_time.startsWith(date))
+  const record = data.leave.find(
+    (l) =>
+      l.ski_field_id === fieldId &&
+      l.coach_id === coachId &&
+      l.status !== 2 &&
+      l.start_time.startsWith(date),
+  )
   if (record) return { leave_start_time: record.start_time, leave_end_time: record.end_time }
   // Anna Berg is on leave from 12:00 to 14:00 every day at field 3.
-  if (fieldId === 3 && coachId === 9001) return { leave_start_time: `${date} 12:00`, leave_end_time: `${date} 14:00` }
+  if (fieldId === 3 && coachId === 9001)
+    return { leave_start_time: `${date} 12:00`, leave_end_time: `${date} 14:00` }
   return {}
 }
 
@@ -93,12 +130,18 @@ export function scheduleRoutes(router: Router): void {
     return ok(fields.map(({ id, name, address, path }) => ({ id, name, address, path })))
   })
 
-  router.get('/v1/getStaff/:fieldId', ({ params, state }) => ok(staffData(state).managers[Number(params.fieldId)] ?? []))
+  router.get('/v1/getStaff/:fieldId', ({ params, state }) =>
+    ok(staffData(state).managers[Number(params.fieldId)] ?? []),
+  )
 
   router.get('/v1/getThatDayWorkInfo/:coachId/:fieldId/:date', ({ params, state }) => {
     const data = staffData(state)
     const fieldId = Number(params.fieldId)
-    const list = (data.staff[fieldId] ?? []).map((person) => ({ ...person, status: 1, ...leaveOn(data, fieldId, person.coach_id, params.date) }))
+    const list = (data.staff[fieldId] ?? []).map((person) => ({
+      ...person,
+      status: 1,
+      ...leaveOn(data, fieldId, person.coach_id, params.date),
+    }))
     return ok({ list, work_time: { start_time: '08:00', end_time: '18:00' } })
   })
 
@@ -131,7 +174,9 @@ export function scheduleRoutes(router: Router): void {
   })
 
   router.get('/v1/adminLeaveList/:fieldId', ({ params, state }) => {
-    const rows = staffData(state).leave.filter((l) => l.ski_field_id === Number(params.fieldId)).map((l) => ({ ...l, name: l.apply_name }))
+    const rows = staffData(state)
+      .leave.filter((l) => l.ski_field_id === Number(params.fieldId))
+      .map((l) => ({ ...l, name: l.apply_name }))
     return ok(rows.length ? rows : null)
   })
 
@@ -148,7 +193,8 @@ export function scheduleRoutes(router: Router): void {
       const data = staffData(context.state)
       const record = data.leave.find((l) => String(l.id) === text(context.body, 'id'))
       if (!record) return refused('请假申请不存在')
-      if (!(data.managers[record.ski_field_id] ?? []).some((m) => m.user_id === user.id)) return refused('您不是该雪场的管理员')
+      if (!(data.managers[record.ski_field_id] ?? []).some((m) => m.user_id === user.id))
+        return refused('您不是该雪场的管理员')
       if (record.status !== 3) return refused('该请假申请已审批')
       record.status = status
       record.approver_id = user.id

@@ -12,7 +12,17 @@ import {
   type ApiLanguage,
   type RequestSignature,
 } from '@/shell/http'
-import { id, listOf, optId, optText, plainReply, record, replyOf, text, type ShapeOf } from '@/shell/replies'
+import {
+  id,
+  listOf,
+  optId,
+  optText,
+  plainReply,
+  record,
+  replyOf,
+  text,
+  type ShapeOf,
+} from '@/shell/replies'
 import { uploadFile } from '@/shell/upload'
 
 /** A reply whose screens read `code` and `message` alone. */
@@ -42,7 +52,12 @@ export function getCountryCodes(withLang: boolean): Promise<CountryCodeTable> {
 /** `code` 1 (not 200) means signed in. The password travels in the form body only. */
 export function signIn(phone: string, password: string): Promise<PlainReply> {
   const { X_Lang, access_token, timestamp, sign } = signedFields()
-  return postChecked('/v1/login/', plainReply, { type: 1, X_Lang, phone, access_token, timestamp, sign, password }, { signed: false })
+  return postChecked(
+    '/v1/login/',
+    plainReply,
+    { type: 1, X_Lang, phone, access_token, timestamp, sign, password },
+    { signed: false },
+  )
 }
 
 export interface Registration {
@@ -56,7 +71,12 @@ export interface Registration {
 /** `code` 200 means registered. */
 export function register(registration: Registration): Promise<PlainReply> {
   const { country_code, password, phone, code } = registration
-  return postChecked('/v1/users', plainReply, { country_code, password, phone, code, ...signedFields() }, { signed: false })
+  return postChecked(
+    '/v1/users',
+    plainReply,
+    { country_code, password, phone, code, ...signedFields() },
+    { signed: false },
+  )
 }
 
 export interface SmsPasswordReset {
@@ -88,7 +108,12 @@ export interface EmailPasswordReset {
 export function resetPasswordByEmail(reset: EmailPasswordReset): Promise<PlainReply> {
   const { X_Lang, access_token, timestamp, sign } = signedFields()
   const { password, email, code } = reset
-  return postChecked('/v1/email_password', plainReply, { X_Lang, password, email, code, access_token, timestamp, sign }, { signed: false })
+  return postChecked(
+    '/v1/email_password',
+    plainReply,
+    { X_Lang, password, email, code, access_token, timestamp, sign },
+    { signed: false },
+  )
 }
 
 // ---- Personal centre: MY tabs, settings, language, password, e-mail, phone ----
@@ -106,7 +131,12 @@ export type ProfileBody = NonNullable<ShapeOf<typeof profileBody>>
 
 /** The student tab asks for role 1 without `X_Lang`, the coach tab for role 2 with it. */
 export function fetchProfile(userId: string, role: 1 | 2): Promise<ProfileBody | null> {
-  return getChecked(`/v1/users/${segment(userId)}/${role}`, profileBody, { id: userId, type: role }, { lang: role === 2 })
+  return getChecked(
+    `/v1/users/${segment(userId)}/${role}`,
+    profileBody,
+    { id: userId, type: role },
+    { lang: role === 2 },
+  )
 }
 
 const avatarReply = replyOf(v.nullish(record({ path: optText })))
@@ -148,7 +178,12 @@ export function editPassword(change: PasswordChange, withLang: boolean): Promise
 }
 
 export function fetchBoundEmail(userId: string) {
-  return getChecked(`/v1/users/email/${segment(userId)}/1`, replyOf(v.nullish(record({ email: optText }))), {}, { lang: false })
+  return getChecked(
+    `/v1/users/email/${segment(userId)}/1`,
+    replyOf(v.nullish(record({ email: optText }))),
+    {},
+    { lang: false },
+  )
 }
 
 /** A reply to a taken-or-free check; it may come as no body at all. */
@@ -164,11 +199,21 @@ export function requestEmailCode(email: string): Promise<PlainReply> {
 }
 
 export function bindEmail(email: string, code: string, userId: string): Promise<PlainReply> {
-  return postChecked('/v1/emailVer', plainReply, { email, code, type: 1, id: userId }, { lang: false })
+  return postChecked(
+    '/v1/emailVer',
+    plainReply,
+    { email, code, type: 1, id: userId },
+    { lang: false },
+  )
 }
 
 export function fetchBoundPhone(userId: string) {
-  return getChecked(`/v1/users/phone/${segment(userId)}/1`, replyOf(v.nullish(record({ phone: optText }))), {}, { lang: false })
+  return getChecked(
+    `/v1/users/phone/${segment(userId)}/1`,
+    replyOf(v.nullish(record({ phone: optText }))),
+    {},
+    { lang: false },
+  )
 }
 
 /** `data` "true" when an account holds the number (typed without country code). */
@@ -193,8 +238,17 @@ export function checkPhone(proof: PhoneProof): Promise<PlainReply> {
 }
 
 /** Binds a new number: role 1 with `country_code`, role 2 (coach copy) without. */
-export function bindPhone(userId: string, role: 1 | 2, fields: { country_code?: string; phone: string; code: string }): Promise<PlainReply> {
-  return postChecked(`/v1/users/phone/${segment(userId)}/${role}`, plainReply, { ...fields }, { lang: false })
+export function bindPhone(
+  userId: string,
+  role: 1 | 2,
+  fields: { country_code?: string; phone: string; code: string },
+): Promise<PlainReply> {
+  return postChecked(
+    `/v1/users/phone/${segment(userId)}/${role}`,
+    plainReply,
+    { ...fields },
+    { lang: false },
+  )
 }
 
 // ---- Sub-accounts, avatar, contacts, help, feedback, reviews, referrals ----
@@ -204,7 +258,12 @@ export type SubAccount = ShapeOf<typeof subAccount>
 
 /** The sub-accounts of a parent. Sent without signature or language. */
 export function listSubAccounts(userId: number | string) {
-  return getChecked(`/v1/user/child/${segment(userId)}`, replyOf(v.nullish(listOf(subAccount))), {}, { signed: false })
+  return getChecked(
+    `/v1/user/child/${segment(userId)}`,
+    replyOf(v.nullish(listOf(subAccount))),
+    {},
+    { signed: false },
+  )
 }
 
 /**
@@ -213,7 +272,12 @@ export function listSubAccounts(userId: number | string) {
  * call carries no signature.
  */
 export function changeChild(userId: number | string, otherId: number | string, token: string) {
-  return getChecked(`/v1/user/changeChild/${segment(userId)}/${segment(otherId)}/${segment(token)}`, v.nullable(plainReply), {}, { signed: false })
+  return getChecked(
+    `/v1/user/changeChild/${segment(userId)}/${segment(otherId)}/${segment(token)}`,
+    v.nullable(plainReply),
+    {},
+    { signed: false },
+  )
 }
 
 export function addChild(name: string, userId: number | string) {
@@ -252,10 +316,14 @@ const ticketContact = record({
 export type TicketContact = ShapeOf<typeof ticketContact>
 
 export function listTicketContacts(userId: number | string, ticketTypeId: unknown, date: unknown) {
-  return getChecked(`/v1/user/userContacts/${segment(userId)}`, replyOf(v.nullish(listOf(ticketContact))), {
-    ticket_type_id: ticketTypeId,
-    date,
-  })
+  return getChecked(
+    `/v1/user/userContacts/${segment(userId)}`,
+    replyOf(v.nullish(listOf(ticketContact))),
+    {
+      ticket_type_id: ticketTypeId,
+      date,
+    },
+  )
 }
 
 const userNameReply = replyOf(v.nullish(record({ status: optId, name: optText })))
@@ -295,7 +363,12 @@ export function readHelpTopic(topicId: string) {
 
 /** The server reads `feedback` first and the signature fields after it, all at the top level. */
 export function sendFeedback(userId: number | string, feedback: string) {
-  return postChecked(`/v1/user/feedback/${segment(userId)}`, plainReply, { feedback, ...signedFields() }, { signed: false })
+  return postChecked(
+    `/v1/user/feedback/${segment(userId)}`,
+    plainReply,
+    { feedback, ...signedFields() },
+    { signed: false },
+  )
 }
 
 const reviewRow = record({
@@ -322,5 +395,8 @@ export function listReviewsOfCoach(coachId: number | string) {
 
 /** Asks the server to send a friend the install link; `countryCode` without "00". */
 export function recommendToFriend(phone: string, userId: number | string, countryCode: string) {
-  return getChecked(`/v1/user/introduce/${segment(phone)}/${segment(userId)}/${segment('00' + countryCode)}`, plainReply)
+  return getChecked(
+    `/v1/user/introduce/${segment(phone)}/${segment(userId)}/${segment('00' + countryCode)}`,
+    plainReply,
+  )
 }

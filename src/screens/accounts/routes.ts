@@ -14,7 +14,11 @@ export const accountRoutes = screens({
   '/coach_myself': () => import('./my-tab/CoachMyTab.vue'),
   ...twins('/my_set', '/coach_set', () => import('./settings/Settings.vue')),
   '/switch_language': () => import('./settings/SwitchLanguage.vue'),
-  ...twins('/change_password', '/coach_changepwd', () => import('./credentials/ChangePassword.vue')),
+  ...twins(
+    '/change_password',
+    '/coach_changepwd',
+    () => import('./credentials/ChangePassword.vue'),
+  ),
   ...twins('/binding_email', '/coach_email', () => import('./credentials/BindEmail.vue')),
   ...twins('/original_phone', '/coach_phone', () => import('./credentials/OriginalPhone.vue')),
   ...twins('/new_phone', '/coach_newphone', () => import('./credentials/NewPhone.vue')),

@@ -1,8 +1,28 @@
 // The REST calls of this subsystem's screens, one typed function each.
 
 import * as v from 'valibot'
-import { getChecked, postChecked, segment, type RequestOptions, type RequestSignature } from '@/shell/http'
-import { code, id, listOf, num, optId, optNum, optText, pagedOf, plainReply, record, replyOf, text, type ShapeOf } from '@/shell/replies'
+import {
+  getChecked,
+  postChecked,
+  segment,
+  type RequestOptions,
+  type RequestSignature,
+} from '@/shell/http'
+import {
+  code,
+  id,
+  listOf,
+  num,
+  optId,
+  optNum,
+  optText,
+  pagedOf,
+  plainReply,
+  record,
+  replyOf,
+  text,
+  type ShapeOf,
+} from '@/shell/replies'
 import { calendarDay } from '@/shell/calendarDays'
 import type { CartEntry, PriceRequest } from './parts/cartEntry'
 
@@ -19,8 +39,15 @@ const calendarReply = v.looseObject({
 export type CalendarReply = ShapeOf<typeof calendarReply>
 
 /** One month of a coach's quarter-hour cells; `offset` counts months from the current one. */
-export function coachCalendar(userId: number | string, coachId: string, offset: number): Promise<CalendarReply> {
-  return getChecked(`/v1/carts/calendar/${segment(userId)}/${segment(coachId)}/${segment(offset)}`, calendarReply)
+export function coachCalendar(
+  userId: number | string,
+  coachId: string,
+  offset: number,
+): Promise<CalendarReply> {
+  return getChecked(
+    `/v1/carts/calendar/${segment(userId)}/${segment(coachId)}/${segment(offset)}`,
+    calendarReply,
+  )
 }
 
 const rulesField = record({
@@ -43,7 +70,12 @@ export type CoachBookingRules = ShapeOf<typeof bookingRules>
 
 /** The coach's booking rules; `data` null when the server has none. */
 export function coachBookingRules(coachId: string) {
-  return getChecked(`/v1/cartInfo/${segment(coachId)}`, replyOf(v.nullish(bookingRules)), {}, { lang: false })
+  return getChecked(
+    `/v1/cartInfo/${segment(coachId)}`,
+    replyOf(v.nullish(bookingRules)),
+    {},
+    { lang: false },
+  )
 }
 
 /** The server's price of a lesson; `data` is read by `priceOf`. */
@@ -94,7 +126,14 @@ const cancelPayment = record({ pay_type: optText })
 
 /** `xiu.cancel.wei`; anything of another form (an empty list, a text) reads as "not cancellable". */
 const changeInfo = v.fallback(
-  v.nullish(record({ cancel: v.fallback(v.nullish(record({ wei: v.fallback(v.nullish(cancelPayment), null) })), null) })),
+  v.nullish(
+    record({
+      cancel: v.fallback(
+        v.nullish(record({ wei: v.fallback(v.nullish(cancelPayment), null) })),
+        null,
+      ),
+    }),
+  ),
   null,
 )
 
@@ -141,11 +180,19 @@ export function listBookings(userId: number | string, tab: number, page: number)
 
 /** `lang` false: the group detail's form of the call. */
 export function bookingDetailOf(bookingId: number | string, lang: boolean) {
-  return getChecked(`/v1/bookdetail/${segment(bookingId)}`, replyOf(v.fallback(v.nullish(bookingDetail), null)), {}, { lang })
+  return getChecked(
+    `/v1/bookdetail/${segment(bookingId)}`,
+    replyOf(v.fallback(v.nullish(bookingDetail), null)),
+    {},
+    { lang },
+  )
 }
 
 /** The coach's cancellation rule for a private booking: `level` (1–4) and a text. */
-export const cancelRuleShape = v.fallback(v.nullish(record({ level: looseNum, info: optText })), null)
+export const cancelRuleShape = v.fallback(
+  v.nullish(record({ level: looseNum, info: optText })),
+  null,
+)
 export type CancelRule = ShapeOf<typeof cancelRuleShape>
 
 export function privateCancelRule(bookingId: number | string) {
@@ -154,7 +201,12 @@ export function privateCancelRule(bookingId: number | string) {
 
 /** For a group booking the same call answers the text of the question itself. */
 export function groupCancelText(bookingId: number | string) {
-  return getChecked(`/v1/bookscanceldetail/${segment(bookingId)}`, replyOf(v.fallback(v.nullish(text), null)), {}, withoutLang)
+  return getChecked(
+    `/v1/bookscanceldetail/${segment(bookingId)}`,
+    replyOf(v.fallback(v.nullish(text), null)),
+    {},
+    withoutLang,
+  )
 }
 
 /** `cancel_type`: 2 the coach refuses, 3 the coach cancels, 4 the student cancels. */
@@ -172,7 +224,12 @@ export function cancelBookingPayment(cancellation: PaymentCancellation) {
 
 /** A group booking's cancellation: the server works out any refund itself. */
 export function cancelGroupBooking(bookingId: number | string, cancelType: 2 | 3 | 4) {
-  return getChecked(`/v1/Pay/cancel_notify/${segment(bookingId)}`, plainReply, { cancel_type: cancelType }, withoutLang)
+  return getChecked(
+    `/v1/Pay/cancel_notify/${segment(bookingId)}`,
+    plainReply,
+    { cancel_type: cancelType },
+    withoutLang,
+  )
 }
 
 export function deleteBooking(bookingId: number | string, lang: boolean) {
@@ -181,13 +238,21 @@ export function deleteBooking(bookingId: number | string, lang: boolean) {
 
 /** Every booking of one student with one coach, all at once. */
 export function bookingsWithCoach(userId: number | string, coachId: number | string) {
-  return getChecked(`/v1/bookshistory/${segment(userId)}/${segment(coachId)}`, replyOf(listOf(bookingRow)), {}, withoutLang)
+  return getChecked(
+    `/v1/bookshistory/${segment(userId)}/${segment(coachId)}`,
+    replyOf(listOf(bookingRow)),
+    {},
+    withoutLang,
+  )
 }
 
 // ---- The coach's booking details, student picker and booking for own students ----
 
 /** The payment a refusal or a cancellation by the coach refunds. */
-const coachRefund = v.fallback(v.nullish(record({ pay_type: optText, cart_id: optId, refund_amount: optText })), null)
+const coachRefund = v.fallback(
+  v.nullish(record({ pay_type: optText, cart_id: optId, refund_amount: optText })),
+  null,
+)
 
 /** One booking as the coach's details read it; the group fields are missing on a private lesson. */
 export const coachBookingDetail = record({
@@ -226,11 +291,21 @@ export type LessonKind = 1 | 2
 /** The private detail asks with `X_Lang`, the group detail without. */
 export function coachBookingDetailOf(bookingId: string, coachId: string, kind: LessonKind) {
   const path = `/v1/bookYyDetail/${segment(bookingId)}/${segment(coachId)}/${segment(kind)}`
-  return getChecked(path, replyOf(v.fallback(v.nullish(coachBookingDetail), null)), {}, { lang: kind === 1 })
+  return getChecked(
+    path,
+    replyOf(v.fallback(v.nullish(coachBookingDetail), null)),
+    {},
+    { lang: kind === 1 },
+  )
 }
 
 export function acceptBooking(bookingId: string, coachId: string, kind: LessonKind) {
-  return getChecked(`/v1/pass/${segment(bookingId)}/${segment(coachId)}/${segment(kind)}`, plainReply, {}, withoutLang)
+  return getChecked(
+    `/v1/pass/${segment(bookingId)}/${segment(coachId)}/${segment(kind)}`,
+    plainReply,
+    {},
+    withoutLang,
+  )
 }
 
 /** The coach refuses a group assignment. */
@@ -255,7 +330,12 @@ export type CoachStudent = ShapeOf<typeof coachStudent>
 
 /** The reply is the list itself, without the usual envelope; anything else reads as no students. */
 export function coachStudents(coachId: string) {
-  return getChecked(`/v1/coach/mystudent/${segment(coachId)}/1`, v.fallback(listOf(coachStudent), []), {}, withoutLang)
+  return getChecked(
+    `/v1/coach/mystudent/${segment(coachId)}/1`,
+    v.fallback(listOf(coachStudent), []),
+    {},
+    withoutLang,
+  )
 }
 
 /** The registered user of a phone number; `data` empty when there is none. */
@@ -272,7 +352,12 @@ export const studentLookup = record({
 export type StudentLookup = ShapeOf<typeof studentLookup>
 
 export function lookupStudent(phone: string) {
-  return getChecked(`/v1/isreg/${segment(phone)}`, replyOf(v.fallback(v.nullish(studentLookup), null)), {}, withoutLang)
+  return getChecked(
+    `/v1/isreg/${segment(phone)}`,
+    replyOf(v.fallback(v.nullish(studentLookup), null)),
+    {},
+    withoutLang,
+  )
 }
 
 export interface NewStudent {
@@ -289,7 +374,12 @@ export interface NewStudent {
 
 /** Registers a student by phone; `data` is the new user's id. */
 export function registerStudent(student: NewStudent) {
-  return postChecked('/v1/cartCoach', replyOf(v.fallback(optId, null)), { data: student }, withoutLang)
+  return postChecked(
+    '/v1/cartCoach',
+    replyOf(v.fallback(optId, null)),
+    { data: student },
+    withoutLang,
+  )
 }
 
 /** Writes a cart entry that is to be paid at once (the path with its trailing slash). */

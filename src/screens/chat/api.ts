@@ -43,8 +43,14 @@ const unreadMessage = record({
 })
 export type UnreadMessage = v.InferOutput<typeof unreadMessage>
 
-export function chatDetails(me: string | number, partner: string | number): Promise<UnreadMessage[]> {
-  return getChecked(`/v1/Chat/chatDetails/${segment(me)}/${segment(partner)}`, arrayOf(unreadMessage))
+export function chatDetails(
+  me: string | number,
+  partner: string | number,
+): Promise<UnreadMessage[]> {
+  return getChecked(
+    `/v1/Chat/chatDetails/${segment(me)}/${segment(partner)}`,
+    arrayOf(unreadMessage),
+  )
 }
 
 /** Marks the partner's messages to the user read; the reply says nothing the screens need. */
@@ -76,8 +82,16 @@ const detailsReply = replyOf(listOf(record({})))
 export type NoticeDetailsReply = v.InferOutput<typeof detailsReply>
 
 /** Rotation posts (kind 1) of a field or head-coach invitations (kind 2) of a snow school. */
-export function queueCourseDetails(kind: 1 | 2, userId: string, groupKey: string): Promise<NoticeDetailsReply> {
-  return getChecked('/v1/queueCourseDetails', detailsReply, { type: kind, id: userId, field_id: groupKey })
+export function queueCourseDetails(
+  kind: 1 | 2,
+  userId: string,
+  groupKey: string,
+): Promise<NoticeDetailsReply> {
+  return getChecked('/v1/queueCourseDetails', detailsReply, {
+    type: kind,
+    id: userId,
+    field_id: groupKey,
+  })
 }
 
 /** The user's booking-request notices, whichever student sent them. */
@@ -102,7 +116,12 @@ export function confirmQueue(post: NoticeDetail) {
 
 /** Accepts a head-coach invitation: the group-course form of the booking accept, without `X_Lang`. */
 export function acceptInvitation(inviteId: string | number, coachId: string | number) {
-  return getChecked(`/v1/pass/${segment(inviteId)}/${segment(coachId)}/2`, plainReply, {}, { lang: false })
+  return getChecked(
+    `/v1/pass/${segment(inviteId)}/${segment(coachId)}/2`,
+    plainReply,
+    {},
+    { lang: false },
+  )
 }
 
 export function refuseInvitation(inviteId: string | number, coachId: string | number) {

@@ -56,7 +56,9 @@ export class FakeSocket extends EventTarget {
 
   /** A frame from the server; the event target calls the `onmessage` slot after the listeners. */
   receive(data: unknown): void {
-    this.dispatchEvent(new MessageEvent('message', { data: typeof data === 'string' ? data : JSON.stringify(data) }))
+    this.dispatchEvent(
+      new MessageEvent('message', { data: typeof data === 'string' ? data : JSON.stringify(data) }),
+    )
   }
 
   fail(): void {

@@ -5,7 +5,10 @@ test('a chat message carries both ids as bare values and its keys in order', () 
   expect(chatMessageFrame('57', '58', 'see you "at" nine')).toBe(
     '{"token":246810,"connectionType":1,"data":{"user_id":57,"to_user_id":58,"msg":"see you \\"at\\" nine","messageType":1}}',
   )
-  expect(JSON.parse(chatMessageFrame('null', undefined, 'x')).data).toMatchObject({ user_id: null, to_user_id: null })
+  expect(JSON.parse(chatMessageFrame('null', undefined, 'x')).data).toMatchObject({
+    user_id: null,
+    to_user_id: null,
+  })
 })
 
 test.each([
@@ -30,7 +33,16 @@ test.each([
 
 test('a notice batch keeps the items that fit and drops the others', () => {
   const frame = parseServerFrame(
-    JSON.stringify({ type: 2, user_id: 57, meg: [null, { id: { a: 1 }, jg_type: 1 }, { id: 3, jg_type: 1, jg_name: { a: 1 } }, { id: 4, jg_type: 2, jg_name: 'P' }] }),
+    JSON.stringify({
+      type: 2,
+      user_id: 57,
+      meg: [
+        null,
+        { id: { a: 1 }, jg_type: 1 },
+        { id: 3, jg_type: 1, jg_name: { a: 1 } },
+        { id: 4, jg_type: 2, jg_name: 'P' },
+      ],
+    }),
   )
   expect(frame?.meg).toEqual([{ id: 4, jg_type: 2, jg_name: 'P' }])
 })

@@ -64,12 +64,25 @@ export function frameUserId(text: string | undefined): FrameUserId {
 }
 
 export function bindFrame(userId: string | undefined): string {
-  const frame: ClientFrame = { token: chatFrameToken, connectionType: 0, data: { user_id: frameUserId(userId) } }
+  const frame: ClientFrame = {
+    token: chatFrameToken,
+    connectionType: 0,
+    data: { user_id: frameUserId(userId) },
+  }
   return JSON.stringify(frame)
 }
 
-function messageFrame(connectionType: 1 | 2, userId: string | undefined, toUserId: FrameUserId, msg: string): string {
-  const frame: ClientFrame = { token: chatFrameToken, connectionType, data: { user_id: frameUserId(userId), to_user_id: toUserId, msg, messageType: 1 } }
+function messageFrame(
+  connectionType: 1 | 2,
+  userId: string | undefined,
+  toUserId: FrameUserId,
+  msg: string,
+): string {
+  const frame: ClientFrame = {
+    token: chatFrameToken,
+    connectionType,
+    data: { user_id: frameUserId(userId), to_user_id: toUserId, msg, messageType: 1 },
+  }
   return JSON.stringify(frame)
 }
 
@@ -78,7 +91,11 @@ export function heartbeatFrame(userId: string | undefined): string {
 }
 
 /** The conversation screen's message, with both ids from its query. */
-export function chatMessageFrame(userId: string | undefined, toUserId: string | undefined, text: string): string {
+export function chatMessageFrame(
+  userId: string | undefined,
+  toUserId: string | undefined,
+  text: string,
+): string {
   return messageFrame(1, userId, frameUserId(toUserId), text)
 }
 
@@ -101,9 +118,27 @@ const noticeItem = v.looseObject({
 
 /** Every frame the server sends, read through one shape: ids as bare values, texts as text. */
 const serverFrame = v.variant('kind', [
-  v.looseObject({ kind: v.literal('chat'), type: v.unknown(), user_id: frameId, to_user_id: frameId, user_name: v.optional(text), meg: v.optional(text) }),
-  v.looseObject({ kind: v.literal('notices'), type: v.unknown(), user_id: frameId, to_user_id: frameId, meg: listOf(noticeItem) }),
-  v.looseObject({ kind: v.literal('other'), type: v.optional(v.union([v.number(), v.string(), v.null()])), user_id: frameId, to_user_id: frameId }),
+  v.looseObject({
+    kind: v.literal('chat'),
+    type: v.unknown(),
+    user_id: frameId,
+    to_user_id: frameId,
+    user_name: v.optional(text),
+    meg: v.optional(text),
+  }),
+  v.looseObject({
+    kind: v.literal('notices'),
+    type: v.unknown(),
+    user_id: frameId,
+    to_user_id: frameId,
+    meg: listOf(noticeItem),
+  }),
+  v.looseObject({
+    kind: v.literal('other'),
+    type: v.optional(v.union([v.number(), v.string(), v.null()])),
+    user_id: frameId,
+    to_user_id: frameId,
+  }),
 ])
 
 function kindOf(value: Record<string, unknown>): 'chat' | 'notices' | 'other' {

@@ -3,8 +3,19 @@ import { fileNotice, fileNotices, groupKey, timeStamp } from './notices'
 import type { NoticeGroup, NoticeItem } from './records'
 
 const NOW = '2019-01-05 09:03:07'
-const item = (id: number, jg_type: number, jg_name: string, more: Partial<NoticeItem> = {}): NoticeItem => ({ id, jg_type, jg_name, info: '', ...more })
-const group = (id: number, jg_type: number, jg_name: string, time: string, more: Partial<NoticeItem> = {}): NoticeGroup => ({
+const item = (
+  id: number,
+  jg_type: number,
+  jg_name: string,
+  more: Partial<NoticeItem> = {},
+): NoticeItem => ({ id, jg_type, jg_name, info: '', ...more })
+const group = (
+  id: number,
+  jg_type: number,
+  jg_name: string,
+  time: string,
+  more: Partial<NoticeItem> = {},
+): NoticeGroup => ({
   ...item(id, jg_type, jg_name, more),
   status: 1,
   time,
@@ -19,18 +30,69 @@ describe('fileNotice', () => {
   const list = [post, invitation, booking, system]
 
   test.each([
-    ['a post from the same field joins the post group', item(9, 1, 'North Hill'), [[1, 2], [2, 1], [3, 1], [4, 1]]],
-    ['an invitation naming the post group’s field joins it too', item(9, 2, 'North Hill'), [[1, 2], [2, 1], [3, 1], [4, 1]]],
-    ['a booking request joins the student’s group and any group of its issuer', item(9, 3, 'North Hill', { student_name: 'Mei' }), [[1, 2], [3, 2], [2, 1], [4, 1]]],
-    ['a system notice joins only the system group, whatever its issuer', item(9, 4, 'North Hill'), [[4, 2], [1, 1], [2, 1], [3, 1]]],
-    ['a notice that no group takes founds one at the front', item(9, 1, 'South Bowl'), [[9, 1], [1, 1], [2, 1], [3, 1], [4, 1]]],
+    [
+      'a post from the same field joins the post group',
+      item(9, 1, 'North Hill'),
+      [
+        [1, 2],
+        [2, 1],
+        [3, 1],
+        [4, 1],
+      ],
+    ],
+    [
+      'an invitation naming the post group’s field joins it too',
+      item(9, 2, 'North Hill'),
+      [
+        [1, 2],
+        [2, 1],
+        [3, 1],
+        [4, 1],
+      ],
+    ],
+    [
+      'a booking request joins the student’s group and any group of its issuer',
+      item(9, 3, 'North Hill', { student_name: 'Mei' }),
+      [
+        [1, 2],
+        [3, 2],
+        [2, 1],
+        [4, 1],
+      ],
+    ],
+    [
+      'a system notice joins only the system group, whatever its issuer',
+      item(9, 4, 'North Hill'),
+      [
+        [4, 2],
+        [1, 1],
+        [2, 1],
+        [3, 1],
+      ],
+    ],
+    [
+      'a notice that no group takes founds one at the front',
+      item(9, 1, 'South Bowl'),
+      [
+        [9, 1],
+        [1, 1],
+        [2, 1],
+        [3, 1],
+        [4, 1],
+      ],
+    ],
   ])('%s', (_, incoming, idsAndStatus) => {
     const filed = fileNotice(list, incoming, '57', NOW)
     expect(filed.map((g) => [g.id, g.status])).toEqual(idsAndStatus)
   })
 
   test('a joined group keeps its founder’s fields, takes the time and owner, and a system group loses its name', () => {
-    const [joined] = fileNotice([system], item(9, 4, 'Other office', { field_id: 8, info: 'new' }), 58, NOW)
+    const [joined] = fileNotice(
+      [system],
+      item(9, 4, 'Other office', { field_id: 8, info: 'new' }),
+      58,
+      NOW,
+    )
     expect(joined).toEqual({ ...system, jg_name: '', status: 2, time: NOW, user_id: 58 })
     expect(system.status).toBe(1)
   })
@@ -63,7 +125,12 @@ test('stamps are local time, zero-padded', () => {
 })
 
 test('a batch of 5,000 notices is filed in well under a second, newest first, each counted once', () => {
-  const items: NoticeItem[] = Array.from({ length: 5000 }, (_, index) => ({ id: index, jg_type: 1, jg_name: `P${index % 50}`, info: 'i' }))
+  const items: NoticeItem[] = Array.from({ length: 5000 }, (_, index) => ({
+    id: index,
+    jg_type: 1,
+    jg_name: `P${index % 50}`,
+    info: 'i',
+  }))
   const started = performance.now()
   const groups = fileNotices([], items, 57, '2024-01-01 10:00:00')
   expect(performance.now() - started).toBeLessThan(1000)

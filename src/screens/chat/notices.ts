@@ -37,23 +37,43 @@ function takes(group: NoticeGroup, item: NoticeItem): boolean {
  * otherwise it founds a group at the front. The list comes back newest first;
  * groups of equal time keep their order.
  */
-export function fileNotice(groups: NoticeGroup[], item: NoticeItem, owner: Id, now: string): NoticeGroup[] {
+export function fileNotice(
+  groups: NoticeGroup[],
+  item: NoticeItem,
+  owner: Id,
+  now: string,
+): NoticeGroup[] {
   return fileNotices(groups, [item], owner, now)
 }
 
 /** Files a batch of notices one after the other, sorting once at the end. */
-export function fileNotices(groups: NoticeGroup[], items: readonly NoticeItem[], owner: Id, now: string): NoticeGroup[] {
+export function fileNotices(
+  groups: NoticeGroup[],
+  items: readonly NoticeItem[],
+  owner: Id,
+  now: string,
+): NoticeGroup[] {
   let filed = groups
   for (const item of items) filed = joinNotice(filed, item, owner, now)
   return filed.sort(newestFirst)
 }
 
-function joinNotice(groups: NoticeGroup[], item: NoticeItem, owner: Id, now: string): NoticeGroup[] {
+function joinNotice(
+  groups: NoticeGroup[],
+  item: NoticeItem,
+  owner: Id,
+  now: string,
+): NoticeGroup[] {
   let taken = false
   const touched = groups.map((group) => {
     if (!takes(group, item)) return group
     taken = true
-    const joined: NoticeGroup = { ...group, time: now, status: (Number(group.status) || 0) + 1, user_id: owner }
+    const joined: NoticeGroup = {
+      ...group,
+      time: now,
+      status: (Number(group.status) || 0) + 1,
+      user_id: owner,
+    }
     // A system-notice group gathers several issuers, so it names none.
     if (Number(group.jg_type) === 4) joined.jg_name = ''
     return joined

@@ -15,7 +15,12 @@ import {
   type TalkListEntry,
 } from './records'
 
-const message = (user_id: number | string, to_user_id: number | string, meg: string, status: 1 | 2 = 1): StoredChatMessage => ({
+const message = (
+  user_id: number | string,
+  to_user_id: number | string,
+  meg: string,
+  status: 1 | 2 = 1,
+): StoredChatMessage => ({
   user_id,
   to_user_id,
   meg,
@@ -41,10 +46,13 @@ describe.each([
   ['talk_list', () => readTalkList()],
   ['57', () => readConversations(57)],
 ])('record %s', (key, read) => {
-  test.each(['{broken', '{"a":1}', '[1,2]', '[[null]]', '"text"'])('%s reads as empty', (stored) => {
-    localStorage.setItem(key, stored)
-    expect(read()).toEqual([])
-  })
+  test.each(['{broken', '{"a":1}', '[1,2]', '[[null]]', '"text"'])(
+    '%s reads as empty',
+    (stored) => {
+      localStorage.setItem(key, stored)
+      expect(read()).toEqual([])
+    },
+  )
 })
 
 describe('chat history', () => {
@@ -52,7 +60,10 @@ describe('chat history', () => {
     fileMessage('57', message(57, 58, 'a'))
     fileMessage('57', message('57', 60, 'b', 2))
     fileMessage('57', message(57, '58', 'c'))
-    expect(readConversations('57').map((messages) => messages.map((m) => m.meg))).toEqual([['a', 'c'], ['b']])
+    expect(readConversations('57').map((messages) => messages.map((m) => m.meg))).toEqual([
+      ['a', 'c'],
+      ['b'],
+    ])
     expect(readConversations('58')).toEqual([])
   })
 
@@ -64,7 +75,12 @@ describe('chat history', () => {
   })
 
   test('the reader takes the last conversation that the user holds with the partner', () => {
-    const store = [[message(57, 58, 'first')], [message(59, 58, 'other owner')], [message(57, 58, 'last')], [message(57, 60, 'x')]]
+    const store = [
+      [message(57, 58, 'first')],
+      [message(59, 58, 'other owner')],
+      [message(57, 58, 'last')],
+      [message(57, 60, 'x')],
+    ]
     expect(conversationWith(store, '57', '58').map((m) => m.meg)).toEqual(['last'])
     expect(conversationWith(store, 57, 61)).toEqual([])
   })
@@ -99,26 +115,59 @@ describe('talk_list', () => {
     writeTalkListEntry(entry(58, 57, 'one'))
     writeTalkListEntry(entry(60, 57, 'two'))
     writeTalkListEntry(entry(58, 59, 'three'))
-    expect(readTalkList().map((e) => [e.to_user_id, e.user_id, e.content])).toEqual([[58, 59, 'three'], [60, 57, 'two']])
-    expect(Object.keys(readTalkList()[0])).toEqual(['name', 'content', 'create_time', 'to_user_id', 'path', 'user_id', 'id'])
+    expect(readTalkList().map((e) => [e.to_user_id, e.user_id, e.content])).toEqual([
+      [58, 59, 'three'],
+      [60, 57, 'two'],
+    ])
+    expect(Object.keys(readTalkList()[0])).toEqual([
+      'name',
+      'content',
+      'create_time',
+      'to_user_id',
+      'path',
+      'user_id',
+      'id',
+    ])
   })
 
   test('the list shows the entries of the user in which the user stands on one side only', () => {
-    const list = [entry(58, 57, 'mine'), entry(57, 57, 'self'), entry(60, 59, 'other'), { ...entry(58, 59, 'foreign'), id: 57 }]
+    const list = [
+      entry(58, 57, 'mine'),
+      entry(57, 57, 'self'),
+      entry(60, 59, 'other'),
+      { ...entry(58, 59, 'foreign'), id: 57 },
+    ]
     expect(talkListOf(list, '57').map((e) => e.content)).toEqual(['mine'])
   })
 })
 
 describe('notices', () => {
   test('the unread count sums the user’s own list, and a fully read list stays at 0', () => {
-    localStorage.setItem('notice', JSON.stringify([[{ user_id: 8, status: 4 }], [{ user_id: '57', status: 0 }, { user_id: '57', status: 0 }]]))
+    localStorage.setItem(
+      'notice',
+      JSON.stringify([
+        [{ user_id: 8, status: 4 }],
+        [
+          { user_id: '57', status: 0 },
+          { user_id: '57', status: 0 },
+        ],
+      ]),
+    )
     expect(unreadNoticeCount('57')).toBe(0)
     expect(unreadNoticeCount('8')).toBe(4)
     expect(unreadNoticeCount(undefined)).toBe(0)
   })
 
   test('the unread count adds every list that belongs to the user, not only the first', () => {
-    const store = [[{ user_id: 57, status: 2 }], [{ user_id: 8, status: 4 }], [], [{ user_id: '57', status: 1 }, { user_id: '57', status: 3 }]]
+    const store = [
+      [{ user_id: 57, status: 2 }],
+      [{ user_id: 8, status: 4 }],
+      [],
+      [
+        { user_id: '57', status: 1 },
+        { user_id: '57', status: 3 },
+      ],
+    ]
     expect(unreadNoticeCount('57', store)).toBe(6)
   })
 })
@@ -137,14 +186,22 @@ describe('notification references', () => {
     const refs = [{ id: 1, user_id: 58 }]
     expect(replaceNotificationRef(refs, 60, 2)).toBeUndefined()
     expect(replaceNotificationRef(refs, '58', 3)).toBe(1)
-    expect(refs).toEqual([{ id: 3, user_id: 58 }, { id: 2, user_id: 60 }])
+    expect(refs).toEqual([
+      { id: 3, user_id: 58 },
+      { id: 2, user_id: 60 },
+    ])
   })
 })
 
 describe('stored records that were damaged', () => {
   test('a conversation with one bad entry keeps the others after the next message', () => {
     const good = message(57, 58, 'first')
-    localStorage.setItem('57', JSON.stringify([[good, null, { ...message(57, 58, 'x'), meg: { a: 1 } }, message(57, 58, 'second')]]))
+    localStorage.setItem(
+      '57',
+      JSON.stringify([
+        [good, null, { ...message(57, 58, 'x'), meg: { a: 1 } }, message(57, 58, 'second')],
+      ]),
+    )
     fileMessage(57, message(57, 58, 'third'))
     expect(readConversations(57)[0].map((entry) => entry.meg)).toEqual(['first', 'second', 'third'])
   })
@@ -157,7 +214,15 @@ describe('stored records that were damaged', () => {
   })
 
   test('notice groups with fields of another kind are skipped, the rest stay', () => {
-    localStorage.setItem('notice', JSON.stringify([[{ user_id: 57, status: 1, jg_name: { a: 1 } }, { user_id: 57, status: 2, jg_type: 1, jg_name: 'P' }]]))
+    localStorage.setItem(
+      'notice',
+      JSON.stringify([
+        [
+          { user_id: 57, status: 1, jg_name: { a: 1 } },
+          { user_id: 57, status: 2, jg_type: 1, jg_name: 'P' },
+        ],
+      ]),
+    )
     expect(readNoticeStore()).toEqual([[{ user_id: 57, status: 2, jg_type: 1, jg_name: 'P' }]])
     expect(unreadNoticeCount('57')).toBe(2)
   })

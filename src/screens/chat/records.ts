@@ -27,12 +27,15 @@ function listOf<T>(isItem: (value: unknown) => boolean): Guard<T[]> {
 
 /** A bare JSON value that the records may hold as a field: no object, no list. */
 function isPlain(value: unknown): boolean {
-  return value === null || value === undefined || ['string', 'number', 'boolean'].includes(typeof value)
+  return (
+    value === null || value === undefined || ['string', 'number', 'boolean'].includes(typeof value)
+  )
 }
 
 /** A record whose named fields are all bare values. */
 function recordOfPlain(fields: readonly string[]) {
-  return (value: unknown): value is Record<string, unknown> => isRecord(value) && fields.every((field) => isPlain(value[field]))
+  return (value: unknown): value is Record<string, unknown> =>
+    isRecord(value) && fields.every((field) => isPlain(value[field]))
 }
 
 /**
@@ -67,7 +70,9 @@ export interface StoredChatMessage {
 /** Conversations in the order they were made; each holds its messages oldest first. */
 export type ConversationStore = StoredChatMessage[][]
 
-const keepConversations = nestedKeeping<StoredChatMessage>(recordOfPlain(['user_id', 'to_user_id', 'meg', 'time', 'status']))
+const keepConversations = nestedKeeping<StoredChatMessage>(
+  recordOfPlain(['user_id', 'to_user_id', 'meg', 'time', 'status']),
+)
 
 export function readConversations(userId: Id): ConversationStore {
   return readJsonKeeping(String(userId), keepConversations, [])
@@ -76,16 +81,25 @@ export function readConversations(userId: Id): ConversationStore {
 /** Appends to the conversation whose first message has the same partner, or starts one at the end. */
 export function fileMessage(userId: Id, message: StoredChatMessage): boolean {
   const store = readConversations(userId)
-  const conversation = store.find((messages) => messages.length > 0 && sameId(messages[0].to_user_id, message.to_user_id))
+  const conversation = store.find(
+    (messages) => messages.length > 0 && sameId(messages[0].to_user_id, message.to_user_id),
+  )
   if (conversation) conversation.push(message)
   else store.push([message])
   return writeJson(String(userId), store)
 }
 
 /** The user's conversation with a partner; the last one when several were made. */
-export function conversationWith(store: ConversationStore, userId: Id, partnerId: Id): StoredChatMessage[] {
+export function conversationWith(
+  store: ConversationStore,
+  userId: Id,
+  partnerId: Id,
+): StoredChatMessage[] {
   const found = store.filter(
-    (messages) => messages.length > 0 && sameId(messages[0].user_id, userId) && sameId(messages[0].to_user_id, partnerId),
+    (messages) =>
+      messages.length > 0 &&
+      sameId(messages[0].user_id, userId) &&
+      sameId(messages[0].to_user_id, partnerId),
   )
   return found[found.length - 1] ?? []
 }
@@ -102,10 +116,25 @@ export interface TalkListEntry {
   id: Id
 }
 
-const talkEntryFits = recordOfPlain(['name', 'content', 'create_time', 'to_user_id', 'path', 'user_id', 'id'])
+const talkEntryFits = recordOfPlain([
+  'name',
+  'content',
+  'create_time',
+  'to_user_id',
+  'path',
+  'user_id',
+  'id',
+])
 
 export function readTalkList(): TalkListEntry[] {
-  return readJsonKeeping('talk_list', (value) => (Array.isArray(value) ? (value.filter(talkEntryFits) as unknown as TalkListEntry[]) : undefined), [])
+  return readJsonKeeping(
+    'talk_list',
+    (value) =>
+      Array.isArray(value)
+        ? (value.filter(talkEntryFits) as unknown as TalkListEntry[])
+        : undefined,
+    [],
+  )
 }
 
 /** Replaces the first entry for the same partner, whoever owns it, or appends. */
@@ -119,7 +148,11 @@ export function writeTalkListEntry(entry: TalkListEntry): boolean {
 
 /** The summaries a user's conversation list shows. */
 export function talkListOf(list: TalkListEntry[], userId: Id): TalkListEntry[] {
-  return list.filter((entry) => sameId(entry.id, userId) && sameId(entry.user_id, userId) !== sameId(entry.to_user_id, userId))
+  return list.filter(
+    (entry) =>
+      sameId(entry.id, userId) &&
+      sameId(entry.user_id, userId) !== sameId(entry.to_user_id, userId),
+  )
 }
 
 // ---- Notices: local storage `notice`, one list of groups per user ----
@@ -154,7 +187,18 @@ export interface NoticeGroup extends Partial<NoticeItem> {
 export type NoticeStore = NoticeGroup[][]
 
 const keepNotices = nestedKeeping<NoticeGroup>(
-  recordOfPlain(['user_id', 'status', 'time', 'id', 'jg_type', 'jg_name', 'info', 'field_id', 'ski_resort_id', 'student_name']),
+  recordOfPlain([
+    'user_id',
+    'status',
+    'time',
+    'id',
+    'jg_type',
+    'jg_name',
+    'info',
+    'field_id',
+    'ski_resort_id',
+    'student_name',
+  ]),
 )
 
 export function readNoticeStore(): NoticeStore {
@@ -181,7 +225,10 @@ export function unreadInList(groups: NoticeGroup[]): number {
 }
 
 /** Unread notices of one user: the `status` of every group of every list that belongs to the user. */
-export function unreadNoticeCount(userId: string | undefined, notices: NoticeStore = readNoticeStore()): number {
+export function unreadNoticeCount(
+  userId: string | undefined,
+  notices: NoticeStore = readNoticeStore(),
+): number {
   return notices
     .filter((groups) => groups.length > 0 && sameId(groups[0].user_id, userId))
     .reduce((total, groups) => total + unreadInList(groups), 0)
@@ -214,7 +261,11 @@ export function parseNotificationRefs(text: string | undefined): NotificationRef
 }
 
 /** Records a sender's new notification; returns the id of that sender's notification it replaces. */
-export function replaceNotificationRef(refs: NotificationRef[], senderId: Id, notificationId: number): number | undefined {
+export function replaceNotificationRef(
+  refs: NotificationRef[],
+  senderId: Id,
+  notificationId: number,
+): number | undefined {
   const entry = refs.find((ref) => sameId(ref.user_id, senderId))
   if (!entry) {
     refs.push({ id: notificationId, user_id: senderId })

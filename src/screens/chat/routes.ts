@@ -10,11 +10,20 @@ export const chatRoutes = screens({
   '/chat_notice_details': () => import('./notice-details/ChatNoticeDetails.vue'),
 
   // Chat mock-ups
-  '/chat_list': { component: () => import('./mock-ups/MockConversations.vue'), props: { variant: 'chat_list' } },
+  '/chat_list': {
+    component: () => import('./mock-ups/MockConversations.vue'),
+    props: { variant: 'chat_list' },
+  },
   '/chat_frame': () => import('./mock-ups/ChatFrame.vue'),
   '/chat_frame1': () => import('./mock-ups/ChatFrame1.vue'),
-  '/coach_chat': { component: () => import('./mock-ups/MockConversations.vue'), props: { variant: 'coach_chat' } },
-  '/news_chat': { component: () => import('./mock-ups/MockConversations.vue'), props: { variant: 'news_chat' } },
+  '/coach_chat': {
+    component: () => import('./mock-ups/MockConversations.vue'),
+    props: { variant: 'coach_chat' },
+  },
+  '/news_chat': {
+    component: () => import('./mock-ups/MockConversations.vue'),
+    props: { variant: 'news_chat' },
+  },
 
   // Notice mock-ups
   '/notice': () => import('./mock-ups/Notice.vue'),

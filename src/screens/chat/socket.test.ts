@@ -12,7 +12,11 @@ import { connectSocket } from './socket'
 const Blank = defineComponent({ render: () => null })
 const HOST = 'ws://chat.test/chat'
 const bind = (id: unknown) => ({ token: 246810, connectionType: 0, data: { user_id: id } })
-const heartbeat = (id: unknown) => ({ token: 246810, connectionType: 2, data: { user_id: id, to_user_id: 0, msg: '123456', messageType: 1 } })
+const heartbeat = (id: unknown) => ({
+  token: 246810,
+  connectionType: 2,
+  data: { user_id: id, to_user_id: 0, msg: '123456', messageType: 1 },
+})
 
 let router: Router
 let base: ReturnType<typeof createApp>
@@ -20,7 +24,11 @@ let base: ReturnType<typeof createApp>
 async function start(path = '/') {
   router = createRouter({
     history: createMemoryHistory(),
-    routes: ['/', '/other', '/coach_chatxq', '/chat_notice_details'].map((p) => ({ path: p, name: p === '/' ? 'index' : p.slice(1), component: Blank })),
+    routes: ['/', '/other', '/coach_chatxq', '/chat_notice_details'].map((p) => ({
+      path: p,
+      name: p === '/' ? 'index' : p.slice(1),
+      component: Blank,
+    })),
   })
   await router.push(path)
   base = createApp(Blank)
@@ -174,7 +182,13 @@ describe('connection', () => {
 
 describe('chat frames', () => {
   let shell: SimulatedShell
-  const fromBai = (meg: string) => ({ type: 1, user_id: 58, to_user_id: 57, user_name: 'Coach Bai', meg })
+  const fromBai = (meg: string) => ({
+    type: 1,
+    user_id: 58,
+    to_user_id: 57,
+    user_name: 'Coach Bai',
+    meg,
+  })
 
   beforeEach(() => {
     shell = createSimulatedShell()
@@ -185,7 +199,17 @@ describe('chat frames', () => {
     const { socket, store } = await startOpen('/coach_chatxq?user_id=57&to_user_id=58')
     socket.receive(fromBai('hello'))
     expect(readConversations('57')).toEqual([
-      [{ type: 1, user_id: '57', to_user_id: 58, user_name: 'Coach Bai', meg: 'hello', time: '2019-01-05 09:03:07', status: 2 }],
+      [
+        {
+          type: 1,
+          user_id: '57',
+          to_user_id: 58,
+          user_name: 'Coach Bai',
+          meg: 'hello',
+          time: '2019-01-05 09:03:07',
+          status: 2,
+        },
+      ],
     ])
     expect([store.count, store.chat]).toEqual([1, 0])
     expect(shell.callsOf('showNotification')).toEqual([])
@@ -200,7 +224,10 @@ describe('chat frames', () => {
       socket.receive(fromBai('two'))
       await vi.advanceTimersByTimeAsync(0)
       expect([store.count, store.chat]).toEqual([2, 2])
-      expect(shell.callsOf('showNotification')).toEqual([[{ title: 'Coach Bai', content: 'one' }], [{ title: 'Coach Bai', content: 'two' }]])
+      expect(shell.callsOf('showNotification')).toEqual([
+        [{ title: 'Coach Bai', content: 'one' }],
+        [{ title: 'Coach Bai', content: 'two' }],
+      ])
       expect(shell.callsOf('dismissNotification')).toEqual([[1]])
       expect(JSON.parse(getCookie('message_id')!)).toEqual([{ id: 2, user_id: 58 }])
       expect(readConversations('57')).toEqual([])
@@ -213,7 +240,10 @@ describe('chat frames', () => {
     socket.receive({ type: 1, user_id: 60, to_user_id: 57, user_name: 'Coach Yun', meg: 'two' })
     await vi.advanceTimersByTimeAsync(0)
     expect(shell.callsOf('dismissNotification')).toEqual([])
-    expect(JSON.parse(getCookie('message_id')!)).toEqual([{ id: 1, user_id: 58 }, { id: 2, user_id: 60 }])
+    expect(JSON.parse(getCookie('message_id')!)).toEqual([
+      { id: 1, user_id: 58 },
+      { id: 2, user_id: 60 },
+    ])
     shell.fire('noticeclicked')
     await vi.advanceTimersByTimeAsync(0)
     expect(router.currentRoute.value.fullPath).toBe('/coach_chatxq?user_id=57&to_user_id=60')
@@ -224,10 +254,23 @@ describe('chat frames', () => {
     socket.receive(fromBai('hello'))
     await router.push('/other')
     socket.receive({ type: 1, user_id: 57, to_user_id: 58, user_name: 'Lin Xue', meg: 'hi back' })
-    socket.receive({ type: 1, user_id: 57, to_user_id: 61, user_name: 'Lin Xue', meg: 'new partner' })
+    socket.receive({
+      type: 1,
+      user_id: 57,
+      to_user_id: 61,
+      user_name: 'Lin Xue',
+      meg: 'new partner',
+    })
     const conversations = readConversations('57')
-    expect(conversations.map((messages) => messages.map((m) => [m.meg, m.status, m.user_id, m.to_user_id]))).toEqual([
-      [['hello', 2, '57', 58], ['hi back', 1, 57, 58]],
+    expect(
+      conversations.map((messages) =>
+        messages.map((m) => [m.meg, m.status, m.user_id, m.to_user_id]),
+      ),
+    ).toEqual([
+      [
+        ['hello', 2, '57', 58],
+        ['hi back', 1, 57, 58],
+      ],
       [['new partner', 1, 57, 61]],
     ])
     expect([store.count, store.chat]).toEqual([1, 0])
@@ -244,7 +287,13 @@ describe('chat frames', () => {
 
   test('frames for someone else are only traffic', async () => {
     const { socket, store } = await startOpen()
-    socket.receive({ type: 1, user_id: 58, to_user_id: 59, user_name: 'Coach Bai', meg: 'not yours' })
+    socket.receive({
+      type: 1,
+      user_id: 58,
+      to_user_id: 59,
+      user_name: 'Coach Bai',
+      meg: 'not yours',
+    })
     socket.receive({ type: 2, user_id: 59, meg: [{ id: 1, jg_type: 4, jg_name: 'X', info: 'i' }] })
     expect([store.count, store.chat, store.notice]).toEqual([0, 0, 0])
     expect(readNoticeStore()).toEqual([])
@@ -253,7 +302,12 @@ describe('chat frames', () => {
 
 describe('notice batches', () => {
   let shell: SimulatedShell
-  const notice = (id: number, jg_type: number, jg_name: string, more: Record<string, unknown> = {}) => ({ id, jg_type, jg_name, info: `notice ${id}`, ...more })
+  const notice = (
+    id: number,
+    jg_type: number,
+    jg_name: string,
+    more: Record<string, unknown> = {},
+  ) => ({ id, jg_type, jg_name, info: `notice ${id}`, ...more })
 
   beforeEach(() => {
     shell = createSimulatedShell()
@@ -263,19 +317,40 @@ describe('notice batches', () => {
   test('three kind-1 notices from one field make one group with status 3', async () => {
     localStorage.setItem('notice', JSON.stringify([[{ user_id: 8, status: 1, jg_type: 4 }]]))
     const { socket, store } = await startOpen()
-    socket.receive({ type: 2, user_id: 57, to_user_id: 0, meg: [1, 2, 3].map((id) => notice(id, 1, 'North Hill', { field_id: 7 })) })
+    socket.receive({
+      type: 2,
+      user_id: 57,
+      to_user_id: 0,
+      meg: [1, 2, 3].map((id) => notice(id, 1, 'North Hill', { field_id: 7 })),
+    })
     const notices = readNoticeStore()
     expect(notices).toHaveLength(2)
     expect(notices[0]).toEqual([{ user_id: 8, status: 1, jg_type: 4 }])
-    expect(notices[1]).toEqual([{ ...notice(1, 1, 'North Hill', { field_id: 7 }), status: 3, time: '2019-01-05 09:03:07', user_id: '57' }])
+    expect(notices[1]).toEqual([
+      {
+        ...notice(1, 1, 'North Hill', { field_id: 7 }),
+        status: 3,
+        time: '2019-01-05 09:03:07',
+        user_id: '57',
+      },
+    ])
     expect(store.notice).toBe(3)
     expect(store.count).toBe(0)
-    expect(shell.callsOf('showNotification')).toEqual([1, 2, 3].map((id) => [{ title: '通知', content: `notice ${id}`, extra: id }]))
+    expect(shell.callsOf('showNotification')).toEqual(
+      [1, 2, 3].map((id) => [{ title: '通知', content: `notice ${id}`, extra: id }]),
+    )
   })
 
   test('two kind-4 notices from different issuers make one group that names none', async () => {
     const { socket } = await startOpen()
-    socket.receive({ type: 2, user_id: 57, meg: [notice(1, 4, 'North Hill', { field_id: 7 }), notice(2, 4, 'South Bowl', { field_id: 9 })] })
+    socket.receive({
+      type: 2,
+      user_id: 57,
+      meg: [
+        notice(1, 4, 'North Hill', { field_id: 7 }),
+        notice(2, 4, 'South Bowl', { field_id: 9 }),
+      ],
+    })
     const [groups] = readNoticeStore()
     expect(groups).toHaveLength(1)
     expect(groups[0]).toMatchObject({ id: 1, jg_type: 4, jg_name: '', status: 2, field_id: 7 })
@@ -283,25 +358,51 @@ describe('notice batches', () => {
 
   test("a later batch joins the user's list in its place and moves the touched group to the front", async () => {
     const earlier = [
-      { ...notice(1, 1, 'North Hill', { field_id: 7 }), status: 1, time: '2019-01-04 10:00:00', user_id: '57' },
-      { ...notice(2, 3, 'North Hill', { student_name: 'Mei' }), status: 0, time: '2019-01-03 10:00:00', user_id: '57' },
+      {
+        ...notice(1, 1, 'North Hill', { field_id: 7 }),
+        status: 1,
+        time: '2019-01-04 10:00:00',
+        user_id: '57',
+      },
+      {
+        ...notice(2, 3, 'North Hill', { student_name: 'Mei' }),
+        status: 0,
+        time: '2019-01-03 10:00:00',
+        user_id: '57',
+      },
     ]
     localStorage.setItem('notice', JSON.stringify([earlier]))
     const { socket, store } = await startOpen()
-    socket.receive({ type: 2, user_id: '57', meg: [notice(3, 3, 'South Bowl', { student_name: 'Mei' })] })
+    socket.receive({
+      type: 2,
+      user_id: '57',
+      meg: [notice(3, 3, 'South Bowl', { student_name: 'Mei' })],
+    })
     const notices = readNoticeStore()
     expect(notices).toHaveLength(1)
-    expect(notices[0].map((group) => [group.id, group.status])).toEqual([[2, 1], [1, 1]])
+    expect(notices[0].map((group) => [group.id, group.status])).toEqual([
+      [2, 1],
+      [1, 1],
+    ])
     expect(store.notice).toBe(2)
   })
 
   test("a tap opens the details of the last notice's group with its kind and group key", async () => {
     const { socket } = await startOpen()
-    socket.receive({ type: 2, user_id: 57, meg: [notice(11, 1, 'North Hill', { field_id: 7 }), notice(12, 2, 'Snow School', { ski_resort_id: 33 })] })
+    socket.receive({
+      type: 2,
+      user_id: 57,
+      meg: [
+        notice(11, 1, 'North Hill', { field_id: 7 }),
+        notice(12, 2, 'Snow School', { ski_resort_id: 33 }),
+      ],
+    })
     shell.fire('noticeclicked', 11)
     await vi.advanceTimersByTimeAsync(0)
     expect(router.currentRoute.value.name).toBe('chat_notice_details')
-    expect(router.currentRoute.value.fullPath).toBe('/chat_notice_details?a_id=11&type=2&id=33&user_id=57')
+    expect(router.currentRoute.value.fullPath).toBe(
+      '/chat_notice_details?a_id=11&type=2&id=33&user_id=57',
+    )
   })
 
   test('a broken store reads as empty and a full storage leaves the earlier record and the client running', async () => {

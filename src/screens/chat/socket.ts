@@ -9,7 +9,15 @@ import type { CookieStore } from '@/shell/cookies'
 import { onNotificationTap } from '@/shell/nativeEvents'
 import { writeText } from '@/shell/storage'
 import type { AppStore } from '@/shell/store'
-import { bindFrame, heartbeatFrame, isChatFrame, isNoticeBatch, parseServerFrame, type ChatFrame, type ServerFrame } from './frames'
+import {
+  bindFrame,
+  heartbeatFrame,
+  isChatFrame,
+  isNoticeBatch,
+  parseServerFrame,
+  type ChatFrame,
+  type ServerFrame,
+} from './frames'
 import { fileNotices, groupKey, timeStamp } from './notices'
 import {
   fileMessage,
@@ -176,7 +184,10 @@ function startClient(context: ClientContext): ChatClient {
   }
 
   function conversationOpenWith(senderId: unknown): boolean {
-    return router.currentRoute.value.name === 'coach_chatxq' && sameId(lastQueryValue(router, 'to_user_id'), senderId)
+    return (
+      router.currentRoute.value.name === 'coach_chatxq' &&
+      sameId(lastQueryValue(router, 'to_user_id'), senderId)
+    )
   }
 
   function openOnTap(target: (extra: unknown) => { path: string; query: LocationQueryRaw }): void {
@@ -189,15 +200,21 @@ function startClient(context: ClientContext): ChatClient {
     const bridge = nativeBridge()
     if (!bridge) return
     const senderId = frame.user_id
-    bridge.showNotification({ title: String(frame.user_name ?? ''), content: String(frame.meg ?? '') }).then(
-      (notificationId) => rememberNotification(bridge, senderId, notificationId),
-      ignore,
-    )
-    openOnTap(() => ({ path: '/coach_chatxq', query: { user_id: getCookie('user_id'), to_user_id: senderId } }))
+    bridge
+      .showNotification({ title: String(frame.user_name ?? ''), content: String(frame.meg ?? '') })
+      .then((notificationId) => rememberNotification(bridge, senderId, notificationId), ignore)
+    openOnTap(() => ({
+      path: '/coach_chatxq',
+      query: { user_id: getCookie('user_id'), to_user_id: senderId },
+    }))
   }
 
   /** One chat notification per sender stays on show: a sender's new one replaces the previous. */
-  function rememberNotification(bridge: NativeBridge, senderId: ChatFrame['user_id'], notificationId: number): void {
+  function rememberNotification(
+    bridge: NativeBridge,
+    senderId: ChatFrame['user_id'],
+    notificationId: number,
+  ): void {
     if (retired) return
     const stored = parseNotificationRefs(getCookie('message_id'))
     if (stored) notificationRefs = stored
@@ -219,13 +236,20 @@ function startClient(context: ClientContext): ChatClient {
     writeNoticeStore(notices)
     if (!bridge) return
     for (const item of items) {
-      bridge.showNotification({ title: NOTICE_TITLE, content: String(item.info ?? ''), extra: item.id }).catch(ignore)
+      bridge
+        .showNotification({ title: NOTICE_TITLE, content: String(item.info ?? ''), extra: item.id })
+        .catch(ignore)
     }
     // The phone keeps only the newest registration: the batch's last notice decides where a tap goes.
     const last = items[items.length - 1]
     openOnTap((extra) => ({
       path: '/chat_notice_details',
-      query: { a_id: queryValue(extra), type: last.jg_type, id: groupKey(last), user_id: getCookie('user_id') },
+      query: {
+        a_id: queryValue(extra),
+        type: last.jg_type,
+        id: groupKey(last),
+        user_id: getCookie('user_id'),
+      },
     }))
   }
 
@@ -237,7 +261,11 @@ function startClient(context: ClientContext): ChatClient {
       heartbeat.stop()
       clearTimeout(reconnectTimer)
       const current = socket
-      if (current && (current.readyState === WebSocket.CONNECTING || current.readyState === WebSocket.OPEN)) current.close()
+      if (
+        current &&
+        (current.readyState === WebSocket.CONNECTING || current.readyState === WebSocket.OPEN)
+      )
+        current.close()
     },
   }
 }

@@ -27,5 +27,8 @@ test('a screen holds the slot of every new socket while it shows and frees it wh
   second.receive({ type: 1, meg: 'b' })
   wrapper.unmount()
   expect(second.onmessage).toBeNull()
-  expect(seen).toEqual([{ type: 1, meg: 'a' }, { type: 1, meg: 'b' }])
+  expect(seen).toEqual([
+    { type: 1, meg: 'a' },
+    { type: 1, meg: 'b' },
+  ])
 })

@@ -1,9 +1,32 @@
 // The REST calls of this subsystem's screens, one typed function each.
 
 import * as v from 'valibot'
-import { getChecked, postChecked, segment, type RequestOptions, type RequestSignature } from '@/shell/http'
-import { id, listOf, num, optId, optText, pagedOf, plainReply, record, replyOf, text, type ShapeOf } from '@/shell/replies'
-import { certificateShape, coachCardShape, coachDetailsShape, feeRowShape } from '@/screens/discovery'
+import {
+  getChecked,
+  postChecked,
+  segment,
+  type RequestOptions,
+  type RequestSignature,
+} from '@/shell/http'
+import {
+  id,
+  listOf,
+  num,
+  optId,
+  optText,
+  pagedOf,
+  plainReply,
+  record,
+  replyOf,
+  text,
+  type ShapeOf,
+} from '@/shell/replies'
+import {
+  certificateShape,
+  coachCardShape,
+  coachDetailsShape,
+  feeRowShape,
+} from '@/screens/discovery'
 import { uploadFile } from '@/shell/upload'
 
 /** `UserRole`: the role segment of profile paths. */
@@ -42,7 +65,12 @@ export function readProfileField<F extends ProfileField>(
 ) {
   const path = `/v1/users/${read.field}/${read.doubled ? '/' : ''}${segment(userId)}/${read.role}`
   const options: RequestOptions = signature ? { signature } : { signed: false, lang: false }
-  return getChecked(path, replyOf(v.nullish(FIELD_SHAPES[read.field] as v.GenericSchema<unknown, ProfileFieldRecord<F>>)), {}, options)
+  return getChecked(
+    path,
+    replyOf(v.nullish(FIELD_SHAPES[read.field] as v.GenericSchema<unknown, ProfileFieldRecord<F>>)),
+    {},
+    options,
+  )
 }
 
 const languageItem = record({ id, language: text })
@@ -65,14 +93,24 @@ export interface ProfileRecord {
 }
 
 export const saveProfile = (userId: number | string, role: UserRole, profile: ProfileRecord) =>
-  postChecked(`/v1/users/save/${segment(userId)}/${role}`, plainReply, { data: [profile] }, { lang: false })
+  postChecked(
+    `/v1/users/save/${segment(userId)}/${role}`,
+    plainReply,
+    { data: [profile] },
+    { lang: false },
+  )
 
 /** The certificate catalogue; the trailing 2 is a fixed part of the path. */
 export const certificateCatalogue = (signature?: RequestSignature) =>
   getChecked('/v1/coach/cerData/2', replyOf(loose), {}, signature ? { signature } : {})
 
 export const applicationPhone = (userId: number | string, signature: RequestSignature) =>
-  getChecked(`/v1/coach/apply/${segment(userId)}`, replyOf(v.nullish(record({ phone: optText }))), {}, { signature })
+  getChecked(
+    `/v1/coach/apply/${segment(userId)}`,
+    replyOf(v.nullish(record({ phone: optText }))),
+    {},
+    { signature },
+  )
 
 export interface CoachApplication {
   name: string
@@ -86,7 +124,12 @@ export interface CoachApplication {
 
 /** The reply's `data` is the id under which the certificate photo is uploaded. */
 export const sendApplication = (userId: number | string, application: CoachApplication) =>
-  postChecked(`/v1/coach/apply/${segment(userId)}`, replyOf(v.optional(v.nullable(id))), { data: application }, { lang: false })
+  postChecked(
+    `/v1/coach/apply/${segment(userId)}`,
+    replyOf(v.optional(v.nullable(id))),
+    { data: application },
+    { lang: false },
+  )
 
 export interface CertificatePhoto {
   applicationId: number | string
@@ -141,7 +184,10 @@ const mentorPage = replyOf(
   v.nullish(
     v.union([
       mentorCards,
-      v.pipe(pagedOf(coachCardShape), v.transform((paged) => paged.data)),
+      v.pipe(
+        pagedOf(coachCardShape),
+        v.transform((paged) => paged.data),
+      ),
     ]),
   ),
 )
@@ -170,24 +216,43 @@ export const searchMentorCoaches = (page: number, criteria: MentorSearchCriteria
 
 /** The coach's public record as the viewer sees it (`collect`). */
 export const mentorCoachDetails = (coachId: number | string, userId: number | string) =>
-  getChecked(`/v1/coaches/${segment(coachId)}/${segment(userId)}`, replyOf(v.nullish(coachDetailsShape)))
+  getChecked(
+    `/v1/coaches/${segment(coachId)}/${segment(userId)}`,
+    replyOf(v.nullish(coachDetailsShape)),
+  )
 
 // ---- Space editors ----
 
-const teachingPlace = record({ id, name: optText, country: optText, province: optText, city: optText })
+const teachingPlace = record({
+  id,
+  name: optText,
+  country: optText,
+  province: optText,
+  city: optText,
+})
 export type TeachingPlace = ShapeOf<typeof teachingPlace>
 
 /** `TeachingPlaces`: the fields where the coach may teach, and the ids of those shown, joined by ",". */
 export const teachingPlacesShape = record({ fields: listOf(teachingPlace), field_ids: optText })
 export type TeachingPlaces = ShapeOf<typeof teachingPlacesShape>
 
-const cancelRuleOption = record({ level: id, level_text: optText, info: optText, check_status: loose })
+const cancelRuleOption = record({
+  level: id,
+  level_text: optText,
+  info: optText,
+  check_status: loose,
+})
 export type CancelRuleOption = ShapeOf<typeof cancelRuleOption>
 
 const unsignedRead = { signed: false } as const
 
 export const fetchSpaceIntroduction = (coachId: string) =>
-  getChecked(`/v1/spaceInfo/${segment(coachId)}`, replyOf(v.nullish(record({ info: optText }))), {}, unsignedRead)
+  getChecked(
+    `/v1/spaceInfo/${segment(coachId)}`,
+    replyOf(v.nullish(record({ info: optText }))),
+    {},
+    unsignedRead,
+  )
 
 export const saveSpaceIntroduction = (coachId: string, info: string) =>
   postChecked(`/v1/spaceInfo/${segment(coachId)}`, plainReply, { info })
@@ -201,7 +266,12 @@ export const saveMaxStudents = (coachId: string, students: string) =>
   postChecked(`/v1/coach/students/${segment(coachId)}/${segment(students)}`, plainReply)
 
 export const fetchTeachingPlaces = (coachId: string) =>
-  getChecked(`/v1/coach/place/${segment(coachId)}`, replyOf(v.nullish(teachingPlacesShape)), {}, unsignedRead)
+  getChecked(
+    `/v1/coach/place/${segment(coachId)}`,
+    replyOf(v.nullish(teachingPlacesShape)),
+    {},
+    unsignedRead,
+  )
 
 /** `ids`: the shown places' ids joined by ",", the empty text for none. */
 export const saveShownPlaces = (coachId: string, ids: string) =>
@@ -222,11 +292,21 @@ export type OwnCertificate = ShapeOf<typeof ownCertificateShape>
 
 /** The editor's list, read bare. */
 export const ownCertificates = (coachId: number | string) =>
-  getChecked(`/v1/coach/certificate/${segment(coachId)}`, replyOf(listOf(ownCertificateShape)), {}, unsignedRead)
+  getChecked(
+    `/v1/coach/certificate/${segment(coachId)}`,
+    replyOf(listOf(ownCertificateShape)),
+    {},
+    unsignedRead,
+  )
 
 /** The same list as the space shows it, under the space's signature. */
 export const spaceCertificates = (coachId: number | string, signature: RequestSignature) =>
-  getChecked(`/v1/coach/certificate/${segment(coachId)}`, replyOf(listOf(certificateShape)), {}, { signature })
+  getChecked(
+    `/v1/coach/certificate/${segment(coachId)}`,
+    replyOf(listOf(certificateShape)),
+    {},
+    { signature },
+  )
 
 /** What an added certificate is filed under: board type, issuer and level as path segments. */
 export interface NewCertificate {
@@ -253,10 +333,24 @@ export const deleteCertificate = (certificate: OwnCertificate) =>
 
 /** The space sends the coach id once more as the query's `coach_id`. */
 export const spaceTeachingPlaces = (coachId: number | string, signature: RequestSignature) =>
-  getChecked(`/v1/coach/place/${segment(coachId)}`, replyOf(v.nullish(teachingPlacesShape)), { coach_id: coachId }, { signature })
+  getChecked(
+    `/v1/coach/place/${segment(coachId)}`,
+    replyOf(v.nullish(teachingPlacesShape)),
+    { coach_id: coachId },
+    { signature },
+  )
 
-export const spaceCoachDetails = (coachId: number | string, userId: number | string, signature: RequestSignature) =>
-  getChecked(`/v1/coachesdetails/${segment(coachId)}/${segment(userId)}`, replyOf(v.nullish(coachDetailsShape)), {}, { signature })
+export const spaceCoachDetails = (
+  coachId: number | string,
+  userId: number | string,
+  signature: RequestSignature,
+) =>
+  getChecked(
+    `/v1/coachesdetails/${segment(coachId)}/${segment(userId)}`,
+    replyOf(v.nullish(coachDetailsShape)),
+    {},
+    { signature },
+  )
 
 // ---- Price table and demo video ----
 
@@ -271,15 +365,30 @@ const feeTable = record({
 export type FeeTable = ShapeOf<typeof feeTable>
 
 export const priceTable = (coachId: string, fieldId: number | string) =>
-  getChecked(`/v1/coach/fees/${segment(coachId)}/${segment(fieldId)}`, replyOf(feeTable), {}, { signed: false })
+  getChecked(
+    `/v1/coach/fees/${segment(coachId)}/${segment(fieldId)}`,
+    replyOf(feeTable),
+    {},
+    { signed: false },
+  )
 
 /** The rows go under `data` in bracket notation, numbered from 0. */
 export const savePriceTable = (coachId: string, fieldId: number | string, rows: unknown[]) =>
-  postChecked(`/v1/coach/fees/${segment(coachId)}/${segment(fieldId)}`, plainReply, { data: rows }, { lang: false })
+  postChecked(
+    `/v1/coach/fees/${segment(coachId)}/${segment(fieldId)}`,
+    plainReply,
+    { data: rows },
+    { lang: false },
+  )
 
 /** `data.path`: the stored video's address, or the media root when there is none. */
 export const demoVideo = (coachId: string) =>
-  getChecked(`/v1/coach/video/${segment(coachId)}`, replyOf(v.nullish(record({ path: optText }))), {}, { signed: false })
+  getChecked(
+    `/v1/coach/video/${segment(coachId)}`,
+    replyOf(v.nullish(record({ path: optText }))),
+    {},
+    { signed: false },
+  )
 
 export const uploadDemoVideo = (coachId: string, filePath: string) =>
   uploadFile(`/v1/coach/video/${segment(coachId)}`, 'video', filePath)

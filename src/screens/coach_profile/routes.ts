@@ -21,10 +21,22 @@ export const coachProfileRoutes = screens({
 
   // Space editors: the hub, and the one editor frame over each part of the space
   '/coachspace_editor': () => import('./space-editors/SpaceHub.vue'),
-  '/space_shao': { component: () => import('./space-editors/SpaceEditorFrame.vue'), props: { editor: 'introduction' } },
-  '/person_shu': { component: () => import('./space-editors/SpaceEditorFrame.vue'), props: { editor: 'students' } },
-  '/tea_loction': { component: () => import('./space-editors/SpaceEditorFrame.vue'), props: { editor: 'places' } },
-  '/cancel_standard': { component: () => import('./space-editors/SpaceEditorFrame.vue'), props: { editor: 'cancelRule' } },
+  '/space_shao': {
+    component: () => import('./space-editors/SpaceEditorFrame.vue'),
+    props: { editor: 'introduction' },
+  },
+  '/person_shu': {
+    component: () => import('./space-editors/SpaceEditorFrame.vue'),
+    props: { editor: 'students' },
+  },
+  '/tea_loction': {
+    component: () => import('./space-editors/SpaceEditorFrame.vue'),
+    props: { editor: 'places' },
+  },
+  '/cancel_standard': {
+    component: () => import('./space-editors/SpaceEditorFrame.vue'),
+    props: { editor: 'cancelRule' },
+  },
 
   // Price table and demo video
   '/money_biao': () => import('./price-table/PriceTable.vue'),

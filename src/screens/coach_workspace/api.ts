@@ -2,11 +2,32 @@
 
 import * as v from 'valibot'
 import { apiLanguage, getChecked, postChecked, segment, type Fields } from '@/shell/http'
-import { code, id, listOf, num, optId, optNum, optText, pagedOf, plainReply, record, replyOf, text, type ShapeOf } from '@/shell/replies'
+import {
+  code,
+  id,
+  listOf,
+  num,
+  optId,
+  optNum,
+  optText,
+  pagedOf,
+  plainReply,
+  record,
+  replyOf,
+  text,
+  type ShapeOf,
+} from '@/shell/replies'
 import { calendarDay, lenientList, snowSeason, type SnowSeason } from '@/shell/calendarDays'
 
 /** Reads any value that does not fit as missing. */
-const orMissing = <T>(shape: v.GenericSchema<unknown, T>) => v.union([shape, v.pipe(v.unknown(), v.transform(() => null))])
+const orMissing = <T>(shape: v.GenericSchema<unknown, T>) =>
+  v.union([
+    shape,
+    v.pipe(
+      v.unknown(),
+      v.transform(() => null),
+    ),
+  ])
 
 /** A number the server may also send as an empty text; anything not numeric reads as missing. */
 const blankOrNum = v.nullish(orMissing(num))
@@ -87,12 +108,15 @@ export const teamMember = record({
   name: optText,
   total: v.optional(v.unknown()),
   bonus_total: v.optional(v.unknown()),
-  appr: v.pipe(v.nullish(v.array(v.unknown()), []), v.transform((entries: unknown[]) =>
+  appr: v.pipe(
+    v.nullish(v.array(v.unknown()), []),
+    v.transform((entries: unknown[]) =>
       entries.map((entry) => {
         const parsed = v.safeParse(secondLevel, entry)
         return parsed.success ? parsed.output : null
       }),
-    )),
+    ),
+  ),
 })
 export type TeamMember = v.InferOutput<typeof teamMember>
 
@@ -161,11 +185,27 @@ const calendarSettings = record({
 
 export type CalendarSettings = ShapeOf<typeof calendarSettings>
 
-const settingsReply = replyOf(v.optional(v.union([calendarSettings, v.pipe(v.unknown(), v.transform(() => null))]), null))
+const settingsReply = replyOf(
+  v.optional(
+    v.union([
+      calendarSettings,
+      v.pipe(
+        v.unknown(),
+        v.transform(() => null),
+      ),
+    ]),
+    null,
+  ),
+)
 
 /** The stored settings; signed without `X_Lang`. */
 export function calendarSettingsOf(coachId: string) {
-  return getChecked(`/v1/coach_set/calendar/${segment(coachId)}`, settingsReply, {}, { lang: false })
+  return getChecked(
+    `/v1/coach_set/calendar/${segment(coachId)}`,
+    settingsReply,
+    {},
+    { lang: false },
+  )
 }
 
 const regionList = replyOf(v.optional(lenientList(record({ id, name: text })), []))
@@ -211,16 +251,36 @@ export function coachApplications(coachId: string) {
   return getChecked(`/v1/coach/employs/${segment(coachId)}`, replyOf(listOf(jobApplicationRow)))
 }
 
-const olderSchoolRow = record({ id, name: optText, country: optText, province: optText, city: optText })
+const olderSchoolRow = record({
+  id,
+  name: optText,
+  country: optText,
+  province: optText,
+  city: optText,
+})
 export type OlderSchoolRow = ShapeOf<typeof olderSchoolRow>
 
 /** A list reply's rows, whether `data` is the list itself or a page of it. */
 const rowsOf = <T>(item: v.GenericSchema<unknown, T>) =>
-  replyOf(v.nullish(v.union([listOf(item), v.pipe(record({ data: listOf(item) }), v.transform((page) => page.data))])))
+  replyOf(
+    v.nullish(
+      v.union([
+        listOf(item),
+        v.pipe(
+          record({ data: listOf(item) }),
+          v.transform((page) => page.data),
+        ),
+      ]),
+    ),
+  )
 
 /** The whole school list (no page), for the older search's reset. */
 export function allSchools(userId: string) {
-  return getChecked('/v1/ski_resorts', replyOf(v.nullish(record({ data: listOf(olderSchoolRow) }))), { user_id: userId })
+  return getChecked(
+    '/v1/ski_resorts',
+    replyOf(v.nullish(record({ data: listOf(olderSchoolRow) }))),
+    { user_id: userId },
+  )
 }
 
 export interface OlderSchoolSearch {
@@ -235,10 +295,20 @@ export interface OlderSchoolSearch {
 
 /** The older search sends no page; signed without `X_Lang`. */
 export function searchSchoolsOnce(payload: OlderSchoolSearch) {
-  return postChecked('/v1/ski_resorts/search', rowsOf(olderSchoolRow), { data: { ...payload } }, { lang: false })
+  return postChecked(
+    '/v1/ski_resorts/search',
+    rowsOf(olderSchoolRow),
+    { data: { ...payload } },
+    { lang: false },
+  )
 }
 
-const favouriteSchoolRow = record({ id: optId, skiresort_name: optText, province: optText, country: optText })
+const favouriteSchoolRow = record({
+  id: optId,
+  skiresort_name: optText,
+  province: optText,
+  country: optText,
+})
 export type FavouriteSchoolRow = ShapeOf<typeof favouriteSchoolRow>
 
 /** One page of the user's favourite schools (kind 2); the server sets the page size. */

@@ -1,8 +1,26 @@
 // The REST calls of this subsystem's screens, one typed function each.
 
 import * as v from 'valibot'
-import { getChecked, postChecked, segment, type RequestOptions, type RequestSignature } from '@/shell/http'
-import { id, listOf, num, optId, optText, pagedOf, plainReply, record, replyOf, text, type ShapeOf } from '@/shell/replies'
+import {
+  getChecked,
+  postChecked,
+  segment,
+  type RequestOptions,
+  type RequestSignature,
+} from '@/shell/http'
+import {
+  id,
+  listOf,
+  num,
+  optId,
+  optText,
+  pagedOf,
+  plainReply,
+  record,
+  replyOf,
+  text,
+  type ShapeOf,
+} from '@/shell/replies'
 
 /** A field the screens read loosely (a score, a flag, a count): any value passes and is judged where it is shown. */
 const loose = v.optional(v.unknown())
@@ -55,19 +73,36 @@ export interface CoachSearchPayload {
 
 /** One page of search results; signed without `X_Lang`. */
 export const searchCoaches = (payload: CoachSearchPayload) =>
-  postChecked(`/v1/coach/search/${segment(payload.page)}`, coachPageReply, { data: payload }, { lang: false })
+  postChecked(
+    `/v1/coach/search/${segment(payload.page)}`,
+    coachPageReply,
+    { data: payload },
+    { lang: false },
+  )
 
 const languageItem = record({ id, language: text })
 export type LanguageItem = ShapeOf<typeof languageItem>
 
-export const listLanguages = () => getChecked('/v1/users/settinglanguage', replyOf(listOf(languageItem)))
+export const listLanguages = () =>
+  getChecked('/v1/users/settinglanguage', replyOf(listOf(languageItem)))
 
 // ---- Coach page ----
 
-export const reviewShape = record({ path: optText, name: optText, create_time: optText, info: optText })
+export const reviewShape = record({
+  path: optText,
+  name: optText,
+  create_time: optText,
+  info: optText,
+})
 export type CoachReview = ShapeOf<typeof reviewShape>
 
-const teachingPlace = record({ id, name: optText, country: optText, province: optText, city: optText })
+const teachingPlace = record({
+  id,
+  name: optText,
+  country: optText,
+  province: optText,
+  city: optText,
+})
 export type TeachingPlace = ShapeOf<typeof teachingPlace>
 
 export const coachDetailsShape = record({
@@ -87,7 +122,10 @@ export const coachDetailsShape = record({
 export type CoachDetails = ShapeOf<typeof coachDetailsShape>
 
 export const coachDetails = (coachId: number | string, userId: number | string) =>
-  getChecked(`/v1/coachesdetails/${segment(coachId)}/${segment(userId)}`, replyOf(v.nullish(coachDetailsShape)))
+  getChecked(
+    `/v1/coachesdetails/${segment(coachId)}/${segment(userId)}`,
+    replyOf(v.nullish(coachDetailsShape)),
+  )
 
 export const feeRowShape = record({
   student_num: optText,
@@ -103,11 +141,21 @@ export type FeeRow = ShapeOf<typeof feeRowShape>
 
 /** The fee rows of one teaching place. */
 /** Signed; `options` lets a screen share the signature of its other reads. */
-export const coachFees = (coachId: number | string, fieldId: number | string, options: RequestOptions = {}) =>
-  getChecked(`/v1/coach/fees/${segment(coachId)}/${segment(fieldId)}`, replyOf(v.nullish(record({ coach_fees: listOf(feeRowShape) }))), {}, options)
+export const coachFees = (
+  coachId: number | string,
+  fieldId: number | string,
+  options: RequestOptions = {},
+) =>
+  getChecked(
+    `/v1/coach/fees/${segment(coachId)}/${segment(fieldId)}`,
+    replyOf(v.nullish(record({ coach_fees: listOf(feeRowShape) }))),
+    {},
+    options,
+  )
 
 /** The viewer's own coach id (empty or 0 for a user who is no coach). */
-export const ownCoachId = (userId: number | string) => getChecked(`/v1/returnid/${segment(userId)}`, replyOf(loose))
+export const ownCoachId = (userId: number | string) =>
+  getChecked(`/v1/returnid/${segment(userId)}`, replyOf(loose))
 
 export const coachCertificates = (coachId: number | string) =>
   getChecked(`/v1/coach/certificate/${segment(coachId)}`, replyOf(listOf(certificateShape)))
@@ -116,18 +164,30 @@ export const coachCertificates = (coachId: number | string) =>
 export const clubCatalogue = () => getChecked('/v1/coach/cerData/2', replyOf(loose))
 
 /** Whether the coach takes bookings: 200, or 401 with the reason. */
-export const bookingCheck = (coachId: number | string) => getChecked(`/v1/coach/booked/${segment(coachId)}`, plainReply)
+export const bookingCheck = (coachId: number | string) =>
+  getChecked(`/v1/coach/booked/${segment(coachId)}`, plainReply)
 
 /** The coach's user id; the reply is the bare id, not an envelope. */
-export const coachUserId = (coachId: number | string) => getChecked(`/v1/user/get_user/${segment(coachId)}`, id)
+export const coachUserId = (coachId: number | string) =>
+  getChecked(`/v1/user/get_user/${segment(coachId)}`, id)
 
 /** Sets the coach as the user's mentor for one board type; signed so that the server knows who asks. */
-export const setMentor = (coachId: number | string, userId: number | string, mentorType: number | string) =>
-  getChecked(`/v1/user/master/${segment(coachId)}/${segment(userId)}/${segment(mentorType)}`, plainReply, {}, { lang: false })
+export const setMentor = (
+  coachId: number | string,
+  userId: number | string,
+  mentorType: number | string,
+) =>
+  getChecked(
+    `/v1/user/master/${segment(coachId)}/${segment(userId)}/${segment(mentorType)}`,
+    plainReply,
+    {},
+    { lang: false },
+  )
 
 // ---- Coach sub-pages ----
 
-export const coachReviews = (coachId: number | string) => getChecked(`/v1/coach/evaluates/${segment(coachId)}`, replyOf(listOf(reviewShape)))
+export const coachReviews = (coachId: number | string) =>
+  getChecked(`/v1/coach/evaluates/${segment(coachId)}`, replyOf(listOf(reviewShape)))
 
 const profileShape = record({
   path: optText,
@@ -142,7 +202,8 @@ const profileShape = record({
 })
 export type CoachProfile = ShapeOf<typeof profileShape>
 
-export const coachProfile = (coachId: number | string) => getChecked(`/v1/coach/info/${segment(coachId)}`, replyOf(v.nullish(profileShape)))
+export const coachProfile = (coachId: number | string) =>
+  getChecked(`/v1/coach/info/${segment(coachId)}`, replyOf(v.nullish(profileShape)))
 
 /** The team page reads the `coaches` of the snow school's record (`schoolRecord` below). */
 
@@ -156,11 +217,19 @@ export type SkiFieldEntry = ShapeOf<typeof skiFieldEntry>
 
 /** Every ski field, for the school list's filter. */
 export const skiFieldIndex = (userId: number | string) =>
-  getChecked('/v1/ski_field/index', replyOf(v.nullish(record({ data: listOf(skiFieldEntry) }))), { page: 1, pageSize: 1000, user_id: userId })
+  getChecked('/v1/ski_field/index', replyOf(v.nullish(record({ data: listOf(skiFieldEntry) }))), {
+    page: 1,
+    pageSize: 1000,
+    user_id: userId,
+  })
 
 /** One page of the plain school list; the server sets the page size and answers `last_page`. */
 export const listSchools = (page: number, userId: number | string) =>
-  getChecked('/v1/ski_resorts', replyOf(v.nullish(record({ data: listOf(schoolRow), last_page: v.optional(num, 1) }))), { page, user_id: userId })
+  getChecked(
+    '/v1/ski_resorts',
+    replyOf(v.nullish(record({ data: listOf(schoolRow), last_page: v.optional(num, 1) }))),
+    { page, user_id: userId },
+  )
 
 export interface SchoolSearchPayload {
   page: number
@@ -176,7 +245,12 @@ export interface SchoolSearchPayload {
 
 /** One page of the school search; signed without `X_Lang`. */
 export const searchSchools = (payload: SchoolSearchPayload) =>
-  postChecked('/v1/ski_resorts/search', replyOf(v.nullish(pagedOf(schoolRow))), { data: payload }, { lang: false })
+  postChecked(
+    '/v1/ski_resorts/search',
+    replyOf(v.nullish(pagedOf(schoolRow))),
+    { data: payload },
+    { lang: false },
+  )
 
 export const teamMemberShape = record({
   /** A member without a name is not shown. */
@@ -237,8 +311,17 @@ const schoolShape = record({
 export type SnowSchool = ShapeOf<typeof schoolShape>
 
 /** A snow school's record as the user of the path sees it (`collect`). */
-export const schoolRecord = (schoolId: number | string, userId: number | string, signature?: RequestSignature) =>
-  getChecked(`/v1/ski_resorts/${segment(schoolId)}/${segment(userId)}`, replyOf(v.nullish(schoolShape)), {}, { signature })
+export const schoolRecord = (
+  schoolId: number | string,
+  userId: number | string,
+  signature?: RequestSignature,
+) =>
+  getChecked(
+    `/v1/ski_resorts/${segment(schoolId)}/${segment(userId)}`,
+    replyOf(v.nullish(schoolShape)),
+    {},
+    { signature },
+  )
 
 const jobRow = record({ id, name: optText, type: loose })
 export type JobRow = ShapeOf<typeof jobRow>
@@ -276,8 +359,16 @@ const jobAdShape = record({
 export type JobAd = ShapeOf<typeof jobAdShape>
 
 /** One advert as the coach of `coachId` sees it; the coach id also rides beside the signature. */
-export const jobAdvert = (schoolId: number | string, jobId: number | string, coachId: number | string) =>
-  getChecked(`/v1/employs/${segment(schoolId)}/${segment(jobId)}/${segment(coachId)}`, replyOf(v.nullish(jobAdShape)), { coach_id: coachId })
+export const jobAdvert = (
+  schoolId: number | string,
+  jobId: number | string,
+  coachId: number | string,
+) =>
+  getChecked(
+    `/v1/employs/${segment(schoolId)}/${segment(jobId)}/${segment(coachId)}`,
+    replyOf(v.nullish(jobAdShape)),
+    { coach_id: coachId },
+  )
 
 export interface JobApplication {
   coach_id: number | string
@@ -287,14 +378,24 @@ export interface JobApplication {
 }
 
 /** The application's fields stand flat beside the signature and `X_Lang`. */
-export const applyForJob = (application: JobApplication) => postChecked('/v1/coach/employs', plainReply, { ...application })
+export const applyForJob = (application: JobApplication) =>
+  postChecked('/v1/coach/employs', plainReply, { ...application })
 
 /** The school's name and introduction markup; the coach side adds `ski_resort_id`. */
 export const schoolIntro = (schoolId: number | string, params: Record<string, string> = {}) =>
-  getChecked(`/v1/resort/info/${segment(schoolId)}`, replyOf(v.nullish(record({ name: optText, info: optText }))), params)
+  getChecked(
+    `/v1/resort/info/${segment(schoolId)}`,
+    replyOf(v.nullish(record({ name: optText, info: optText }))),
+    params,
+  )
 
 export const schoolQuestions = (schoolId: number | string, signature?: RequestSignature) =>
-  getChecked(`/v1/resorts/faq/${segment(schoolId)}`, replyOf(listOf(questionShape)), {}, { signature })
+  getChecked(
+    `/v1/resorts/faq/${segment(schoolId)}`,
+    replyOf(listOf(questionShape)),
+    {},
+    { signature },
+  )
 
 /** The school's ski fields; the server's path holds an empty segment. */
 export const schoolSkiFields = (schoolId: number | string) =>
@@ -312,7 +413,12 @@ export interface CourseFilter {
 
 /** The course search; a reply without `data` (null) means nothing matched. Signed without `X_Lang`. */
 export const searchCourses = (schoolId: number | string, filter: CourseFilter) =>
-  postChecked(`/v1/resorts/courses/${segment(schoolId)}`, replyOf(v.nullish(listOf(courseItemShape))), { data: filter }, { lang: false })
+  postChecked(
+    `/v1/resorts/courses/${segment(schoolId)}`,
+    replyOf(v.nullish(listOf(courseItemShape))),
+    { data: filter },
+    { lang: false },
+  )
 
 const sessionShape = record({
   id,
@@ -346,7 +452,13 @@ const courseDetailShape = record({
 export type CourseDetail = ShapeOf<typeof courseDetailShape>
 
 /** The course with its sessions of one day ("YYYY-MM-DD") at one ski field ('' on the first load). */
-export const courseDetail = (courseId: string, date: string, schoolId: string, userId: number | string, fieldId: string) =>
+export const courseDetail = (
+  courseId: string,
+  date: string,
+  schoolId: string,
+  userId: number | string,
+  fieldId: string,
+) =>
   getChecked(
     `/v1/resorts/course_detail/${segment(courseId)}/${segment(date)}/${segment(schoolId)}/${segment(userId)}`,
     replyOf(v.nullish(courseDetailShape)),
@@ -355,10 +467,16 @@ export const courseDetail = (courseId: string, date: string, schoolId: string, u
 
 /** Puts one session into the user's cart: flat fields, signed without `X_Lang`; `data` is the new cart entry's id. */
 export const addSessionToCart = (sessionId: number | string, userId: number | string) =>
-  postChecked('/v1/course/addCourse', plainReply, { course_id: sessionId, user_id: userId }, { lang: false })
+  postChecked(
+    '/v1/course/addCourse',
+    plainReply,
+    { course_id: sessionId, user_id: userId },
+    { lang: false },
+  )
 
 /** The cart's delete call for one entry. */
-export const removeCartEntry = (cartEntryId: number | string) => getChecked(`/v1/carts/${segment(cartEntryId)}`, plainReply)
+export const removeCartEntry = (cartEntryId: number | string) =>
+  getChecked(`/v1/carts/${segment(cartEntryId)}`, plainReply)
 
 // ---- Ski fields and favourites ----
 
@@ -428,7 +546,10 @@ const skiFieldShape = record({
 export type SkiField = ShapeOf<typeof skiFieldShape>
 
 export const skiFieldDetails = (fieldId: number | string, userId: number | string) =>
-  getChecked(`/v1/ski_field/${segment(fieldId)}/${segment(userId)}`, replyOf(v.nullish(skiFieldShape)))
+  getChecked(
+    `/v1/ski_field/${segment(fieldId)}/${segment(userId)}`,
+    replyOf(v.nullish(skiFieldShape)),
+  )
 
 /** The letter's three texts are the field's own markup, shown only through `safeMarkup`. */
 const fieldLetterShape = record({
@@ -441,22 +562,45 @@ export type FieldLetter = ShapeOf<typeof fieldLetterShape>
 
 /** The field's letter to instructors; signed without `X_Lang`. */
 export const fieldLetter = (fieldId: number | string) =>
-  getChecked(`/v1/field/settle/${segment(fieldId)}`, replyOf(v.nullish(record({ letter: v.nullish(fieldLetterShape) }))), {}, { lang: false })
+  getChecked(
+    `/v1/field/settle/${segment(fieldId)}`,
+    replyOf(v.nullish(record({ letter: v.nullish(fieldLetterShape) }))),
+    {},
+    { lang: false },
+  )
 
 /** A ticket type's purchase notes: `data` is the text. */
-export const purchaseNotes = (ticketId: number | string) => getChecked(`/v1/field/ticket_info/${segment(ticketId)}`, replyOf(loose))
+export const purchaseNotes = (ticketId: number | string) =>
+  getChecked(`/v1/field/ticket_info/${segment(ticketId)}`, replyOf(loose))
 
-const favouriteSchoolShape = record({ id, skiresort_name: optText, city: optText, province: optText, country: optText })
+const favouriteSchoolShape = record({
+  id,
+  skiresort_name: optText,
+  city: optText,
+  province: optText,
+  country: optText,
+})
 export type FavouriteSchool = ShapeOf<typeof favouriteSchoolShape>
 
 /** The item shape of each `CollectType`. */
-const favouriteShapes = { 1: coachCardShape, 2: favouriteSchoolShape, 3: skiFieldItemShape } as const
+const favouriteShapes = {
+  1: coachCardShape,
+  2: favouriteSchoolShape,
+  3: skiFieldItemShape,
+} as const
 export type FavouriteKind = keyof typeof favouriteShapes
 export type FavouriteItem<K extends FavouriteKind> = ShapeOf<(typeof favouriteShapes)[K]>
 
 /** One page of the user's favourites of one kind. */
-export const listFavourites = <K extends FavouriteKind>(userId: number | string, kind: K, page: number, size: number) =>
+export const listFavourites = <K extends FavouriteKind>(
+  userId: number | string,
+  kind: K,
+  page: number,
+  size: number,
+) =>
   getChecked(
     `/v1/collects/${segment(userId)}/${kind}/${segment(page)}/${segment(size)}`,
-    replyOf(v.nullish(pagedOf(favouriteShapes[kind] as v.GenericSchema<unknown, FavouriteItem<K>>))),
+    replyOf(
+      v.nullish(pagedOf(favouriteShapes[kind] as v.GenericSchema<unknown, FavouriteItem<K>>)),
+    ),
   )

@@ -33,8 +33,14 @@ export const discoveryRoutes = screens({
   '/job_detail': () => import('./jobs/JobAdvert.vue'),
 
   // School sub-pages: the coach side's copies differ only in these properties
-  '/more_intro': { component: schoolIntro, props: { idKey: 'id', sendResortId: false, home: 'mode', backKey: false } },
-  '/more_apply': { component: schoolIntro, props: { idKey: 'schoolid', sendResortId: true, home: 'none', backKey: true } },
+  '/more_intro': {
+    component: schoolIntro,
+    props: { idKey: 'id', sendResortId: false, home: 'mode', backKey: false },
+  },
+  '/more_apply': {
+    component: schoolIntro,
+    props: { idKey: 'schoolid', sendResortId: true, home: 'none', backKey: true },
+  },
   '/more_guide': () => import('./school-more/BookingGuide.vue'),
   '/more_photo': { component: schoolAlbum, props: { home: 'mode', backKey: true } },
   '/coach_morephone': { component: schoolAlbum, props: { home: '/coach_home', backKey: false } },

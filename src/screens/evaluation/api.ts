@@ -2,8 +2,25 @@
 // shapes of the reply fields the screens read.
 
 import * as v from 'valibot'
-import { apiLanguage, getChecked, isOk, postChecked, segment, type RequestSignature } from '@/shell/http'
-import { id, listOf, optId, optNum, optText, plainReply, record, replyOf, text } from '@/shell/replies'
+import {
+  apiLanguage,
+  getChecked,
+  isOk,
+  postChecked,
+  segment,
+  type RequestSignature,
+} from '@/shell/http'
+import {
+  id,
+  listOf,
+  optId,
+  optNum,
+  optText,
+  plainReply,
+  record,
+  replyOf,
+  text,
+} from '@/shell/replies'
 import { uploadFile } from '@/shell/upload'
 
 /** An unsigned read without query parameters; `data` may be null. */
@@ -33,7 +50,10 @@ const curriculumItem = record({ id, title: text })
 /** `levels` maps level numbers to titles; `content` the items of the level shown. */
 export const curriculumPage = record({
   type: v.optional(v.nullable(v.union([v.number(), v.string()]))),
-  levels: v.pipe(v.nullish(v.record(v.string(), v.nullable(text)), {}), v.transform((levels) => levels ?? {})),
+  levels: v.pipe(
+    v.nullish(v.record(v.string(), v.nullable(text)), {}),
+    v.transform((levels) => levels ?? {}),
+  ),
   content: listOf(curriculumItem),
   level: v.optional(v.nullable(v.union([v.number(), v.string()]))),
 })
@@ -41,7 +61,10 @@ export type CurriculumPage = v.InferOutput<typeof curriculumPage>
 
 /** Unsigned; the language is a path segment. */
 export function fetchCurriculum(board: number, level: number) {
-  return readUnsigned(`/v1/evaluate/evaluationSystem/${apiLanguage()}/${segment(board)}/${segment(level)}`, curriculumPage)
+  return readUnsigned(
+    `/v1/evaluate/evaluationSystem/${apiLanguage()}/${segment(board)}/${segment(level)}`,
+    curriculumPage,
+  )
 }
 
 export const teachingVideo = record({
@@ -64,18 +87,31 @@ const itemPage = record({
 export type ItemPage = v.InferOutput<typeof itemPage>
 
 export function fetchItemPage(itemId: string, userId: string) {
-  return getChecked(`/v1/evaluate/evaluationVideo/${segment(itemId)}/${segment(userId)}`, replyOf(v.nullish(itemPage)))
+  return getChecked(
+    `/v1/evaluate/evaluationVideo/${segment(itemId)}/${segment(userId)}`,
+    replyOf(v.nullish(itemPage)),
+  )
 }
 
 const likeReply = replyOf(v.nullish(record({ fabulous_id: v.nullish(id) })))
 
 /** Fields at the top level, signed without `X_Lang`. */
 export function likeVideo(videoId: string | number, userId: string) {
-  return postChecked('/v1/evaluate/doFabulous', likeReply, { evaluation_video_id: videoId, user_id: userId }, { lang: false })
+  return postChecked(
+    '/v1/evaluate/doFabulous',
+    likeReply,
+    { evaluation_video_id: videoId, user_id: userId },
+    { lang: false },
+  )
 }
 
 export function unlikeVideo(fabulousId: string | number) {
-  return postChecked('/v1/evaluate/cancelFabulous', likeReply, { fabulous_id: fabulousId }, { lang: false })
+  return postChecked(
+    '/v1/evaluate/cancelFabulous',
+    likeReply,
+    { fabulous_id: fabulousId },
+    { lang: false },
+  )
 }
 
 // ---- Learner progress ----
@@ -104,7 +140,12 @@ export type LevelRecordDetail = v.InferOutput<typeof levelRecordDetail>
 
 /** Unsigned, with the id twice: in the path and as the only parameter. */
 export function fetchLevelRecord(recordId: string) {
-  return getChecked(`/v1/evaluate/getupgrade/${segment(recordId)}`, replyOf(v.nullish(levelRecordDetail)), { id: recordId }, { signed: false })
+  return getChecked(
+    `/v1/evaluate/getupgrade/${segment(recordId)}`,
+    replyOf(v.nullish(levelRecordDetail)),
+    { id: recordId },
+    { signed: false },
+  )
 }
 
 // ---- Coach's evaluations of students ----
@@ -136,7 +177,11 @@ export const reviewableLesson = record({
 export type ReviewableLesson = v.InferOutput<typeof reviewableLesson>
 
 export function fetchGivenEvaluations(coachId: string) {
-  return getChecked(`/v1/evaluate/index/${segment(coachId)}/2`, replyOf(rowsOrValues(reviewableLesson)), { user_id: coachId, type: 2 })
+  return getChecked(
+    `/v1/evaluate/index/${segment(coachId)}/2`,
+    replyOf(rowsOrValues(reviewableLesson)),
+    { user_id: coachId, type: 2 },
+  )
 }
 
 export const levelCriterion = record({
@@ -222,15 +267,24 @@ export type EvaluationForStudent = v.InferOutput<typeof evaluationForStudent>
 
 /** Level and criterion titles come in the language of the path. */
 export function fetchGradingSheet(cartId: string, coachId: string) {
-  return readUnsigned(`/v1/evaluate/rank/${apiLanguage()}/${segment(cartId)}/${segment(coachId)}`, gradingSheet)
+  return readUnsigned(
+    `/v1/evaluate/rank/${apiLanguage()}/${segment(cartId)}/${segment(coachId)}`,
+    gradingSheet,
+  )
 }
 
 export function fetchStoredEvaluation(cartId: string, coachId: string) {
-  return readUnsigned(`/v1/evaluate/completeTheEvaluation/${apiLanguage()}/${segment(cartId)}/${segment(coachId)}`, storedEvaluation)
+  return readUnsigned(
+    `/v1/evaluate/completeTheEvaluation/${apiLanguage()}/${segment(cartId)}/${segment(coachId)}`,
+    storedEvaluation,
+  )
 }
 
 export function fetchEvaluationForStudent(userId: string, cartId: string) {
-  return readUnsigned(`/v1/evaluate/coachForStudentDetails/${segment(userId)}/${segment(cartId)}`, evaluationForStudent)
+  return readUnsigned(
+    `/v1/evaluate/coachForStudentDetails/${segment(userId)}/${segment(cartId)}`,
+    evaluationForStudent,
+  )
 }
 
 export type VideoId = string | number
@@ -239,12 +293,19 @@ export type VideoId = string | number
  * Uploads one video of the booking; resolves with the new video's id, or null
  * when the phone or the server did not store it (a 200 without an id included).
  */
-export async function uploadEvaluationVideo(cartId: string, filePath: string): Promise<VideoId | null> {
+export async function uploadEvaluationVideo(
+  cartId: string,
+  filePath: string,
+): Promise<VideoId | null> {
   const result = await uploadFile(`/v1/evaluate/evalVideo/${segment(cartId)}`, 'video', filePath)
   const reply = result?.reply
   if (!isOk(reply)) return null
   const newId = reply?.data
-  return (typeof newId === 'number' || typeof newId === 'string') && String(newId) !== '' && String(newId) !== '0' ? newId : null
+  return (typeof newId === 'number' || typeof newId === 'string') &&
+    String(newId) !== '' &&
+    String(newId) !== '0'
+    ? newId
+    : null
 }
 
 export function deleteEvaluationVideo(videoId: VideoId) {
@@ -252,7 +313,12 @@ export function deleteEvaluationVideo(videoId: VideoId) {
 }
 
 /** Links the booking's evaluation to these videos (0 for none). */
-export function linkEvaluationVideos(cartId: string, startId: VideoId, endId: VideoId, signature: RequestSignature) {
+export function linkEvaluationVideos(
+  cartId: string,
+  startId: VideoId,
+  endId: VideoId,
+  signature: RequestSignature,
+) {
   return getChecked(
     `/v1/evaluate/editCoachForStuVideo/${segment(cartId)}/${segment(startId)}/${segment(endId)}`,
     plainReply,
@@ -302,7 +368,12 @@ const groupBooking = record({ user: listOf(groupStudent) })
 
 /** The coach's group booking, signed without `X_Lang`; only the students are read. */
 export function fetchGroupBooking(bookingId: string, coachId: string) {
-  return getChecked(`/v1/bookYyDetail/${segment(bookingId)}/${segment(coachId)}/2`, replyOf(v.nullish(groupBooking)), {}, { lang: false })
+  return getChecked(
+    `/v1/bookYyDetail/${segment(bookingId)}/${segment(coachId)}/2`,
+    replyOf(v.nullish(groupBooking)),
+    {},
+    { lang: false },
+  )
 }
 
 /** A row of the student's list of lessons to review and reviewed (`ReviewableLesson`, student side). */
@@ -320,7 +391,10 @@ export const lessonToReview = record({
 export type LessonToReview = v.InferOutput<typeof lessonToReview>
 
 export function fetchLessonsToReview(userId: string) {
-  return getChecked(`/v1/evaluate/index/${segment(userId)}/1`, replyOf(rowsOrValues(lessonToReview)))
+  return getChecked(
+    `/v1/evaluate/index/${segment(userId)}/1`,
+    replyOf(rowsOrValues(lessonToReview)),
+  )
 }
 
 /** The review, flat beside the signature fields. */
@@ -368,5 +442,8 @@ export const reviewForCoach = record({
 export type ReviewForCoach = v.InferOutput<typeof reviewForCoach>
 
 export function fetchReviewForCoach(coachId: string, cartId: string) {
-  return getChecked(`/v1/evaluate/studentForCoachDetails/${segment(coachId)}/${segment(cartId)}`, replyOf(v.nullish(reviewForCoach)))
+  return getChecked(
+    `/v1/evaluate/studentForCoachDetails/${segment(coachId)}/${segment(cartId)}`,
+    replyOf(v.nullish(reviewForCoach)),
+  )
 }

@@ -2,7 +2,19 @@
 
 import * as v from 'valibot'
 import { getChecked, postChecked, segment, type RequestSignature } from '@/shell/http'
-import { id, listOf, num, optId, optNum, optText, plainReply, record, replyOf, text, type ShapeOf } from '@/shell/replies'
+import {
+  id,
+  listOf,
+  num,
+  optId,
+  optNum,
+  optText,
+  plainReply,
+  record,
+  replyOf,
+  text,
+  type ShapeOf,
+} from '@/shell/replies'
 
 /** Paths built from ids joined by "," keep the commas; each id is one safe piece. */
 function idList(ids: string): string {
@@ -97,34 +109,78 @@ export function repay(request: RepayRequest, signature: RequestSignature) {
 const reportOptions = (signature: RequestSignature) => ({ lang: false, signature })
 
 export function notifyPaid(cartIds: string, orderid: string, signature: RequestSignature) {
-  return getChecked(`/v1/Pay/notify/${idList(cartIds)}`, v.unknown(), { orderid }, reportOptions(signature))
+  return getChecked(
+    `/v1/Pay/notify/${idList(cartIds)}`,
+    v.unknown(),
+    { orderid },
+    reportOptions(signature),
+  )
 }
 
 export function notifyFailed(cartIds: string, signature: RequestSignature) {
-  return getChecked(`/v1/Pay/notifyFailed/${idList(cartIds)}`, v.unknown(), {}, reportOptions(signature))
+  return getChecked(
+    `/v1/Pay/notifyFailed/${idList(cartIds)}`,
+    v.unknown(),
+    {},
+    reportOptions(signature),
+  )
 }
 
 /** State 1: the bookings are paid; 2: the booking a change replaces. */
 export function changeCal(cartIds: string, state: 1 | 2, signature: RequestSignature) {
-  return getChecked(`/v1/changeCal/${idList(cartIds)}/${state}`, v.unknown(), {}, reportOptions(signature))
+  return getChecked(
+    `/v1/changeCal/${idList(cartIds)}/${state}`,
+    v.unknown(),
+    {},
+    reportOptions(signature),
+  )
 }
 
-export function notifyRepaid(id1: string, id2: string, orderid: string, signature: RequestSignature) {
-  return getChecked(`/v1/Pay/repay_notify/${segment(id1)}/${segment(id2)}`, v.unknown(), { orderid }, reportOptions(signature))
+export function notifyRepaid(
+  id1: string,
+  id2: string,
+  orderid: string,
+  signature: RequestSignature,
+) {
+  return getChecked(
+    `/v1/Pay/repay_notify/${segment(id1)}/${segment(id2)}`,
+    v.unknown(),
+    { orderid },
+    reportOptions(signature),
+  )
 }
 
 export function notifyRepayFailed(id2: string, signature: RequestSignature) {
-  return getChecked(`/v1/Pay/repay_notifyFailed/${segment(id2)}`, v.unknown(), {}, reportOptions(signature))
+  return getChecked(
+    `/v1/Pay/repay_notifyFailed/${segment(id2)}`,
+    v.unknown(),
+    {},
+    reportOptions(signature),
+  )
 }
 
 /** The paid ticket order, by the channel it was paid with. */
-export function notifyTicketPaid(ticketOrder: string, signature: RequestSignature, payType: 'alipay' | 'wxpay' = 'wxpay') {
-  return getChecked(`/v1/buy_ticket_notify/${segment(ticketOrder)}/${payType}`, v.unknown(), {}, reportOptions(signature))
+export function notifyTicketPaid(
+  ticketOrder: string,
+  signature: RequestSignature,
+  payType: 'alipay' | 'wxpay' = 'wxpay',
+) {
+  return getChecked(
+    `/v1/buy_ticket_notify/${segment(ticketOrder)}/${payType}`,
+    v.unknown(),
+    {},
+    reportOptions(signature),
+  )
 }
 
 /** State 1 paid, 2 not paid. */
 export function notifyOvertimeFee(ticketNumber: string, state: 1 | 2, signature: RequestSignature) {
-  return getChecked(`/v1/bpNotify/${segment(ticketNumber)}/${state}`, v.unknown(), {}, reportOptions(signature))
+  return getChecked(
+    `/v1/bpNotify/${segment(ticketNumber)}/${state}`,
+    v.unknown(),
+    {},
+    reportOptions(signature),
+  )
 }
 
 // ---- Booking summary and change settlement ----
@@ -143,11 +199,21 @@ const bookingDetail = record({
 export type BookingDetail = ShapeOf<typeof bookingDetail>
 
 export function readBooking(cartId: string) {
-  return getChecked(`/v1/bookdetail/${segment(cartId)}`, replyOf(v.nullish(bookingDetail)), {}, { lang: false })
+  return getChecked(
+    `/v1/bookdetail/${segment(cartId)}`,
+    replyOf(v.nullish(bookingDetail)),
+    {},
+    { lang: false },
+  )
 }
 
 export function readCoachName(coachId: string | number) {
-  return getChecked(`/v1/coachinfo/${segment(coachId)}`, replyOf(v.nullish(record({ name: optText }))), {}, { lang: false })
+  return getChecked(
+    `/v1/coachinfo/${segment(coachId)}`,
+    replyOf(v.nullish(record({ name: optText }))),
+    {},
+    { lang: false },
+  )
 }
 
 /** `data`: the difference (positive: money back; negative: owed) and a text to show. */
@@ -176,22 +242,40 @@ export function notifyRefundFailed(id2: string) {
 }
 
 export function confirmUnchangedPrice(id1: string, id2: string) {
-  return getChecked(`/v1/Pay/modifyYy/${segment(id1)}/${segment(id2)}`, plainReply, {}, { lang: false })
+  return getChecked(
+    `/v1/Pay/modifyYy/${segment(id1)}/${segment(id2)}`,
+    plainReply,
+    {},
+    { lang: false },
+  )
 }
 
 export function withdrawChange(id1: string, id2: string) {
-  return getChecked(`/v1/editCancel/${segment(id1)}/${segment(id2)}`, v.unknown(), {}, { lang: false })
+  return getChecked(
+    `/v1/editCancel/${segment(id1)}/${segment(id2)}`,
+    v.unknown(),
+    {},
+    { lang: false },
+  )
 }
 
 // ---- Ski-field tickets ----
 
-export const ticketType = record({ id, name: optText, price: v.optional(v.unknown()), label: listOf(text) })
+export const ticketType = record({
+  id,
+  name: optText,
+  price: v.optional(v.unknown()),
+  label: listOf(text),
+})
 export type TicketType = ShapeOf<typeof ticketType>
 
 const skiField = record({ name: optText, ticket: listOf(ticketType) })
 
 export function fetchSkiFieldTickets(fieldId: string, userId: string) {
-  return getChecked(`/v1/ski_field/${segment(fieldId)}/${segment(userId)}`, replyOf(v.nullish(skiField)))
+  return getChecked(
+    `/v1/ski_field/${segment(fieldId)}/${segment(userId)}`,
+    replyOf(v.nullish(skiField)),
+  )
 }
 
 const dayStatus = record({ date: text, status: v.optional(v.unknown()) })
@@ -212,12 +296,22 @@ export const ticketOrderDetails = record({
 export type TicketOrderDetails = ShapeOf<typeof ticketOrderDetails>
 
 export function fetchTicketOrderDetails(ticketId: string, date: string, shared?: RequestSignature) {
-  return getChecked(`/v1/buy_ticket_details/${segment(ticketId)}`, replyOf(v.nullish(ticketOrderDetails)), { date }, { signature: shared })
+  return getChecked(
+    `/v1/buy_ticket_details/${segment(ticketId)}`,
+    replyOf(v.nullish(ticketOrderDetails)),
+    { date },
+    { signature: shared },
+  )
 }
 
 /** The month's days; the double slash is how the server's path is written. */
 export function fetchTicketMonth(ticketId: string, month: string) {
-  return getChecked(`/v1/ticket_use_date//${segment(ticketId)}/${segment(month)}`, replyOf(v.nullish(listOf(dayStatus))), {}, { lang: false })
+  return getChecked(
+    `/v1/ticket_use_date//${segment(ticketId)}/${segment(month)}`,
+    replyOf(v.nullish(listOf(dayStatus))),
+    {},
+    { lang: false },
+  )
 }
 
 export const ticketContact = record({
@@ -230,7 +324,12 @@ export const ticketContact = record({
 export type TicketContact = ShapeOf<typeof ticketContact>
 
 export function fetchTicketContacts(userId: string, shared?: RequestSignature) {
-  return getChecked(`/v1/user/userContacts/${segment(userId)}`, replyOf(v.nullish(listOf(ticketContact))), {}, { signature: shared })
+  return getChecked(
+    `/v1/user/userContacts/${segment(userId)}`,
+    replyOf(v.nullish(listOf(ticketContact))),
+    {},
+    { signature: shared },
+  )
 }
 
 export interface TicketOrder {
@@ -247,7 +346,11 @@ export interface TicketOrder {
 
 /** The query keys in the server's order, then the signature without `X_Lang`. */
 export function orderTickets(order: TicketOrder) {
-  const query: Record<string, unknown> = { hour: order.hours, price: order.price, user_lxr: order.users }
+  const query: Record<string, unknown> = {
+    hour: order.hours,
+    price: order.price,
+    user_lxr: order.users,
+  }
   if (order.appointmentTime !== null) query.appointment_time = order.appointmentTime
   query.num = order.quantity
   return getChecked(
@@ -259,8 +362,17 @@ export function orderTickets(order: TicketOrder) {
 }
 
 /** The payload for the module: an order text (Alipay) or a prepay record (WeChat Pay). */
-export function payTicketOrder(orderNumber: string, payType: 'alipay' | 'wxpay', shared: RequestSignature) {
-  return getChecked(`/v1/Pay/payTicketOrder/${segment(orderNumber)}/${payType}`, replyOf(v.optional(v.unknown())), {}, { lang: false, signature: shared })
+export function payTicketOrder(
+  orderNumber: string,
+  payType: 'alipay' | 'wxpay',
+  shared: RequestSignature,
+) {
+  return getChecked(
+    `/v1/Pay/payTicketOrder/${segment(orderNumber)}/${payType}`,
+    replyOf(v.optional(v.unknown())),
+    {},
+    { lang: false, signature: shared },
+  )
 }
 
 // ---- Bought tickets: list, detail, gate, refund and overtime fee ----
@@ -284,7 +396,10 @@ export type TicketPage = ShapeOf<typeof ticketPage>
 /** Tab 1: tickets the user paid for; tab 2: tickets the user holds. */
 export function listTickets(tab: 1 | 2, userId: number, page: number) {
   const list = tab === 1 ? 'my_buy_new_ticket' : 'my_new_ticket'
-  return getChecked(`/v1/field/${list}/${segment(userId)}`, replyOf(v.nullish(ticketPage)), { page, pageSize: 10 })
+  return getChecked(`/v1/field/${list}/${segment(userId)}`, replyOf(v.nullish(ticketPage)), {
+    page,
+    pageSize: 10,
+  })
 }
 
 export const ticketDetail = record({
@@ -317,7 +432,12 @@ export type TicketDetail = ShapeOf<typeof ticketDetail>
 
 /** `data` is a list whose first element is the ticket. */
 export function readTicket(ticketNumber: string, shared: RequestSignature) {
-  return getChecked(`/v1/field/ticket_new_detail/${segment(ticketNumber)}`, replyOf(listOf(ticketDetail)), {}, { signature: shared })
+  return getChecked(
+    `/v1/field/ticket_new_detail/${segment(ticketNumber)}`,
+    replyOf(listOf(ticketDetail)),
+    {},
+    { signature: shared },
+  )
 }
 
 export const gateState = record({
@@ -333,11 +453,19 @@ export type GateState = ShapeOf<typeof gateState>
 
 /** Every poll of one screen carries the stamp and signature its detail request had. */
 export function pollGate(ticketNumber: string, shared: RequestSignature) {
-  return getChecked(`/v1/getTicketOnState/${segment(ticketNumber)}`, replyOf(v.nullish(gateState)), {}, { signature: shared })
+  return getChecked(
+    `/v1/getTicketOnState/${segment(ticketNumber)}`,
+    replyOf(v.nullish(gateState)),
+    {},
+    { signature: shared },
+  )
 }
 
 export function readOvertimeFee(ticketNumber: string) {
-  return getChecked(`/v1/getTicketBkDetails/${segment(ticketNumber)}`, replyOf(v.nullish(gateState)))
+  return getChecked(
+    `/v1/getTicketBkDetails/${segment(ticketNumber)}`,
+    replyOf(v.nullish(gateState)),
+  )
 }
 
 export function refundTicket(ticketNumber: string) {
@@ -345,8 +473,18 @@ export function refundTicket(ticketNumber: string) {
 }
 
 /** Its two fields stand beside the signature, not under `data`; the fee goes as it came. */
-export function payOvertimeFee(ticketNumber: string, payType: 'alipay' | 'wxpay', payTotal: string, signature: RequestSignature) {
-  return postChecked(`/v1/payReplacementTicket/${segment(ticketNumber)}`, paymentReply, { pay_type: payType, pay_total: payTotal }, { lang: false, signature })
+export function payOvertimeFee(
+  ticketNumber: string,
+  payType: 'alipay' | 'wxpay',
+  payTotal: string,
+  signature: RequestSignature,
+) {
+  return postChecked(
+    `/v1/payReplacementTicket/${segment(ticketNumber)}`,
+    paymentReply,
+    { pay_type: payType, pay_total: payTotal },
+    { lang: false, signature },
+  )
 }
 
 // ---- Older cart screens and the coach's payment for students ----
@@ -395,17 +533,31 @@ const previewCourse = record({
   student_num: optText,
   amount: v.optional(v.unknown()),
 })
-const previewCoach = record({ coach_id: optId, coach_name: optText, courses: listOf(previewCourse) })
+const previewCoach = record({
+  coach_id: optId,
+  coach_name: optText,
+  courses: listOf(previewCourse),
+})
 export type PreviewCoach = ShapeOf<typeof previewCoach>
 
 /** `coach_id` holds every query value of the page address, in their order. */
 export function readOrderPreview(coachIds: string[]) {
-  return getChecked('/v1/orders_create/1/1', replyOf(v.nullish(listOf(previewCoach))), { coach_id: coachIds }, { lang: false })
+  return getChecked(
+    '/v1/orders_create/1/1',
+    replyOf(v.nullish(listOf(previewCoach))),
+    { coach_id: coachIds },
+    { lang: false },
+  )
 }
 
 /** One booking of several carts, their ids joined by ",". */
 export function readBookingOf(cartIds: string[]) {
-  return getChecked(`/v1/bookdetail/${idList(cartIds.join(','))}`, replyOf(v.nullish(bookingDetail)), {}, { lang: false })
+  return getChecked(
+    `/v1/bookdetail/${idList(cartIds.join(','))}`,
+    replyOf(v.nullish(bookingDetail)),
+    {},
+    { lang: false },
+  )
 }
 
 /** The coach's own payment for students' carts: Alipay, signed without `X_Lang`. */
@@ -420,7 +572,12 @@ export function payStudentsOrder(userId: string, cartIds: string[], signature: R
 
 /** The paid report of a coach's payment for students: no `orderid`. */
 export function notifyStudentsPaid(cartIds: string[], signature: RequestSignature) {
-  return getChecked(`/v1/Pay/notify/${idList(cartIds.join(','))}`, v.unknown(), {}, reportOptions(signature))
+  return getChecked(
+    `/v1/Pay/notify/${idList(cartIds.join(','))}`,
+    v.unknown(),
+    {},
+    reportOptions(signature),
+  )
 }
 
 // ---- Wallets: balance, recharge, withdrawal account and withdrawal, records, currency, vouchers ----
@@ -448,36 +605,72 @@ export function chargeAnswerOf(body: string): ChargeAnswer {
   if (parsed !== null && typeof parsed === 'object') {
     const reply = parsed as { code?: unknown; message?: unknown }
     if (Number(reply.code) !== 401) return null
-    return { refused: typeof reply.message === 'string' || typeof reply.message === 'number' ? String(reply.message) : '' }
+    return {
+      refused:
+        typeof reply.message === 'string' || typeof reply.message === 'number'
+          ? String(reply.message)
+          : '',
+    }
   }
   const cut = body.lastIndexOf('-')
   if (cut <= 0 || cut === body.length - 1) return null
   return { orderText: body.slice(0, cut), rechargeId: body.slice(cut + 1) }
 }
 
-export async function charge(userId: number, amount: string, signature: RequestSignature): Promise<ChargeAnswer> {
-  const body = await postChecked('/v1/Pay/charge/', v.string(), { data: { pay_type: 'alipay', user_id: userId, amount } }, { signature, asText: true })
+export async function charge(
+  userId: number,
+  amount: string,
+  signature: RequestSignature,
+): Promise<ChargeAnswer> {
+  const body = await postChecked(
+    '/v1/Pay/charge/',
+    v.string(),
+    { data: { pay_type: 'alipay', user_id: userId, amount } },
+    { signature, asText: true },
+  )
   return chargeAnswerOf(body)
 }
 
 // The recharge's reports reuse the charge's stamp and signature; their answers are not read.
 export function reportCharged(rechargeId: string, amount: string, signature: RequestSignature) {
-  return getChecked(`/v1/Order/charge/${segment(rechargeId)}/${segment(amount)}`, v.unknown(), {}, reportOptions(signature))
+  return getChecked(
+    `/v1/Order/charge/${segment(rechargeId)}/${segment(amount)}`,
+    v.unknown(),
+    {},
+    reportOptions(signature),
+  )
 }
 
 /** `result`: the Alipay module's whole answer, sent as JSON text in one segment. */
-export function reportChargeFailed(rechargeId: string, result: unknown, signature: RequestSignature) {
+export function reportChargeFailed(
+  rechargeId: string,
+  result: unknown,
+  signature: RequestSignature,
+) {
   const written = JSON.stringify(result ?? null)
-  return getChecked(`/v1/Order/chargeFailed/${segment(rechargeId)}/${segment(written)}`, v.unknown(), {}, reportOptions(signature))
+  return getChecked(
+    `/v1/Order/chargeFailed/${segment(rechargeId)}/${segment(written)}`,
+    v.unknown(),
+    {},
+    reportOptions(signature),
+  )
 }
 
 /** `data` is missing when no account is registered. */
 export function readWithdrawalAccount(userId: number) {
-  return getChecked(`/v1/user/account/${segment(userId)}`, replyOf(v.nullish(record({ account: optText }))))
+  return getChecked(
+    `/v1/user/account/${segment(userId)}`,
+    replyOf(v.nullish(record({ account: optText }))),
+  )
 }
 
 export function saveWithdrawalAccount(userId: number, account: string) {
-  return postChecked(`/v1/user/account/${segment(userId)}`, plainReply, { data: { account_type: 'alipay', account } }, { lang: false })
+  return postChecked(
+    `/v1/user/account/${segment(userId)}`,
+    plainReply,
+    { data: { account_type: 'alipay', account } },
+    { lang: false },
+  )
 }
 
 export function withdraw(userId: number, amount: string) {
@@ -504,8 +697,13 @@ const currencyItem = record({ id: optId, cur_code: text, cur_name: optText })
 export type CurrencyItem = ShapeOf<typeof currencyItem>
 
 /** `data`: the user's current code first, then the currencies to choose from. */
-export async function readCurrencies(userId: number): Promise<{ current: string | null; items: CurrencyItem[] }> {
-  const reply = await getChecked(`/v1/Order/all/${segment(userId)}`, replyOf(v.nullish(v.array(v.unknown()), [])))
+export async function readCurrencies(
+  userId: number,
+): Promise<{ current: string | null; items: CurrencyItem[] }> {
+  const reply = await getChecked(
+    `/v1/Order/all/${segment(userId)}`,
+    replyOf(v.nullish(v.array(v.unknown()), [])),
+  )
   const [first, ...rest] = reply.data
   return {
     current: typeof first === 'string' || typeof first === 'number' ? String(first) : null,

@@ -43,7 +43,12 @@ const daySchedule = record({
   work_time: v.nullish(record({ start_time: optText, end_time: optText })),
 })
 
-export function fetchDaySchedule(coachId: string, fieldId: string, date: string, shared?: RequestSignature) {
+export function fetchDaySchedule(
+  coachId: string,
+  fieldId: string,
+  date: string,
+  shared?: RequestSignature,
+) {
   return getChecked(
     `/v1/getThatDayWorkInfo/${segment(coachId)}/${segment(fieldId)}/${segment(date)}`,
     replyOf(v.nullish(daySchedule)),
@@ -58,7 +63,10 @@ export const scheduleRows = listOf(scheduleRow)
 /** getStaff and the day's schedule go out together with one signature. */
 export function loadDay(coachId: string, fieldId: string, date: string) {
   const shared = signature()
-  return { managers: fetchFieldManagers(fieldId, shared), schedule: fetchDaySchedule(coachId, fieldId, date, shared) }
+  return {
+    managers: fetchFieldManagers(fieldId, shared),
+    schedule: fetchDaySchedule(coachId, fieldId, date, shared),
+  }
 }
 
 // ---- Leave ----
@@ -114,7 +122,12 @@ export const leaveRequest = record({
 export type LeaveRequest = v.InferOutput<typeof leaveRequest>
 
 export function fetchLeaveRequest(leaveId: string, shared?: RequestSignature) {
-  return getChecked(`/v1/ordinaryDetails/${segment(leaveId)}`, replyOf(v.nullish(leaveRequest)), {}, { signature: shared })
+  return getChecked(
+    `/v1/ordinaryDetails/${segment(leaveId)}`,
+    replyOf(v.nullish(leaveRequest)),
+    {},
+    { signature: shared },
+  )
 }
 
 /** 1 approve, 2 reject. */
@@ -125,7 +138,6 @@ export function decideLeave(decision: LeaveDecision, userId: string, leaveId: st
   const path = decision === 1 ? '/v1/agreeLeave' : '/v1/refuseLeave/'
   return postChecked(path, plainReply, { user_id: userId, id: leaveId }, { lang: false })
 }
-
 
 // ---- Rotation queue ----
 
@@ -148,18 +160,27 @@ const queueReply = record({
 })
 
 export function fetchRotationQueue(coachId: string, fieldId: string, type: QueueType) {
-  return getChecked(`/v1/rotationQueueList/${segment(coachId)}/${segment(fieldId)}/${segment(type)}`, replyOf(v.nullish(queueReply)))
+  return getChecked(
+    `/v1/rotationQueueList/${segment(coachId)}/${segment(fieldId)}/${segment(type)}`,
+    replyOf(v.nullish(queueReply)),
+  )
 }
 
 export const postOption = record({ id, post: optText })
 export type PostOption = v.InferOutput<typeof postOption>
 
 export function fetchJoinablePosts(coachId: string, fieldId: string, type: string) {
-  return getChecked(`/v1/getRotationList/${segment(coachId)}/${segment(fieldId)}/${segment(type)}`, replyOf(v.nullish(listOf(postOption))))
+  return getChecked(
+    `/v1/getRotationList/${segment(coachId)}/${segment(fieldId)}/${segment(type)}`,
+    replyOf(v.nullish(listOf(postOption))),
+  )
 }
 
 export function joinPost(coachId: string, fieldId: string, postId: string | number) {
-  return getChecked(`/v1/addRotation/${segment(coachId)}/${segment(fieldId)}/${segment(postId)}`, plainReply)
+  return getChecked(
+    `/v1/addRotation/${segment(coachId)}/${segment(fieldId)}/${segment(postId)}`,
+    plainReply,
+  )
 }
 
 export const postDetails = record({
@@ -174,21 +195,35 @@ export const postDetails = record({
 export type PostDetails = v.InferOutput<typeof postDetails>
 
 export function fetchPostDetails(coachId: string, jobId: string, holderId: string) {
-  return getChecked(`/v1/rotationDetails/${segment(coachId)}/${segment(jobId)}/${segment(holderId)}`, replyOf(v.nullish(postDetails)))
+  return getChecked(
+    `/v1/rotationDetails/${segment(coachId)}/${segment(jobId)}/${segment(holderId)}`,
+    replyOf(v.nullish(postDetails)),
+  )
 }
 
 /** Names the holder, the field and the acting coach; no post. */
 export function rotatePost(holderId: string, fieldId: string, coachId: string) {
-  return getChecked(`/v1/switchingJobs/${segment(holderId)}/${segment(fieldId)}/${segment(coachId)}`, plainReply)
+  return getChecked(
+    `/v1/switchingJobs/${segment(holderId)}/${segment(fieldId)}/${segment(coachId)}`,
+    plainReply,
+  )
 }
 
 export function deletePost(coachId: string, fieldId: string, jobId: string, holderId: string) {
-  return getChecked(`/v1/delRotation/${segment(coachId)}/${segment(fieldId)}/${segment(jobId)}/${segment(holderId)}`, plainReply)
+  return getChecked(
+    `/v1/delRotation/${segment(coachId)}/${segment(fieldId)}/${segment(jobId)}/${segment(holderId)}`,
+    plainReply,
+  )
 }
 
 // ---- One person's working day ----
 
-export const dayWorkDetails = record({ date: optText, coach_name: optText, coach_phone: optText, work_time: optText })
+export const dayWorkDetails = record({
+  date: optText,
+  coach_name: optText,
+  coach_phone: optText,
+  work_time: optText,
+})
 export type DayWorkDetails = v.InferOutput<typeof dayWorkDetails>
 
 export function fetchPersonDay(coachId: string, personId: string, fieldId: string, date: string) {
@@ -200,29 +235,54 @@ export function fetchPersonDay(coachId: string, personId: string, fieldId: strin
 
 /** Carries no date: the acting coach, the person and the field. */
 export function removeFromQueue(coachId: string, personId: string, fieldId: string) {
-  return getChecked(`/v1/delThatDayWork/${segment(coachId)}/${segment(personId)}/${segment(fieldId)}`, plainReply)
+  return getChecked(
+    `/v1/delThatDayWork/${segment(coachId)}/${segment(personId)}/${segment(fieldId)}`,
+    plainReply,
+  )
 }
 
 // ---- Employee card and field sign-in ----
 
-export const cardField = record({ field_id: id, field_name: optText, address: optText, path: optText })
+export const cardField = record({
+  field_id: id,
+  field_name: optText,
+  address: optText,
+  path: optText,
+})
 export type CardField = v.InferOutput<typeof cardField>
 
 export function fetchEmployeeCards(coachId: string) {
-  return getChecked(`/v1/employeeCardList/${segment(coachId)}`, replyOf(v.nullish(listOf(cardField))))
+  return getChecked(
+    `/v1/employeeCardList/${segment(coachId)}`,
+    replyOf(v.nullish(listOf(cardField))),
+  )
 }
 
-const cardNumber = v.fallback(v.nullish(record({ number: v.nullish(v.union([v.number(), v.string()])) })), null)
+const cardNumber = v.fallback(
+  v.nullish(record({ number: v.nullish(v.union([v.number(), v.string()])) })),
+  null,
+)
 
 export function fetchCardNumber(coachId: string, fieldId: string) {
-  return getChecked(`/v1/getEmployeeCardNumber/${segment(coachId)}/${segment(fieldId)}`, replyOf(cardNumber))
+  return getChecked(
+    `/v1/getEmployeeCardNumber/${segment(coachId)}/${segment(fieldId)}`,
+    replyOf(cardNumber),
+  )
 }
 
-export const signInState = record({ name: optText, address: optText, path: optText, status: v.optional(v.unknown()) })
+export const signInState = record({
+  name: optText,
+  address: optText,
+  path: optText,
+  status: v.optional(v.unknown()),
+})
 export type SignInState = v.InferOutput<typeof signInState>
 
 export function fetchSignInState(coachId: string, fieldId: string) {
-  return getChecked(`/v1/coachFieldSignStatus/${segment(coachId)}/${segment(fieldId)}`, replyOf(v.nullish(signInState)))
+  return getChecked(
+    `/v1/coachFieldSignStatus/${segment(coachId)}/${segment(fieldId)}`,
+    replyOf(v.nullish(signInState)),
+  )
 }
 
 export function signInAtField(coachId: string, fieldId: string) {

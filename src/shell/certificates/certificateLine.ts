@@ -24,8 +24,8 @@ export const textForm = (form: CertificateForm) => form === 'page' || form === '
 
 /** The clubs shown under a short name; their levels never carry the unit texts. */
 export const SHORT_CLUBS: Record<string, string> = {
-  'Pistara一次包会资格认证': '一次包会',
-  '中国滑雪资格认证': '中国滑雪',
+  Pistara一次包会资格认证: '一次包会',
+  中国滑雪资格认证: '中国滑雪',
 }
 
 /** Catalogue keys of the board words, by `BoardType`. */
@@ -42,7 +42,11 @@ type Translate = (key: string) => string
 
 const unitLevel = (level: string, t: Translate) => t('apply_edit.ji') + level + t('coach_detail.ji')
 
-export function certificateParts(certificate: CertificateFields, form: CertificateForm, t: Translate): CertificateParts {
+export function certificateParts(
+  certificate: CertificateFields,
+  form: CertificateForm,
+  t: Translate,
+): CertificateParts {
   const clubName = String(certificate.club ?? '')
   const short = SHORT_CLUBS[clubName]
   const level = certificate.certificate_level == null ? '' : String(certificate.certificate_level)
@@ -62,12 +66,23 @@ const NO_BREAK_SPACE = '\u00a0'
  * no-break spaces, then the bare level of a short-named club, or an
  * ideographic space and "L3" / "3级" for every other club.
  */
-export function certificatePageText(certificate: CertificateFields, t: Translate, form: CertificateForm = 'page'): string {
+export function certificatePageText(
+  certificate: CertificateFields,
+  t: Translate,
+  form: CertificateForm = 'page',
+): string {
   if (form === 'pageByCode') return pageTextByCode(certificate, t)
   const parts = certificateParts(certificate, 'page', t)
   const short = SHORT_CLUBS[String(certificate.club ?? '')] !== undefined
   const board = parts.board ? parts.board + IDEOGRAPHIC_SPACE : ''
-  return board + parts.club + NO_BREAK_SPACE + NO_BREAK_SPACE + (short ? '' : IDEOGRAPHIC_SPACE) + parts.level
+  return (
+    board +
+    parts.club +
+    NO_BREAK_SPACE +
+    NO_BREAK_SPACE +
+    (short ? '' : IDEOGRAPHIC_SPACE) +
+    parts.level
+  )
 }
 
 /**
@@ -78,9 +93,13 @@ export function certificatePageText(certificate: CertificateFields, t: Translate
  */
 function pageTextByCode(certificate: CertificateFields, t: Translate): string {
   const club = String(certificate.club ?? '')
-  const rawLevel = certificate.certificate_level == null ? '' : String(certificate.certificate_level)
-  const level = IDEOGRAPHIC_SPACE + (rawLevel !== '' && Number(rawLevel) === 0 ? t('person_before.other') : unitLevel(rawLevel, t))
-  if (club === 'CASI' || club === '1') return t('coachspace.evnner') + IDEOGRAPHIC_SPACE + 'CASI' + level
+  const rawLevel =
+    certificate.certificate_level == null ? '' : String(certificate.certificate_level)
+  const level =
+    IDEOGRAPHIC_SPACE +
+    (rawLevel !== '' && Number(rawLevel) === 0 ? t('person_before.other') : unitLevel(rawLevel, t))
+  if (club === 'CASI' || club === '1')
+    return t('coachspace.evnner') + IDEOGRAPHIC_SPACE + 'CASI' + level
   if (club === 'CSIA' || club === '2') return t('coachspace.Skiing') + 'CSIA' + level
   const board = String(certificate.type ?? '') === '1' ? t('coach.evnner') : t('coach.Skiing')
   return board + IDEOGRAPHIC_SPACE + club + level

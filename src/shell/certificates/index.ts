@@ -1,2 +1,9 @@
 export { default as CertificateLine } from './CertificateLine.vue'
-export { certificateParts, certificatePageText, SHORT_CLUBS, type CertificateFields, type CertificateForm, type CertificateParts } from './certificateLine'
+export {
+  certificateParts,
+  certificatePageText,
+  SHORT_CLUBS,
+  type CertificateFields,
+  type CertificateForm,
+  type CertificateParts,
+} from './certificateLine'

@@ -25,10 +25,16 @@ describe('confirm', () => {
   })
 
   test('a confirmed step keeps the dialog open until it resolves true; a failing step keeps it open', async () => {
-    const step = vi.fn<() => Promise<boolean>>().mockResolvedValueOnce(false).mockRejectedValueOnce(new Error('boom')).mockResolvedValueOnce(true)
+    const step = vi
+      .fn<() => Promise<boolean>>()
+      .mockResolvedValueOnce(false)
+      .mockRejectedValueOnce(new Error('boom'))
+      .mockResolvedValueOnce(true)
     vi.spyOn(console, 'error').mockImplementation(() => {})
     let settled = false
-    const asked = confirm({ message: 'Cancel?', ...texts, beforeConfirm: step }).then((answer) => ((settled = true), answer))
+    const asked = confirm({ message: 'Cancel?', ...texts, beforeConfirm: step }).then(
+      (answer) => ((settled = true), answer),
+    )
     await flushPromises()
     await press('confirm')
     await press('confirm')
@@ -95,7 +101,9 @@ describe('confirm, as the screen tests answer it', () => {
     ]
     let runs = 0
     let settled: boolean | undefined
-    void confirm({ ...question, beforeConfirm: () => outcomes[runs++]() }).then((answer) => (settled = answer))
+    void confirm({ ...question, beforeConfirm: () => outcomes[runs++]() }).then(
+      (answer) => (settled = answer),
+    )
     await flushPromises()
     await answerDialog('question', 'confirm')
     await answerDialog('question', 'confirm')

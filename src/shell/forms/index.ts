@@ -12,6 +12,8 @@ export function firstFailure(checks: readonly Check[]): string | null {
  * The same with conditions worked out only as far as needed, for checks that
  * must not run once an earlier one failed.
  */
-export function firstFailureLazy(checks: readonly (readonly [fails: () => boolean, message: string])[]): string | null {
+export function firstFailureLazy(
+  checks: readonly (readonly [fails: () => boolean, message: string])[],
+): string | null {
   return checks.find(([fails]) => fails())?.[1] ?? null
 }

@@ -44,7 +44,8 @@ function gatedFetch(reply: unknown) {
   return { release, urls }
 }
 
-const keybackRegistered = (shell: SimulatedShell) => shell.callsOf('onNativeEvent').some(([name]) => name === 'keyback')
+const keybackRegistered = (shell: SimulatedShell) =>
+  shell.callsOf('onNativeEvent').some(([name]) => name === 'keyback')
 
 describe('student home: language', () => {
   test.each([
@@ -98,9 +99,18 @@ describe('student home: start sequence', () => {
       'GET /v1/token': { access_token: 'device-token', user_id: '' },
     })
     expect(router.currentRoute.value.path).toBe('/')
-    expect(api.to('GET /v1/check_token').map((r) => r.query)).toEqual([{ access_token: 'stale' }, { access_token: 'stale' }])
-    expect(api.to('GET /v1/token')[0].query).toMatchObject({ device_id: 'sim-device-0001', system_type: 'android' })
-    expect(writes.filter((w) => /^(token|user_id)=/.test(w))).toEqual([`token=device-token; expires=${IN_50_HOURS}`, `user_id=; expires=${IN_50_HOURS}`])
+    expect(api.to('GET /v1/check_token').map((r) => r.query)).toEqual([
+      { access_token: 'stale' },
+      { access_token: 'stale' },
+    ])
+    expect(api.to('GET /v1/token')[0].query).toMatchObject({
+      device_id: 'sim-device-0001',
+      system_type: 'android',
+    })
+    expect(writes.filter((w) => /^(token|user_id)=/.test(w))).toEqual([
+      `token=device-token; expires=${IN_50_HOURS}`,
+      `user_id=; expires=${IN_50_HOURS}`,
+    ])
     expect(keybackRegistered(shell)).toBe(true)
     shell.goOnline()
     shell.goOffline()
@@ -110,10 +120,15 @@ describe('student home: start sequence', () => {
   test('a valid token on the second check writes user_id, then token, for 50 hours; no device token', async () => {
     vi.useFakeTimers({ now: NOW, toFake: ['Date'] })
     const writes = recordCookieWrites()
-    const { api } = await openHome({ 'GET /v1/check_token': { status: 1, access_token: 'kept', user_id: 57 } })
+    const { api } = await openHome({
+      'GET /v1/check_token': { status: 1, access_token: 'kept', user_id: 57 },
+    })
     expect(localStorage.getItem('first')).toBe('1')
     expect(api.to('GET /v1/token')).toEqual([])
-    expect(writes.filter((w) => /^(token|user_id)=/.test(w))).toEqual([`user_id=57; expires=${IN_50_HOURS}`, `token=kept; expires=${IN_50_HOURS}`])
+    expect(writes.filter((w) => /^(token|user_id)=/.test(w))).toEqual([
+      `user_id=57; expires=${IN_50_HOURS}`,
+      `token=kept; expires=${IN_50_HOURS}`,
+    ])
   })
 
   test('a failed token check is dropped; a failed device token still arms the back key', async () => {
@@ -131,17 +146,20 @@ describe('student home: start sequence', () => {
   test.each([
     ['first launch', null],
     ['later launch', '1'],
-  ])('%s: a token reply that arrives after the user moved on neither opens the welcome screen nor takes over the back key', async (_, first) => {
-    if (first) localStorage.setItem('first', first)
-    const shell = phone()
-    const check = gatedFetch({ status: 0 })
-    const { router } = await mountRoute('/')
-    await router.push('/page')
-    check.release()
-    await flushPromises()
-    expect(router.currentRoute.value.path).toBe('/page')
-    expect(keybackRegistered(shell)).toBe(false)
-  })
+  ])(
+    '%s: a token reply that arrives after the user moved on neither opens the welcome screen nor takes over the back key',
+    async (_, first) => {
+      if (first) localStorage.setItem('first', first)
+      const shell = phone()
+      const check = gatedFetch({ status: 0 })
+      const { router } = await mountRoute('/')
+      await router.push('/page')
+      check.release()
+      await flushPromises()
+      expect(router.currentRoute.value.path).toBe('/page')
+      expect(keybackRegistered(shell)).toBe(false)
+    },
+  )
 
   test('local storage login "1" becomes "0" and the page reloads once, before any request', async () => {
     localStorage.setItem('login', '1')
@@ -155,7 +173,10 @@ describe('student home: start sequence', () => {
 
 describe('student home: unread totals', () => {
   const notices = [
-    [{ user_id: 57, status: 2 }, { user_id: 57, status: 1 }],
+    [
+      { user_id: 57, status: 2 },
+      { user_id: 57, status: 1 },
+    ],
     [{ user_id: 99, status: 5 }],
     [],
   ]
@@ -166,10 +187,18 @@ describe('student home: unread totals', () => {
     localStorage.setItem('notice', JSON.stringify(notices))
     const { api, store, wrapper } = await openHome({
       'GET /v1/check_token': never,
-      'GET /v1/Chat/chatList/57': [{ user_id: 58, count: 2 }, { user_id: 59, count: '1' }],
+      'GET /v1/Chat/chatList/57': [
+        { user_id: 58, count: 2 },
+        { user_id: 59, count: '1' },
+      ],
     })
     expect([store.chat, store.notice]).toEqual([3, 3])
-    expect(Object.keys(api.to('GET /v1/Chat/chatList/57')[0].query).sort()).toEqual(['X_Lang', 'access_token', 'sign', 'timestamp'])
+    expect(Object.keys(api.to('GET /v1/Chat/chatList/57')[0].query).sort()).toEqual([
+      'X_Lang',
+      'access_token',
+      'sign',
+      'timestamp',
+    ])
     expect(wrapper.get('[data-test="message-badge"]').text()).toBe('6')
   })
 
@@ -182,19 +211,24 @@ describe('student home: unread totals', () => {
     expect([store.chat, store.notice]).toEqual([4, 0])
   })
 
-  test.each(['0', '', 'null'])('signed out (user_id %j): no chat list request and the counters keep their values', async (userId) => {
-    addCookie('user_id', userId)
-    const store = (await import('../store')).useAppStore()
-    Object.assign(store, { chat: 2, notice: 1 })
-    const { api } = await openHome({ 'GET /v1/check_token': never })
-    expect(api.requests.map((r) => r.path)).toEqual(['/v1/check_token'])
-    expect([store.chat, store.notice]).toEqual([2, 1])
-  })
+  test.each(['0', '', 'null'])(
+    'signed out (user_id %j): no chat list request and the counters keep their values',
+    async (userId) => {
+      addCookie('user_id', userId)
+      const store = (await import('../store')).useAppStore()
+      Object.assign(store, { chat: 2, notice: 1 })
+      const { api } = await openHome({ 'GET /v1/check_token': never })
+      expect(api.requests.map((r) => r.path)).toEqual(['/v1/check_token'])
+      expect([store.chat, store.notice]).toEqual([2, 1])
+    },
+  )
 
   test('the totals belong to the user of the cookies at opening, even when a token reply changes them', async () => {
     addCookie('user_id', '57')
     localStorage.setItem('first', '1')
-    const { api } = await openHome({ 'GET /v1/check_token': { status: 1, access_token: 't', user_id: 58 } })
+    const { api } = await openHome({
+      'GET /v1/check_token': { status: 1, access_token: 't', user_id: 58 },
+    })
     expect(getCookie('user_id')).toBe('58')
     expect(api.to('GET /v1/Chat/chatList/57')).toHaveLength(1)
   })
@@ -214,7 +248,12 @@ describe('student home: update check', () => {
 
   test('declining the offered update on the home writes timemun', async () => {
     const shell = phone()
-    shell.answer('checkAppUpdate', { update: 1, closed: 0, source: 'https://updates.example/p.apk', version: '2.0' })
+    shell.answer('checkAppUpdate', {
+      update: 1,
+      closed: 0,
+      source: 'https://updates.example/p.apk',
+      version: '2.0',
+    })
     shell.answer('confirmDialog', 2)
     await openHome({ 'GET /v1/check_token': never })
     expect(getCookie('timemun')).toBe('1')

@@ -14,5 +14,8 @@ export function chatList(userId: string | number): Promise<ChatSummary[]> {
 
 export function unreadChatTotal(list: unknown): number | undefined {
   if (!Array.isArray(list)) return undefined
-  return list.reduce((total: number, entry: ChatSummary | null) => total + (Number(entry?.count) || 0), 0)
+  return list.reduce(
+    (total: number, entry: ChatSummary | null) => total + (Number(entry?.count) || 0),
+    0,
+  )
 }

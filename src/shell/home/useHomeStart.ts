@@ -15,7 +15,13 @@ import { reportFault } from '../http'
 import { applyStoredLanguage, languageOfSystem } from '../i18n'
 import { onConnectivity } from '../nativeEvents'
 import { reloadPage } from '../page'
-import { checkToken, fetchDeviceToken, SESSION_HOURS, storeToken, tokenCarriesUser } from '../session'
+import {
+  checkToken,
+  fetchDeviceToken,
+  SESSION_HOURS,
+  storeToken,
+  tokenCarriesUser,
+} from '../session'
 import { readText, writeText } from '../storage'
 import { useAppStore } from '../store'
 import { chatList, unreadChatTotal } from './api'

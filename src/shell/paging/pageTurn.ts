@@ -36,6 +36,7 @@ export function bottomPull(counter: PageCounter): BottomPullStep {
 
 /** The counter after a reply for `page` that reported `lastPage` pages. */
 export function afterReply(counter: PageCounter, lastPage: number | null | undefined): PageCounter {
-  const last = typeof lastPage === 'number' && Number.isFinite(lastPage) ? lastPage : counter.lastPage
+  const last =
+    typeof lastPage === 'number' && Number.isFinite(lastPage) ? lastPage : counter.lastPage
   return { page: counter.page, lastPage: last }
 }

@@ -74,7 +74,9 @@ describe('usePagedList', () => {
   })
 
   test('an open-ended list asks for the next page until a load reports the end, then nothing and no banner', async () => {
-    const load = vi.fn(async (page: number) => (page < 3 ? { rows: [`row ${page}`], allLoaded: false } : { rows: [], allLoaded: true }))
+    const load = vi.fn(async (page: number) =>
+      page < 3 ? { rows: [`row ${page}`], allLoaded: false } : { rows: [], allLoaded: true },
+    )
     const paged = scope.run(() => usePagedList({ load, openEnded: true }))!
     await paged.reload()
     await paged.pullBottom()

@@ -1,7 +1,13 @@
 import { describe, expect, test } from 'vitest'
 import { cropFilePath, cropViewOptions } from './cropRules'
 
-const metrics = { winWidth: 375, winHeight: 667, frameWidth: 360, frameHeight: 600, frameName: 'main' }
+const metrics = {
+  winWidth: 375,
+  winHeight: 667,
+  frameWidth: 360,
+  frameHeight: 600,
+  frameName: 'main',
+}
 
 describe('crop rules', () => {
   test.each([

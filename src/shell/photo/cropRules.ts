@@ -14,12 +14,21 @@ const SAVE_STRIP = 50
 export type PictureSource = 'camera' | 'album'
 
 /** The crop view: the window less the bottom strip, a 200 box centred in the frame; an album picture's view stays on the frame. */
-export function cropViewOptions(path: string, metrics: ScreenMetrics, source: PictureSource): CropOptions {
+export function cropViewOptions(
+  path: string,
+  metrics: ScreenMetrics,
+  source: PictureSource,
+): CropOptions {
   return {
     path,
     rect: { x: 0, y: 0, w: metrics.winWidth, h: metrics.winHeight - SAVE_STRIP },
     clipSize: CLIP,
-    clip: { x: (metrics.frameWidth - CLIP) / 2, y: (metrics.frameHeight - CLIP) / 2, w: CLIP, h: CLIP },
+    clip: {
+      x: (metrics.frameWidth - CLIP) / 2,
+      y: (metrics.frameHeight - CLIP) / 2,
+      w: CLIP,
+      h: CLIP,
+    },
     mask: 'rgba(0,0,0,0.75)',
     stroke: { color: '#0f0', width: source === 'camera' ? 1 : 0 },
     ...(source === 'album' ? { fixedOn: metrics.frameName } : {}),

@@ -40,7 +40,11 @@ export function usePhotoPick(options: PhotoPickOptions) {
     if (before && !now) registerBackKey(options.screenBackRule)
   })
 
-  async function openCrop(bridge: NativeBridge, path: string, source: PictureSource): Promise<void> {
+  async function openCrop(
+    bridge: NativeBridge,
+    path: string,
+    source: PictureSource,
+  ): Promise<void> {
     cropping.value = true
     await bridge.openCropView(cropViewOptions(path, bridge.getScreenMetrics(), source))
     registerBackKey(() => {
@@ -64,7 +68,12 @@ export function usePhotoPick(options: PhotoPickOptions) {
       saveToPhotoAlbum: false,
     })
     if (path) await openCrop(bridge, path, 'camera')
-    else bridge.showNativeToast({ msg: t('my_set.pict'), duration: NO_PHOTO_TOAST_MS, location: 'bottom' })
+    else
+      bridge.showNativeToast({
+        msg: t('my_set.pict'),
+        duration: NO_PHOTO_TOAST_MS,
+        location: 'bottom',
+      })
   }
 
   function albumOptions(): PickMediaOptions {
@@ -77,7 +86,12 @@ export function usePhotoPick(options: PhotoPickOptions) {
       texts: { state: '*', cancel: '✘', finish: '✔' },
     }
     if (options.albumScrollInterval === undefined) return plain
-    return { ...plain, scrollToBottom: { interval: options.albumScrollInterval, animated: true }, exchange: true, rotation: true }
+    return {
+      ...plain,
+      scrollToBottom: { interval: options.albumScrollInterval, animated: true },
+      exchange: true,
+      rotation: true,
+    }
   }
 
   async function fromAlbum(bridge: NativeBridge): Promise<void> {
@@ -109,7 +123,8 @@ export function usePhotoPick(options: PhotoPickOptions) {
     cropping.value = false
     bridge.closeCropView()
     if (result?.savePath) {
-      if (options.loadingLayer) bridge.showLoading({ style: 'fade', title: t('my_set.down'), text: t('my_set.tea') })
+      if (options.loadingLayer)
+        bridge.showLoading({ style: 'fade', title: t('my_set.down'), text: t('my_set.tea') })
       photo.value = result.savePath
     } else if (options.saveFailure !== 'silent') {
       window.alert(JSON.stringify(result?.error ?? result))

@@ -14,12 +14,15 @@ const regionList = replyOf(listOf(regionItem))
 const regionListOrNone = replyOf(
   v.pipe(
     v.unknown(),
-    v.transform((data): RegionItem[] | null => (Array.isArray(data) ? v.parse(listOf(regionItem), data) : null)),
+    v.transform((data): RegionItem[] | null =>
+      Array.isArray(data) ? v.parse(listOf(regionItem), data) : null,
+    ),
   ),
 )
 
 /** `options.signature`: the signature of the screen's mount, when the list is part of it. */
-export const listCountries = (options: RequestOptions = {}) => getChecked('/v1/user/country', regionList, {}, options)
+export const listCountries = (options: RequestOptions = {}) =>
+  getChecked('/v1/user/country', regionList, {}, options)
 
 /** The provinces of a country or the cities of a province, by the `id` of the level above; null when the server sends no list. */
 export const listRegionsUnder = (parentId: number | string, options: RequestOptions = {}) =>

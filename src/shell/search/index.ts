@@ -4,7 +4,15 @@ export { default as RegionCascade } from './RegionCascade.vue'
 export { default as SearchRow } from './SearchRow.vue'
 export { default as NoMatch } from './NoMatch.vue'
 export { default as CentredMessage } from './CentredMessage.vue'
-export { useRegionCascade, REGION_VARIANTS, CHINA, CANADA, type RegionVariant, type RegionFilter, type RegionCascade as RegionCascadeState } from './useRegionCascade'
+export {
+  useRegionCascade,
+  REGION_VARIANTS,
+  CHINA,
+  CANADA,
+  type RegionVariant,
+  type RegionFilter,
+  type RegionCascade as RegionCascadeState,
+} from './useRegionCascade'
 export { listCountries, listRegionsUnder, type RegionItem } from './api'
 /** How long the search screens' message box shows. */
 export const SEARCH_MESSAGE_MS = 1000

@@ -14,8 +14,18 @@ const lists: Record<string, { id: number; name: string }[]> = {
 
 function cascade(variant: RegionVariant) {
   const api = fakeApi({
-    'GET /v1/user/country': { code: 200, data: [{ id: 1, name: '中国' }, { id: 2, name: 'Canada' }, { id: 3, name: 'Japan' }] },
-    'GET /v1/user/province/*': (request: { path: string }) => ({ code: 200, data: lists[request.path.split('/').pop()!] }),
+    'GET /v1/user/country': {
+      code: 200,
+      data: [
+        { id: 1, name: '中国' },
+        { id: 2, name: 'Canada' },
+        { id: 3, name: 'Japan' },
+      ],
+    },
+    'GET /v1/user/province/*': (request: { path: string }) => ({
+      code: 200,
+      data: lists[request.path.split('/').pop()!],
+    }),
   })
   const regions = effectScope().run(() => useRegionCascade(variant))!
   return { api, regions }
@@ -47,14 +57,19 @@ describe('region cascade', () => {
     ['coach', 'Japan', true],
     ['school', 'Japan', false],
     ['school', 'Canada', true],
-  ] as const)('on the %s screen choosing %s shows the province select: %s', async (screen, country, shown) => {
-    const { api, regions } = cascade(REGION_VARIANTS[screen])
-    await regions.loadCountries()
-    regions.chooseCountry(country)
-    expect(regions.state.provinceShown).toBe(shown)
-    await flushPromises()
-    expect(api.requests.filter((request) => request.path.startsWith('/v1/user/province/'))).toHaveLength(1)
-  })
+  ] as const)(
+    'on the %s screen choosing %s shows the province select: %s',
+    async (screen, country, shown) => {
+      const { api, regions } = cascade(REGION_VARIANTS[screen])
+      await regions.loadCountries()
+      regions.chooseCountry(country)
+      expect(regions.state.provinceShown).toBe(shown)
+      await flushPromises()
+      expect(
+        api.requests.filter((request) => request.path.startsWith('/v1/user/province/')),
+      ).toHaveLength(1)
+    },
+  )
 
   test('on the ski-field screen the selects show when their lists arrive, and "Select" clears without fetching', async () => {
     const { api, regions } = cascade(REGION_VARIANTS.skiField)

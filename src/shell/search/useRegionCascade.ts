@@ -90,7 +90,8 @@ export function useRegionCascade(variant: RegionVariant) {
       return
     }
     if (variant.provinces === 'anyCountry') state.provinceShown = true
-    else if (variant.provinces === 'chinaOrCanada') state.provinceShown = name === CHINA || name === CANADA
+    else if (variant.provinces === 'chinaOrCanada')
+      state.provinceShown = name === CHINA || name === CANADA
     else state.provinceShown = false
     for (const country of state.countries.filter((entry) => entry.name === name)) {
       quietly(
@@ -131,7 +132,11 @@ export function useRegionCascade(variant: RegionVariant) {
    * city is held. A level not found by name ends the chain. `options` carries
    * the signature of the screen's mount.
    */
-  async function prefill(held: RegionFilter, rule: PrefillRule, options: RequestOptions = {}): Promise<void> {
+  async function prefill(
+    held: RegionFilter,
+    rule: PrefillRule,
+    options: RequestOptions = {},
+  ): Promise<void> {
     const turn = ++countryTurn
     const cityTurn = ++provinceTurn
     Object.assign(state, shownResidence(held, rule))
@@ -169,7 +174,18 @@ export function useRegionCascade(variant: RegionVariant) {
     return { country: state.country, province: state.province, city: state.city }
   }
 
-  return { state, variant, loadCountries, setCountries, chooseCountry, chooseProvince, chooseCity, reset, filter, prefill }
+  return {
+    state,
+    variant,
+    loadCountries,
+    setCountries,
+    chooseCountry,
+    chooseProvince,
+    chooseCity,
+    reset,
+    filter,
+    prefill,
+  }
 }
 
 /** The held values and select visibility of a stored residence (null counts as empty). */
@@ -177,9 +193,12 @@ export function shownResidence(held: RegionFilter, rule: PrefillRule) {
   const country = held.country ?? ''
   const province = held.province ?? ''
   const city = held.city ?? ''
-  if (rule === 'independent') return { country, province, city, provinceShown: province !== '', cityShown: city !== '' }
-  if (country === '') return { country, province: '', city: '', provinceShown: false, cityShown: false }
-  if (province === '') return { country, province: '', city: '', provinceShown: false, cityShown: false }
+  if (rule === 'independent')
+    return { country, province, city, provinceShown: province !== '', cityShown: city !== '' }
+  if (country === '')
+    return { country, province: '', city: '', provinceShown: false, cityShown: false }
+  if (province === '')
+    return { country, province: '', city: '', provinceShown: false, cityShown: false }
   return { country, province, city, provinceShown: true, cityShown: city !== '' }
 }
 

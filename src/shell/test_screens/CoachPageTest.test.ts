@@ -7,10 +7,19 @@ import { coachesOf, type CoachPageReply } from './api'
 
 // Page 1 holds the cards, every later page is empty: the short list never fills
 // the view, so the list asks on until a page comes back empty.
-const onePage = (...cards: ReturnType<typeof card>[]) => (request: { query: Record<string, string> }) =>
-  request.query.page === '1' ? { code: 200, data: cards } : { code: 200, data: { data: '' } }
+const onePage =
+  (...cards: ReturnType<typeof card>[]) =>
+  (request: { query: Record<string, string> }) =>
+    request.query.page === '1' ? { code: 200, data: cards } : { code: 200, data: { data: '' } }
 
-const card = (id: number, type = 1) => ({ id, name: `Coach ${id}`, path: `/img/${id}.png`, club: 'North Hill', type, score: 4.5 })
+const card = (id: number, type = 1) => ({
+  id,
+  name: `Coach ${id}`,
+  path: `/img/${id}.png`,
+  club: 'North Hill',
+  type,
+  score: 4.5,
+})
 
 test.each<[string, CoachPageReply, number[]]>([
   ['a list in data', { code: 200, data: [card(1), card(2)] }, [1, 2]],
@@ -30,7 +39,10 @@ describe('test list of instructors', () => {
     expect(first.query.page).toBe('1')
     expect(Object.keys(first.query).sort()).toEqual(['page', 'sign', 'timestamp'])
     const cards = wrapper.findAll('[data-test="coach-card"]')
-    expect(cards.map((c) => c.text())).toEqual([expect.stringContaining('双板 North Hill'), expect.stringContaining('单板 North Hill')])
+    expect(cards.map((c) => c.text())).toEqual([
+      expect.stringContaining('双板 North Hill'),
+      expect.stringContaining('单板 North Hill'),
+    ])
     expect(cards[0].text()).toContain('Coach 7')
     expect(cards[0].get('img').attributes('src')).toBe(restBase() + '/img/7.png')
   })
@@ -38,7 +50,9 @@ describe('test list of instructors', () => {
   test('further pages are appended until an empty page ends the list', async () => {
     const api = fakeApi({
       'GET /v1/coaches': (request: { query: Record<string, string> }) =>
-        Number(request.query.page) < 3 ? { code: 200, data: { data: [card(Number(request.query.page))] } } : { code: 200, data: { data: [] } },
+        Number(request.query.page) < 3
+          ? { code: 200, data: { data: [card(Number(request.query.page))] } }
+          : { code: 200, data: { data: [] } },
     })
     const { wrapper } = await mountRoute('/ss')
     await vi.waitFor(() => expect(api.to('GET /v1/coaches')).toHaveLength(3))

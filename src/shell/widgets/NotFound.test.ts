@@ -13,7 +13,8 @@ test.each([
 })
 
 describe('not-found screen', () => {
-  const line = (wrapper: Awaited<ReturnType<typeof mountRoute>>['wrapper']) => wrapper.get('.not-found__countdown').text()
+  const line = (wrapper: Awaited<ReturnType<typeof mountRoute>>['wrapper']) =>
+    wrapper.get('.not-found__countdown').text()
 
   test('counts down from 30 once a second and opens the home a second after 0', async () => {
     vi.useFakeTimers()

@@ -10,10 +10,21 @@ import { useAppStore } from '../store'
 import TabBar from './TabBar.vue'
 import type { TabItem, TabTargets } from './tabs'
 
-async function bar(props: { current: TabItem; targets: TabTargets; badge?: 'unread' | 'count'; reopenCurrent?: boolean }, from = '/page') {
+async function bar(
+  props: {
+    current: TabItem
+    targets: TabTargets
+    badge?: 'unread' | 'count'
+    reopenCurrent?: boolean
+  },
+  from = '/page',
+) {
   const router = createAppRouter(createMemoryHistory())
   await router.push(from)
-  const wrapper = mount(TabBar, { props, global: { plugins: [router, i18n, Vant, getActivePinia()!] } })
+  const wrapper = mount(TabBar, {
+    props,
+    global: { plugins: [router, i18n, Vant, getActivePinia()!] },
+  })
   const opened: unknown[] = []
   vi.spyOn(router, 'push').mockImplementation(async (to) => {
     opened.push(to)
@@ -63,13 +74,16 @@ describe('TabBar', () => {
   test.each([
     ['student', 2, ['/', '/appointment_course', '/shopping_cart', '/my_self']],
     ['coach', 1, ['/coach_home', '/coach_order', '/shopping_cart', '/coach_myself']],
-  ] as const)('a %s bar keeps its own targets whatever cookie status says', async (targets, status, paths) => {
-    addCookie('status', status)
-    const { tap } = await bar({ current: 'message', targets })
-    const opened = []
-    for (const item of ['menu', 'lesson', 'cart', 'my'] as TabItem[]) opened.push(await tap(item))
-    expect(opened).toEqual(paths)
-  })
+  ] as const)(
+    'a %s bar keeps its own targets whatever cookie status says',
+    async (targets, status, paths) => {
+      addCookie('status', status)
+      const { tap } = await bar({ current: 'message', targets })
+      const opened = []
+      for (const item of ['menu', 'lesson', 'cart', 'my'] as TabItem[]) opened.push(await tap(item))
+      expect(opened).toEqual(paths)
+    },
+  )
 
   test('a tap on the current item does nothing unless the screen asks it to reopen', async () => {
     const plain = await bar({ current: 'message', targets: 'mode' })
@@ -81,7 +95,13 @@ describe('TabBar', () => {
   test('labels follow the language and the current item is marked', async () => {
     setLanguage('zhCHS')
     const { wrapper } = await bar({ current: 'lesson', targets: 'student' })
-    expect(wrapper.findAll('.tab-bar__label').map((label) => label.text())).toEqual(['菜单', '课程', '消息', '购物车', '我的'])
+    expect(wrapper.findAll('.tab-bar__label').map((label) => label.text())).toEqual([
+      '菜单',
+      '课程',
+      '消息',
+      '购物车',
+      '我的',
+    ])
     expect(wrapper.get('[aria-current="page"]').attributes('data-tab')).toBe('lesson')
   })
 })

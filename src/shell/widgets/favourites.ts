@@ -27,10 +27,20 @@ export async function toggleFavourite(
   options: Pick<RequestOptions, 'lang'> = {},
 ) {
   const path = `/v1/collects/${segment(targetId)}/${segment(userId)}/${op}/${type}`
-  return checkReply(path, await post<unknown>(path, {}, { lang: options.lang ?? false }), plainReply)
+  return checkReply(
+    path,
+    await post<unknown>(path, {}, { lang: options.lang ?? false }),
+    plainReply,
+  )
 }
 
 /** The heart changes only on a reply with code 200; another code keeps it and says why. */
-export function heartAfterReply(reply: { code?: unknown; message?: string | null }, wanted: boolean, before: boolean) {
-  return isOk(reply) ? { collected: wanted, message: null } : { collected: before, message: reply.message ?? null }
+export function heartAfterReply(
+  reply: { code?: unknown; message?: string | null },
+  wanted: boolean,
+  before: boolean,
+) {
+  return isOk(reply)
+    ? { collected: wanted, message: null }
+    : { collected: before, message: reply.message ?? null }
 }

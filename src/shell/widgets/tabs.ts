@@ -13,10 +13,34 @@ export interface TabDefinition {
 
 export const TABS: readonly TabDefinition[] = [
   { item: 'menu', label: 'message.menu', icon: 'wap-home', student: '/', coach: '/coach_home' },
-  { item: 'lesson', label: 'school_detail.lesson', icon: 'todo-list', student: '/appointment_course', coach: '/coach_order' },
-  { item: 'message', label: 'message.message', icon: 'chat', student: '/chat_news_chat', coach: '/chat_news_chat' },
-  { item: 'cart', label: 'message.cart', icon: 'shopping-cart', student: '/shopping_cart', coach: '/shopping_cart' },
-  { item: 'my', label: 'message.profile', icon: 'manager', student: '/my_self', coach: '/coach_myself' },
+  {
+    item: 'lesson',
+    label: 'school_detail.lesson',
+    icon: 'todo-list',
+    student: '/appointment_course',
+    coach: '/coach_order',
+  },
+  {
+    item: 'message',
+    label: 'message.message',
+    icon: 'chat',
+    student: '/chat_news_chat',
+    coach: '/chat_news_chat',
+  },
+  {
+    item: 'cart',
+    label: 'message.cart',
+    icon: 'shopping-cart',
+    student: '/shopping_cart',
+    coach: '/shopping_cart',
+  },
+  {
+    item: 'my',
+    label: 'message.profile',
+    icon: 'manager',
+    student: '/my_self',
+    coach: '/coach_myself',
+  },
 ]
 
 /** The route a tab opens; `studentMode` is read at the moment of the tap for bars that follow the mode. */

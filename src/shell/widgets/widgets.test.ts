@@ -13,7 +13,11 @@ import ScreenHeader from './ScreenHeader.vue'
 import TabStrip from './TabStrip.vue'
 import { useGoLogin } from './useGoLogin'
 
-const stars = (wrapper: ReturnType<typeof mount>) => wrapper.findAll('[data-star]').map((star) => star.attributes('data-star')).join(' ')
+const stars = (wrapper: ReturnType<typeof mount>) =>
+  wrapper
+    .findAll('[data-star]')
+    .map((star) => star.attributes('data-star'))
+    .join(' ')
 
 describe('MyRate', () => {
   test('an editable rating tapped on star 2 after 4.6 reports 2 and shows two stars', async () => {
@@ -25,7 +29,10 @@ describe('MyRate', () => {
   })
 
   test('a read-only rating ignores taps and hovering', async () => {
-    const wrapper = mount(MyRate, { props: { score: 3, disabled: true, showText: true }, global: { plugins: [Vant] } })
+    const wrapper = mount(MyRate, {
+      props: { score: 3, disabled: true, showText: true },
+      global: { plugins: [Vant] },
+    })
     await wrapper.findAll('[data-star]')[4].trigger('mouseenter')
     await wrapper.findAll('[data-star]')[4].trigger('click')
     expect(wrapper.emitted('update')).toBeUndefined()
@@ -34,7 +41,10 @@ describe('MyRate', () => {
   })
 
   test('the text shows the hovered star, else the score; score changes and changeScore redraw the stars', async () => {
-    const wrapper = mount(MyRate, { props: { score: '4.5', showText: true }, global: { plugins: [Vant] } })
+    const wrapper = mount(MyRate, {
+      props: { score: '4.5', showText: true },
+      global: { plugins: [Vant] },
+    })
     await wrapper.findAll('[data-star]')[1].trigger('mouseenter')
     expect(wrapper.get('.my-rate__text').text()).toBe('2')
     await wrapper.findAll('[data-star]')[1].trigger('mouseleave')
@@ -89,7 +99,11 @@ describe('ScreenHeader', () => {
     const router = createAppRouter(createMemoryHistory())
     const push = vi.spyOn(router, 'push').mockResolvedValue(undefined)
     const back = vi.spyOn(router, 'back').mockImplementation(() => {})
-    const wrapper = mount(ScreenHeader, { props: { title: 'Title', ...props }, slots, global: { plugins: [Vant, router] } })
+    const wrapper = mount(ScreenHeader, {
+      props: { title: 'Title', ...props },
+      slots,
+      global: { plugins: [Vant, router] },
+    })
     return { wrapper, push, back }
   }
 
@@ -97,7 +111,11 @@ describe('ScreenHeader', () => {
     const onBack = vi.fn()
     const withHandler = header({ backTo: '/my_set', onBack })
     await withHandler.wrapper.get('[data-test="header-back"]').trigger('click')
-    expect([onBack.mock.calls.length, withHandler.push.mock.calls, withHandler.back.mock.calls.length]).toEqual([1, [], 0])
+    expect([
+      onBack.mock.calls.length,
+      withHandler.push.mock.calls,
+      withHandler.back.mock.calls.length,
+    ]).toEqual([1, [], 0])
 
     const withPath = header({ backTo: '/my_set' })
     await withPath.wrapper.get('[data-test="header-back"]').trigger('click')
@@ -122,16 +140,25 @@ describe('ScreenHeader', () => {
   test('the right item shows only without a home icon; the tab screens have no back icon', () => {
     expect(header({}, { right: 'Save' }).wrapper.text()).toBe('TitleSave')
     expect(header({ home: true }, { right: 'Save' }).wrapper.text()).toBe('Title')
-    expect(header({ withoutBack: true }).wrapper.find('[data-test="header-back"]').exists()).toBe(false)
+    expect(header({ withoutBack: true }).wrapper.find('[data-test="header-back"]').exists()).toBe(
+      false,
+    )
   })
 })
 
 describe('list prompts and tab strips', () => {
   test('a prompt shows its picture and text and keeps the hook it is given', () => {
-    const wrapper = mount(ListPrompt, { props: { text: 'Please login', picture: 'login.png' }, attrs: { 'data-test': 'signed-out' } })
+    const wrapper = mount(ListPrompt, {
+      props: { text: 'Please login', picture: 'login.png' },
+      attrs: { 'data-test': 'signed-out' },
+    })
     expect(wrapper.get('[data-test="signed-out"]').text()).toBe('Please login')
     expect(wrapper.get('img').attributes('src')).toMatch(/login\.png$/)
-    expect(mount(ListPrompt, { props: { text: '暂无课程' } }).get('img').attributes('src')).toMatch(/nomessage\.png$/)
+    expect(
+      mount(ListPrompt, { props: { text: '暂无课程' } })
+        .get('img')
+        .attributes('src'),
+    ).toMatch(/nomessage\.png$/)
   })
 
   test('tapping a tab, also the current one, emits it; hooks and the current mark follow the props', async () => {
@@ -143,7 +170,9 @@ describe('list prompts and tab strips', () => {
     await wrapper.get('[data-test="booking-tab-2"]').trigger('click')
     await wrapper.get('[data-test="booking-tab-1"]').trigger('click')
     expect(wrapper.emitted('pick')).toEqual([[2], [1]])
-    expect(wrapper.findAll('[role="tab"]').map((tab) => [tab.text(), tab.attributes('aria-selected')])).toEqual([
+    expect(
+      wrapper.findAll('[role="tab"]').map((tab) => [tab.text(), tab.attributes('aria-selected')]),
+    ).toEqual([
       ['Unfinished', 'true'],
       ['Completed', 'false'],
     ])

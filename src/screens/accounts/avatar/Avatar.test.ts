@@ -20,7 +20,8 @@ function pickFromAlbum(shell: SimulatedShell, path = 'content://media/9') {
   shell.answer('pickMedia', { list: [{ path }] })
 }
 
-const cropOf = (shell: SimulatedShell) => shell.callsOf('openCropView')[0]?.[0] as Record<string, unknown> | undefined
+const cropOf = (shell: SimulatedShell) =>
+  shell.callsOf('openCropView')[0]?.[0] as Record<string, unknown> | undefined
 
 describe('avatar', () => {
   test.each(['https://cdn.example/a.png', 'http://cdn.example/a.png', ''])(
@@ -40,11 +41,22 @@ describe('avatar', () => {
     const { shell, tap, wrapper, router } = await openAvatar()
     pickFromAlbum(shell)
     await tap('change')
-    expect(shell.callsOf('showActionSheet')[0][0]).toEqual({ cancelTitle: 'cancel', buttons: ['Take a photo', 'Choose from album'] })
+    expect(shell.callsOf('showActionSheet')[0][0]).toEqual({
+      cancelTitle: 'cancel',
+      buttons: ['Take a photo', 'Choose from album'],
+    })
     expect(shell.callsOf('resolveMediaPath')[0]).toEqual(['content://media/9'])
-    expect(cropOf(shell)).toMatchObject({ path: 'content://media/9', stroke: { color: '#0f0', width: 0 }, fixedOn: 'main' })
+    expect(cropOf(shell)).toMatchObject({
+      path: 'content://media/9',
+      stroke: { color: '#0f0', width: 0 },
+      fixedOn: 'main',
+    })
     await tap('confirm-crop')
-    expect(shell.callsOf('saveCrop')[0][0]).toEqual({ path: 'fs://tx_1000.jpg', copyToAlbum: false, quality: 1 })
+    expect(shell.callsOf('saveCrop')[0][0]).toEqual({
+      path: 'fs://tx_1000.jpg',
+      copyToAlbum: false,
+      quality: 1,
+    })
     expect(wrapper.find('[data-test="confirm-crop"]').exists()).toBe(false)
     expect(shell.callsOf('closeCropView')).toHaveLength(1)
     expect(shell.callsOf('hideLoading')).toHaveLength(1)
@@ -61,7 +73,10 @@ describe('avatar', () => {
           url: location.origin + '/v1/users/avatar/57/1',
           field: 'avatar',
           filePath: 'fs://tx_3000.jpg',
-          values: expect.objectContaining({ sign: expect.any(String), timestamp: expect.any(String) }),
+          values: expect.objectContaining({
+            sign: expect.any(String),
+            timestamp: expect.any(String),
+          }),
         },
       ],
     ])
@@ -80,10 +95,9 @@ describe('avatar', () => {
     shell.answer('takePhoto', 'file:///photo2.jpg')
     await tap('change')
     expect(shell.callsOf('askPermission')).toHaveLength(1)
-    expect(shell.callsOf('openCropView').map(([options]) => (options as { path: string }).path)).toEqual([
-      'file:///photo1.jpg',
-      'file:///photo2.jpg',
-    ])
+    expect(
+      shell.callsOf('openCropView').map(([options]) => (options as { path: string }).path),
+    ).toEqual(['file:///photo1.jpg', 'file:///photo2.jpg'])
     expect(cropOf(shell)).toMatchObject({ stroke: { color: '#0f0', width: 1 } })
   })
 
@@ -92,7 +106,9 @@ describe('avatar', () => {
     shell.answer('showActionSheet', 1)
     shell.answer('takePhoto', '')
     await tap('change')
-    expect(shell.callsOf('showNativeToast')).toEqual([[{ msg: 'Take a picture, please', duration: 3000, location: 'bottom' }]])
+    expect(shell.callsOf('showNativeToast')).toEqual([
+      [{ msg: 'Take a picture, please', duration: 3000, location: 'bottom' }],
+    ])
 
     shell.answer('showActionSheet', 3)
     await tap('change')

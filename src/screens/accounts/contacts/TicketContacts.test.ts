@@ -18,18 +18,27 @@ const contact = (id: number | string, name: string, isBuy = 1, info = '') => ({
 const DRAFT = '{"day":"2024-02-01","lists":[2,9],"time":"09:30","check":true}'
 
 describe('ticket contacts', () => {
-  async function openList(data: unknown = [contact(1, 'Wang'), contact(2, 'Zhao'), contact(3, 'Li', 0, '当天已有门票')], draft = DRAFT) {
+  async function openList(
+    data: unknown = [contact(1, 'Wang'), contact(2, 'Zhao'), contact(3, 'Li', 0, '当天已有门票')],
+    draft = DRAFT,
+  ) {
     writeText('list', draft)
     const api = signedIn({ 'GET /v1/user/userContacts/57': { code: 200, data } })
     const mounted = await mountRoute({ path: '/top_contacts', query: { ticket_id: '5' } })
     return { api, ...mounted }
   }
-  const ticks = (wrapper: Awaited<ReturnType<typeof openList>>['wrapper']) => wrapper.findAll('[data-test="tick"]')
+  const ticks = (wrapper: Awaited<ReturnType<typeof openList>>['wrapper']) =>
+    wrapper.findAll('[data-test="tick"]')
 
   test('asks for the contacts of the ticket type and the draft day, ticking the draft choice', async () => {
     const { api, wrapper } = await openList()
-    expect(api.to('GET /v1/user/userContacts/57')[0].query).toMatchObject({ ticket_type_id: '5', date: '2024-02-01' })
-    expect(ticks(wrapper).map((tick) => tick.find('.van-checkbox__icon--checked').exists())).toEqual([false, true])
+    expect(api.to('GET /v1/user/userContacts/57')[0].query).toMatchObject({
+      ticket_type_id: '5',
+      date: '2024-02-01',
+    })
+    expect(
+      ticks(wrapper).map((tick) => tick.find('.van-checkbox__icon--checked').exists()),
+    ).toEqual([false, true])
     // A contact that cannot be chosen shows its reason on every tap.
     const unavailable = wrapper.get('[data-test="unavailable"]')
     await unavailable.trigger('click')
@@ -42,12 +51,20 @@ describe('ticket contacts', () => {
     const { wrapper, router } = await openList()
     await ticks(wrapper)[0].trigger('click')
     await wrapper.get('[data-test="done"]').trigger('click')
-    expect(readText('list')).toBe('{"day":"2024-02-01","lists":[2,9,1],"time":"09:30","check":true}')
-    await vi.waitFor(() => expect(router.currentRoute.value.fullPath).toBe('/order_detail?ticket_id=5'), { timeout: 5000 })
+    expect(readText('list')).toBe(
+      '{"day":"2024-02-01","lists":[2,9,1],"time":"09:30","check":true}',
+    )
+    await vi.waitFor(
+      () => expect(router.currentRoute.value.fullPath).toBe('/order_detail?ticket_id=5'),
+      { timeout: 5000 },
+    )
   })
 
   test('"完成" with nothing ticked asks for a ticket user and keeps the draft', async () => {
-    const { wrapper, router } = await openList([contact(2, 'Zhao')], '{"day":"2024-02-01","lists":[2]}')
+    const { wrapper, router } = await openList(
+      [contact(2, 'Zhao')],
+      '{"day":"2024-02-01","lists":[2]}',
+    )
     await ticks(wrapper)[0].trigger('click')
     await wrapper.get('[data-test="done"]').trigger('click')
     expect(toastText()).toBe('请选择使用人')
@@ -71,7 +88,9 @@ describe('ticket contacts', () => {
     const { wrapper, router } = await openList()
     await ticks(wrapper)[0].trigger('click')
     shell.fire('keyback')
-    await vi.waitFor(() => expect(router.currentRoute.value.fullPath).toBe('/order_detail?ticket_id=5'))
+    await vi.waitFor(() =>
+      expect(router.currentRoute.value.fullPath).toBe('/order_detail?ticket_id=5'),
+    )
     expect(readText('list')).toBe(DRAFT)
   })
 
@@ -102,13 +121,17 @@ describe('adding a contact', () => {
   }
 
   test('leaving the phone field looks the name up and fills it in', async () => {
-    const { api, wrapper } = await openForm({ 'GET /v1/user/getUserName': { code: 200, data: { status: 1, name: 'Lin Xue' } } })
+    const { api, wrapper } = await openForm({
+      'GET /v1/user/getUserName': { code: 200, data: { status: 1, name: 'Lin Xue' } },
+    })
     await wrapper.get('[data-test="name"] input').setValue('typed')
     await wrapper.get('[data-test="phone"] input').setValue('13800000057')
     await wrapper.get('[data-test="phone"] input').trigger('blur')
     await flushPromises()
     expect(api.to('GET /v1/user/getUserName')[0].query.phone).toBe('13800000057')
-    expect((wrapper.get('[data-test="name"] input').element as HTMLInputElement).value).toBe('Lin Xue')
+    expect((wrapper.get('[data-test="name"] input').element as HTMLInputElement).value).toBe(
+      'Lin Xue',
+    )
   })
 
   test('a name with a slash and a question mark reaches the server as one path segment', async () => {
@@ -116,8 +139,12 @@ describe('adding a contact', () => {
     await fill('13900000001', 'Li / Na?')
     await done()
     const added = api.requests.filter((request) => request.path.startsWith('/v1/user/addContacts/'))
-    expect(added.map((request) => request.path)).toEqual(['/v1/user/addContacts/57/13900000001/Li%20%2F%20Na%3F'])
-    await vi.waitFor(() => expect(router.currentRoute.value.fullPath).toBe('/top_contacts?ticket_id=5'))
+    expect(added.map((request) => request.path)).toEqual([
+      '/v1/user/addContacts/57/13900000001/Li%20%2F%20Na%3F',
+    ])
+    await vi.waitFor(() =>
+      expect(router.currentRoute.value.fullPath).toBe('/top_contacts?ticket_id=5'),
+    )
   })
 
   test.each([
@@ -129,7 +156,9 @@ describe('adding a contact', () => {
     await fill(phone, name)
     await done()
     expect(toastText()).toBe(message)
-    expect(api.requests.some((request) => request.path.startsWith('/v1/user/addContacts/'))).toBe(false)
+    expect(api.requests.some((request) => request.path.startsWith('/v1/user/addContacts/'))).toBe(
+      false,
+    )
   })
 
   test.each([
@@ -148,7 +177,10 @@ describe('deleting a contact', () => {
   test('the confirm card deletes with the coach id, shows "删除成功" and opens the field management after 2000 ms', async () => {
     const api = signedIn({ 'GET /v1/user/delContacts/*/*': { code: 200 } })
     addCookie('coach_id', 9058)
-    const { wrapper, router } = await mountRoute({ path: '/dell', query: { phone: '139', name: 'Li', id: '702', field_id: '3' } })
+    const { wrapper, router } = await mountRoute({
+      path: '/dell',
+      query: { phone: '139', name: 'Li', id: '702', field_id: '3' },
+    })
     expect(wrapper.text()).toContain('phone：139')
     await wrapper.get('[data-test="delete"]').trigger('click')
     vi.useFakeTimers()

@@ -1,7 +1,16 @@
 import { beforeAll, describe, expect, test, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import type { Responder } from '@/testing/api'
-import { inputOf, mountAfter, mountRoute, preloadScreens, signedIn, tap, type, type MountedScreen } from '@/testing/screens'
+import {
+  inputOf,
+  mountAfter,
+  mountRoute,
+  preloadScreens,
+  signedIn,
+  tap,
+  type,
+  type MountedScreen,
+} from '@/testing/screens'
 import { insidePhone } from '@/testing/phone'
 
 beforeAll(preloadScreens)
@@ -43,24 +52,41 @@ describe('backup e-mail', () => {
     expect(api.requests.filter((r) => r.path.startsWith('/v1/user/isEmail/'))).toHaveLength(0)
   })
 
-  test.each(['a@snow-school.com', 'a@example.travel'])('%s receives a code but is refused on Confirm', async (email) => {
-    vi.useFakeTimers()
-    const api = serve({ 'GET /v1/users/email/57/1': { code: 200, data: null } })
-    const mounted = await mountRoute('/binding_email')
-    await type(mounted, 'email', email)
-    await tap(mounted, 'code-button')
-    expect(api.to(`GET /v1/user/isEmail/${encodeURIComponent(email)}`)[0].query).toHaveProperty('X_Lang')
-    expect(api.to(`GET /v1/get_email_code/${encodeURIComponent(email)}`)[0].query).not.toHaveProperty('X_Lang')
-    expect(mounted.wrapper.get('[data-test="code-countdown"]').text()).toBe('60s')
-    await type(mounted, 'code', '123456')
-    await tap(mounted, 'main-button')
-    expect(message(mounted).text()).toBe('Please enter the correct email address')
-    expect(api.to('POST /v1/emailVer')).toHaveLength(0)
-  })
+  test.each(['a@snow-school.com', 'a@example.travel'])(
+    '%s receives a code but is refused on Confirm',
+    async (email) => {
+      vi.useFakeTimers()
+      const api = serve({ 'GET /v1/users/email/57/1': { code: 200, data: null } })
+      const mounted = await mountRoute('/binding_email')
+      await type(mounted, 'email', email)
+      await tap(mounted, 'code-button')
+      expect(api.to(`GET /v1/user/isEmail/${encodeURIComponent(email)}`)[0].query).toHaveProperty(
+        'X_Lang',
+      )
+      expect(
+        api.to(`GET /v1/get_email_code/${encodeURIComponent(email)}`)[0].query,
+      ).not.toHaveProperty('X_Lang')
+      expect(mounted.wrapper.get('[data-test="code-countdown"]').text()).toBe('60s')
+      await type(mounted, 'code', '123456')
+      await tap(mounted, 'main-button')
+      expect(message(mounted).text()).toBe('Please enter the correct email address')
+      expect(api.to('POST /v1/emailVer')).toHaveLength(0)
+    },
+  )
 
   test.each([
-    ['an address another account holds', { 'GET /v1/user/isEmail/*': { code: 200, data: 'true' } }, 'The email address has been registered', 0],
-    ['a refused mail', { 'GET /v1/get_email_code/*': { code: 401, message: '发送失败' } }, '发送失败', 1],
+    [
+      'an address another account holds',
+      { 'GET /v1/user/isEmail/*': { code: 200, data: 'true' } },
+      'The email address has been registered',
+      0,
+    ],
+    [
+      'a refused mail',
+      { 'GET /v1/get_email_code/*': { code: 401, message: '发送失败' } },
+      '发送失败',
+      1,
+    ],
   ])('%s: its message, and the button stays', async (_, routes, text, mails) => {
     vi.useFakeTimers()
     const api = serve({ 'GET /v1/users/email/57/1': { code: 200, data: null }, ...routes })
@@ -79,7 +105,13 @@ describe('backup e-mail', () => {
     await type(mounted, 'code', '123456')
     await tap(mounted, 'main-button')
     const [request] = api.to('POST /v1/emailVer')
-    expect(request.body).toMatchObject({ email: 'new@example.com', code: '123456', type: '1', id: '57', access_token: 'tk57' })
+    expect(request.body).toMatchObject({
+      email: 'new@example.com',
+      code: '123456',
+      type: '1',
+      id: '57',
+      access_token: 'tk57',
+    })
     expect(request.body).not.toHaveProperty('X_Lang')
     expect(mounted.router.currentRoute.value.path).toBe('/person_before')
   })

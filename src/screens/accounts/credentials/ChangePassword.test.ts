@@ -1,7 +1,15 @@
 import { beforeAll, describe, expect, test, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import type { Responder } from '@/testing/api'
-import { mountAfter, mountRoute, preloadScreens, signedIn, tap, type, type MountedScreen } from '@/testing/screens'
+import {
+  mountAfter,
+  mountRoute,
+  preloadScreens,
+  signedIn,
+  tap,
+  type,
+  type MountedScreen,
+} from '@/testing/screens'
 import { insidePhone } from '@/testing/phone'
 
 beforeAll(preloadScreens)
@@ -23,10 +31,22 @@ describe('password change', () => {
     [['', '', ''], 'Password cannot be empty'],
     [['old', '', 'abc123'], 'Password cannot be empty'],
     [['old', 'abc123', ''], 'Password cannot be empty'],
-    [['old', 'abcdef', 'abcdef'], 'Password must contain 6-16 digits or letters, please re-enter your password'],
-    [['old', '123456', '123456'], 'Password must contain 6-16 digits or letters, please re-enter your password'],
-    [['old', 'abc1234567890defg', 'abc1234567890defg'], 'Password must contain 6-16 digits or letters, please re-enter your password'],
-    [['old', 'abc 123', 'abc 123'], 'Password must contain 6-16 digits or letters, please re-enter your password'],
+    [
+      ['old', 'abcdef', 'abcdef'],
+      'Password must contain 6-16 digits or letters, please re-enter your password',
+    ],
+    [
+      ['old', '123456', '123456'],
+      'Password must contain 6-16 digits or letters, please re-enter your password',
+    ],
+    [
+      ['old', 'abc1234567890defg', 'abc1234567890defg'],
+      'Password must contain 6-16 digits or letters, please re-enter your password',
+    ],
+    [
+      ['old', 'abc 123', 'abc 123'],
+      'Password must contain 6-16 digits or letters, please re-enter your password',
+    ],
     [['old', 'abc123', 'abc124'], 'Re-entered password not match'],
   ])('%j is refused with "%s" and sends nothing', async (values, text) => {
     const api = serve()
@@ -44,7 +64,14 @@ describe('password change', () => {
     await fill(mounted, ['x', 'abc123', 'abc123'])
     await submit(mounted)
     const [request] = api.to('POST /v1/edit_password')
-    expect(request.body).toMatchObject({ user_id: '57', orignal: 'x', new: 'abc123', confirm: 'abc123', X_Lang: 'en-us', access_token: 'tk57' })
+    expect(request.body).toMatchObject({
+      user_id: '57',
+      orignal: 'x',
+      new: 'abc123',
+      confirm: 'abc123',
+      X_Lang: 'en-us',
+      access_token: 'tk57',
+    })
     expect(request.body.sign).toMatch(/^[0-9A-F]{32}$/)
     expect(mounted.router.currentRoute.value.path).toBe('/my_set')
   })
@@ -68,7 +95,9 @@ describe('password change', () => {
     await fill(mounted, ['wrong', 'abc123', 'abc123'])
     await submit(mounted)
     expect(message(mounted).text()).toBe('原密码错误')
-    expect(mounted.wrapper.get<HTMLInputElement>('[data-test="password-0"]').element.value).toBe('wrong')
+    expect(mounted.wrapper.get<HTMLInputElement>('[data-test="password-0"]').element.value).toBe(
+      'wrong',
+    )
     expect(mounted.router.currentRoute.value.path).toBe('/change_password')
   })
 
@@ -81,7 +110,9 @@ describe('password change', () => {
     await fill(mounted, ['x', 'abcdef', 'abcdef'])
     await submit(mounted)
     await vi.advanceTimersByTimeAsync(1999)
-    expect(message(mounted).text()).toBe('Password must contain 6-16 digits or letters, please re-enter your password')
+    expect(message(mounted).text()).toBe(
+      'Password must contain 6-16 digits or letters, please re-enter your password',
+    )
     await vi.advanceTimersByTimeAsync(1)
     expect(message(mounted).exists()).toBe(false)
   })
@@ -103,13 +134,16 @@ describe('password change', () => {
   test.each([
     ['/change_password', '/my_self', 0],
     ['/coach_changepwd', '/coach_changepwd', 1],
-  ])('back key on %s: goes to %s; hints of the tab rule still in force: %i', async (path, after, hints) => {
-    const shell = insidePhone()
-    serve()
-    const mounted = await mountAfter('/my_self', path)
-    shell.fire('keyback')
-    await flushPromises()
-    expect(mounted.router.currentRoute.value.path).toBe(after)
-    expect(shell.callsOf('showNativeToast')).toHaveLength(hints)
-  })
+  ])(
+    'back key on %s: goes to %s; hints of the tab rule still in force: %i',
+    async (path, after, hints) => {
+      const shell = insidePhone()
+      serve()
+      const mounted = await mountAfter('/my_self', path)
+      shell.fire('keyback')
+      await flushPromises()
+      expect(mounted.router.currentRoute.value.path).toBe(after)
+      expect(shell.callsOf('showNativeToast')).toHaveLength(hints)
+    },
+  )
 })

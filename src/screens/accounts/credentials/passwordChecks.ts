@@ -13,7 +13,11 @@ export interface PasswordChangeForm {
 }
 
 /** The catalogue key of the first failing check, or null. */
-export function passwordChangeProblem({ passw, passw1, passw2 }: PasswordChangeForm): string | null {
+export function passwordChangeProblem({
+  passw,
+  passw1,
+  passw2,
+}: PasswordChangeForm): string | null {
   return firstFailure([
     [passw === '' || passw1 === '' || passw2 === '', 'prefix.pwdk'],
     [!passwordRule(passw1), PASSWORD_WRONG],

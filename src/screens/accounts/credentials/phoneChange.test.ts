@@ -1,7 +1,16 @@
 import { beforeAll, describe, expect, test, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { never, type Responder } from '@/testing/api'
-import { inputOf, mountAfter, mountRoute, preloadScreens, signedIn, tap, type, type MountedScreen } from '@/testing/screens'
+import {
+  inputOf,
+  mountAfter,
+  mountRoute,
+  preloadScreens,
+  signedIn,
+  tap,
+  type,
+  type MountedScreen,
+} from '@/testing/screens'
 import { insidePhone } from '@/testing/phone'
 
 beforeAll(preloadScreens)
@@ -52,15 +61,23 @@ describe('phone change, step 1', () => {
     expect(message(mounted).text()).toBe("It's not the same phone number")
   })
 
-  test.each(['/original_phone', '/coach_phone'])('%s proves the number with X_Lang and opens the student step 2', async (path) => {
-    localStorage.setItem('key', 'en')
-    const api = serve()
-    const mounted = await mountRoute({ path, query: { phone: BOUND } })
-    await type(mounted, 'code', '123456')
-    await tap(mounted, 'main-button')
-    expect(api.to('POST /v1/users/phone_check/')[0].body).toMatchObject({ country_code: '0086', phone: BOUND, code: '123456', X_Lang: 'en-us' })
-    expect(mounted.router.currentRoute.value.path).toBe('/new_phone')
-  })
+  test.each(['/original_phone', '/coach_phone'])(
+    '%s proves the number with X_Lang and opens the student step 2',
+    async (path) => {
+      localStorage.setItem('key', 'en')
+      const api = serve()
+      const mounted = await mountRoute({ path, query: { phone: BOUND } })
+      await type(mounted, 'code', '123456')
+      await tap(mounted, 'main-button')
+      expect(api.to('POST /v1/users/phone_check/')[0].body).toMatchObject({
+        country_code: '0086',
+        phone: BOUND,
+        code: '123456',
+        X_Lang: 'en-us',
+      })
+      expect(mounted.router.currentRoute.value.path).toBe('/new_phone')
+    },
+  )
 
   test('a refusal shows the server message for 2000 ms', async () => {
     vi.useFakeTimers()
@@ -119,8 +136,12 @@ test.each([
   serve()
   const mounted = await mountRoute(path)
   await tap(mounted, 'country-code')
-  expect(mounted.wrapper.find('[data-test="country-picker"] [data-test="header-home"]').exists()).toBe(home)
-  expect(mounted.wrapper.find('[data-test="country-picker"] [data-test="country-search"]').exists()).toBe(!home)
+  expect(
+    mounted.wrapper.find('[data-test="country-picker"] [data-test="header-home"]').exists(),
+  ).toBe(home)
+  expect(
+    mounted.wrapper.find('[data-test="country-picker"] [data-test="country-search"]').exists(),
+  ).toBe(!home)
 })
 
 describe('phone change, step 2', () => {
@@ -156,7 +177,12 @@ describe('phone change, step 2', () => {
     await type(mounted, 'code', '123456')
     await tap(mounted, 'main-button')
     const [request] = api.to('POST /v1/users/phone/57/1')
-    expect(request.body).toMatchObject({ country_code: '0086', phone: '2025550123', code: '123456', access_token: 'tk57' })
+    expect(request.body).toMatchObject({
+      country_code: '0086',
+      phone: '2025550123',
+      code: '123456',
+      access_token: 'tk57',
+    })
     expect(request.body).not.toHaveProperty('X_Lang')
     expect(mounted.router.currentRoute.value.path).toBe('/person_before')
   })

@@ -10,7 +10,10 @@ import { countryGroups } from './countryCodes'
 import CountryCodePicker from './CountryCodePicker.vue'
 
 const table = {
-  C: [['China', '86'], ['Canada', '1']],
+  C: [
+    ['China', '86'],
+    ['Canada', '1'],
+  ],
   A: [['Australia', 61]],
   U: [['United Kingdom', '44'], ['broken'], ['United States', '1']],
 }
@@ -18,20 +21,35 @@ const table = {
 describe('country groups', () => {
   test('keep the reply key order and drop malformed rows', () => {
     expect(countryGroups(table)).toEqual([
-      { letter: 'C', rows: [{ name: 'China', code: '86' }, { name: 'Canada', code: '1' }] },
+      {
+        letter: 'C',
+        rows: [
+          { name: 'China', code: '86' },
+          { name: 'Canada', code: '1' },
+        ],
+      },
       { letter: 'A', rows: [{ name: 'Australia', code: '61' }] },
-      { letter: 'U', rows: [{ name: 'United Kingdom', code: '44' }, { name: 'United States', code: '1' }] },
+      {
+        letter: 'U',
+        rows: [
+          { name: 'United Kingdom', code: '44' },
+          { name: 'United States', code: '1' },
+        ],
+      },
     ])
   })
 
-  test.each([[null], ['refused'], [[['China', '86']]], [{ code: 401, message: 'no' }]])('a reply that is no table (%j) gives no groups', (reply) => {
-    expect(countryGroups(reply)).toEqual([])
-  })
+  test.each([[null], ['refused'], [[['China', '86']]], [{ code: 401, message: 'no' }]])(
+    'a reply that is no table (%j) gives no groups',
+    (reply) => {
+      expect(countryGroups(reply)).toEqual([])
+    },
+  )
 
   test('a search keeps matching names in any letter case and drops empty groups', () => {
-    expect(countryGroups(table, ' united ').map((g) => [g.letter, g.rows.map((r) => r.name)])).toEqual([
-      ['U', ['United Kingdom', 'United States']],
-    ])
+    expect(
+      countryGroups(table, ' united ').map((g) => [g.letter, g.rows.map((r) => r.name)]),
+    ).toEqual([['U', ['United Kingdom', 'United States']]])
   })
 })
 
@@ -48,7 +66,8 @@ function mountPicker(props: { search?: boolean; withLang?: boolean } = {}) {
       ...props,
       modelValue: bound.code,
       open: bound.open,
-      'onUpdate:modelValue': (value: string) => wrapper.setProps({ modelValue: (bound.code = value) }),
+      'onUpdate:modelValue': (value: string) =>
+        wrapper.setProps({ modelValue: (bound.code = value) }),
       'onUpdate:open': (value: boolean) => wrapper.setProps({ open: (bound.open = value) }),
     },
     // The picker's header sits on a screen, which has a router.
@@ -86,7 +105,11 @@ describe('country-code picker', () => {
     const wrapper = mountPicker()
     await openPicker(wrapper)
     expect(wrapper.findAll('[data-test="country-row"]').map((r) => r.text())).toEqual([
-      'China+86', 'Canada+1', 'Australia+61', 'United Kingdom+44', 'United States+1',
+      'China+86',
+      'Canada+1',
+      'Australia+61',
+      'United Kingdom+44',
+      'United States+1',
     ])
     expect(wrapper.find('[data-test="country-search"]').exists()).toBe(false)
 

@@ -14,7 +14,8 @@ export interface CountryGroup {
 function row(entry: unknown): CountryRow | null {
   if (!Array.isArray(entry) || entry.length < 2) return null
   const [name, code] = entry
-  if (typeof name !== 'string' || (typeof code !== 'string' && typeof code !== 'number')) return null
+  if (typeof name !== 'string' || (typeof code !== 'string' && typeof code !== 'number'))
+    return null
   return { name, code: String(code) }
 }
 
@@ -31,7 +32,9 @@ export function countryGroups(table: unknown, search = ''): CountryGroup[] {
     if (!Array.isArray(entries)) continue
     const rows = entries
       .map(row)
-      .filter((r): r is CountryRow => r !== null && (!wanted || r.name.toLowerCase().includes(wanted)))
+      .filter(
+        (r): r is CountryRow => r !== null && (!wanted || r.name.toLowerCase().includes(wanted)),
+      )
     if (rows.length > 0) groups.push({ letter, rows })
   }
   return groups

@@ -13,7 +13,12 @@ import { isPhoneTaken, requestSmsCode } from '../api'
  * plain "false" counts as free. The countdown starts without waiting for the
  * SMS reply.
  */
-export async function sendCodeToFreeNumber(phone: string, diallingCode: string, countdown: CodeCountdown, live: ScreenStart['live']): Promise<void> {
+export async function sendCodeToFreeNumber(
+  phone: string,
+  diallingCode: string,
+  countdown: CodeCountdown,
+  live: ScreenStart['live'],
+): Promise<void> {
   const signed = signature()
   const registration = await live(isPhoneTaken(phone, signed))
   if (registration?.data !== 'false') return showLogin(t('prefix.havephone'))

@@ -6,11 +6,18 @@ import { insidePhone } from '@/testing/phone'
 
 describe('help', () => {
   test('the topics link to their details, and the back arrow opens the MY tab of the mode', async () => {
-    const api = signedIn({ 'GET /v1/user/help/': { code: 200, data: [{ id: 4, title: 'Tickets' }] } })
+    const api = signedIn({
+      'GET /v1/user/help/': { code: 200, data: [{ id: 4, title: 'Tickets' }] },
+    })
     addCookie('status', 2)
     const { wrapper, router } = await mountRoute('/self_other_help')
-    expect(api.to('GET /v1/user/help/')[0].query).toMatchObject({ X_Lang: 'zh-cn', access_token: 'tk57' })
-    expect(wrapper.get('[data-test="topic"]').attributes('href')).toBe('/self_other_helpdetail?id=4')
+    expect(api.to('GET /v1/user/help/')[0].query).toMatchObject({
+      X_Lang: 'zh-cn',
+      access_token: 'tk57',
+    })
+    expect(wrapper.get('[data-test="topic"]').attributes('href')).toBe(
+      '/self_other_helpdetail?id=4',
+    )
     await wrapper.get('[data-test="header-back"]').trigger('click')
     await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/coach_myself'))
   })
@@ -26,7 +33,10 @@ describe('help', () => {
         ],
       },
     })
-    const { wrapper, router } = await mountRoute({ path: '/self_other_helpdetail', query: { id: 'a/b' } })
+    const { wrapper, router } = await mountRoute({
+      path: '/self_other_helpdetail',
+      query: { id: 'a/b' },
+    })
     expect(api.requests.at(-1)!.path).toBe('/v1/user/helpdetail/a%2Fb')
     const entries = wrapper.findAll('[data-test="entry"]').map((entry) => entry.text())
     expect(entries).toEqual(['Question1:First?Answer:One', 'Question2:Second?Answer:Two'])
@@ -57,10 +67,18 @@ describe('feedback', () => {
   test('300 characters go out as a flat field before the signature, and the text stays', async () => {
     const text = '好'.repeat(299) + ' '
     const { sent, wrapper } = await submit(text)
-    expect(Object.keys(sent[0].body)).toEqual(['feedback', 'X_Lang', 'access_token', 'timestamp', 'sign'])
+    expect(Object.keys(sent[0].body)).toEqual([
+      'feedback',
+      'X_Lang',
+      'access_token',
+      'timestamp',
+      'sign',
+    ])
     expect(sent[0].body.feedback).toBe(text)
     expect(toastText()).toBe('Success')
-    expect((wrapper.get('[data-test="feedback"] textarea').element as HTMLTextAreaElement).value).toBe(text)
+    expect(
+      (wrapper.get('[data-test="feedback"] textarea').element as HTMLTextAreaElement).value,
+    ).toBe(text)
   })
 
   test('a refusal shows the server message', async () => {

@@ -26,9 +26,7 @@ export function applicationState(reply: { data?: unknown } | null | undefined): 
 }
 
 export type ApplicationRow =
-  | { kind: 'apply'; action: 'none' | 'apply' | 'review' | 'rejected' }
-  | { kind: 'mode' }
-  | null
+  { kind: 'apply'; action: 'none' | 'apply' | 'review' | 'rejected' } | { kind: 'mode' } | null
 
 /** Which first row the student tab shows for a `CoachApplicationState`. */
 export function applicationRow(state: number): ApplicationRow {
@@ -50,7 +48,9 @@ export function applicationRow(state: number): ApplicationRow {
 }
 
 /** Only a successful reply with a positive coach id may set cookie `coach_id`. */
-export function coachIdOf(reply: { code?: unknown; data?: unknown } | null | undefined): string | null {
+export function coachIdOf(
+  reply: { code?: unknown; data?: unknown } | null | undefined,
+): string | null {
   if (reply == null || Number(reply.code) !== 200) return null
   const id = Number(reply.data)
   return Number.isInteger(id) && id > 0 ? String(id) : null

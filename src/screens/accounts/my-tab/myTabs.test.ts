@@ -4,7 +4,13 @@ import { addCookie, getCookie } from '@/shell/cookies'
 import * as page from '@/shell/page'
 import { useAppStore } from '@/shell/store'
 import { fakeApi, never, type Responder } from '@/testing/api'
-import { answerDialog, mountRoute, preloadScreens, shownDialog, type MountedScreen } from '@/testing/screens'
+import {
+  answerDialog,
+  mountRoute,
+  preloadScreens,
+  shownDialog,
+  type MountedScreen,
+} from '@/testing/screens'
 import { insidePhone } from '@/testing/phone'
 
 beforeAll(preloadScreens)
@@ -19,7 +25,9 @@ function serve(routes: Record<string, Responder> = {}) {
   let boundUser: number | '' = 57
   return fakeApi({
     'GET /v1/check_token': (request: { query: Record<string, string> }) =>
-      request.query.access_token === 'tk57' ? { status: 1, access_token: 'tk57', user_id: boundUser } : { status: 0 },
+      request.query.access_token === 'tk57'
+        ? { status: 1, access_token: 'tk57', user_id: boundUser }
+        : { status: 0 },
     'GET /v1/token': { access_token: 'device', user_id: '' },
     'GET /v1/logout/': () => {
       boundUser = ''
@@ -33,16 +41,20 @@ function serve(routes: Record<string, Responder> = {}) {
   })
 }
 
-const rowTexts = (mounted: MountedScreen) => mounted.wrapper.findAll('.my-tab__row').map((row) => row.find('.van-cell__title').text())
+const rowTexts = (mounted: MountedScreen) =>
+  mounted.wrapper.findAll('.my-tab__row').map((row) => row.find('.van-cell__title').text())
 
 async function tapRow(mounted: MountedScreen, text: string): Promise<void> {
-  const row = mounted.wrapper.findAll('.my-tab__row').find((cell) => cell.find('.van-cell__title').text() === text)
+  const row = mounted.wrapper
+    .findAll('.my-tab__row')
+    .find((cell) => cell.find('.van-cell__title').text() === text)
   if (!row) throw new Error(`no row "${text}" in ${rowTexts(mounted).join(', ')}`)
   await row.trigger('click')
   await flushPromises()
 }
 
-const messageText = (mounted: MountedScreen) => mounted.wrapper.find('[data-test="my-message"]').text()
+const messageText = (mounted: MountedScreen) =>
+  mounted.wrapper.find('[data-test="my-message"]').text()
 
 describe('student MY tab', () => {
   test('signed out: the invitation, gated rows and no log-out; the state request carries the token alone', async () => {
@@ -51,7 +63,9 @@ describe('student MY tab', () => {
     expect(mounted.wrapper.get('[data-test="my-name"]').text()).toBe('Please click here to login')
     expect(rowTexts(mounted)).not.toContain('Log out')
     expect(mounted.wrapper.find('[data-test="my-edit"]').exists()).toBe(false)
-    expect(mounted.wrapper.get('[data-test="my-picture"]').attributes('src')).toContain('static/img/')
+    expect(mounted.wrapper.get('[data-test="my-picture"]').attributes('src')).toContain(
+      'static/img/',
+    )
     expect(api.to('GET /v1/users/57/1')).toHaveLength(0)
 
     const [stateRequest] = api.requests.filter((r) => r.path.startsWith('/v1/user/isCoach/'))
@@ -119,7 +133,9 @@ describe('student MY tab', () => {
     expect(mounted.wrapper.find('[data-test="my-message"]').exists()).toBe(false)
     expect(mounted.router.currentRoute.value.path).toBe('/my_self')
     await mounted.wrapper.get('[data-test="row-info"]').trigger('click')
-    expect(messageText(mounted)).toBe('You can apply for an instructor account if you have an instructor certificate,')
+    expect(messageText(mounted)).toBe(
+      'You can apply for an instructor account if you have an instructor certificate,',
+    )
     expect(mounted.router.currentRoute.value.path).toBe('/my_self')
 
     api.on('GET /v1/user/isCoach/*', { code: 200, data: 5 })
@@ -143,7 +159,10 @@ describe('student MY tab', () => {
 
   test('the mode switch opens the coach home and writes status 2 before the coach id answers', async () => {
     signIn()
-    const api = serve({ 'GET /v1/user/isCoach/*': { code: 200, data: 1 }, 'GET /v1/returnid/*': never })
+    const api = serve({
+      'GET /v1/user/isCoach/*': { code: 200, data: 1 },
+      'GET /v1/returnid/*': never,
+    })
     const mounted = await mountRoute('/my_self')
     await tapRow(mounted, 'Switch to instructor mode')
     expect(mounted.router.currentRoute.value.path).toBe('/coach_home')
@@ -186,7 +205,10 @@ describe('student MY tab', () => {
     serve()
     await mountRoute('/my_self')
     shell.fire('keyback')
-    expect(shell.callsOf('showNativeToast')[0][0]).toMatchObject({ msg: 'Quit the application once more.', duration: 2000 })
+    expect(shell.callsOf('showNativeToast')[0][0]).toMatchObject({
+      msg: 'Quit the application once more.',
+      duration: 2000,
+    })
   })
 })
 
@@ -194,10 +216,17 @@ describe('coach MY tab', () => {
   test('no session check; profile by role 2 with X_Lang; a null name stays empty; every row opens', async () => {
     addCookie('token', 'tk57')
     addCookie('user_id', 'null')
-    const api = serve({ 'GET /v1/users/*/*': { name: null, sex: 2 }, 'GET /v1/users/avatar/*/1': { code: 200 } })
+    const api = serve({
+      'GET /v1/users/*/*': { name: null, sex: 2 },
+      'GET /v1/users/avatar/*/1': { code: 200 },
+    })
     const mounted = await mountRoute('/coach_myself')
     expect(api.to('GET /v1/check_token')).toHaveLength(0)
-    expect(api.to('GET /v1/users/null/2')[0].query).toMatchObject({ id: 'null', type: '2', X_Lang: 'zh-cn' })
+    expect(api.to('GET /v1/users/null/2')[0].query).toMatchObject({
+      id: 'null',
+      type: '2',
+      X_Lang: 'zh-cn',
+    })
     expect(mounted.wrapper.get('[data-test="my-name"]').text()).toBe('')
     expect(mounted.wrapper.find('[data-test="gender-female"]').exists()).toBe(true)
     expect(mounted.wrapper.find('img[data-test="my-picture"]').exists()).toBe(false)
@@ -246,7 +275,15 @@ describe.each(['/my_self', '/coach_myself'])('log-out from %s', (path) => {
     // The home runs its own token check once open; what counts is the state it opens with.
     let openedWith: unknown[] = []
     mounted.router.beforeEach((to) => {
-      if (to.path === '/') openedWith = [getCookie('user_id'), getCookie('coach_id'), getCookie('parents'), getCookie('token'), store.chat, store.notice]
+      if (to.path === '/')
+        openedWith = [
+          getCookie('user_id'),
+          getCookie('coach_id'),
+          getCookie('parents'),
+          getCookie('token'),
+          store.chat,
+          store.notice,
+        ]
     })
     await tapRow(mounted, 'Log out')
     expect(shownDialog('logout-confirm')?.textContent).toContain('是否确定退出？')

@@ -60,7 +60,13 @@ export function useMyTab(live: ScreenStart['live']) {
   /** The reply is not read: any answer ends the sub-account view. */
   async function backToParent(): Promise<boolean> {
     const done = await switching.guard(async () => {
-      await live(changeChild(getCookie('user_id') ?? '', getCookie('parents') ?? '', getCookie('token') ?? ''))
+      await live(
+        changeChild(
+          getCookie('user_id') ?? '',
+          getCookie('parents') ?? '',
+          getCookie('token') ?? '',
+        ),
+      )
       delCookie('parents')
       switching.finish()
       return true

@@ -3,7 +3,14 @@
 // shows, or null when the form may be sent.
 
 import { firstFailure } from '@/shell/forms'
-import { PASSWORD_WRONG, PHONE_EMPTY, PHONE_WRONG, passwordRule, phoneElevenRule, phoneNumberChecks } from '../fields/fieldRules'
+import {
+  PASSWORD_WRONG,
+  PHONE_EMPTY,
+  PHONE_WRONG,
+  passwordRule,
+  phoneElevenRule,
+  phoneNumberChecks,
+} from '../fields/fieldRules'
 
 // Lengths count UTF-16 code units, as the server does.
 const NAME_LIMIT = 30
@@ -19,10 +26,12 @@ export function nameProblem(name: string): string | null {
 
 /** A new ticket contact; fixed Chinese messages. The phone takes no country code and has no length rule. */
 export function contactProblem(phone: string, name: string): string | null {
-  return firstFailure([
-    [/[^0-9]/.test(phone), '请输入正确的手机号'],
-    [phone === '', '手机号不能为空'],
-  ]) ?? nameProblem(name)
+  return (
+    firstFailure([
+      [/[^0-9]/.test(phone), '请输入正确的手机号'],
+      [phone === '', '手机号不能为空'],
+    ]) ?? nameProblem(name)
+  )
 }
 
 /** The feedback text; a catalogue key. The length comes first, so an over-long text never reads as empty. */
@@ -48,7 +57,11 @@ export interface IndependenceForm {
 }
 
 /** Before the independence request; a catalogue key. No length rule for the phone here. */
-export function independenceSubmitProblem({ phone, code, password }: IndependenceForm): string | null {
+export function independenceSubmitProblem({
+  phone,
+  code,
+  password,
+}: IndependenceForm): string | null {
   return firstFailure([
     ...phoneNumberChecks(phone),
     [code === '', 'prefix.empty'],

@@ -5,6 +5,7 @@ export function useTicketRoute() {
   const route = useRoute()
   const router = useRouter()
   return {
-    openWithTicket: (path: string) => router.push({ path, query: { ticket_id: route.query.ticket_id } }),
+    openWithTicket: (path: string) =>
+      router.push({ path, query: { ticket_id: route.query.ticket_id } }),
   }
 }

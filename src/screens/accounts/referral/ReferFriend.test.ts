@@ -4,13 +4,17 @@ import { inputOf, mountRoute, signedIn, tap, toastText, type } from '@/testing/s
 import { insidePhone } from '@/testing/phone'
 
 async function openReferral(reply: Responder = { code: 200 }) {
-  const api = signedIn({ 'GET /v1/get_country_code': { C: [['Canada', '1']] }, 'GET /v1/user/introduce/*/*/*': reply }, 58)
+  const api = signedIn(
+    { 'GET /v1/get_country_code': { C: [['Canada', '1']] }, 'GET /v1/user/introduce/*/*/*': reply },
+    58,
+  )
   const mounted = await mountRoute('/to_friends')
   const recommend = async (phone: string) => {
     await type(mounted.wrapper, 'phone-field', phone)
     await tap(mounted.wrapper, 'recommend')
   }
-  const sent = () => api.requests.filter((request) => request.path.startsWith('/v1/user/introduce/'))
+  const sent = () =>
+    api.requests.filter((request) => request.path.startsWith('/v1/user/introduce/'))
   return { api, recommend, sent, ...mounted }
 }
 

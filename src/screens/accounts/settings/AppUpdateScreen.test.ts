@@ -35,7 +35,12 @@ describe('update screen', () => {
     shell.answer('checkAppUpdate', offered)
     shell.answer('checkAppUpdate', offered)
     const { wrapper } = await mountRoute('/self_other_update')
-    expect(screenState(wrapper)).toMatchObject({ current: '1.1.0', latest: '1.2.0', dot: true, loading: false })
+    expect(screenState(wrapper)).toMatchObject({
+      current: '1.1.0',
+      latest: '1.2.0',
+      dot: true,
+      loading: false,
+    })
     expect(shell.callsOf('checkAppUpdate')).toHaveLength(2)
     expect(shell.callsOf('confirmDialog')).toHaveLength(1)
   })
@@ -45,7 +50,12 @@ describe('update screen', () => {
     shell.answer('checkAppUpdate', { ...offered, update: 0 })
     shell.answer('checkAppUpdate', { ...offered, update: 0 })
     const { wrapper } = await mountRoute('/self_other_update')
-    expect(screenState(wrapper)).toMatchObject({ dot: true, latest: '1.2.0', noUpdate: true, failure: false })
+    expect(screenState(wrapper)).toMatchObject({
+      dot: true,
+      latest: '1.2.0',
+      noUpdate: true,
+      failure: false,
+    })
     expect(wrapper.text()).toContain('Your APP is the latest version. Update is not needed.')
     await wrapper.get('[data-test="no-update-card"] .van-dialog__confirm').trigger('click')
     await flushPromises()
@@ -66,7 +76,12 @@ describe('update screen', () => {
     const shell = phone()
     shell.answer('checkAppUpdate', undefined)
     const { wrapper } = await mountRoute('/self_other_update')
-    expect(screenState(wrapper)).toMatchObject({ loading: true, latest: '', noUpdate: false, failure: false })
+    expect(screenState(wrapper)).toMatchObject({
+      loading: true,
+      latest: '',
+      noUpdate: false,
+      failure: false,
+    })
     shell.answer('checkAppUpdate', undefined)
     await wrapper.get('[data-test="latest-version"]').trigger('click')
     await flushPromises()

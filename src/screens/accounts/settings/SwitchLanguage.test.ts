@@ -39,7 +39,9 @@ describe('language choice', () => {
 
     await mounted.router.push('/switch_language')
     await flushPromises()
-    expect(mounted.wrapper.get<HTMLSelectElement>('[data-test="language-list"]').element.value).toBe('')
+    expect(
+      mounted.wrapper.get<HTMLSelectElement>('[data-test="language-list"]').element.value,
+    ).toBe('')
     await tap(mounted, 'header-home')
     expect(mounted.router.currentRoute.value.path).toBe('/coach_home')
   })

@@ -18,7 +18,8 @@ function actingAsSubAccount(routes: Record<string, Responder>) {
   return api
 }
 
-const card = () => document.querySelector('.app-toast-card--login .app-toast-card__text')?.textContent
+const card = () =>
+  document.querySelector('.app-toast-card--login .app-toast-card__text')?.textContent
 
 async function openIndependent(routes: Record<string, Responder> = {}) {
   const api = actingAsSubAccount(routes)
@@ -40,7 +41,11 @@ describe('sub-account independence', () => {
     await tap('code-button')
     const [test] = api.to('GET /v1/user/isReg/13800000099')
     const [code] = api.to('GET /v1/codes/008613800000099')
-    expect(code.query).toMatchObject({ X_Lang: 'zh-cn', timestamp: test.query.timestamp, sign: test.query.sign })
+    expect(code.query).toMatchObject({
+      X_Lang: 'zh-cn',
+      timestamp: test.query.timestamp,
+      sign: test.query.sign,
+    })
     expect(wrapper.get('[data-test="code-countdown"]').text()).toBe('60s')
   })
 
@@ -62,7 +67,9 @@ describe('sub-account independence', () => {
     ['13800000057', 'true', 'The phone number has been registered'],
     ['13800000057', '', 'The phone number has been registered'],
   ])('phone %j with registration answer %j stops with %s', async (phone, registered, message) => {
-    const { api, fill, tap, wrapper } = await openIndependent({ 'GET /v1/user/isReg/*': { code: 200, data: registered } })
+    const { api, fill, tap, wrapper } = await openIndependent({
+      'GET /v1/user/isReg/*': { code: 200, data: registered },
+    })
     await fill({ phone })
     await tap('code-button')
     expect(card()).toBe(message)
@@ -95,7 +102,10 @@ describe('sub-account independence', () => {
   test.each([
     [{ phone: '' }, 'Cell phone numbers can not be empty'],
     [{ code: '' }, 'The verify code can not be empty'],
-    [{ password: 'abcdef' }, 'Password must contain 6-16 digits or letters, please re-enter your password'],
+    [
+      { password: 'abcdef' },
+      'Password must contain 6-16 digits or letters, please re-enter your password',
+    ],
   ])('submitting with %j stops with %s', async (change, message) => {
     const { api, fill, tap } = await openIndependent()
     await fill({ phone: '13800000099', code: '123456', password: 'abc123', ...change })
@@ -105,7 +115,9 @@ describe('sub-account independence', () => {
   })
 
   test('a refusal shows the server message and keeps the parent', async () => {
-    const { fill, tap } = await openIndependent({ 'POST /v1/user/extendChild': { code: 401, message: '验证码错误' } })
+    const { fill, tap } = await openIndependent({
+      'POST /v1/user/extendChild': { code: 401, message: '验证码错误' },
+    })
     await fill({ phone: '13800000099', code: '000000', password: 'abc123' })
     await tap('submit')
     expect(card()).toBe('验证码错误')

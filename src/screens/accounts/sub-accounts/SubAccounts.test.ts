@@ -8,7 +8,13 @@ import { insidePhone } from '@/testing/phone'
 describe('sub-account list', () => {
   test('lists the sub-accounts after the session check; switching binds the token, remembers the parent and opens /my_self', async () => {
     const api = signedIn({
-      'GET /v1/user/child/57': { code: 200, data: [{ name: 'Xiao Lin', child_id: 101 }, { name: 'Xiao Bo', child_id: 102 }] },
+      'GET /v1/user/child/57': {
+        code: 200,
+        data: [
+          { name: 'Xiao Lin', child_id: 101 },
+          { name: 'Xiao Bo', child_id: 102 },
+        ],
+      },
       'GET /v1/user/changeChild/*/*/*': { code: 200 },
     })
     const { wrapper, router } = await mountRoute('/mask_layer')
@@ -71,8 +77,15 @@ describe('quick add of a sub-account', () => {
     const name = '林'.repeat(30)
     const { api, router } = await add(name)
     const body = api.to('POST /v1/user/addChild')[0].body
-    expect(body).toMatchObject({ 'data[name]': name, 'data[user_id]': '57', X_Lang: 'zh-cn', access_token: 'tk57' })
-    await vi.waitFor(() => expect(router.currentRoute.value.fullPath).toBe('/top_contacts?ticket_id=7'))
+    expect(body).toMatchObject({
+      'data[name]': name,
+      'data[user_id]': '57',
+      X_Lang: 'zh-cn',
+      access_token: 'tk57',
+    })
+    await vi.waitFor(() =>
+      expect(router.currentRoute.value.fullPath).toBe('/top_contacts?ticket_id=7'),
+    )
   })
 
   test.each([

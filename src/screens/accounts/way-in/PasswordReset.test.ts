@@ -1,7 +1,14 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { never, type FakeApi } from '@/testing/api'
-import { anonymousDevice, catchNavigation, loginCards, mountRoute, tap, type } from '@/testing/screens'
+import {
+  anonymousDevice,
+  catchNavigation,
+  loginCards,
+  mountRoute,
+  tap,
+  type,
+} from '@/testing/screens'
 import { insidePhone } from '@/testing/phone'
 
 let api: FakeApi
@@ -19,9 +26,15 @@ beforeEach(() => {
   })
 })
 
-const sent = () => api.requests.filter((r) => r.path !== '/v1/check_token').map((r) => `${r.method} ${r.path}`)
+const sent = () =>
+  api.requests.filter((r) => r.path !== '/v1/check_token').map((r) => `${r.method} ${r.path}`)
 
-async function fillPassword(wrapper: VueWrapper, code = '123456', password = 'snow2024', confirm = password) {
+async function fillPassword(
+  wrapper: VueWrapper,
+  code = '123456',
+  password = 'snow2024',
+  confirm = password,
+) {
   await type(wrapper, 'code-field', code)
   await type(wrapper, 'new-password', password)
   await type(wrapper, 'confirm-password', confirm)
@@ -31,13 +44,55 @@ describe('code request', () => {
   test.each([
     // screen, field, value, existence data, card, requests
     ['/reset', 'phone-field', '', 'true', 'Please enter your cell phone number', []],
-    ['/reset', 'phone-field', '1380000005', 'true', 'Please enter the correct cell phone number', []],
-    ['/reset', 'phone-field', '13800000057', 'false', 'The phone number has not been registered', ['GET /v1/user/isReg/13800000057']],
-    ['/reset', 'phone-field', '13800000057', null, null, ['GET /v1/user/isReg/13800000057', 'GET /v1/codes/008613800000057']],
+    [
+      '/reset',
+      'phone-field',
+      '1380000005',
+      'true',
+      'Please enter the correct cell phone number',
+      [],
+    ],
+    [
+      '/reset',
+      'phone-field',
+      '13800000057',
+      'false',
+      'The phone number has not been registered',
+      ['GET /v1/user/isReg/13800000057'],
+    ],
+    [
+      '/reset',
+      'phone-field',
+      '13800000057',
+      null,
+      null,
+      ['GET /v1/user/isReg/13800000057', 'GET /v1/codes/008613800000057'],
+    ],
     ['/reset_emailpwd', 'email-field', '', 'true', 'Enter your email address', []],
-    ['/reset_emailpwd', 'email-field', 'lin@example', 'true', 'Please enter the correct email address', []],
-    ['/reset_emailpwd', 'email-field', 'lin@x.com', 'false', 'The mailbox is not bound', ['GET /v1/user/isEmail/lin%40x.com']],
-    ['/reset_emailpwd', 'email-field', 'lin@x.info', 'true', null, ['GET /v1/user/isEmail/lin%40x.info', 'GET /v1/get_email_code/lin%40x.info']],
+    [
+      '/reset_emailpwd',
+      'email-field',
+      'lin@example',
+      'true',
+      'Please enter the correct email address',
+      [],
+    ],
+    [
+      '/reset_emailpwd',
+      'email-field',
+      'lin@x.com',
+      'false',
+      'The mailbox is not bound',
+      ['GET /v1/user/isEmail/lin%40x.com'],
+    ],
+    [
+      '/reset_emailpwd',
+      'email-field',
+      'lin@x.info',
+      'true',
+      null,
+      ['GET /v1/user/isEmail/lin%40x.info', 'GET /v1/get_email_code/lin%40x.info'],
+    ],
   ])('%s with %s %j (exists: %j) → %j', async (screen, field, value, data, card, requests) => {
     api.on('GET /v1/user/isReg/*', { code: data === null ? 401 : 200, data })
     api.on('GET /v1/user/isEmail/*', { code: 200, data })
@@ -57,7 +112,11 @@ describe('code request', () => {
     await type(mail.wrapper, 'email-field', 'lin@x.com')
     await tap(mail.wrapper, 'code-button')
     expect(api.to('GET /v1/codes/008613800000057')[0].query).toHaveProperty('X_Lang', 'en-us')
-    expect(Object.keys(api.to('GET /v1/get_email_code/lin%40x.com')[0].query).sort()).toEqual(['access_token', 'sign', 'timestamp'])
+    expect(Object.keys(api.to('GET /v1/get_email_code/lin%40x.com')[0].query).sort()).toEqual([
+      'access_token',
+      'sign',
+      'timestamp',
+    ])
   })
 })
 
@@ -69,9 +128,27 @@ describe('submit', () => {
     await fillPassword(wrapper)
     await tap(wrapper, 'submit')
     const form = api.to('POST /v1/update_password')[0].body
-    expect(Object.keys(form)).toEqual(['X_Lang', 'country_code', 'password', 'phone', 'code', 'access_token', 'confirm', 'timestamp', 'sign'])
-    expect(form).toMatchObject({ country_code: '86', password: 'snow2024', phone: '13800000057', code: '123456', confirm: 'snow2024' })
-    expect(wrapper.find('[data-test="success-card"]').text()).toBe('Modified successfully! You are about to jump to the login page')
+    expect(Object.keys(form)).toEqual([
+      'X_Lang',
+      'country_code',
+      'password',
+      'phone',
+      'code',
+      'access_token',
+      'confirm',
+      'timestamp',
+      'sign',
+    ])
+    expect(form).toMatchObject({
+      country_code: '86',
+      password: 'snow2024',
+      phone: '13800000057',
+      code: '123456',
+      confirm: 'snow2024',
+    })
+    expect(wrapper.find('[data-test="success-card"]').text()).toBe(
+      'Modified successfully! You are about to jump to the login page',
+    )
 
     vi.advanceTimersByTime(2999)
     await flushPromises()
@@ -87,7 +164,15 @@ describe('submit', () => {
     await fillPassword(wrapper)
     await tap(wrapper, 'submit')
     const form = api.to('POST /v1/email_password')[0].body
-    expect(Object.keys(form)).toEqual(['X_Lang', 'password', 'email', 'code', 'access_token', 'timestamp', 'sign'])
+    expect(Object.keys(form)).toEqual([
+      'X_Lang',
+      'password',
+      'email',
+      'code',
+      'access_token',
+      'timestamp',
+      'sign',
+    ])
     expect(form).toMatchObject({ password: 'snow2024', email: 'lin@x.com', code: '123456' })
     vi.advanceTimersByTime(2000)
     await vi.waitFor(() => expect(navigation.target()).toBe('/login'))
@@ -96,29 +181,42 @@ describe('submit', () => {
   test.each([
     ['/reset', 'phone-field', '13800000057', 'POST /v1/update_password'],
     ['/reset_emailpwd', 'email-field', 'lin@x.com', 'POST /v1/email_password'],
-  ])('%s: a refusal shows the message and keeps every field for another try', async (screen, field, value, route) => {
-    api.on(route, { code: 401, message: 'Verify code error' })
-    const { wrapper } = await mountRoute(screen)
-    await type(wrapper, field, value)
-    await fillPassword(wrapper)
-    await tap(wrapper, 'submit')
-    expect(loginCards()).toEqual(['Verify code error'])
-    expect((wrapper.find('[data-test="new-password"] input').element as HTMLInputElement).value).toBe('snow2024')
-    await tap(wrapper, 'submit')
-    expect(api.to(route)).toHaveLength(2)
-  })
+  ])(
+    '%s: a refusal shows the message and keeps every field for another try',
+    async (screen, field, value, route) => {
+      api.on(route, { code: 401, message: 'Verify code error' })
+      const { wrapper } = await mountRoute(screen)
+      await type(wrapper, field, value)
+      await fillPassword(wrapper)
+      await tap(wrapper, 'submit')
+      expect(loginCards()).toEqual(['Verify code error'])
+      expect(
+        (wrapper.find('[data-test="new-password"] input').element as HTMLInputElement).value,
+      ).toBe('snow2024')
+      await tap(wrapper, 'submit')
+      expect(api.to(route)).toHaveLength(2)
+    },
+  )
 
   test.each([
     ['/reset', 'phone-field', '13800000057', 'Password cannot be empty'],
-    ['/reset_emailpwd', 'email-field', 'lin@x.com', 'Password must contain 6-16 digits or letters, please re-enter your password'],
-  ])('%s: an invalid new password with an empty confirmation shows %j', async (screen, field, value, text) => {
-    const { wrapper } = await mountRoute(screen)
-    await type(wrapper, field, value)
-    await fillPassword(wrapper, '123456', 'abc', '')
-    await tap(wrapper, 'submit')
-    expect(loginCards()).toEqual([text])
-    expect(sent()).toEqual([])
-  })
+    [
+      '/reset_emailpwd',
+      'email-field',
+      'lin@x.com',
+      'Password must contain 6-16 digits or letters, please re-enter your password',
+    ],
+  ])(
+    '%s: an invalid new password with an empty confirmation shows %j',
+    async (screen, field, value, text) => {
+      const { wrapper } = await mountRoute(screen)
+      await type(wrapper, field, value)
+      await fillPassword(wrapper, '123456', 'abc', '')
+      await tap(wrapper, 'submit')
+      expect(loginCards()).toEqual([text])
+      expect(sent()).toEqual([])
+    },
+  )
 })
 
 describe('reset screens', () => {

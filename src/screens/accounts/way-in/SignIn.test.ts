@@ -5,7 +5,16 @@ import { getCookie } from '@/shell/cookies'
 import { chatUrl } from '@/shell/settings'
 import { fail, fakeApi, never, type FakeApi } from '@/testing/api'
 import { recordCookieWrites } from '@/testing/cookies'
-import { anonymousCheck, boundToken, catchNavigation, holdRequests, loginCards, mountRoute, tap, type } from '@/testing/screens'
+import {
+  anonymousCheck,
+  boundToken,
+  catchNavigation,
+  holdRequests,
+  loginCards,
+  mountRoute,
+  tap,
+  type,
+} from '@/testing/screens'
 import { SIGN_IN_FAILED } from './signInChain'
 import { insidePhone } from '@/testing/phone'
 
@@ -35,24 +44,58 @@ async function signIn(phone = '13800000057', password = 'pistara57', beforeTap =
   return mounted
 }
 
-const sentAfterCheck = () => api.requests.filter((r) => r.path !== '/v1/check_token').map((r) => `${r.method} ${r.path}`)
+const sentAfterCheck = () =>
+  api.requests.filter((r) => r.path !== '/v1/check_token').map((r) => `${r.method} ${r.path}`)
 
 describe('sign-in', () => {
   test('a registered number signs in, stores the bound token as session cookies, connects the chat and goes home', async () => {
     let writes: string[] = []
-    const { wrapper, router, store } = await signIn(undefined, undefined, () => (writes = recordCookieWrites()))
-    expect(sentAfterCheck()).toEqual(['GET /v1/user/isReg/13800000057', 'POST /v1/login/', 'GET /v1/token'])
+    const { wrapper, router, store } = await signIn(
+      undefined,
+      undefined,
+      () => (writes = recordCookieWrites()),
+    )
+    expect(sentAfterCheck()).toEqual([
+      'GET /v1/user/isReg/13800000057',
+      'POST /v1/login/',
+      'GET /v1/token',
+    ])
     const form = api.to('POST /v1/login/')[0]
-    expect(form.body).toMatchObject({ type: '1', phone: '13800000057', password: 'pistara57', X_Lang: 'en-us', access_token: 'device-token' })
-    expect(Object.keys(form.body)).toEqual(['type', 'X_Lang', 'phone', 'access_token', 'timestamp', 'sign', 'password'])
-    expect(api.to('GET /v1/token')[0].query).toEqual({ system_type: '1', system_version: '1', device_id: '1', device_model: '1', device_name: '1' })
+    expect(form.body).toMatchObject({
+      type: '1',
+      phone: '13800000057',
+      password: 'pistara57',
+      X_Lang: 'en-us',
+      access_token: 'device-token',
+    })
+    expect(Object.keys(form.body)).toEqual([
+      'type',
+      'X_Lang',
+      'phone',
+      'access_token',
+      'timestamp',
+      'sign',
+      'password',
+    ])
+    expect(api.to('GET /v1/token')[0].query).toEqual({
+      system_type: '1',
+      system_version: '1',
+      device_id: '1',
+      device_model: '1',
+      device_name: '1',
+    })
     expect([getCookie('token'), getCookie('user_id')]).toEqual(['user-token', '57'])
     expect(writes).toEqual(['token=user-token', 'user_id=57'])
     expect(localStorage.getItem('ws')).toBe('1')
     expect(wrapper.find('[data-test="success-card"]').text()).toBe('Login successful!')
     expect(connectSocket).toHaveBeenCalledTimes(1)
     const args = vi.mocked(connectSocket).mock.calls[0]
-    expect(args.slice(1, 5)).toEqual([chatUrl(), expect.any(Function), getCookie, expect.any(Function)])
+    expect(args.slice(1, 5)).toEqual([
+      chatUrl(),
+      expect.any(Function),
+      getCookie,
+      expect.any(Function),
+    ])
     expect(args[5]).toBe(store)
     expect(args[6]).toBe(router)
 

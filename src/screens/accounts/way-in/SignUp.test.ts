@@ -4,7 +4,15 @@ import { connectSocket } from '@/screens/chat'
 import { addCookie, getCookie } from '@/shell/cookies'
 import { never, type FakeApi } from '@/testing/api'
 import { recordCookieWrites } from '@/testing/cookies'
-import { anonymousDevice, boundToken, catchNavigation, loginCards, mountRoute, tap, type } from '@/testing/screens'
+import {
+  anonymousDevice,
+  boundToken,
+  catchNavigation,
+  loginCards,
+  mountRoute,
+  tap,
+  type,
+} from '@/testing/screens'
 import { insidePhone } from '@/testing/phone'
 
 vi.mock('@/screens/chat/socket', () => ({ connectSocket: vi.fn() }))
@@ -25,9 +33,15 @@ beforeEach(() => {
   })
 })
 
-const sent = () => api.requests.filter((r) => !['/v1/check_token', '/v1/token'].includes(r.path)).map((r) => `${r.method} ${r.path}`)
+const sent = () =>
+  api.requests
+    .filter((r) => !['/v1/check_token', '/v1/token'].includes(r.path))
+    .map((r) => `${r.method} ${r.path}`)
 
-async function fillIn(wrapper: VueWrapper, fields: { phone?: string; code?: string; password?: string; agree?: boolean } = {}) {
+async function fillIn(
+  wrapper: VueWrapper,
+  fields: { phone?: string; code?: string; password?: string; agree?: boolean } = {},
+) {
   const { phone = '13800000099', code = '123456', password = 'snow2024', agree = true } = fields
   await type(wrapper, 'phone-field', phone)
   await type(wrapper, 'code-field', code)
@@ -41,9 +55,16 @@ describe('SMS code', () => {
     await type(wrapper, 'phone-field', '13800000099')
     await tap(wrapper, 'code-button')
     expect(sent()).toEqual(['GET /v1/user/isReg/13800000099', 'GET /v1/codes/008613800000099'])
-    const [check, code] = [api.to('GET /v1/user/isReg/13800000099')[0].query, api.to('GET /v1/codes/008613800000099')[0].query]
+    const [check, code] = [
+      api.to('GET /v1/user/isReg/13800000099')[0].query,
+      api.to('GET /v1/codes/008613800000099')[0].query,
+    ]
     expect(code).toEqual(check)
-    expect(code).toMatchObject({ X_Lang: 'en-us', access_token: expect.any(String), sign: expect.any(String) })
+    expect(code).toMatchObject({
+      X_Lang: 'en-us',
+      access_token: expect.any(String),
+      sign: expect.any(String),
+    })
 
     const box = () => wrapper.find('[data-test="code-countdown"]')
     expect(box().text()).toBe('60s')
@@ -81,11 +102,32 @@ describe('registration', () => {
     await tap(wrapper, 'submit')
     expect(sent()).toEqual(['POST /v1/users', 'POST /v1/login/'])
     const form = api.to('POST /v1/users')[0].body
-    expect(Object.keys(form)).toEqual(['country_code', 'password', 'phone', 'code', 'X_Lang', 'access_token', 'timestamp', 'sign'])
-    expect(form).toMatchObject({ country_code: '0086', password: 'snow2024', phone: '13800000099', code: '123456', X_Lang: 'en-us' })
-    expect(api.to('POST /v1/login/')[0].body).toMatchObject({ type: '1', phone: '13800000099', password: 'snow2024' })
+    expect(Object.keys(form)).toEqual([
+      'country_code',
+      'password',
+      'phone',
+      'code',
+      'X_Lang',
+      'access_token',
+      'timestamp',
+      'sign',
+    ])
+    expect(form).toMatchObject({
+      country_code: '0086',
+      password: 'snow2024',
+      phone: '13800000099',
+      code: '123456',
+      X_Lang: 'en-us',
+    })
+    expect(api.to('POST /v1/login/')[0].body).toMatchObject({
+      type: '1',
+      phone: '13800000099',
+      password: 'snow2024',
+    })
     expect(getCookie('user_id')).toBe('101')
-    expect(wrapper.find('[data-test="success-card"]').text()).toBe('Registered successfully! About to jump to the first page')
+    expect(wrapper.find('[data-test="success-card"]').text()).toBe(
+      'Registered successfully! About to jump to the first page',
+    )
     expect(connectSocket).toHaveBeenCalledTimes(1)
     vi.advanceTimersByTime(2000)
     await vi.waitFor(() => expect(navigation.target()).toBe('/'))
@@ -102,18 +144,23 @@ describe('registration', () => {
   test.each([
     ['POST /v1/users', { code: 401, message: 'Verify code error' }, 0],
     ['POST /v1/login/', { code: 200, message: 'Account locked' }, 1],
-  ])('a refusal of %s shows its message, keeps the form and a second tap may try again', async (route, reply, logins) => {
-    api.on(route, reply)
-    const { wrapper } = await mountRoute('/prefix')
-    await fillIn(wrapper)
-    await tap(wrapper, 'submit')
-    expect(loginCards()).toEqual([reply.message])
-    expect(api.to('POST /v1/login/')).toHaveLength(logins)
-    expect((wrapper.find('[data-test="phone-field"] input').element as HTMLInputElement).value).toBe('13800000099')
-    await tap(wrapper, 'submit')
-    expect(api.to('POST /v1/users')).toHaveLength(2)
-    expect(connectSocket).not.toHaveBeenCalled()
-  })
+  ])(
+    'a refusal of %s shows its message, keeps the form and a second tap may try again',
+    async (route, reply, logins) => {
+      api.on(route, reply)
+      const { wrapper } = await mountRoute('/prefix')
+      await fillIn(wrapper)
+      await tap(wrapper, 'submit')
+      expect(loginCards()).toEqual([reply.message])
+      expect(api.to('POST /v1/login/')).toHaveLength(logins)
+      expect(
+        (wrapper.find('[data-test="phone-field"] input').element as HTMLInputElement).value,
+      ).toBe('13800000099')
+      await tap(wrapper, 'submit')
+      expect(api.to('POST /v1/users')).toHaveLength(2)
+      expect(connectSocket).not.toHaveBeenCalled()
+    },
+  )
 
   test('taps while the registration is under way are ignored', async () => {
     api.on('POST /v1/users', never)
@@ -131,7 +178,9 @@ describe('registration', () => {
     await wrapper.find('[data-test="password-field"] input').trigger('blur')
     expect(loginCards()).toEqual(['Validation code format error', 'Password length error'])
     await tap(wrapper, 'submit')
-    expect(loginCards().at(-1)).toBe('Password must contain 6-16 digits or letters, please re-enter your password')
+    expect(loginCards().at(-1)).toBe(
+      'Password must contain 6-16 digits or letters, please re-enter your password',
+    )
 
     await type(wrapper, 'password-field', 'snow2024')
     await tap(wrapper, 'submit')

@@ -21,15 +21,20 @@ describe('welcome', () => {
     ['zh', 'en'],
     ['zh-SG', 'en'],
     ['en-US', 'en'],
-  ])('system language %j writes key %j, replacing an earlier choice, and shows in it', async (system, key) => {
-    vi.spyOn(navigator, 'language', 'get').mockReturnValue(system)
-    localStorage.setItem('key', key === 'en' ? 'zhCHS' : 'en')
-    const { wrapper } = await mountRoute('/chat')
-    expect(localStorage.getItem('key')).toBe(key)
-    expect(localStorage.getItem('first')).toBe('1')
-    expect(currentLanguage()).toBe(key)
-    expect(wrapper.find('[data-test="to-sign-up"]').text()).toBe(key === 'en' ? 'Sign Up' : '注册新用户')
-  })
+  ])(
+    'system language %j writes key %j, replacing an earlier choice, and shows in it',
+    async (system, key) => {
+      vi.spyOn(navigator, 'language', 'get').mockReturnValue(system)
+      localStorage.setItem('key', key === 'en' ? 'zhCHS' : 'en')
+      const { wrapper } = await mountRoute('/chat')
+      expect(localStorage.getItem('key')).toBe(key)
+      expect(localStorage.getItem('first')).toBe('1')
+      expect(currentLanguage()).toBe(key)
+      expect(wrapper.find('[data-test="to-sign-up"]').text()).toBe(
+        key === 'en' ? 'Sign Up' : '注册新用户',
+      )
+    },
+  )
 
   test.each([
     ['skip', '/'],
@@ -64,7 +69,12 @@ describe('service agreement', () => {
     expect(new Set(agreementParagraphs.map((p) => p.key)).size).toBe(agreementParagraphs.length)
     expect(lines[0]).toBe(en.qian)
     const five = lines.indexOf(`5. ${en.five}`)
-    expect(lines.slice(five, five + 4)).toEqual([`5. ${en.five}`, `5.1 ${en.five1}`, `5.2 ${en.five2}`, `5.3 ${en.five3}`])
+    expect(lines.slice(five, five + 4)).toEqual([
+      `5. ${en.five}`,
+      `5.1 ${en.five1}`,
+      `5.2 ${en.five2}`,
+      `5.3 ${en.five3}`,
+    ])
     expect(lines).toContain(`3．${en.three}`)
     expect(lines).toContain(`6.10 ${en.six0}`)
     expect(lines).toContain(`（6）${en.seven36}`)
@@ -84,7 +94,10 @@ describe('service agreement', () => {
   test('the back key and the header arrow go one step back', async () => {
     const shell = insidePhone()
     const { wrapper, router } = await mountRoute('/login')
-    for (const leave of [() => shell.fire('keyback'), () => wrapper.find('[data-test="header-back"]').trigger('click')]) {
+    for (const leave of [
+      () => shell.fire('keyback'),
+      () => wrapper.find('[data-test="header-back"]').trigger('click'),
+    ]) {
       await router.push('/register')
       await flushPromises()
       leave()

@@ -72,7 +72,9 @@ export const agreementParagraphs: Paragraph[] = [
 
   p('fu', '', 'highlight'),
   p('nine'),
-  ...['nine1', 'nine2', 'nine3', 'nine4', 'nine5', 'nine6', 'nine7', 'nine8', 'nine9', 'nine0'].map((key, i) => p(key, `${i + 1}.`)),
+  ...['nine1', 'nine2', 'nine3', 'nine4', 'nine5', 'nine6', 'nine7', 'nine8', 'nine9', 'nine0'].map(
+    (key, i) => p(key, `${i + 1}.`),
+  ),
 
   p('ed', '', 'small'),
 ]

@@ -15,7 +15,6 @@ import {
 } from '../fields/fieldRules'
 import { firstFailure } from '@/shell/forms'
 
-
 const CODE_EMPTY = 'prefix.empty'
 const PASSWORD_EMPTY = 'prefix.pwdk'
 

@@ -18,14 +18,21 @@ function cells(types: Record<string, number> = {}) {
   })
 }
 
-function month(year: string, monthText: string, special: Record<string, Record<string, number>> = {}) {
+function month(
+  year: string,
+  monthText: string,
+  special: Record<string, Record<string, number>> = {},
+) {
   return Array.from({ length: 10 }, (_, index) => {
     const day = `${monthText}-${String(index + 1).padStart(2, '0')}`
     return { year, day, week: 'Sat', calendar: cells(special[day]) }
   })
 }
 
-const march = (special: Record<string, Record<string, number>> = {}, mintime: number | string = 1) => ({
+const march = (
+  special: Record<string, Record<string, number>> = {},
+  mintime: number | string = 1,
+) => ({
   code: 200,
   data: month('2025', '03', special),
   x_data: ['09:00', '10:00', '11:00'],
@@ -40,8 +47,11 @@ beforeEach(() => {
 })
 afterEach(() => vi.useRealTimers())
 
-const cell = (wrapper: Awaited<ReturnType<typeof mountRoute>>['wrapper'], day: string, hour: string) =>
-  wrapper.get(`[data-day="${day}"] [data-hour="${hour}"]`)
+const cell = (
+  wrapper: Awaited<ReturnType<typeof mountRoute>>['wrapper'],
+  day: string,
+  hour: string,
+) => wrapper.get(`[data-day="${day}"] [data-hour="${hour}"]`)
 /** Where the screen sends the app, held there. */
 function targets(router: Awaited<ReturnType<typeof mountRoute>>['router']) {
   const seen: RouteLocationNormalized[] = []
@@ -52,7 +62,8 @@ function targets(router: Awaited<ReturnType<typeof mountRoute>>['router']) {
   return seen
 }
 
-const message = (wrapper: Awaited<ReturnType<typeof mountRoute>>['wrapper']) => wrapper.find('[data-test="message"]')
+const message = (wrapper: Awaited<ReturnType<typeof mountRoute>>['wrapper']) =>
+  wrapper.find('[data-test="message"]')
 
 describe('the month', () => {
   test("loads the current month for the signed-in user and greys today's cells up to a quarter hour from now", async () => {
@@ -63,9 +74,22 @@ describe('the month', () => {
     expect(request.query.sign).toMatch(/^[0-9A-F]{32}$/)
     expect(wrapper.get('[data-test="month-title"]').text()).toBe('2025-03')
     expect(wrapper.get('[data-test="labels"]').text()).toBe('09:0010:0011:00')
-    const types = wrapper.findAll('[data-day="03-08"] [data-hour]').map((c) => `${c.attributes('data-hour')}:${c.attributes('data-type')}`)
+    const types = wrapper
+      .findAll('[data-day="03-08"] [data-hour]')
+      .map((c) => `${c.attributes('data-hour')}:${c.attributes('data-type')}`)
     expect(types).toEqual([
-      '09:00:4', '09:15:4', '09:30:4', '09:45:4', '10:00:4', '10:15:4', '10:30:4', '10:45:4', '11:00:4', '11:15:2', '11:30:5', '11:45:2',
+      '09:00:4',
+      '09:15:4',
+      '09:30:4',
+      '09:45:4',
+      '10:00:4',
+      '10:15:4',
+      '10:30:4',
+      '10:45:4',
+      '11:00:4',
+      '11:15:2',
+      '11:30:5',
+      '11:45:2',
     ])
     expect(wrapper.get('[data-day="03-08"]').classes()).toContain('calendar__row--today')
     expect(wrapper.get('[data-day="03-07"]').classes()).toContain('calendar__row--past')
@@ -84,7 +108,8 @@ describe('the month', () => {
     const { wrapper, router } = await mountRoute('/appointment_coach?id=9011')
     const seen = targets(router)
     expect(message(wrapper).text()).toBe('Not taking bookings')
-    for (const part of ['prompt', 'month-title', 'labels']) expect(wrapper.find(`[data-test="${part}"]`).exists()).toBe(false)
+    for (const part of ['prompt', 'month-title', 'labels'])
+      expect(wrapper.find(`[data-test="${part}"]`).exists()).toBe(false)
     vi.advanceTimersByTime(999)
     await flushPromises()
     expect(seen).toHaveLength(0)
@@ -97,7 +122,12 @@ describe('the month', () => {
   test('the arrows and the picker load other months; a later refusal shows its message and an empty grid', async () => {
     api = signedIn({ [CALENDAR]: march() })
     const { wrapper } = await mountRoute('/appointment_coach?id=9058')
-    api.on('GET /v1/carts/calendar/57/9058/1', { code: 200, data: month('2025', '04'), x_data: [], mintime: 1 })
+    api.on('GET /v1/carts/calendar/57/9058/1', {
+      code: 200,
+      data: month('2025', '04'),
+      x_data: [],
+      mintime: 1,
+    })
     await tap(wrapper, 'month-next')
     expect(wrapper.get('[data-test="month-title"]').text()).toBe('2025-04')
     expect(wrapper.get('[data-day="04-01"]').classes()).toContain('calendar__row--open')
@@ -143,20 +173,29 @@ describe('a tap', () => {
   test.each([
     ['45 minutes', '10:00', true],
     ['30 minutes', '09:45', false],
-  ])('on a window of %s (grey from %s) under a minimum of 1 h opens the choice: %s', async (_, greyFrom, opens) => {
-    const types = Object.fromEntries(cells().filter((c) => c.hour === '09:00' || c.hour >= greyFrom).map((c) => [c.hour, 1]))
-    signedIn({ [CALENDAR]: march({ '03-09': types }) })
-    const { wrapper, router } = await mountRoute('/appointment_coach?id=9058')
-    const seen = targets(router)
-    await cell(wrapper, '03-09', '09:15').trigger('click')
-    await flushPromises()
-    expect(seen.map((to) => to.path)).toEqual(opens ? ['/appointment_time'] : [])
-    if (opens) return
-    expect(message(wrapper).text()).toBe('This session does not meet the minimum start time, please reschedule')
-    vi.advanceTimersByTime(2000)
-    await flushPromises()
-    expect(message(wrapper).exists()).toBe(false)
-  })
+  ])(
+    'on a window of %s (grey from %s) under a minimum of 1 h opens the choice: %s',
+    async (_, greyFrom, opens) => {
+      const types = Object.fromEntries(
+        cells()
+          .filter((c) => c.hour === '09:00' || c.hour >= greyFrom)
+          .map((c) => [c.hour, 1]),
+      )
+      signedIn({ [CALENDAR]: march({ '03-09': types }) })
+      const { wrapper, router } = await mountRoute('/appointment_coach?id=9058')
+      const seen = targets(router)
+      await cell(wrapper, '03-09', '09:15').trigger('click')
+      await flushPromises()
+      expect(seen.map((to) => to.path)).toEqual(opens ? ['/appointment_time'] : [])
+      if (opens) return
+      expect(message(wrapper).text()).toBe(
+        'This session does not meet the minimum start time, please reschedule',
+      )
+      vi.advanceTimersByTime(2000)
+      await flushPromises()
+      expect(message(wrapper).exists()).toBe(false)
+    },
+  )
 
   test('on a day before today shows the timeout; on a grey cell of today nothing', async () => {
     signedIn({ [CALENDAR]: march() })
@@ -186,5 +225,8 @@ test('the back arrow of a new booking opens the coach page with the user; the ba
   await tap(wrapper, 'header-back')
   shell.fire('keyback')
   await flushPromises()
-  expect(seen.map((to) => to.fullPath)).toEqual(['/coach_detail?id=9058&userid=57', '/coach_detail?id=9058&mentortype=1'])
+  expect(seen.map((to) => to.fullPath)).toEqual([
+    '/coach_detail?id=9058&userid=57',
+    '/coach_detail?id=9058&mentortype=1',
+  ])
 })

@@ -25,13 +25,29 @@ function cells(from: string, to: string, grey: string[] = [], greyType = 1): Cal
   return out
 }
 
-const day = (dayText: string, calendar: CalendarCell[], year = '2025'): CalendarDay => ({ year, day: dayText, week: 'Sat', calendar })
+const day = (dayText: string, calendar: CalendarCell[], year = '2025'): CalendarDay => ({
+  year,
+  day: dayText,
+  week: 'Sat',
+  calendar,
+})
 
 describe('free windows', () => {
   test.each([
     ['every cell free', cells('09:00', '18:00'), [['09:00', '18:00']]],
-    ['a grid that ends at 19:30', cells('09:00', '19:30', ['12:00']), [['09:00', '12:00'], ['12:15', '19:30']]],
-    ['the last cell alone after a grey one', cells('09:00', '10:00', ['09:00', '09:15', '09:30']), [['09:45', '10:00']]],
+    [
+      'a grid that ends at 19:30',
+      cells('09:00', '19:30', ['12:00']),
+      [
+        ['09:00', '12:00'],
+        ['12:15', '19:30'],
+      ],
+    ],
+    [
+      'the last cell alone after a grey one',
+      cells('09:00', '10:00', ['09:00', '09:15', '09:30']),
+      [['09:45', '10:00']],
+    ],
     ['no free cell', cells('09:00', '09:30', ['09:00', '09:15']), []],
     ['a last cell at 23:45', cells('23:00', '23:59'), [['23:00', '24:00']]],
   ])('%s', (_, grid, expected) => {
@@ -47,7 +63,10 @@ describe('free windows', () => {
       { hour: '10:00', type: 7 },
       { hour: '10:15', type: 4 },
     ]
-    expect(freeWindows(grid).map((w) => [w.st_time, w.ed_time])).toEqual([['09:00', '09:30'], ['09:45', '10:00']])
+    expect(freeWindows(grid).map((w) => [w.st_time, w.ed_time])).toEqual([
+      ['09:00', '09:30'],
+      ['09:45', '10:00'],
+    ])
   })
 
   test('the day spans from the first cell to the end of the last', () => {
@@ -61,7 +80,10 @@ describe('the window of a tap and its position', () => {
   const morning = cells('09:00', '12:00', ['09:00', '09:15'])
 
   test('a tap on 10:00 picks 09:30–12:00, which closes the day', () => {
-    expect(windowAt(morning, '10:00')).toEqual({ window: { st_time: '09:30', ed_time: '12:00', status: 3 }, span: { st: '09:00', ed: '12:00' } })
+    expect(windowAt(morning, '10:00')).toEqual({
+      window: { st_time: '09:30', ed_time: '12:00', status: 3 },
+      span: { st: '09:00', ed: '12:00' },
+    })
   })
 
   test.each([
@@ -82,7 +104,13 @@ describe('the window of a tap and its position', () => {
     [1, 15, true],
   ])('minimum %f h, window of %i min: refused %s', (mintime, minutes, refused) => {
     const st = 9 * 60
-    const w = { st_time: '09:00', ed_time: dayjs().startOf('day').add(st + minutes, 'minute').format('HH:mm') }
+    const w = {
+      st_time: '09:00',
+      ed_time: dayjs()
+        .startOf('day')
+        .add(st + minutes, 'minute')
+        .format('HH:mm'),
+    }
     expect(windowTooShort(w, mintime)).toBe(refused)
   })
 })
@@ -91,10 +119,20 @@ describe('past cells and rows', () => {
   const now = dayjs('2025-03-08 10:50', 'YYYY-MM-DD HH:mm')
 
   test("at 10:50 today's cells up to 11:00 turn grey; 11:15 keeps its type", () => {
-    const month = [day('03-07', cells('10:00', '12:00')), day('03-08', cells('10:00', '12:00', ['11:30'], 5))]
+    const month = [
+      day('03-07', cells('10:00', '12:00')),
+      day('03-08', cells('10:00', '12:00', ['11:30'], 5)),
+    ]
     const marked = markPastCells(month, now)
     expect(marked[1].calendar.map((c) => [c.hour, c.type])).toEqual([
-      ['10:00', 4], ['10:15', 4], ['10:30', 4], ['10:45', 4], ['11:00', 4], ['11:15', 2], ['11:30', 5], ['11:45', 2],
+      ['10:00', 4],
+      ['10:15', 4],
+      ['10:30', 4],
+      ['10:45', 4],
+      ['11:00', 4],
+      ['11:15', 2],
+      ['11:30', 5],
+      ['11:45', 2],
     ])
     expect(marked[0]).toBe(month[0])
   })

@@ -39,7 +39,12 @@ export function markPastCells(days: CalendarDay[], now: Dayjs): CalendarDay[] {
   return days.map((day) =>
     day.day !== today
       ? day
-      : { ...day, calendar: day.calendar.map((cell) => (clockMinutes(cell.hour) <= limit ? { ...cell, type: PAST_TYPE } : cell)) },
+      : {
+          ...day,
+          calendar: day.calendar.map((cell) =>
+            clockMinutes(cell.hour) <= limit ? { ...cell, type: PAST_TYPE } : cell,
+          ),
+        },
   )
 }
 
@@ -79,7 +84,10 @@ export function freeWindows(cells: CalendarCell[]): { st_time: string; ed_time: 
   return windows
 }
 
-export function windowPosition(window: { st_time: string; ed_time: string }, span: DaySpan): WindowPosition {
+export function windowPosition(
+  window: { st_time: string; ed_time: string },
+  span: DaySpan,
+): WindowPosition {
   const opens = window.st_time === span.st
   const closes = window.ed_time === span.ed
   if (opens && closes) return 1
@@ -89,7 +97,10 @@ export function windowPosition(window: { st_time: string; ed_time: string }, spa
 }
 
 /** The free window around the cell at `hour`, with its position; null when the cell is not in one. */
-export function windowAt(cells: CalendarCell[], hour: string): { window: FreeWindow; span: DaySpan } | null {
+export function windowAt(
+  cells: CalendarCell[],
+  hour: string,
+): { window: FreeWindow; span: DaySpan } | null {
   const span = daySpan(cells)
   if (!span) return null
   const tapped = clockMinutes(hour)
@@ -104,7 +115,10 @@ export function windowAt(cells: CalendarCell[], hour: string): { window: FreeWin
  * The calendar's own minimum check, before any gap: the window's length plus a
  * quarter hour must reach `mintime` hours. A 45-minute window passes a minimum of 1 hour.
  */
-export function windowTooShort(window: { st_time: string; ed_time: string }, mintime: number): boolean {
+export function windowTooShort(
+  window: { st_time: string; ed_time: string },
+  mintime: number,
+): boolean {
   const length = clockMinutes(window.ed_time) - clockMinutes(window.st_time)
   return length + QUARTER < mintime * 60
 }

@@ -18,7 +18,12 @@ export interface CalendarHooks {
   onShown(current: boolean): void
 }
 
-export function useCoachCalendar(coachId: string, start: Pick<ScreenStart, 'live' | 'userId'>, box: MessageBox, hooks: CalendarHooks) {
+export function useCoachCalendar(
+  coachId: string,
+  start: Pick<ScreenStart, 'live' | 'userId'>,
+  box: MessageBox,
+  hooks: CalendarHooks,
+) {
   const offset = ref(0)
   /** The month whose rows are shown ("YYYY-MM"). */
   const month = ref(dayjs().format('YYYY-MM'))

@@ -25,14 +25,24 @@ const record = (fields: Record<string, unknown> = {}) => ({
   class_location: 'Wanlong',
   gather_location: 'Ticket hall',
   total_price: '680',
-  user: [{ name: 'Lin Xue', cart_id: 1, is_evaluate: -1 }, { name: 'Wang Fei', cart_id: 2, is_evaluate: -1 }],
+  user: [
+    { name: 'Lin Xue', cart_id: 1, is_evaluate: -1 },
+    { name: 'Wang Fei', cart_id: 2, is_evaluate: -1 },
+  ],
   ...fields,
 })
 
 const DETAIL = 'GET /v1/bookYyDetail/7702/9058/2'
 
-async function open(fields: Record<string, unknown> = {}, routes: Record<string, unknown> = {}, query = '?id=7702&type=2&now_type=1') {
-  vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout', 'Date'], now: NOW })
+async function open(
+  fields: Record<string, unknown> = {},
+  routes: Record<string, unknown> = {},
+  query = '?id=7702&type=2&now_type=1',
+) {
+  vi.useFakeTimers({
+    toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout', 'Date'],
+    now: NOW,
+  })
   const api = signedIn({ [DETAIL]: { code: 200, data: record(fields) }, ...routes }, 58)
   addCookie('coach_id', '9058')
   addCookie('status', 2)
@@ -47,9 +57,14 @@ describe('coach group booking detail', () => {
     expect(wrapper.get('[data-test="time"]').text()).toBe('2026-03-02 09:00-11:00')
     expect(wrapper.get('[data-test="gather-time"]').text()).toBe('2026-03-02 08:30')
     expect(wrapper.get('[data-test="level"]').text()).toBe('Level of class3')
-    expect(wrapper.findAll('[data-test="student"]').map((line) => line.text())).toEqual(['student: Lin Xue', 'student: Wang Fei'])
+    expect(wrapper.findAll('[data-test="student"]').map((line) => line.text())).toEqual([
+      'student: Lin Xue',
+      'student: Wang Fei',
+    ])
     expect(wrapper.get('[data-test="state"]').text()).toBe('待通过')
-    expect(wrapper.get('[data-test="role"]').text()).toBe('Now you are the Head coach of this course, please confirm in this time.')
+    expect(wrapper.get('[data-test="role"]').text()).toBe(
+      'Now you are the Head coach of this course, please confirm in this time.',
+    )
     expect(wrapper.get('[data-test="countdown"]').text()).toBe('01:02:03')
     vi.advanceTimersByTime(1000)
     await flushPromises()
@@ -57,7 +72,12 @@ describe('coach group booking detail', () => {
   })
 
   test.each([
-    ['an assistant', { type: 2, line_end: formatTime(NOW + 307 * SECOND) }, 'Now you are the Vice coach of this course, please confirm in this time.', '5:7'],
+    [
+      'an assistant',
+      { type: 2, line_end: formatTime(NOW + 307 * SECOND) },
+      'Now you are the Vice coach of this course, please confirm in this time.',
+      '5:7',
+    ],
     ['another role', { type: 0, line_end: formatTime(NOW + 307 * SECOND) }, null, '5:7'],
   ])('%s sees its heading over the digits', async (_case, fields, heading, digits) => {
     const { wrapper } = await open(fields)
@@ -94,7 +114,8 @@ describe('coach group booking detail', () => {
 
   test('level 5 and an empty gathering place leave out their rows; a blank start leaves out both times', async () => {
     const { wrapper } = await open({ course_level: 5, gather_location: '', start_time: ' ' })
-    for (const row of ['level', 'gather-place', 'time', 'gather-time']) expect(wrapper.find(`[data-test="${row}"]`).exists()).toBe(false)
+    for (const row of ['level', 'gather-place', 'time', 'gather-time'])
+      expect(wrapper.find(`[data-test="${row}"]`).exists()).toBe(false)
   })
 
   test('refusing sends GET reject with X_Lang, once for two quick taps, and opens the list', async () => {
@@ -124,7 +145,10 @@ describe('coach group booking detail', () => {
   })
 
   test('delete uses the group path; the evaluation opens with the coach and the query id', async () => {
-    const { api, wrapper } = await open({ status: 6 }, { 'GET /v1/booksdelete/7702/2': { code: 200 } })
+    const { api, wrapper } = await open(
+      { status: 6 },
+      { 'GET /v1/booksdelete/7702/2': { code: 200 } },
+    )
     await tap(wrapper, 'delete')
     await press('confirm')
     expect(api.to('GET /v1/booksdelete/7702/2')).toHaveLength(1)
@@ -132,7 +156,10 @@ describe('coach group booking detail', () => {
     catchNavigation(second.router)
     const push = vi.spyOn(second.router, 'push')
     await tap(second.wrapper, 'review')
-    expect(push).toHaveBeenCalledWith({ path: '/group_eva', query: { coach_id: '9058', id: '7702', type: '1' } })
+    expect(push).toHaveBeenCalledWith({
+      path: '/group_eva',
+      query: { coach_id: '9058', id: '7702', type: '1' },
+    })
   })
 
   test('back by the back key stores the tab and goes back; the timer stops when left', async () => {

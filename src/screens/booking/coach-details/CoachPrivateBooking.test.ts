@@ -3,7 +3,14 @@ import { flushPromises } from '@vue/test-utils'
 import { addCookie } from '@/shell/cookies'
 import * as page from '@/shell/page'
 import { formatTime } from '@/shell/time'
-import { catchNavigation, holdRequests, mountRoute, shownDialog, signedIn, tap } from '@/testing/screens'
+import {
+  catchNavigation,
+  holdRequests,
+  mountRoute,
+  shownDialog,
+  signedIn,
+  tap,
+} from '@/testing/screens'
 import { insidePhone } from '@/testing/phone'
 import { askText, press } from '../parts/askDialog.testing'
 
@@ -33,7 +40,11 @@ const DETAIL = 'GET /v1/bookYyDetail/7/9058/1'
 const PASS = 'GET /v1/pass/7/9058/1'
 const CANCEL = 'POST /v1/Pay/cancel'
 
-async function open(fields: Record<string, unknown> = {}, routes: Record<string, unknown> = {}, query = '?id=7&type=1&now_type=2') {
+async function open(
+  fields: Record<string, unknown> = {},
+  routes: Record<string, unknown> = {},
+  query = '?id=7&type=1&now_type=2',
+) {
   const api = signedIn({ [DETAIL]: { code: 200, data: record(fields) }, ...routes }, 58)
   addCookie('coach_id', '9058')
   addCookie('status', 2)
@@ -41,7 +52,9 @@ async function open(fields: Record<string, unknown> = {}, routes: Record<string,
   return { api, ...mounted }
 }
 
-const footerOf = (wrapper: { find(selector: string): { exists(): boolean; attributes(name: string): string | undefined } }) => {
+const footerOf = (wrapper: {
+  find(selector: string): { exists(): boolean; attributes(name: string): string | undefined }
+}) => {
   const footer = wrapper.find('[data-footer]')
   return footer.exists() ? footer.attributes('data-footer') : 'none'
 }
@@ -61,8 +74,16 @@ describe('coach private booking detail', () => {
   // Times are taken when each case runs.
   test.each([
     ['running', () => ({ status: 2, start_time: at(-1), end_time: at(1) }), 'running'],
-    ['a second before the start', () => ({ status: 2, start_time: formatTime(Date.now() + 1000), end_time: at(2) }), 'cancel'],
-    ['at its end', () => ({ status: 2, start_time: at(-2), end_time: formatTime(Date.now()) }), 'cancel'],
+    [
+      'a second before the start',
+      () => ({ status: 2, start_time: formatTime(Date.now() + 1000), end_time: at(2) }),
+      'cancel',
+    ],
+    [
+      'at its end',
+      () => ({ status: 2, start_time: at(-2), end_time: formatTime(Date.now()) }),
+      'cancel',
+    ],
     ['refused', () => ({ status: 3 }), 'delete'],
     ['cancelled', () => ({ status: 4 }), 'delete'],
     ['completed', () => ({ status: 6 }), 'delete'],
@@ -114,25 +135,34 @@ describe('coach private booking detail', () => {
 
   test.each([
     ['refuse', '确定要拒绝该课程吗？', '2', '拒绝成功，即将跳转列表页', {}],
-    ['cancel', '确定要取消该课程吗？', '3', '取消成功，即将跳转列表页', { status: 2, start_time: at(20), end_time: at(22) }],
-  ])('%s refunds the payment under data with cancel_type %s', async (button, question, cancelType, success, fields) => {
-    const { api, wrapper, router } = await open(fields, { [CANCEL]: { code: 200 } })
-    const navigation = catchNavigation(router)
-    await tap(wrapper, button)
-    expect(askText()).toBe(question)
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    await press('confirm')
-    expect(api.to(CANCEL)[0].body).toMatchObject({
-      'data[pay_type]': 'alipay',
-      'data[cart_id]': '7',
-      'data[refund_amount]': '300.00',
-      'data[cancel_type]': cancelType,
-    })
-    expect(document.body.textContent).toContain(success)
-    vi.advanceTimersByTime(2000)
-    await flushPromises()
-    expect(navigation.target()).toBe('/coach_order')
-  })
+    [
+      'cancel',
+      '确定要取消该课程吗？',
+      '3',
+      '取消成功，即将跳转列表页',
+      { status: 2, start_time: at(20), end_time: at(22) },
+    ],
+  ])(
+    '%s refunds the payment under data with cancel_type %s',
+    async (button, question, cancelType, success, fields) => {
+      const { api, wrapper, router } = await open(fields, { [CANCEL]: { code: 200 } })
+      const navigation = catchNavigation(router)
+      await tap(wrapper, button)
+      expect(askText()).toBe(question)
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+      await press('confirm')
+      expect(api.to(CANCEL)[0].body).toMatchObject({
+        'data[pay_type]': 'alipay',
+        'data[cart_id]': '7',
+        'data[refund_amount]': '300.00',
+        'data[cancel_type]': cancelType,
+      })
+      expect(document.body.textContent).toContain(success)
+      vi.advanceTimersByTime(2000)
+      await flushPromises()
+      expect(navigation.target()).toBe('/coach_order')
+    },
+  )
 
   test('before the detail has arrived refuse sends nothing', async () => {
     const api = signedIn({ [DETAIL]: { code: 200, data: record() }, [CANCEL]: { code: 200 } }, 58)
@@ -157,7 +187,10 @@ describe('coach private booking detail', () => {
     ['1', '/appointment_course'],
     ['2', '/coach_order'],
   ])('a deletion in mode %s sends without X_Lang and opens %s', async (mode, target) => {
-    const { api, wrapper, router } = await open({ status: 3 }, { 'GET /v1/booksdelete/7': { code: 200 } })
+    const { api, wrapper, router } = await open(
+      { status: 3 },
+      { 'GET /v1/booksdelete/7': { code: 200 } },
+    )
     addCookie('status', mode)
     const navigation = catchNavigation(router)
     await tap(wrapper, 'delete')
@@ -178,7 +211,13 @@ describe('coach private booking detail', () => {
     await tap(wrapper, 'history')
     expect(push).toHaveBeenLastCalledWith({
       name: '/lis_appointment',
-      query: { id: '7', name: 'Lin Xue', path: 'https://cdn.example/lin.png', user_id: '57', score: '3.5' },
+      query: {
+        id: '7',
+        name: 'Lin Xue',
+        path: 'https://cdn.example/lin.png',
+        user_id: '57',
+        score: '3.5',
+      },
     })
   })
 

@@ -21,7 +21,11 @@ export type CoachFooter =
 export const BEFORE_ARRIVAL: CoachFooter = 'answer'
 
 /** `running`: the phone's clock is within the lesson (private lessons only). */
-export function coachFooter(status: number | null | undefined, kind: 'private' | 'group', running: boolean): CoachFooter {
+export function coachFooter(
+  status: number | null | undefined,
+  kind: 'private' | 'group',
+  running: boolean,
+): CoachFooter {
   switch (status) {
     case 1:
       return 'answer'
@@ -48,10 +52,16 @@ export function hasStart(start: string | null | undefined): start is string {
  * When the group gathers, "YYYY-MM-DD HH:MM:SS": `advance` minutes before the
  * start (0, empty or missing: at the start); '' without a readable start.
  */
-export function gatheringTime(start: string | null | undefined, advance: number | null | undefined): string {
+export function gatheringTime(
+  start: string | null | undefined,
+  advance: number | null | undefined,
+): string {
   if (!hasStart(start)) return ''
   const moment = parseServerTime(start)
   if (!moment) return ''
   const minutes = Number(advance)
-  return formatTime(Number.isFinite(minutes) && minutes > 0 ? moment.subtract(minutes, 'minute') : moment, DATE_TIME)
+  return formatTime(
+    Number.isFinite(minutes) && minutes > 0 ? moment.subtract(minutes, 'minute') : moment,
+    DATE_TIME,
+  )
 }

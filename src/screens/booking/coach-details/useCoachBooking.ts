@@ -12,10 +12,22 @@ import { applyStoredLanguage } from '@/shell/i18n'
 import { reloadPage } from '@/shell/page'
 import { queryText } from '@/shell/query'
 import { useScreenStart } from '@/shell/useScreenStart'
-import { acceptBooking, coachBookingDetailOf, deleteBooking, deleteGroupBooking, type CoachBookingDetail, type LessonKind } from '../api'
+import {
+  acceptBooking,
+  coachBookingDetailOf,
+  deleteBooking,
+  deleteGroupBooking,
+  type CoachBookingDetail,
+  type LessonKind,
+} from '../api'
 import { rememberTab } from '../parts/courseType'
 import { lessonRunning, lessonTimeText } from '../parts/lessonTime'
-import { RESULT_MS, useBookingActions, type ActionResult, type BookingIcon } from '../parts/useBookingActions'
+import {
+  RESULT_MS,
+  useBookingActions,
+  type ActionResult,
+  type BookingIcon,
+} from '../parts/useBookingActions'
 import { BEFORE_ARRIVAL, coachFooter, type CoachFooter } from './coachRules'
 
 export type CoachDetailKind = 'private' | 'group'
@@ -60,14 +72,24 @@ export function useCoachBooking(kind: CoachDetailKind) {
     if (!record) return
     booking.value = record
     timeText.value = lessonTimeText(record.start_time, record.end_time)
-    footer.value = coachFooter(record.status, kind, lessonRunning(record.start_time, record.end_time, Date.now()))
+    footer.value = coachFooter(
+      record.status,
+      kind,
+      lessonRunning(record.start_time, record.end_time, Date.now()),
+    )
   }
   // The group detail loads without waiting for the session check.
   const start = useScreenStart(kind === 'private' ? load : undefined)
   if (kind === 'group') void start.run(load)
 
   /** Asks first; `send` runs on "sure" and answers whether the request succeeded. */
-  function act(icon: BookingIcon, question: string, send: () => Promise<{ code?: unknown }>, result: ActionResult, onFail?: () => void): void {
+  function act(
+    icon: BookingIcon,
+    question: string,
+    send: () => Promise<{ code?: unknown }>,
+    result: ActionResult,
+    onFail?: () => void,
+  ): void {
     void actions.ask({
       icon,
       question: () => question,
@@ -85,18 +107,29 @@ export function useCoachBooking(kind: CoachDetailKind) {
 
   function accept(): void {
     if (bookingId === '') return
-    act('success', '确定要通过该课程吗？', () => acceptBooking(bookingId, coachId, differs.lessonKind), {
-      success: '通过成功，即将跳转列表页',
-      fail: differs.acceptFail,
-      then: '/coach_order',
-    }, () => {
-      if (differs.reloadOnAcceptFail) window.setTimeout(() => start.alive() && reloadPage(), RESULT_MS)
-    })
+    act(
+      'success',
+      '确定要通过该课程吗？',
+      () => acceptBooking(bookingId, coachId, differs.lessonKind),
+      {
+        success: '通过成功，即将跳转列表页',
+        fail: differs.acceptFail,
+        then: '/coach_order',
+      },
+      () => {
+        if (differs.reloadOnAcceptFail)
+          window.setTimeout(() => start.alive() && reloadPage(), RESULT_MS)
+      },
+    )
   }
 
   /** The refusal of a booking; `send` makes the request of this detail. */
   function refuse(send: () => Promise<{ code?: unknown }>): void {
-    act('warning', '确定要拒绝该课程吗？', send, { success: '拒绝成功，即将跳转列表页', fail: differs.refuseFail, then: '/coach_order' })
+    act('warning', '确定要拒绝该课程吗？', send, {
+      success: '拒绝成功，即将跳转列表页',
+      fail: differs.refuseFail,
+      then: '/coach_order',
+    })
   }
 
   function remove(): void {
@@ -106,7 +139,11 @@ export function useCoachBooking(kind: CoachDetailKind) {
       'warning',
       '确定要删除预约吗？',
       () => (kind === 'group' ? deleteGroupBooking(record.id) : deleteBooking(record.id, false)),
-      { success: '删除成功，即将跳转列表页', fail: '删除失败，请重试', then: isStudentMode() ? '/appointment_course' : '/coach_order' },
+      {
+        success: '删除成功，即将跳转列表页',
+        fail: '删除失败，请重试',
+        then: isStudentMode() ? '/appointment_course' : '/coach_order',
+      },
     )
   }
 
@@ -117,5 +154,17 @@ export function useCoachBooking(kind: CoachDetailKind) {
   }
   onBackKey(leave)
 
-  return { bookingId, coachId, booking, footer, timeText, start, act, accept, refuse, remove, leave }
+  return {
+    bookingId,
+    coachId,
+    booking,
+    footer,
+    timeText,
+    start,
+    act,
+    accept,
+    refuse,
+    remove,
+    leave,
+  }
 }

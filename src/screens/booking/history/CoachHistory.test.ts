@@ -31,10 +31,18 @@ describe('bookings with one coach', () => {
         ],
       },
     })
-    const { wrapper } = await mountRoute('/lis_appointment?id=5701&name=Coach%20Bai&path=&coach_id=9058&score=3.9')
+    const { wrapper } = await mountRoute(
+      '/lis_appointment?id=5701&name=Coach%20Bai&path=&coach_id=9058&score=3.9',
+    )
     expect(api.to('GET /v1/bookshistory/57/9058')[0].query).not.toHaveProperty('X_Lang')
     expect(wrapper.get('[data-test="party"]').text()).toBe('指导员:Coach Bai')
-    expect(wrapper.findAll('[data-star]').map((star) => star.attributes('data-star'))).toEqual(['on', 'on', 'on', 'half', 'off'])
+    expect(wrapper.findAll('[data-star]').map((star) => star.attributes('data-star'))).toEqual([
+      'on',
+      'on',
+      'on',
+      'half',
+      'off',
+    ])
     const current = texts(wrapper, 'current')
     expect(current).toHaveLength(3)
     expect(current[0]).toContain('To be accepted')
@@ -43,14 +51,19 @@ describe('bookings with one coach', () => {
     expect(current[1]).toContain('accepted')
     expect(current[1]).not.toContain('To be accepted')
     expect(current[2]).toContain('unpaid')
-    expect(texts(wrapper, 'past')).toEqual([expect.stringContaining('completed'), expect.stringContaining('cancelled')])
+    expect(texts(wrapper, 'past')).toEqual([
+      expect.stringContaining('completed'),
+      expect.stringContaining('cancelled'),
+    ])
   })
 
   test('a coach sees the student named in the query and asks under the coach id', async () => {
     const api = signedIn({ 'GET /v1/bookshistory/61/9058': { code: 200, data: [] } }, 58)
     addCookie('status', 2)
     addCookie('coach_id', 9058)
-    const { wrapper } = await mountRoute('/lis_appointment?id=1&name=Zhou%20Ming&path=&user_id=61&score=4')
+    const { wrapper } = await mountRoute(
+      '/lis_appointment?id=1&name=Zhou%20Ming&path=&user_id=61&score=4',
+    )
     expect(api.to('GET /v1/bookshistory/61/9058')).toHaveLength(1)
     expect(wrapper.get('[data-test="party"]').text()).toBe('学员:Zhou Ming')
   })

@@ -14,7 +14,11 @@ export interface Parties {
 }
 
 /** A student looks at a coach (from the query); a coach at a student (from the query). */
-export function partiesOf(studentMode: boolean, query: LocationQuery, cookies: { userId: string; coachId: string }): Parties {
+export function partiesOf(
+  studentMode: boolean,
+  query: LocationQuery,
+  cookies: { userId: string; coachId: string },
+): Parties {
   return studentMode
     ? { userId: cookies.userId, coachId: queryText(query, 'coach_id'), title: '指导员' }
     : { userId: queryText(query, 'user_id'), coachId: cookies.coachId, title: '学员' }

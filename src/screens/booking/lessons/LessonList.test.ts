@@ -1,7 +1,14 @@
 import { describe, expect, test, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { LoadMoreList } from '@/shell/paging'
-import { anonymousDevice, catchNavigation, holdRequests, mountRoute, signedIn, tap } from '@/testing/screens'
+import {
+  anonymousDevice,
+  catchNavigation,
+  holdRequests,
+  mountRoute,
+  signedIn,
+  tap,
+} from '@/testing/screens'
 import { insidePhone } from '@/testing/phone'
 
 const LIST = 'GET /v1/books/57/*/*/10'
@@ -39,7 +46,9 @@ describe('lesson list', () => {
     localStorage.setItem('course_type', '2')
     const api = signedIn({ [LIST]: page([row({})]) })
     const { wrapper } = await mountRoute('/appointment_course')
-    expect(api.requests.filter((r) => r.path.startsWith('/v1/books/')).map((r) => r.path)).toEqual(['/v1/books/57/2/1/10'])
+    expect(api.requests.filter((r) => r.path.startsWith('/v1/books/')).map((r) => r.path)).toEqual([
+      '/v1/books/57/2/1/10',
+    ])
     expect(localStorage.getItem('course_type')).toBeNull()
     expect(wrapper.get('[data-test="tab-2"]').attributes('aria-selected')).toBe('true')
   })
@@ -66,7 +75,15 @@ describe('lesson list', () => {
     const year = new Date().getFullYear()
     signedIn({
       [LIST]: page([
-        row({ id: 1, course_type: 2, course_name: 'First Turns', status: 2, info: [], end_time: '', date: '03-09' }),
+        row({
+          id: 1,
+          course_type: 2,
+          course_name: 'First Turns',
+          status: 2,
+          info: [],
+          end_time: '',
+          date: '03-09',
+        }),
         row({ id: 2, info: [coach('Coach Bai'), coach('Chen Yu')], status_text: '已接受' }),
         row({ id: 3, status: 5, eva: 1, info: [] }),
         row({ id: 4, info: [coach('Anna Berg')], status_text: '待接受' }),
@@ -108,11 +125,17 @@ describe('lesson list', () => {
     expect(api.requests.filter((r) => r.path.startsWith('/v1/books/'))).toHaveLength(1)
     list.vm.$emit('top')
     await flushPromises()
-    expect(api.requests.map((r) => r.path).filter((p) => p.startsWith('/v1/books/'))).toEqual(['/v1/books/57/1/1/10', '/v1/books/57/1/1/10'])
+    expect(api.requests.map((r) => r.path).filter((p) => p.startsWith('/v1/books/'))).toEqual([
+      '/v1/books/57/1/1/10',
+      '/v1/books/57/1/1/10',
+    ])
   })
 
   test('a reply for a tab that was left before it arrived is dropped', async () => {
-    signedIn({ [LIST]: (request: { path: string }) => page([row({ id: request.path.includes('/2/') ? 20 : 10, status_text: request.path })]) })
+    signedIn({
+      [LIST]: (request: { path: string }) =>
+        page([row({ id: request.path.includes('/2/') ? 20 : 10, status_text: request.path })]),
+    })
     const release = holdRequests('/v1/books/57/1/1/10')
     const { wrapper } = await mountRoute('/appointment_course')
     await tap(wrapper, 'tab-2')

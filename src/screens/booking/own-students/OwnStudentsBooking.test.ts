@@ -39,8 +39,14 @@ beforeEach(() => {
 })
 afterEach(() => vi.useRealTimers())
 
-async function open(list: unknown[] = STUDENTS, dayTime = '{"st":"09:45","ed":"18:00"}'): Promise<MountedScreen & { seen: RouteLocationNormalized[] }> {
-  const mounted = await mountRoute({ path: '/stu_order', query: { list: JSON.stringify(list), day_time: dayTime, date: '2026-03-02' } })
+async function open(
+  list: unknown[] = STUDENTS,
+  dayTime = '{"st":"09:45","ed":"18:00"}',
+): Promise<MountedScreen & { seen: RouteLocationNormalized[] }> {
+  const mounted = await mountRoute({
+    path: '/stu_order',
+    query: { list: JSON.stringify(list), day_time: dayTime, date: '2026-03-02' },
+  })
   vi.advanceTimersByTime(100)
   await flushPromises()
   const seen: RouteLocationNormalized[] = []
@@ -52,10 +58,12 @@ async function open(list: unknown[] = STUDENTS, dayTime = '{"st":"09:45","ed":"1
 }
 
 const wheels = (screen: MountedScreen) =>
-  ['startHour', 'startMinute', 'endHour', 'endMinute'].map((wheel) => screen.wrapper.get(`[data-test="wheel-${wheel}"]`).text()).join(' ')
+  ['startHour', 'startMinute', 'endHour', 'endMinute']
+    .map((wheel) => screen.wrapper.get(`[data-test="wheel-${wheel}"]`).text())
+    .join(' ')
 
 describe('booking for own students', () => {
-  test('opens on the day\'s start plus the minimum length, priced without a date for all students', async () => {
+  test("opens on the day's start plus the minimum length, priced without a date for all students", async () => {
     const screen = await open()
     expect(wheels(screen)).toBe('09 45 11 15')
     expect(screen.wrapper.get('[data-test="lesson-day"]').text()).toBe('2026-03-02')
@@ -89,7 +97,11 @@ describe('booking for own students', () => {
     await tap(screen.wrapper, 'by-day')
     vi.advanceTimersByTime(100)
     await flushPromises()
-    expect(api.to(PRICE).at(-1)!.body).toMatchObject({ 'data[type]': '2', 'data[start_time]': '2026-03-02 09:45:00', 'data[end_time]': '2026-03-02 18:00:00' })
+    expect(api.to(PRICE).at(-1)!.body).toMatchObject({
+      'data[type]': '2',
+      'data[start_time]': '2026-03-02 09:45:00',
+      'data[end_time]': '2026-03-02 18:00:00',
+    })
     expect(screen.wrapper.get('[data-test="day-span"]').text()).toContain('18')
     expect(toastText()).toBeFalsy()
   })
@@ -123,7 +135,11 @@ describe('booking for own students', () => {
   })
 
   test('a refused entry, wherever it stands in the list, shows its message and stays', async () => {
-    api.on(CART, (request: RecordedRequest) => (request.body['data[user_id]'] === '57' ? { code: 401, message: '时间已被占用' } : { code: 200, data: '9' }))
+    api.on(CART, (request: RecordedRequest) =>
+      request.body['data[user_id]'] === '57'
+        ? { code: 401, message: '时间已被占用' }
+        : { code: 200, data: '9' },
+    )
     const screen = await open()
     await tap(screen.wrapper, 'add-to-cart')
     expect(toastText()).toBe('时间已被占用')
@@ -134,17 +150,24 @@ describe('booking for own students', () => {
 
   test('Pay now writes three entries and opens the payment with the ids before "_"', async () => {
     let serial = 11
-    api.on(PAY, (request: RecordedRequest) => ({ code: 200, data: `${++serial}_${request.body['data[user_id]']}` }))
+    api.on(PAY, (request: RecordedRequest) => ({
+      code: 200,
+      data: `${++serial}_${request.body['data[user_id]']}`,
+    }))
     const screen = await open()
     await tap(screen.wrapper, 'pay-now')
     expect(api.requests.filter((request) => request.path === '/v1/carts/')).toHaveLength(3)
-    expect(screen.seen.map((to) => [to.path, to.query])).toEqual([['/payment1', { cart_id: '["12","13","14"]' }]])
+    expect(screen.seen.map((to) => [to.path, to.query])).toEqual([
+      ['/payment1', { cart_id: '["12","13","14"]' }],
+    ])
   })
 
   test('Pay now with a failed write shows its message and opens nothing; a later tap collects anew', async () => {
     let refuse = true
     api.on(PAY, (request: RecordedRequest) =>
-      refuse && request.body['data[user_id]'] === '301' ? { code: 401, message: '学员信息有误' } : { code: 200, data: `5${request.body['data[user_id]']}` },
+      refuse && request.body['data[user_id]'] === '301'
+        ? { code: 401, message: '学员信息有误' }
+        : { code: 200, data: `5${request.body['data[user_id]']}` },
     )
     const screen = await open()
     await tap(screen.wrapper, 'pay-now')
@@ -157,8 +180,12 @@ describe('booking for own students', () => {
 
   test('the buttons wait for the price of the choice on screen', async () => {
     const screen = await open()
-    await screen.wrapper.get('[data-test="wheel-endHour"]').trigger('touchstart', { touches: [{ clientY: 200 }] })
-    await screen.wrapper.get('[data-test="wheel-endHour"]').trigger('touchmove', { touches: [{ clientY: 150 }] })
+    await screen.wrapper
+      .get('[data-test="wheel-endHour"]')
+      .trigger('touchstart', { touches: [{ clientY: 200 }] })
+    await screen.wrapper
+      .get('[data-test="wheel-endHour"]')
+      .trigger('touchmove', { touches: [{ clientY: 150 }] })
     await screen.wrapper.get('[data-test="wheel-endHour"]').trigger('touchend')
     await tap(screen.wrapper, 'pay-now')
     expect(api.requests.filter((request) => request.path === '/v1/carts/')).toHaveLength(0)
@@ -171,7 +198,11 @@ describe('booking for own students', () => {
     const screen = await open([])
     await tap(screen.wrapper, button)
     expect(toastText()).toBe(message)
-    expect(api.requests.filter((request) => request.path === '/v1/carts' || request.path === '/v1/carts/')).toHaveLength(0)
+    expect(
+      api.requests.filter(
+        (request) => request.path === '/v1/carts' || request.path === '/v1/carts/',
+      ),
+    ).toHaveLength(0)
   })
 
   test('a query without a readable day shows no panel and asks no price', async () => {
@@ -183,7 +214,10 @@ describe('booking for own students', () => {
 
 describe('query of the booking for own students', () => {
   test.each([
-    [{ date: '2026-03-02', day_time: '{"st":"08:00","ed":"20:00"}' }, { st_time: '08:00', ed_time: '20:00', status: 1 }],
+    [
+      { date: '2026-03-02', day_time: '{"st":"08:00","ed":"20:00"}' },
+      { st_time: '08:00', ed_time: '20:00', status: 1 },
+    ],
     [{ date: '2026-03-02', day_time: '{"st":"20:00","ed":"08:00"}' }, null],
     [{ date: '03-02', day_time: '{"st":"08:00","ed":"20:00"}' }, null],
   ])('%j gives the window %j', (query, window) => {

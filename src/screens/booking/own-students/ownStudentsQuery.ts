@@ -9,7 +9,8 @@ import { wholeDayWindow, type LessonDay } from '../parts/lessonBounds'
 const CLOCK = /^\d{2}:\d{2}$/
 const DATE = /^\d{4}-\d{2}-\d{2}$/
 
-const isClock = (value: unknown): value is string => typeof value === 'string' && CLOCK.test(value) && !Number.isNaN(clockMinutes(value))
+const isClock = (value: unknown): value is string =>
+  typeof value === 'string' && CLOCK.test(value) && !Number.isNaN(clockMinutes(value))
 
 /** The day of the lesson with its span as the window; null when `date` or `day_time` is not of that form. */
 export function readLessonDay(query: Record<string, unknown>): LessonDay | null {

@@ -18,7 +18,13 @@ describe('price request', () => {
     [2, '2025-03-08 09:00:00', '2025-03-08 18:00:00'],
   ] as const)('unit %i sends %s to %s', (unit, start, end) => {
     expect(priceRequest(choice(unit), 9058)).toEqual({
-      start_time: start, end_time: end, student_num: 2, type: unit, coach_id: 9058, field_id: 31, date: '2025-03-08',
+      start_time: start,
+      end_time: end,
+      student_num: 2,
+      type: unit,
+      coach_id: 9058,
+      field_id: 31,
+      date: '2025-03-08',
     })
   })
 
@@ -58,8 +64,14 @@ describe('cart entry', () => {
   })
 
   test('by the day the day span goes, whatever the wheels show; a change carries its booking', () => {
-    expect(cartEntry(choice(2), { userId: 57, coachId: 9058, cartId: '612', price: 1500 })).toMatchObject({
-      type: 2, start_time: '2025-03-08 09:00:00', end_time: '2025-03-08 18:00:00', cart_id: '612', total_price: 1500,
+    expect(
+      cartEntry(choice(2), { userId: 57, coachId: 9058, cartId: '612', price: 1500 }),
+    ).toMatchObject({
+      type: 2,
+      start_time: '2025-03-08 09:00:00',
+      end_time: '2025-03-08 18:00:00',
+      cart_id: '612',
+      total_price: 1500,
     })
   })
 })

@@ -30,7 +30,10 @@ export interface LessonChoice {
 }
 
 /** The start and end of the lesson as sent: by the hour the wheels', by the day the day's span. */
-export function lessonTimes(choice: Pick<LessonChoice, 'date' | 'unit' | 'lesson' | 'day'>): { start_time: string; end_time: string } {
+export function lessonTimes(choice: Pick<LessonChoice, 'date' | 'unit' | 'lesson' | 'day'>): {
+  start_time: string
+  end_time: string
+} {
   const start = choice.unit === 2 ? choice.day.st : clockText(choice.lesson.start)
   const end = choice.unit === 2 ? choice.day.ed : clockText(choice.lesson.end)
   return { start_time: `${choice.date} ${start}:00`, end_time: `${choice.date} ${end}:00` }
@@ -47,7 +50,11 @@ export interface PriceRequest {
 }
 
 /** `withDate` false leaves out `date` (the coach's booking for own students sends none). */
-export function priceRequest(choice: LessonChoice, coachId: string | number, withDate = true): PriceRequest {
+export function priceRequest(
+  choice: LessonChoice,
+  coachId: string | number,
+  withDate = true,
+): PriceRequest {
   const request: PriceRequest = {
     ...lessonTimes(choice),
     student_num: choice.students,
@@ -61,7 +68,12 @@ export function priceRequest(choice: LessonChoice, coachId: string | number, wit
 
 /** The price a reply's `data` gives: its number when present and not negative, otherwise 0. */
 export function priceOf(data: unknown): number {
-  const value = typeof data === 'number' ? data : typeof data === 'string' && data.trim() !== '' ? Number(data) : Number.NaN
+  const value =
+    typeof data === 'number'
+      ? data
+      : typeof data === 'string' && data.trim() !== ''
+        ? Number(data)
+        : Number.NaN
   return Number.isFinite(value) && value >= 0 ? value : 0
 }
 

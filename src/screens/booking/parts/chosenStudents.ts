@@ -20,7 +20,8 @@ export function shownLevel(student: ChosenStudent): string {
 }
 
 const isId = (value: unknown): value is number | string =>
-  (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value !== '')
+  (typeof value === 'number' && Number.isFinite(value)) ||
+  (typeof value === 'string' && value !== '')
 
 /** The students of the query's `list`; entries without a user id or a name are dropped, anything else reads as none. */
 export function readChosenList(text: string): ChosenStudent[] {

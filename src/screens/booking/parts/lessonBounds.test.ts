@@ -1,21 +1,84 @@
 import { describe, expect, test } from 'vitest'
 import { clockMinutes, clockText } from '@/shell/time'
-import { firstLesson, lessonBounds, lessonFits, stepWheel, swipeStep, studentChoices, type FreeWindow, type Wheel } from './lessonBounds'
+import {
+  firstLesson,
+  lessonBounds,
+  lessonFits,
+  stepWheel,
+  swipeStep,
+  studentChoices,
+  type FreeWindow,
+  type Wheel,
+} from './lessonBounds'
 
 const at = clockMinutes
-const span = (lesson: { start: number; end: number }) => `${clockText(lesson.start)}–${clockText(lesson.end)}`
-const win = (st: string, ed: string, status: FreeWindow['status']): FreeWindow => ({ st_time: st, ed_time: ed, status })
+const span = (lesson: { start: number; end: number }) =>
+  `${clockText(lesson.start)}–${clockText(lesson.end)}`
+const win = (st: string, ed: string, status: FreeWindow['status']): FreeWindow => ({
+  st_time: st,
+  ed_time: ed,
+  status,
+})
 
 describe('bounds', () => {
   test.each([
-    ['whole day 10:00–12:00, gap 30, 1 h', win('10:00', '12:00', 1), 30, 60, '10:00', '12:00', '11:00', '10:00–11:00'],
-    ['inside 10:15–12:00, gap 30, 1 h', win('10:15', '12:00', 4), 30, 60, '10:30', '11:30', '10:30', '10:30–11:30'],
-    ['to the end 13:15–18:00, gap 45, 1.5 h', win('13:15', '18:00', 3), 45, 90, '13:45', '18:00', '16:30', '13:45–15:15'],
-    ['from the start 09:00–14:00, gap 30, 1 h', win('09:00', '14:00', 2), 30, 60, '09:00', '13:30', '12:30', '09:00–10:00'],
-    ['gap 0 after a booking', win('15:15', '18:00', 3), 0, 60, '15:00', '18:00', '17:00', '15:00–16:00'],
+    [
+      'whole day 10:00–12:00, gap 30, 1 h',
+      win('10:00', '12:00', 1),
+      30,
+      60,
+      '10:00',
+      '12:00',
+      '11:00',
+      '10:00–11:00',
+    ],
+    [
+      'inside 10:15–12:00, gap 30, 1 h',
+      win('10:15', '12:00', 4),
+      30,
+      60,
+      '10:30',
+      '11:30',
+      '10:30',
+      '10:30–11:30',
+    ],
+    [
+      'to the end 13:15–18:00, gap 45, 1.5 h',
+      win('13:15', '18:00', 3),
+      45,
+      90,
+      '13:45',
+      '18:00',
+      '16:30',
+      '13:45–15:15',
+    ],
+    [
+      'from the start 09:00–14:00, gap 30, 1 h',
+      win('09:00', '14:00', 2),
+      30,
+      60,
+      '09:00',
+      '13:30',
+      '12:30',
+      '09:00–10:00',
+    ],
+    [
+      'gap 0 after a booking',
+      win('15:15', '18:00', 3),
+      0,
+      60,
+      '15:00',
+      '18:00',
+      '17:00',
+      '15:00–16:00',
+    ],
   ])('%s', (_, window, gap, minimum, s0, e1, s1, opening) => {
     const bounds = lessonBounds(window, gap, minimum)
-    expect([clockText(bounds.earliestStart), clockText(bounds.latestEnd), clockText(bounds.latestStart)]).toEqual([s0, e1, s1])
+    expect([
+      clockText(bounds.earliestStart),
+      clockText(bounds.latestEnd),
+      clockText(bounds.latestStart),
+    ]).toEqual([s0, e1, s1])
     expect(span(firstLesson(bounds))).toBe(opening)
     expect(lessonFits(bounds)).toBe(true)
   })
@@ -52,14 +115,17 @@ describe('wheel steps', () => {
 
   test('start 11:45 with a latest start of 12:15: the hour wheel later gives 12:15 and the latest end', () => {
     const late = lessonBounds(win('09:00', '13:15', 1), 0, 60)
-    expect(span(stepWheel({ start: at('11:45'), end: at('12:45') }, late, 'startHour', 'later'))).toBe('12:15–13:15')
+    expect(
+      span(stepWheel({ start: at('11:45'), end: at('12:45') }, late, 'startHour', 'later')),
+    ).toBe('12:15–13:15')
   })
 
   test('inside 10:15–12:00 with gap 30: every wheel stays put', () => {
     const tight = lessonBounds(win('10:15', '12:00', 4), 30, 60)
     const only = firstLesson(tight)
     for (const wheel of ['startHour', 'startMinute', 'endHour', 'endMinute'] as Wheel[]) {
-      for (const direction of ['earlier', 'later'] as const) expect(stepWheel(only, tight, wheel, direction)).toEqual(only)
+      for (const direction of ['earlier', 'later'] as const)
+        expect(stepWheel(only, tight, wheel, direction)).toEqual(only)
     }
   })
 })

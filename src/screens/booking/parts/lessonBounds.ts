@@ -86,10 +86,20 @@ export function firstLesson(bounds: LessonBounds): LessonSpan {
 export type Wheel = 'startHour' | 'startMinute' | 'endHour' | 'endMinute'
 export type StepDirection = 'earlier' | 'later'
 
-const STEP: Record<Wheel, number> = { startHour: 60, startMinute: QUARTER, endHour: 60, endMinute: QUARTER }
+const STEP: Record<Wheel, number> = {
+  startHour: 60,
+  startMinute: QUARTER,
+  endHour: 60,
+  endMinute: QUARTER,
+}
 
 /** One step of a wheel; a step that would pass a bound stops at the bound. */
-export function stepWheel(lesson: LessonSpan, bounds: LessonBounds, wheel: Wheel, direction: StepDirection): LessonSpan {
+export function stepWheel(
+  lesson: LessonSpan,
+  bounds: LessonBounds,
+  wheel: Wheel,
+  direction: StepDirection,
+): LessonSpan {
   const step = STEP[wheel]
   const { start, end } = lesson
   if (wheel === 'startHour' || wheel === 'startMinute') {

@@ -1,6 +1,13 @@
 import { describe, expect, test } from 'vitest'
 import { formatTime, serverTimeMs } from '@/shell/time'
-import { FULL_REFUND, HALF_REFUND, NO_REFUND, NO_RULE, refundAmount, refundRule } from './refundRule'
+import {
+  FULL_REFUND,
+  HALF_REFUND,
+  NO_REFUND,
+  NO_RULE,
+  refundAmount,
+  refundRule,
+} from './refundRule'
 
 const NOW = serverTimeMs('2026-01-10 10:00:00')
 const HOUR = 3_600_000
@@ -27,7 +34,11 @@ describe('refund of a student cancellation, price "300"', () => {
   })
 
   test('across a month end the hours are counted, not the days', () => {
-    const refund = refundRule({ level: 2 }, '2026-02-01 09:00:00', serverTimeMs('2026-01-30 10:00:00'))
+    const refund = refundRule(
+      { level: 2 },
+      '2026-02-01 09:00:00',
+      serverTimeMs('2026-01-30 10:00:00'),
+    )
     expect(refundAmount('300', refund.ratio)).toBe('150.00')
   })
 

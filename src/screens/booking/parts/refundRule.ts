@@ -28,7 +28,11 @@ export interface Refund {
  * The refund of a cancellation at `now` (ms). A start that does not read as a
  * time counts as passed: nothing is promised that may not be owed.
  */
-export function refundRule(rule: CancelRuleReply | null | undefined, startTime: unknown, now: number): Refund {
+export function refundRule(
+  rule: CancelRuleReply | null | undefined,
+  startTime: unknown,
+  now: number,
+): Refund {
   if (!rule) return { ratio: 0, text: NO_RULE }
   const left = serverTimeMs(startTime) - now
   switch (Number(rule.level)) {
@@ -53,7 +57,9 @@ export function refundRule(rule: CancelRuleReply | null | undefined, startTime: 
  * not a number refunds nothing.
  */
 export function refundAmount(totalPrice: unknown, ratio: number): string {
-  const price = Number(typeof totalPrice === 'string' ? totalPrice.trim() || Number.NaN : totalPrice)
+  const price = Number(
+    typeof totalPrice === 'string' ? totalPrice.trim() || Number.NaN : totalPrice,
+  )
   const cents = Number.isFinite(price) && price > 0 ? Math.round(price * 100) : 0
   const refunded = Math.floor(cents * ratio + 0.5)
   return `${Math.floor(refunded / 100)}.${String(refunded % 100).padStart(2, '0')}`

@@ -64,7 +64,10 @@ export function detailStatus(detail: DetailState, kind: 'private' | 'group'): St
  * lesson list calls it "accepted" like state 3, the history with one coach
  * "To be accepted".
  */
-export function statusLabelKey(status: StudentBookingStatus, waiting: 'wait' | 'waitlesson' = 'wait'): string | null {
+export function statusLabelKey(
+  status: StudentBookingStatus,
+  waiting: 'wait' | 'waitlesson' = 'wait',
+): string | null {
   const keys: Record<number, string> = {
     1: 'appointment_course.no_pay',
     2: `appointment_course.${waiting}`,

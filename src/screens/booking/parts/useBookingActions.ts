@@ -51,7 +51,11 @@ export function useBookingActions() {
         class: `booking-ask__icon booking-ask__icon--${ask.icon}`,
         style: { fontSize: '0.44rem', color: ICONS[ask.icon].color },
       }),
-      h('p', { class: 'booking-ask__text', style: { marginTop: '0.1rem' }, 'data-test': 'ask-text' }, ask.question()),
+      h(
+        'p',
+        { class: 'booking-ask__text', style: { marginTop: '0.1rem' }, 'data-test': 'ask-text' },
+        ask.question(),
+      ),
     ])
   }
 

@@ -37,7 +37,12 @@ export interface TimeSlotOptions {
   priceWithDate?: boolean
 }
 
-export function useTimeSlot(slot: LessonDay | null, coachId: string, start: Pick<ScreenStart, 'live' | 'alive'>, options: TimeSlotOptions = {}) {
+export function useTimeSlot(
+  slot: LessonDay | null,
+  coachId: string,
+  start: Pick<ScreenStart, 'live' | 'alive'>,
+  options: TimeSlotOptions = {},
+) {
   const fixedStudents = options.students
   const bounds = shallowRef<LessonBounds | null>(null)
   const lesson = ref<LessonSpan | null>(null)

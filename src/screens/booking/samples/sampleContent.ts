@@ -9,7 +9,8 @@ export type SampleText = { key: string } | { fixed: string }
 export const SAMPLE_SCHOOL = 'Snow Valley Ski School'
 export const SAMPLE_RESORT = 'Snow Valley Ski Resort'
 export const SAMPLE_GATHERING = 'Snow Valley lodge, gate 2'
-export const SAMPLE_DESCRIPTION = 'Parallel turns on blue runs: weight transfer, pole planting and linked turns at an even speed.'
+export const SAMPLE_DESCRIPTION =
+  'Parallel turns on blue runs: weight transfer, pole planting and linked turns at an even speed.'
 
 export interface GroupSample {
   /** Labels from the catalogue, or the fixed Chinese ones. */
@@ -21,10 +22,34 @@ export interface GroupSample {
 }
 
 export const GROUP_SAMPLES: Record<GroupSampleName, GroupSample> = {
-  cancel: { catalogue: true, headName: { key: 'group_class.doubles' }, state: { key: 'jt_ok.Cancelled' }, firstRow: { fixed: SAMPLE_RESORT }, footer: 'again' },
-  complete: { catalogue: false, headName: { fixed: SAMPLE_SCHOOL }, state: { fixed: '已完成' }, firstRow: { fixed: '双板2级' }, footer: 'again' },
-  void: { catalogue: false, headName: { fixed: SAMPLE_SCHOOL }, state: { fixed: '已作废' }, firstRow: { fixed: '双板2级' }, footer: 'again' },
-  evaluate: { catalogue: true, headName: { fixed: SAMPLE_RESORT }, state: { key: 'group_class.review' }, firstRow: { key: 'group_class.doubles' }, footer: 'evaluate' },
+  cancel: {
+    catalogue: true,
+    headName: { key: 'group_class.doubles' },
+    state: { key: 'jt_ok.Cancelled' },
+    firstRow: { fixed: SAMPLE_RESORT },
+    footer: 'again',
+  },
+  complete: {
+    catalogue: false,
+    headName: { fixed: SAMPLE_SCHOOL },
+    state: { fixed: '已完成' },
+    firstRow: { fixed: '双板2级' },
+    footer: 'again',
+  },
+  void: {
+    catalogue: false,
+    headName: { fixed: SAMPLE_SCHOOL },
+    state: { fixed: '已作废' },
+    firstRow: { fixed: '双板2级' },
+    footer: 'again',
+  },
+  evaluate: {
+    catalogue: true,
+    headName: { fixed: SAMPLE_RESORT },
+    state: { key: 'group_class.review' },
+    firstRow: { key: 'group_class.doubles' },
+    footer: 'evaluate',
+  },
 }
 
 /** The labels of the group-booking rows, by catalogue key and as the fixed Chinese pages write them. */
@@ -44,7 +69,10 @@ export const GROUP_LABELS = {
   created: ['group_class.ctime', '创建时间'],
   delete: ['group_class.del', '删除记录'],
   again: ['group_class.again', '再次预约'],
-  sent: ['group_class.agains', '预约请求已发出，指导员将在24小时内接受或拒绝。您的付款由平台保管，请求被接受前取消可全额退款。'],
+  sent: [
+    'group_class.agains',
+    '预约请求已发出，指导员将在24小时内接受或拒绝。您的付款由平台保管，请求被接受前取消可全额退款。',
+  ],
 } as const
 
 export type GroupLabel = keyof typeof GROUP_LABELS

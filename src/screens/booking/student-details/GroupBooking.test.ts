@@ -36,7 +36,6 @@ async function open(fields: Record<string, unknown> = {}, routes: Record<string,
   return { api, ...mounted }
 }
 
-
 describe('group booking detail', () => {
   test('shows the course as text, asked for without X_Lang; a paid course counts as accepted', async () => {
     const { api, wrapper } = await open()
@@ -45,7 +44,10 @@ describe('group booking detail', () => {
     expect(wrapper.get('[data-test="gather-time"]').text()).toContain('2026-03-02 08:30')
     expect(wrapper.get('[data-test="level"]').text()).toBe('Level of class2')
     expect(wrapper.text()).toContain('Blue runs <b>only</b>')
-    expect(wrapper.findAll('[data-test="student"]').map((row) => row.text())).toEqual(['student: Lin Xue', 'student: Zhou Ming'])
+    expect(wrapper.findAll('[data-test="student"]').map((row) => row.text())).toEqual([
+      'student: Lin Xue',
+      'student: Zhou Ming',
+    ])
     expect(wrapper.get('[data-footer]').attributes('data-footer')).toBe('cancel')
   })
 
@@ -53,15 +55,21 @@ describe('group booking detail', () => {
     [{ gather_time: '' }, false, false, false],
     [{ gather_location: '' }, true, false, true],
     [{ course_level: 5 }, true, true, false],
-  ])('%j: course rows %s, gathering rows %s, level row %s', async (fields, course, gathering, level) => {
-    const { wrapper } = await open(fields)
-    expect(wrapper.find('[data-test="course"]').exists()).toBe(course)
-    expect(wrapper.find('[data-test="gather-place"]').exists()).toBe(gathering)
-    expect(wrapper.find('[data-test="level"]').exists()).toBe(level)
-  })
+  ])(
+    '%j: course rows %s, gathering rows %s, level row %s',
+    async (fields, course, gathering, level) => {
+      const { wrapper } = await open(fields)
+      expect(wrapper.find('[data-test="course"]').exists()).toBe(course)
+      expect(wrapper.find('[data-test="gather-place"]').exists()).toBe(gathering)
+      expect(wrapper.find('[data-test="level"]').exists()).toBe(level)
+    },
+  )
 
-  test('cancelling asks twice: the second question is the server\'s text, then the cancellation goes out', async () => {
-    const { api, wrapper, router } = await open({}, { [TEXT]: { code: 200, data: '团课取消规则' }, [NOTIFY]: { code: 200 } })
+  test("cancelling asks twice: the second question is the server's text, then the cancellation goes out", async () => {
+    const { api, wrapper, router } = await open(
+      {},
+      { [TEXT]: { code: 200, data: '团课取消规则' }, [NOTIFY]: { code: 200 } },
+    )
     const navigation = catchNavigation(router)
     await tap(wrapper, 'cancel')
     expect(askText()).toBe('确定要取消该课程吗？')
@@ -99,7 +107,11 @@ describe('group booking detail', () => {
   })
 
   test.each([
-    [{ is_evaluate: 0 }, 'review', { path: '/evaluate', query: { coach_id: '9058', cart_id: '5713', type: '2', back: '1' } }],
+    [
+      { is_evaluate: 0 },
+      'review',
+      { path: '/evaluate', query: { coach_id: '9058', cart_id: '5713', type: '2', back: '1' } },
+    ],
     [{ is_evaluate: 1 }, 'again', { path: '/appointment_coach', query: { id: '9058' } }],
   ])('%j: %s opens %j', async (fields, button, target) => {
     const { wrapper, router } = await open(fields)

@@ -16,7 +16,13 @@ import { rememberTab } from '../parts/courseType'
 import { lessonRunning, lessonTimeText } from '../parts/lessonTime'
 import { detailStatus } from '../parts/states'
 import { useBookingActions } from '../parts/useBookingActions'
-import { GROUP_BEFORE_ARRIVAL, groupFooter, PRIVATE_BEFORE_ARRIVAL, privateFooter, type DetailFooter } from './footers'
+import {
+  GROUP_BEFORE_ARRIVAL,
+  groupFooter,
+  PRIVATE_BEFORE_ARRIVAL,
+  privateFooter,
+  type DetailFooter,
+} from './footers'
 
 export type DetailKind = 'private' | 'group'
 
@@ -41,7 +47,11 @@ const KINDS = {
   },
 } as const
 
-export const CANCELLED = { success: '取消成功，即将跳转列表页', fail: '取消失败，请稍后重试', then: '/appointment_course' }
+export const CANCELLED = {
+  success: '取消成功，即将跳转列表页',
+  fail: '取消失败，请稍后重试',
+  then: '/appointment_course',
+}
 
 export function useStudentBooking(kind: DetailKind) {
   const differs = KINDS[kind]
@@ -69,13 +79,19 @@ export function useStudentBooking(kind: DetailKind) {
       state.value = derived
       timeText.value = lessonTimeText(record.start_time, record.end_time)
       footer.value =
-        kind === 'private' ? privateFooter(derived, cancelPaymentOf(record) !== null, running) : groupFooter(derived, running)
+        kind === 'private'
+          ? privateFooter(derived, cancelPaymentOf(record) !== null, running)
+          : groupFooter(derived, running)
     },
     { skipCheck: true },
   )
 
   /** Asks with this detail's dialog buttons. */
-  function ask(icon: 'warning' | 'question', question: () => string, onConfirm: () => Promise<boolean> | boolean) {
+  function ask(
+    icon: 'warning' | 'question',
+    question: () => string,
+    onConfirm: () => Promise<boolean> | boolean,
+  ) {
     return actions.ask({
       icon,
       question,
@@ -91,7 +107,12 @@ export function useStudentBooking(kind: DetailKind) {
     if (!record) return
     void router.push({
       path: '/evaluate',
-      query: { coach_id: String(record.coach_id ?? ''), cart_id: bookingId, ...differs.review, back: '1' },
+      query: {
+        coach_id: String(record.coach_id ?? ''),
+        cart_id: bookingId,
+        ...differs.review,
+        back: '1',
+      },
     })
   }
 
@@ -130,7 +151,20 @@ export function useStudentBooking(kind: DetailKind) {
   }
   onBackKey(leave)
 
-  return { bookingId, booking, state, footer, timeText, start, actions, ask, review, openCalendar, removeBooking, leave }
+  return {
+    bookingId,
+    booking,
+    state,
+    footer,
+    timeText,
+    start,
+    actions,
+    ask,
+    review,
+    openCalendar,
+    removeBooking,
+    leave,
+  }
 }
 
 /** `xiu.cancel.wei`: the payment a cancellation refunds, or null when the booking may not be cancelled. */

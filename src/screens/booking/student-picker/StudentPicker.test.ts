@@ -8,7 +8,16 @@ const MINE = [
   { user_id: 57, name: 'Lin Xue', level_1: 2, level_2: 3 },
   { user_id: 212, name: 'Wang Fei', level_1: 1, level_2: 1 },
 ]
-const FOUND = { user_id: 300, name: 'Ana Costa', sex: 2, birth: 1990, level: null, age: '35', email: 'ana@example.com', address: 'Harbin' }
+const FOUND = {
+  user_id: 300,
+  name: 'Ana Costa',
+  sex: 2,
+  birth: 1990,
+  level: null,
+  age: '35',
+  email: 'ana@example.com',
+  address: 'Harbin',
+}
 const QUERY = { date: '2026-03-02', day_time: '{"st":"09:00","ed":"18:00"}' }
 
 async function open(routes: Record<string, unknown> = {}) {
@@ -20,21 +29,25 @@ async function open(routes: Record<string, unknown> = {}) {
   return { api, navigation, push, ...mounted }
 }
 
-const rows = (wrapper: { findAll(selector: string): { trigger(event: string): Promise<void> }[] }, kind: string) =>
-  wrapper.findAll(`[data-test="${kind}"]`)
+const rows = (
+  wrapper: { findAll(selector: string): { trigger(event: string): Promise<void> }[] },
+  kind: string,
+) => wrapper.findAll(`[data-test="${kind}"]`)
 
 async function addStudent(wrapper: Parameters<typeof tap>[0], phone: string, name?: string) {
   await tap(wrapper, 'tab-added')
   await tap(wrapper, 'add-student')
   await type(wrapper, 'phone', phone)
-  await ('wrapper' in wrapper ? wrapper.wrapper : wrapper).get('[data-test="phone"]').trigger('blur')
+  await ('wrapper' in wrapper ? wrapper.wrapper : wrapper)
+    .get('[data-test="phone"]')
+    .trigger('blur')
   await flushPromises()
   if (name !== undefined) await type(wrapper, 'name', name)
   await tap(wrapper, 'save')
 }
 
 describe('student picker', () => {
-  test('lists the coach\'s students, asked for without X_Lang, with both levels', async () => {
+  test("lists the coach's students, asked for without X_Lang, with both levels", async () => {
     const { api, wrapper } = await open()
     expect(api.to('GET /v1/coach/mystudent/9058/1')[0].query).not.toHaveProperty('X_Lang')
     expect(rows(wrapper, 'my-student')).toHaveLength(2)
@@ -50,7 +63,10 @@ describe('student picker', () => {
     await second.trigger('click')
     await first.trigger('click')
     await tap(wrapper, 'next')
-    expect(push).toHaveBeenCalledWith({ name: 'stu_order', query: { list: JSON.stringify([MINE[1]]), ...QUERY } })
+    expect(push).toHaveBeenCalledWith({
+      name: 'stu_order',
+      query: { list: JSON.stringify([MINE[1]]), ...QUERY },
+    })
   })
 
   test('Next does nothing while nothing is ticked', async () => {
@@ -87,8 +103,15 @@ describe('student picker', () => {
     await type(wrapper, 'phone', '13900000001')
     await wrapper.get('[data-test="phone"]').trigger('blur')
     await flushPromises()
-    const value = (test: string) => (wrapper.get(`[data-test="${test}"]`).element as HTMLInputElement).value
-    expect([value('name'), value('sex'), value('birth'), value('level'), value('email')]).toEqual(['Ana Costa', '2', '1990', '', 'ana@example.com'])
+    const value = (test: string) =>
+      (wrapper.get(`[data-test="${test}"]`).element as HTMLInputElement).value
+    expect([value('name'), value('sex'), value('birth'), value('level'), value('email')]).toEqual([
+      'Ana Costa',
+      '2',
+      '1990',
+      '',
+      'ana@example.com',
+    ])
   })
 
   test('an unknown phone clears the typed name, registers on Save and adds the student with the new id', async () => {
@@ -105,7 +128,7 @@ describe('student picker', () => {
     expect((wrapper.get('[data-test="name"]').element as HTMLInputElement).value).toBe('')
     expect(wrapper.get('[data-test="save"]').classes()).toContain('add-student__save--off')
     await type(wrapper, 'name', 'Chen Mo')
-    await (wrapper.get('[data-test="level"]').setValue('3'))
+    await wrapper.get('[data-test="level"]').setValue('3')
     await tap(wrapper, 'save')
     expect(api.to('POST /v1/cartCoach')[0].body).toMatchObject({
       'data[country_code]': '0086',
@@ -116,7 +139,9 @@ describe('student picker', () => {
     })
     await rows(wrapper, 'added-student')[0].trigger('click')
     await tap(wrapper, 'next')
-    expect(JSON.parse(String((push.mock.calls[0][0] as { query: { list: string } }).query.list))).toEqual([{ level: 3, name: 'Chen Mo', user_id: 301 }])
+    expect(
+      JSON.parse(String((push.mock.calls[0][0] as { query: { list: string } }).query.list)),
+    ).toEqual([{ level: 3, name: 'Chen Mo', user_id: 301 }])
   })
 
   test('a refused registration shows its message and keeps the form', async () => {
@@ -130,7 +155,10 @@ describe('student picker', () => {
   })
 
   test('two unregistered students with id 0 stay apart when one is unticked', async () => {
-    const { wrapper, push } = await open({ 'GET /v1/isreg/*': { code: 200, data: null }, 'POST /v1/cartCoach': { code: 200, data: null } })
+    const { wrapper, push } = await open({
+      'GET /v1/isreg/*': { code: 200, data: null },
+      'POST /v1/cartCoach': { code: 200, data: null },
+    })
     await addStudent(wrapper, '13900000004', 'One')
     await addStudent(wrapper, '13900000005', 'Two')
     const [one, two] = rows(wrapper, 'added-student')
@@ -138,10 +166,12 @@ describe('student picker', () => {
     await two.trigger('click')
     await one.trigger('click')
     await tap(wrapper, 'next')
-    expect(JSON.parse(String((push.mock.calls[0][0] as { query: { list: string } }).query.list))).toEqual([{ level: '', name: 'Two', user_id: 0 }])
+    expect(
+      JSON.parse(String((push.mock.calls[0][0] as { query: { list: string } }).query.list)),
+    ).toEqual([{ level: '', name: 'Two', user_id: 0 }])
   })
 
-  test('the header\'s back closes the form; the back key leaves; home opens the coach home', async () => {
+  test("the header's back closes the form; the back key leaves; home opens the coach home", async () => {
     const shell = insidePhone()
     const { wrapper, router, navigation } = await open()
     const back = vi.spyOn(router, 'back').mockImplementation(() => {})

@@ -11,13 +11,25 @@ import type { ScreenStart } from '@/shell/useScreenStart'
 import { lookupStudent, registerStudent, type StudentLookup } from '../api'
 import type { ChosenStudent } from '../parts/chosenStudents'
 
-const EMPTY = { phone: '', name: '', sex: '', birth: '', level: '', age: '', email: '', address: '' }
+const EMPTY = {
+  phone: '',
+  name: '',
+  sex: '',
+  birth: '',
+  level: '',
+  age: '',
+  email: '',
+  address: '',
+}
 export type StudentFields = typeof EMPTY
 
 /** Sex, birth year and level choices of the form; '' is "Select". */
-export const BIRTH_YEARS = Array.from({ length: 2018 - 1900 + 1 }, (_, index) => String(1900 + index))
+export const BIRTH_YEARS = Array.from({ length: 2018 - 1900 + 1 }, (_, index) =>
+  String(1900 + index),
+)
 
-const choice = (value: number | null | undefined) => (value === null || value === undefined ? '' : String(value))
+const choice = (value: number | null | undefined) =>
+  value === null || value === undefined ? '' : String(value)
 
 export function useStudentForm(start: Pick<ScreenStart, 'live' | 'run'>) {
   const fields = reactive<StudentFields>({ ...EMPTY })
@@ -87,7 +99,11 @@ export function useStudentForm(start: Pick<ScreenStart, 'live' | 'run'>) {
         }
         userId = reply.data ?? 0
       }
-      return { level: fields.level === '' ? '' : Number(fields.level), name: fields.name, user_id: userId }
+      return {
+        level: fields.level === '' ? '' : Number(fields.level),
+        name: fields.name,
+        user_id: userId,
+      }
     } finally {
       saving.value = false
     }

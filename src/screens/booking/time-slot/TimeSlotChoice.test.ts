@@ -17,19 +17,33 @@ const rules = (changes: Record<string, unknown> = {}) => ({
     lesson_time: '1.5',
     max_student: 3,
     type: { 0: 1, 1: 2 },
-    fields: [{ id: 31, name: 'Snow Valley', resort: { resort_id: 7 } }, { id: 32, name: 'North Ridge', resort: { resort_id: 8 } }],
+    fields: [
+      { id: 31, name: 'Snow Valley', resort: { resort_id: 7 } },
+      { id: 32, name: 'North Ridge', resort: { resort_id: 8 } },
+    ],
     ...changes,
   },
 })
 
-function path(window: string, status: number, extra = '', day = '{"st":"09:00","ed":"18:00"}'): string {
+function path(
+  window: string,
+  status: number,
+  extra = '',
+  day = '{"st":"09:00","ed":"18:00"}',
+): string {
   const [st, ed] = window.split('–')
   const sj = JSON.stringify([{ st_time: st, ed_time: ed, status }])
   return `/appointment_time?time=2025-03-08&id=9058&cart_id=0&num=0&sj=${encodeURIComponent(sj)}&day_time=${encodeURIComponent(day)}${extra}`
 }
 
 /** Prices by the lesson's start, so a test can tell the replies apart. */
-const priceBy = (request: RecordedRequest) => ({ code: 200, data: request.body['data[type]'] === '2' ? 2800 : Number(request.body['data[start_time]'].slice(11, 13)) * 10 })
+const priceBy = (request: RecordedRequest) => ({
+  code: 200,
+  data:
+    request.body['data[type]'] === '2'
+      ? 2800
+      : Number(request.body['data[start_time]'].slice(11, 13)) * 10,
+})
 
 let api: FakeApi
 
@@ -48,7 +62,9 @@ async function open(target: string): Promise<MountedScreen> {
 }
 
 const wheels = (screen: MountedScreen) =>
-  ['startHour', 'startMinute', 'endHour', 'endMinute'].map((wheel) => screen.wrapper.get(`[data-test="wheel-${wheel}"]`).text()).join(' ')
+  ['startHour', 'startMinute', 'endHour', 'endMinute']
+    .map((wheel) => screen.wrapper.get(`[data-test="wheel-${wheel}"]`).text())
+    .join(' ')
 const price = (screen: MountedScreen) => screen.wrapper.get('[data-test="price"]').text()
 
 async function swipe(screen: MountedScreen, wheel: string, travel: number): Promise<void> {
@@ -99,7 +115,12 @@ describe('setting up', () => {
 
   test.each([
     ['rules without data', path('13:15–18:00', 3), { code: 200, data: null }, 1],
-    ['a window that does not parse', '/appointment_time?time=2025-03-08&id=9058&cart_id=0&sj=%5B&day_time=%7B%7D', rules(), 0],
+    [
+      'a window that does not parse',
+      '/appointment_time?time=2025-03-08&id=9058&cart_id=0&sj=%5B&day_time=%7B%7D',
+      rules(),
+      0,
+    ],
   ])('%s: no choice and no price', async (_, target, reply, rulesAsked) => {
     api.on(RULES, reply)
     const screen = await open(target)
@@ -111,7 +132,9 @@ describe('setting up', () => {
 
   test('gaps that leave less than the minimum: the hour tab offers no time and asks no price', async () => {
     const screen = await open(path('10:15–12:00', 4))
-    expect(screen.wrapper.get('[data-test="no-time"]').text()).toBe('This session does not meet the minimum start time, please reschedule')
+    expect(screen.wrapper.get('[data-test="no-time"]').text()).toBe(
+      'This session does not meet the minimum start time, please reschedule',
+    )
     expect(api.to(PRICE)).toHaveLength(0)
   })
 })
@@ -148,13 +171,21 @@ describe('the price', () => {
     await screen.wrapper.get('[data-test="board-2"]').trigger('click')
     vi.advanceTimersByTime(100)
     await flushPromises()
-    expect(api.to(PRICE).at(-1)?.body).toMatchObject({ 'data[field_id]': '32', 'data[student_num]': '2' })
+    expect(api.to(PRICE).at(-1)?.body).toMatchObject({
+      'data[field_id]': '32',
+      'data[student_num]': '2',
+    })
     expect(api.to(PRICE)).toHaveLength(3)
     vi.advanceTimersByTime(2000)
     await tap(screen, 'add-to-cart')
-    expect(api.to(CART)[0].body).toMatchObject({ 'data[ski_field_id]': '32', 'data[ski_resort_id]': '8', 'data[class_location]': 'North Ridge', 'data[student_num]': '2', 'data[plate_cut]': '2' })
+    expect(api.to(CART)[0].body).toMatchObject({
+      'data[ski_field_id]': '32',
+      'data[ski_resort_id]': '8',
+      'data[class_location]': 'North Ridge',
+      'data[student_num]': '2',
+      'data[plate_cut]': '2',
+    })
   })
-
 
   test('only the reply to the latest request counts', async () => {
     const answer = globalThis.fetch
@@ -199,7 +230,11 @@ describe('the price', () => {
     await tap(screen, 'by-day')
     vi.advanceTimersByTime(100)
     await flushPromises()
-    expect(api.to(PRICE)[1].body).toMatchObject({ 'data[type]': '2', 'data[start_time]': '2025-03-08 09:00:00', 'data[end_time]': '2025-03-08 18:00:00' })
+    expect(api.to(PRICE)[1].body).toMatchObject({
+      'data[type]': '2',
+      'data[start_time]': '2025-03-08 09:00:00',
+      'data[end_time]': '2025-03-08 18:00:00',
+    })
     expect(price(screen)).toBe('Tuition:￥2800')
   })
 })
@@ -249,7 +284,9 @@ describe('the footer', () => {
     await flushPromises()
     await tap(screen, 'pay-now')
     expect(api.to(CART)[0].body['data[total_price]']).toBe('140')
-    expect(seen.map((to) => to.fullPath)).toEqual(['/payment?coach_id=9058&cart_id=701&xg=0&student_num=1'])
+    expect(seen.map((to) => to.fullPath)).toEqual([
+      '/payment?coach_id=9058&cart_id=701&xg=0&student_num=1',
+    ])
   })
 
   test('a refused entry shows its message and keeps the choice; a tap while the request is out is ignored', async () => {

@@ -2,7 +2,11 @@ import { expect, test } from 'vitest'
 import { disciplines, placeNamed } from '../parts/bookingRules'
 import { readSlotQuery } from './slotQuery'
 
-const good = { time: '2025-03-08', sj: '[{"st_time":"13:15","ed_time":"18:00","status":3}]', day_time: '{"st":"09:00","ed":"18:00"}' }
+const good = {
+  time: '2025-03-08',
+  sj: '[{"st_time":"13:15","ed_time":"18:00","status":3}]',
+  day_time: '{"st":"09:00","ed":"18:00"}',
+}
 
 test('the calendar query reads as the window and the day', () => {
   expect(readSlotQuery(good)).toEqual({
@@ -18,7 +22,10 @@ test.each([
   ['sj an object', { sj: '{"st_time":"13:15"}' }],
   ['a window time not HH:MM', { sj: '[{"st_time":"1:15","ed_time":"18:00","status":3}]' }],
   ['an unknown position', { sj: '[{"st_time":"13:15","ed_time":"18:00","status":7}]' }],
-  ['a window that ends before it starts', { sj: '[{"st_time":"13:15","ed_time":"13:00","status":4}]' }],
+  [
+    'a window that ends before it starts',
+    { sj: '[{"st_time":"13:15","ed_time":"13:00","status":4}]' },
+  ],
   ['day_time missing', { day_time: undefined }],
   ['day_time without an end', { day_time: '{"st":"09:00"}' }],
   ['a day that is not YYYY-MM-DD', { time: '03-08' }],
@@ -43,7 +50,15 @@ test('of several places with one name the last counts', () => {
     { id: 33, name: 'Snow Valley', resort: { resort_id: 9 } },
     { id: 32, name: 'North Ridge', resort: null },
   ]
-  expect(placeNamed(fields, 'Snow Valley')).toEqual({ name: 'Snow Valley', fieldId: 33, resortId: 9 })
-  expect(placeNamed(fields, 'North Ridge')).toEqual({ name: 'North Ridge', fieldId: 32, resortId: '' })
+  expect(placeNamed(fields, 'Snow Valley')).toEqual({
+    name: 'Snow Valley',
+    fieldId: 33,
+    resortId: 9,
+  })
+  expect(placeNamed(fields, 'North Ridge')).toEqual({
+    name: 'North Ridge',
+    fieldId: 32,
+    resortId: '',
+  })
   expect(placeNamed(fields, 'Elsewhere')).toBeNull()
 })

@@ -14,7 +14,12 @@ import type { TimeSlot } from '../parts/useTimeSlot'
 
 export const ADDED_MS = 3000
 
-export function useCartFooter(slot: TimeSlot, coachId: string, cartId: string | number, start: Pick<ScreenStart, 'live'>) {
+export function useCartFooter(
+  slot: TimeSlot,
+  coachId: string,
+  cartId: string | number,
+  start: Pick<ScreenStart, 'live'>,
+) {
   const router = useRouter()
   const submit = useSubmitGuard()
   const added = useResultCard()
@@ -24,7 +29,14 @@ export function useCartFooter(slot: TimeSlot, coachId: string, cartId: string | 
     const choice = slot.choice()
     const { price, arrived } = slot.price
     if (!choice || !arrived.value || price.value === '') return null
-    return writeCartEntry(cartEntry(choice, { userId: getCookie('user_id') ?? '', coachId, cartId, price: price.value }))
+    return writeCartEntry(
+      cartEntry(choice, {
+        userId: getCookie('user_id') ?? '',
+        coachId,
+        cartId,
+        price: price.value,
+      }),
+    )
   }
 
   function addToCart(): void {
@@ -48,7 +60,12 @@ export function useCartFooter(slot: TimeSlot, coachId: string, cartId: string | 
       submit.finish()
       void router.push({
         path: '/payment',
-        query: { coach_id: coachId, cart_id: reply.data ?? '', xg: changing ? 1 : 0, student_num: students },
+        query: {
+          coach_id: coachId,
+          cart_id: reply.data ?? '',
+          xg: changing ? 1 : 0,
+          student_num: students,
+        },
       })
     })
   }

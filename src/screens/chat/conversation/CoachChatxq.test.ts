@@ -35,7 +35,10 @@ function partnerServer(unread: unknown[], extra = {}) {
     'GET /v1/users/name/58/1': { code: 200, data: { name: 'Coach Bai' } },
     'GET /v1/Chat/chatDetails/57/58': unread,
     'GET /v1/Chat/chatRead/57/58': { code: 200 },
-    'GET /v1/Chat/chatList/57': [{ user_id: 60, count: 4 }, { user_id: 61, count: '3' }],
+    'GET /v1/Chat/chatList/57': [
+      { user_id: 60, count: 4 },
+      { user_id: 61, count: '3' },
+    ],
     ...extra,
   })
 }
@@ -56,14 +59,37 @@ describe('opening a conversation', () => {
     expect(shownTexts(wrapper)).toEqual(['2024-01-01 10:00:07m8', 'm9', 'm10', 'u1', 'u2', 'u3'])
     expect(wrapper.findAll('[data-test="message-time"]')).toHaveLength(1)
     expect(wrapper.get('[data-test="header-title"]').text()).toBe('Coach Bai')
-    const paths = api.requests.map((request) => request.path).filter((path) => path.startsWith('/v1/Chat/'))
+    const paths = api.requests
+      .map((request) => request.path)
+      .filter((path) => path.startsWith('/v1/Chat/'))
     expect(paths).toEqual(['/v1/Chat/chatDetails/57/58', '/v1/Chat/chatRead/57/58'])
     const history = readConversations(57)[0]
     expect(history).toHaveLength(13)
-    expect(history[12]).toMatchObject({ user_id: '57', to_user_id: 58, meg: 'u3', status: 2, time: '2024-01-02 09:02:00' })
+    expect(history[12]).toMatchObject({
+      user_id: '57',
+      to_user_id: 58,
+      meg: 'u3',
+      status: 2,
+      time: '2024-01-02 09:02:00',
+    })
     const [entry] = readTalkList()
-    expect(Object.keys(entry)).toEqual(['name', 'content', 'create_time', 'to_user_id', 'path', 'user_id', 'id'])
-    expect(entry).toMatchObject({ name: 'Coach Bai', content: 'u1', to_user_id: '58', path: 'bai.png', user_id: '57', id: '57' })
+    expect(Object.keys(entry)).toEqual([
+      'name',
+      'content',
+      'create_time',
+      'to_user_id',
+      'path',
+      'user_id',
+      'id',
+    ])
+    expect(entry).toMatchObject({
+      name: 'Coach Bai',
+      content: 'u1',
+      to_user_id: '58',
+      path: 'bai.png',
+      user_id: '57',
+      id: '57',
+    })
   })
 
   test('with nothing unread nothing is marked read or summarised, and the history is cut to six', async () => {
@@ -100,7 +126,13 @@ describe('opening a conversation', () => {
 
   test("the partner's notifications on show are taken down", async () => {
     const shell = insidePhone()
-    addCookie('message_id', JSON.stringify([{ id: 3, user_id: 58 }, { id: 4, user_id: 60 }]))
+    addCookie(
+      'message_id',
+      JSON.stringify([
+        { id: 3, user_id: 58 },
+        { id: 4, user_id: 60 },
+      ]),
+    )
     partnerServer([])
     await mountRoute(OPEN)
     expect(shell.callsOf('dismissNotification')).toEqual([[3]])
@@ -115,7 +147,9 @@ describe('while it shows', () => {
     expect(socket.sent).toEqual([])
     await wrapper.get('[data-test="message-box"]').setValue('a"b\\')
     await wrapper.get('[data-test="send"]').trigger('click')
-    expect(socket.sent).toEqual(['{"token":246810,"connectionType":1,"data":{"user_id":57,"to_user_id":58,"msg":"a\\"b\\\\","messageType":1}}'])
+    expect(socket.sent).toEqual([
+      '{"token":246810,"connectionType":1,"data":{"user_id":57,"to_user_id":58,"msg":"a\\"b\\\\","messageType":1}}',
+    ])
     expect(wrapper.get<HTMLInputElement>('[data-test="message-box"]').element.value).toBe('')
     expect(shownTexts(wrapper)).toEqual([])
     socket.receive({ type: 1, user_id: 57, to_user_id: 58, user_name: 'Lin Xue', meg: 'a"b\\' })
@@ -139,19 +173,36 @@ describe('while it shows', () => {
     const { wrapper, store } = await mountRoute(OPEN)
     addCookie('message_id', JSON.stringify([{ id: 7, user_id: 58 }]))
     socket.receive({ type: 1, user_id: 60, to_user_id: 57, user_name: 'X', meg: 'other' })
-    socket.receive({ type: 1, user_id: 58, to_user_id: 57, user_name: 'Coach Bai', meg: '<b>x</b> &amp; y<br>z' })
+    socket.receive({
+      type: 1,
+      user_id: 58,
+      to_user_id: 57,
+      user_name: 'Coach Bai',
+      meg: '<b>x</b> &amp; y<br>z',
+    })
     await flushPromises()
     const theirs = wrapper.get('.conversation__message--theirs')
     expect(theirs.text()).toContain('<b>x</b> & y')
     expect(theirs.findAll('br')).toHaveLength(1)
     expect(theirs.find('b').exists()).toBe(false)
     expect(shownTexts(wrapper)).toHaveLength(1)
-    const order = api.requests.map((request) => request.path).filter((path) => path.startsWith('/v1/Chat/'))
-    expect(order).toEqual(['/v1/Chat/chatDetails/57/58', '/v1/Chat/chatRead/57/58', '/v1/Chat/chatList/57'])
+    const order = api.requests
+      .map((request) => request.path)
+      .filter((path) => path.startsWith('/v1/Chat/'))
+    expect(order).toEqual([
+      '/v1/Chat/chatDetails/57/58',
+      '/v1/Chat/chatRead/57/58',
+      '/v1/Chat/chatList/57',
+    ])
     expect(store.chat).toBe(7)
     expect(shell.callsOf('showNotification')).toEqual([])
     expect(shell.callsOf('dismissNotification')).toEqual([[7]])
-    expect(readTalkList()[0]).toMatchObject({ content: '<b>x</b> &amp; y<br>z', to_user_id: '58', name: 'Coach Bai', path: 'bai.png' })
+    expect(readTalkList()[0]).toMatchObject({
+      content: '<b>x</b> &amp; y<br>z',
+      to_user_id: '58',
+      name: 'Coach Bai',
+      path: 'bai.png',
+    })
   })
 
   test('a new socket still brings the messages; leaving frees the slot and recounts chat', async () => {
@@ -161,7 +212,13 @@ describe('while it shows', () => {
     next.open()
     store.setWs(next as unknown as WebSocket)
     await flushPromises()
-    next.receive({ type: 1, user_id: 58, to_user_id: 57, user_name: 'Coach Bai', meg: 'still here' })
+    next.receive({
+      type: 1,
+      user_id: 58,
+      to_user_id: 57,
+      user_name: 'Coach Bai',
+      meg: 'still here',
+    })
     await flushPromises()
     expect(shownTexts(wrapper)).toEqual([expect.stringContaining('still here')])
     const before = api.to('GET /v1/Chat/chatList/57').length
@@ -177,6 +234,8 @@ describe('while it shows', () => {
     partnerServer([])
     const { router } = await mountRoute(OPEN)
     shell.fire('keyback')
-    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/chat_news_chat'), { timeout: 4000 })
+    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/chat_news_chat'), {
+      timeout: 4000,
+    })
   })
 })

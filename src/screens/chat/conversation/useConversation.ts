@@ -14,9 +14,24 @@ import { formatTime } from '@/shell/time'
 import { useScreenStart } from '@/shell/useScreenStart'
 import { chatDetails, chatList, chatRead, userAvatar, userName } from '../api'
 import { chatMessageFrame } from '../frames'
-import { conversationWith, fileMessage, parseNotificationRefs, readConversations, sameId, writeTalkListEntry } from '../records'
+import {
+  conversationWith,
+  fileMessage,
+  parseNotificationRefs,
+  readConversations,
+  sameId,
+  writeTalkListEntry,
+} from '../records'
 import { useFrameSlot } from '../useFrameSlot'
-import { filedUnread, frameOfConversation, partnerNotifications, SHOWN_ON_OPENING, shownOf, talkEntry, type ShownMessage } from './history'
+import {
+  filedUnread,
+  frameOfConversation,
+  partnerNotifications,
+  SHOWN_ON_OPENING,
+  shownOf,
+  talkEntry,
+  type ShownMessage,
+} from './history'
 
 const SOCKET_OPEN = 1
 
@@ -38,7 +53,9 @@ export function useConversation() {
   // The history and the frames are the signed-in user's own: a link naming another user opens nothing.
   const open = me !== undefined && partner !== undefined && sameId(me, getCookie('user_id'))
 
-  const totalHis = ref<ShownMessage[]>(open ? conversationWith(readConversations(me), me, partner).map(shownOf) : [])
+  const totalHis = ref<ShownMessage[]>(
+    open ? conversationWith(readConversations(me), me, partner).map(shownOf) : [],
+  )
   const name = ref('')
   const pic1 = ref('')
   const pic2 = ref('')
@@ -53,7 +70,8 @@ export function useConversation() {
   function dismissPartnerNotifications(): void {
     const bridge = nativeBridge()
     if (!bridge) return
-    for (const id of partnerNotifications(parseNotificationRefs(getCookie('message_id')), partner!)) bridge.dismissNotification(id)
+    for (const id of partnerNotifications(parseNotificationRefs(getCookie('message_id')), partner!))
+      bridge.dismissNotification(id)
   }
 
   /** Sets `chat` to the server's unread total. */
@@ -71,7 +89,9 @@ export function useConversation() {
       }
       void run(async () => {
         await chatRead(me, partner)
-        writeTalkListEntry(talkEntry(name.value, pic2.value, unread[0].content, formatTime(Date.now()), partner, me))
+        writeTalkListEntry(
+          talkEntry(name.value, pic2.value, unread[0].content, formatTime(Date.now()), partner, me),
+        )
       })
     }
     totalHis.value = totalHis.value.slice(-SHOWN_ON_OPENING)

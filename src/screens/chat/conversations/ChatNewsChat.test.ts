@@ -51,13 +51,37 @@ describe('the conversation list', () => {
   test('stored rows take the server counts, newest first, and capped badges', async () => {
     localStorage.setItem(
       'talk_list',
-      JSON.stringify([stored(5, '2024-01-01 08:00:00'), stored(4, '2024-01-01 09:00:00'), stored(6, '2024-01-03 08:00:00')]),
+      JSON.stringify([
+        stored(5, '2024-01-01 08:00:00'),
+        stored(4, '2024-01-01 09:00:00'),
+        stored(6, '2024-01-03 08:00:00'),
+      ]),
     )
     const api = signedIn({
       'GET /v1/Chat/chatList/57': [
-        { user_id: 4, count: 2, content: 'from four', create_time: '2024-01-02 10:00:00', name: 'P4', path: 'p4.png' },
-        { user_id: 5, count: 150, content: 'from five', create_time: '2024-01-02 11:00:00', name: 'P5', path: 'p5.png' },
-        { user_id: 7, count: 1, content: 'from seven', create_time: '2024-01-01 07:00:00', name: 'P7' },
+        {
+          user_id: 4,
+          count: 2,
+          content: 'from four',
+          create_time: '2024-01-02 10:00:00',
+          name: 'P4',
+          path: 'p4.png',
+        },
+        {
+          user_id: 5,
+          count: 150,
+          content: 'from five',
+          create_time: '2024-01-02 11:00:00',
+          name: 'P5',
+          path: 'p5.png',
+        },
+        {
+          user_id: 7,
+          count: 1,
+          content: 'from seven',
+          create_time: '2024-01-01 07:00:00',
+          name: 'P7',
+        },
       ],
       'GET /v1/users/avatar/7/1': { code: 200, data: { path: 'p7.png' } },
     })
@@ -71,7 +95,11 @@ describe('the conversation list', () => {
     expect(store.chat).toBe(153)
     expect(wrapper.get('[data-test="badge-chat"]').text()).toBe('99+')
     // Only the row without a picture asks for one.
-    expect(api.requests.filter((request) => request.path.startsWith('/v1/users/avatar/')).map((request) => request.path)).toEqual(['/v1/users/avatar/7/1'])
+    expect(
+      api.requests
+        .filter((request) => request.path.startsWith('/v1/users/avatar/'))
+        .map((request) => request.path),
+    ).toEqual(['/v1/users/avatar/7/1'])
   })
 
   test.each([
@@ -79,21 +107,44 @@ describe('the conversation list', () => {
     ['a failed request', 'fail'],
   ])('a summary that is %s changes nothing', async (_, reply) => {
     useAppStore().chat = 3
-    signedIn({ 'GET /v1/Chat/chatList/57': reply === 'fail' ? () => { throw new TypeError('offline') } : reply })
+    signedIn({
+      'GET /v1/Chat/chatList/57':
+        reply === 'fail'
+          ? () => {
+              throw new TypeError('offline')
+            }
+          : reply,
+    })
     const { wrapper, store } = await mountRoute('/chat_news_chat')
     expect(store.chat).toBe(3)
     expect(wrapper.text()).toContain('暂无聊天')
   })
 
   test('a message raises its partner to the top; the echo of my own changes nothing', async () => {
-    localStorage.setItem('talk_list', JSON.stringify([stored(4, '2024-01-01 09:00:00'), stored(5, '2024-01-01 08:00:00')]))
-    signedIn({ 'GET /v1/Chat/chatList/57': [{ user_id: 5, count: 2, content: 'x', create_time: '2024-01-01 07:00:00' }] })
+    localStorage.setItem(
+      'talk_list',
+      JSON.stringify([stored(4, '2024-01-01 09:00:00'), stored(5, '2024-01-01 08:00:00')]),
+    )
+    signedIn({
+      'GET /v1/Chat/chatList/57': [
+        { user_id: 5, count: 2, content: 'x', create_time: '2024-01-01 07:00:00' },
+      ],
+    })
     const { wrapper } = await mountRoute('/chat_news_chat')
     vi.useFakeTimers({ now: new Date(2025, 2, 4, 5, 6, 7), toFake: ['Date'] })
-    socket.receive({ type: 1, user_id: 5, to_user_id: 57, user_name: 'P5', meg: 'again &amp; <i>again</i>' })
+    socket.receive({
+      type: 1,
+      user_id: 5,
+      to_user_id: 57,
+      user_name: 'P5',
+      meg: 'again &amp; <i>again</i>',
+    })
     socket.receive({ type: 1, user_id: 57, to_user_id: 4, user_name: 'Lin', meg: 'mine' })
     await flushPromises()
-    expect(rowTexts(wrapper)).toEqual(['P52025-03-04 05:06:07again & <i>again</i>3', 'P42024-01-01 09:00:00stored 4'])
+    expect(rowTexts(wrapper)).toEqual([
+      'P52025-03-04 05:06:07again & <i>again</i>3',
+      'P42024-01-01 09:00:00stored 4',
+    ])
     expect(wrapper.get('[data-test="conversation"]').find('i').exists()).toBe(false)
   })
 
@@ -118,7 +169,11 @@ describe('the conversation list', () => {
   })
 
   test('a row opens the conversation with the user first, then the partner', async () => {
-    signedIn({ 'GET /v1/Chat/chatList/57': [{ user_id: 58, count: 1, content: 'x', create_time: '2024-01-01 07:00:00', path: 'a.png' }] })
+    signedIn({
+      'GET /v1/Chat/chatList/57': [
+        { user_id: 58, count: 1, content: 'x', create_time: '2024-01-01 07:00:00', path: 'a.png' },
+      ],
+    })
     const { wrapper, router } = await mountRoute('/chat_news_chat')
     let target = ''
     router.beforeEach((to) => {

@@ -3,12 +3,24 @@ import type { TalkListEntry } from '../records'
 import { buildRows, raiseRow, senderToMe } from './rows'
 
 function entry(partner: number, time: string, owner = 57): TalkListEntry {
-  return { name: `P${partner}`, content: `old ${partner}`, create_time: time, to_user_id: partner, path: `p${partner}.png`, user_id: owner, id: owner }
+  return {
+    name: `P${partner}`,
+    content: `old ${partner}`,
+    create_time: time,
+    to_user_id: partner,
+    path: `p${partner}.png`,
+    user_id: owner,
+    id: owner,
+  }
 }
 
 describe('building the rows', () => {
   test('stored summaries take the server counts; others count 0; newest first', () => {
-    const talkList = [entry(5, '2024-01-01 10:00:00'), entry(4, '2024-01-01 09:00:00'), entry(6, '2024-01-03 08:00:00')]
+    const talkList = [
+      entry(5, '2024-01-01 10:00:00'),
+      entry(4, '2024-01-01 09:00:00'),
+      entry(6, '2024-01-03 08:00:00'),
+    ]
     const summaries = [
       { user_id: 4, count: 2, content: 'new 4', create_time: '2024-01-02 10:00:00' },
       { user_id: 5, count: 5, content: 'new 5', create_time: '2024-01-02 11:00:00' },
@@ -22,8 +34,22 @@ describe('building the rows', () => {
   })
 
   test('a partner only the server knows is appended with the user as owner', () => {
-    const rows = buildRows([], [{ user_id: '58', count: 3, content: 'hi', create_time: '2024-01-02 10:00:00', name: 'Coach Bai' }], 57)
-    expect(rows).toEqual([expect.objectContaining({ to_user_id: '58', user_id: 57, count: 3, name: 'Coach Bai' })])
+    const rows = buildRows(
+      [],
+      [
+        {
+          user_id: '58',
+          count: 3,
+          content: 'hi',
+          create_time: '2024-01-02 10:00:00',
+          name: 'Coach Bai',
+        },
+      ],
+      57,
+    )
+    expect(rows).toEqual([
+      expect.objectContaining({ to_user_id: '58', user_id: 57, count: 3, name: 'Coach Bai' }),
+    ])
   })
 
   test.each([
@@ -34,7 +60,11 @@ describe('building the rows', () => {
   })
 
   test('rows without a time stand last', () => {
-    const rows = buildRows([entry(1, '2024-01-01 09:00:00'), entry(2, '2024-01-01 10:00:00'), entry(3, '')], [], 57)
+    const rows = buildRows(
+      [entry(1, '2024-01-01 09:00:00'), entry(2, '2024-01-01 10:00:00'), entry(3, '')],
+      [],
+      57,
+    )
     expect(rows.map((row) => row.to_user_id)).toEqual([2, 1, 3])
   })
 })

@@ -20,7 +20,10 @@ export interface ConversationRow {
 
 /** A year-month-day hours:minutes:seconds time as its fourteen digits, for ordering. */
 function timeDigits(time: unknown): string {
-  return String(time ?? '').replace(/\D/g, '').slice(0, 14).padEnd(14, '0')
+  return String(time ?? '')
+    .replace(/\D/g, '')
+    .slice(0, 14)
+    .padEnd(14, '0')
 }
 
 function newestFirst(a: ConversationRow, b: ConversationRow): number {
@@ -33,11 +36,20 @@ function newestFirst(a: ConversationRow, b: ConversationRow): number {
  * with unread messages takes the server's count, text and time; every other
  * row counts 0. Newest first.
  */
-export function buildRows(talkList: TalkListEntry[], summaries: ChatSummary[], me: Id): ConversationRow[] {
+export function buildRows(
+  talkList: TalkListEntry[],
+  summaries: ChatSummary[],
+  me: Id,
+): ConversationRow[] {
   const rows: ConversationRow[] = talkListOf(talkList, me).map((entry) => ({ ...entry }))
   for (const summary of summaries) {
     const row = rows.find((candidate) => sameId(candidate.to_user_id, summary.user_id))
-    if (row) Object.assign(row, { count: summary.count, content: summary.content, create_time: summary.create_time })
+    if (row)
+      Object.assign(row, {
+        count: summary.count,
+        content: summary.content,
+        create_time: summary.create_time,
+      })
     else rows.push({ ...summary, to_user_id: summary.user_id, user_id: me })
   }
   for (const row of rows) {
@@ -47,16 +59,30 @@ export function buildRows(talkList: TalkListEntry[], summaries: ChatSummary[], m
 }
 
 /** The sender of a chat message addressed to the user; undefined for any other frame. */
-export function senderToMe(frame: { type?: unknown; user_id?: unknown; to_user_id?: unknown }, me: Id): Id | undefined {
+export function senderToMe(
+  frame: { type?: unknown; user_id?: unknown; to_user_id?: unknown },
+  me: Id,
+): Id | undefined {
   if (Number(frame.type) !== 1 || !sameId(frame.to_user_id, me)) return undefined
   const sender = frame.user_id
   return typeof sender === 'number' || typeof sender === 'string' ? sender : undefined
 }
 
 /** A message from a partner with a row: one more unread, the new text and time, moved to the top. */
-export function raiseRow(rows: ConversationRow[], sender: Id, me: Id, text: string, now: string): ConversationRow[] | undefined {
+export function raiseRow(
+  rows: ConversationRow[],
+  sender: Id,
+  me: Id,
+  text: string,
+  now: string,
+): ConversationRow[] | undefined {
   const index = rows.findIndex((row) => sameId(row.to_user_id, sender) && sameId(row.user_id, me))
   if (index < 0) return undefined
-  const raised = { ...rows[index], count: (Number(rows[index].count) || 0) + 1, content: text, create_time: now }
+  const raised = {
+    ...rows[index],
+    count: (Number(rows[index].count) || 0) + 1,
+    content: text,
+    create_time: now,
+  }
   return [raised, ...rows.slice(0, index), ...rows.slice(index + 1)]
 }

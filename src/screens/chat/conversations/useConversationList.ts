@@ -44,7 +44,10 @@ export function useConversationList() {
     if (name === undefined) return
     // Another message of the same partner may have brought the row meanwhile.
     const raised = raiseRow(rows.value, sender, owner, text, now)
-    rows.value = raised ?? [{ name, content: text, create_time: now, to_user_id: sender, path, user_id: owner, count: 1 }, ...rows.value]
+    rows.value = raised ?? [
+      { name, content: text, create_time: now, to_user_id: sender, path, user_id: owner, count: 1 },
+      ...rows.value,
+    ]
   }
 
   useFrameSlot((frame) => {

@@ -3,10 +3,21 @@ import { fakeApi } from '@/testing/api'
 import { mountRoute } from '@/testing/screens'
 import { useAppStore } from '@/shell/store'
 
-const COACH_BAR = (chat: string) => ['/coach_home', '/coach_order', chat, '/coach_shop', '/coach_myself']
+const COACH_BAR = (chat: string) => [
+  '/coach_home',
+  '/coach_order',
+  chat,
+  '/coach_shop',
+  '/coach_myself',
+]
 
 test.each([
-  ['/chat_list', '聊天', ['/', '/appointment_course', '/chat_list', '/shopping_cart', '/my_self'], '/chat_frame1'],
+  [
+    '/chat_list',
+    '聊天',
+    ['/', '/appointment_course', '/chat_list', '/shopping_cart', '/my_self'],
+    '/chat_frame1',
+  ],
   ['/coach_chat', '聊天', COACH_BAR('/chat_news_chat'), '/coach_chatxq'],
   ['/news_chat', '+99', COACH_BAR('/news_chat'), '/coach_chatxq'],
   ['/chat_frame', '张教练', [], undefined],
@@ -18,7 +29,9 @@ test.each([
   const cookies = document.cookie
   const { wrapper } = await mountRoute(path)
   expect(wrapper.text()).toContain(shows)
-  expect(wrapper.findAll('[data-test="mock-tab"]').map((tab) => tab.attributes('href'))).toEqual(bar)
+  expect(wrapper.findAll('[data-test="mock-tab"]').map((tab) => tab.attributes('href'))).toEqual(
+    bar,
+  )
   const rows = wrapper.findAll('[data-test="sample-row"]')
   expect(rows[0]?.attributes('href')).toBe(firstRow)
   expect(rows[1]?.attributes('href')).toBeUndefined()
@@ -35,13 +48,25 @@ test('/notice leads to its sample details and back to the live conversations', a
   const { wrapper } = await mountRoute('/notice')
   expect(wrapper.get('[data-test="sample-notice"]').attributes('href')).toBe('/notice_details')
   expect(wrapper.get('[data-test="badge-chat"]').text()).toBe('1')
-  expect(wrapper.findAll('[data-test="mock-tab"]').map((tab) => tab.text())).toEqual(['MENU', 'BOOKINGS', 'CHAT', 'CART', 'MY'])
+  expect(wrapper.findAll('[data-test="mock-tab"]').map((tab) => tab.text())).toEqual([
+    'MENU',
+    'BOOKINGS',
+    'CHAT',
+    'CART',
+    'MY',
+  ])
 })
 
 test('/news_chat shows the coach labels and its notice tab leads to the notice mock-up', async () => {
   fakeApi()
   const { wrapper, router } = await mountRoute('/news_chat')
-  expect(wrapper.findAll('[data-test="mock-tab"]').map((tab) => tab.text())).toEqual(['MENU', 'BOOKINGS', 'CHAT', 'CART', 'MY'])
+  expect(wrapper.findAll('[data-test="mock-tab"]').map((tab) => tab.text())).toEqual([
+    'MENU',
+    'BOOKINGS',
+    'CHAT',
+    'CART',
+    'MY',
+  ])
   expect(wrapper.get('[data-test="badge-chat"]').text()).toBe('1')
   await wrapper.get('[data-test="tab-notice"]').trigger('click')
   await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/notice'), { timeout: 4000 })

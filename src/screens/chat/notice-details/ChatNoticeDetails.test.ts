@@ -70,8 +70,21 @@ describe('opening a group', () => {
     expect(store.notice).toBe(2)
     expect(readNoticeStore()[0].map((group) => group.status)).toEqual([0, 0, 2])
     const [request] = api.to('GET /v1/queueCourseDetails')
-    expect(request.query).toMatchObject({ type: '1', id: '58', field_id: '5', access_token: 'tk58' })
-    expect(Object.keys(request.query)).toEqual(['type', 'id', 'field_id', 'X_Lang', 'access_token', 'timestamp', 'sign'])
+    expect(request.query).toMatchObject({
+      type: '1',
+      id: '58',
+      field_id: '5',
+      access_token: 'tk58',
+    })
+    expect(Object.keys(request.query)).toEqual([
+      'type',
+      'id',
+      'field_id',
+      'X_Lang',
+      'access_token',
+      'timestamp',
+      'sign',
+    ])
   })
 
   test('never takes notice below 0; without a store nothing is written', async () => {
@@ -99,7 +112,10 @@ describe('rotation posts', () => {
   test('a post issued 5 minutes ago counts down from 10:00 and is confirmed', async () => {
     frozenClock()
     const api = signedIn(
-      { 'GET /v1/queueCourseDetails': { code: 200, data: [post(5)] }, 'GET /v1/confirmQueue': { code: 200 } },
+      {
+        'GET /v1/queueCourseDetails': { code: 200, data: [post(5)] },
+        'GET /v1/confirmQueue': { code: 200 },
+      },
       58,
     )
     const { wrapper } = await mountRoute('/chat_notice_details?type=1&id=5&user_id=58')
@@ -110,7 +126,13 @@ describe('rotation posts', () => {
     expect(wrapper.get('[data-test="countdown"]').text()).toBe('倒计时：09:59')
     await wrapper.get('[data-test="confirm"]').trigger('click')
     await flushPromises()
-    expect(api.to('GET /v1/confirmQueue')[0].query).toMatchObject({ type: '2', coach_id: '9058', field_id: '5', job_id: '31', sys_id: '4' })
+    expect(api.to('GET /v1/confirmQueue')[0].query).toMatchObject({
+      type: '2',
+      coach_id: '9058',
+      field_id: '5',
+      job_id: '31',
+      sys_id: '4',
+    })
     expect(wrapper.get('[data-test="answer"]').text()).toBe('已确认')
     expect(wrapper.get('[data-test="countdown"]').text()).toBe('倒计时：00:00')
   })
@@ -128,12 +150,24 @@ describe('rotation posts', () => {
   test('the list shows in reverse; back opens the groups and the timer stops', async () => {
     frozenClock()
     const shell = insidePhone()
-    signedIn({ 'GET /v1/queueCourseDetails': { code: 200, data: [post(1, { queue_name: 'first' }), post(2, { queue_name: 'second' })] } }, 58)
+    signedIn(
+      {
+        'GET /v1/queueCourseDetails': {
+          code: 200,
+          data: [post(1, { queue_name: 'first' }), post(2, { queue_name: 'second' })],
+        },
+      },
+      58,
+    )
     const { wrapper, router } = await mountRoute('/chat_notice_details?type=1&id=5&user_id=58')
-    expect(wrapper.findAll('[data-test="notice"]').map((entry) => entry.text().includes('second'))).toEqual([true, false])
+    expect(
+      wrapper.findAll('[data-test="notice"]').map((entry) => entry.text().includes('second')),
+    ).toEqual([true, false])
     expect(vi.getTimerCount()).toBe(1)
     shell.fire('keyback')
-    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/chat_notice'), { timeout: 4000 })
+    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/chat_notice'), {
+      timeout: 4000,
+    })
     expect(vi.getTimerCount()).toBe(0)
   })
 })
@@ -141,22 +175,40 @@ describe('rotation posts', () => {
 describe('head-coach invitations', () => {
   test('hint, lesson and gathering times; accepting goes without X_Lang', async () => {
     frozenClock()
-    const api = signedIn({ 'GET /v1/queueCourseDetails': { code: 200, data: [invitation()] }, 'GET /v1/pass/7001/9058/2': { code: 200 } }, 58)
+    const api = signedIn(
+      {
+        'GET /v1/queueCourseDetails': { code: 200, data: [invitation()] },
+        'GET /v1/pass/7001/9058/2': { code: 200 },
+      },
+      58,
+    )
     const { wrapper } = await mountRoute('/chat_notice_details?type=2&id=12&user_id=58')
-    expect(wrapper.get('[data-test="hint"]').text()).toBe('现安排你任以下课程的主教练，请在11小时内回复确认。')
+    expect(wrapper.get('[data-test="hint"]').text()).toBe(
+      '现安排你任以下课程的主教练，请在11小时内回复确认。',
+    )
     expect(wrapper.get('[data-test="lesson-time"]').text()).toBe('上课时间:2019-12-01 09:00-11:00')
     expect(wrapper.get('[data-test="gathering"]').text()).toBe('集合时间:2019-12-01 08:50')
     expect(wrapper.get('[data-test="countdown"]').text()).toBe('倒计时：10:20:00')
     expect(texts(wrapper)).toContain('单板/双板:双板')
     await wrapper.get('[data-test="accept"]').trigger('click')
     await flushPromises()
-    expect(Object.keys(api.to('GET /v1/pass/7001/9058/2')[0].query)).toEqual(['access_token', 'timestamp', 'sign'])
+    expect(Object.keys(api.to('GET /v1/pass/7001/9058/2')[0].query)).toEqual([
+      'access_token',
+      'timestamp',
+      'sign',
+    ])
     expect(wrapper.get('[data-test="answer"]').text()).toBe('已接受')
   })
 
   test('refusing asks first; "确定" sends the refusal and shows "已拒绝"', async () => {
     frozenClock()
-    const api = signedIn({ 'GET /v1/queueCourseDetails': { code: 200, data: [invitation()] }, 'GET /v1/reject/7001/9058': { code: 200 } }, 58)
+    const api = signedIn(
+      {
+        'GET /v1/queueCourseDetails': { code: 200, data: [invitation()] },
+        'GET /v1/reject/7001/9058': { code: 200 },
+      },
+      58,
+    )
     const { wrapper } = await mountRoute('/chat_notice_details?type=2&id=12&user_id=58')
     await wrapper.get('[data-test="refuse"]').trigger('click')
     await flushPromises()
@@ -167,7 +219,9 @@ describe('head-coach invitations', () => {
     await wrapper.get('[data-test="refuse"]').trigger('click')
     await flushPromises()
     dialogButton('confirm').click()
-    await vi.waitFor(() => expect(wrapper.get('[data-test="answer"]').text()).toBe('已拒绝'), { timeout: 4000 })
+    await vi.waitFor(() => expect(wrapper.get('[data-test="answer"]').text()).toBe('已拒绝'), {
+      timeout: 4000,
+    })
     expect(api.to('GET /v1/reject/7001/9058')[0].query).toHaveProperty('X_Lang')
   })
 
@@ -186,23 +240,56 @@ describe('head-coach invitations', () => {
 
 describe('booking requests and system notices', () => {
   test.each([
-    ['3', 'GET /v1/priSysDetails/58', [{ create_time: ago(3), name: 'Lin Xue', number: 'P-1', cart_id: 801 }], '/s_ok1?id=801&type=1'],
-    ['4', 'GET /v1/isAdoptNoDetails/58', [{ create_time: ago(3), info: 'Leave to approve', jg_name: 'North Hill', equipment_master_id: 31, ski_field_id: 5 }], '/LeaveDetails?leave_id=31&id=5&type=2'],
+    [
+      '3',
+      'GET /v1/priSysDetails/58',
+      [{ create_time: ago(3), name: 'Lin Xue', number: 'P-1', cart_id: 801 }],
+      '/s_ok1?id=801&type=1',
+    ],
+    [
+      '4',
+      'GET /v1/isAdoptNoDetails/58',
+      [
+        {
+          create_time: ago(3),
+          info: 'Leave to approve',
+          jg_name: 'North Hill',
+          equipment_master_id: 31,
+          ski_field_id: 5,
+        },
+      ],
+      '/LeaveDetails?leave_id=31&id=5&type=2',
+    ],
   ])('kind %s: "查看详情" opens %s by path', async (kind, route, data, target) => {
     signedIn({ [route]: { code: 200, data } }, 58)
-    const { wrapper, router } = await mountAfter('/chat_notice', `/chat_notice_details?type=${kind}&id=x&user_id=58`)
+    const { wrapper, router } = await mountAfter(
+      '/chat_notice',
+      `/chat_notice_details?type=${kind}&id=x&user_id=58`,
+    )
     await wrapper.get('[data-test="view"]').trigger('click')
-    await vi.waitFor(() => expect(router.currentRoute.value.fullPath).toBe(target), { timeout: 4000 })
+    await vi.waitFor(() => expect(router.currentRoute.value.fullPath).toBe(target), {
+      timeout: 4000,
+    })
     router.back()
-    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/chat_notice_details'), { timeout: 4000 })
+    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/chat_notice_details'), {
+      timeout: 4000,
+    })
     await wrapper.get('[data-test="header-back"]').trigger('click')
-    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/chat_notice'), { timeout: 4000 })
+    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/chat_notice'), {
+      timeout: 4000,
+    })
   })
 
   test('a notice from the back office has no link; its text stays text', async () => {
-    signedIn({
-      'GET /v1/isAdoptNoDetails/58': { code: 200, data: [{ create_time: ago(3), info: '<b>Maintenance</b> tonight', jg_name: '总后台' }] },
-    }, 58)
+    signedIn(
+      {
+        'GET /v1/isAdoptNoDetails/58': {
+          code: 200,
+          data: [{ create_time: ago(3), info: '<b>Maintenance</b> tonight', jg_name: '总后台' }],
+        },
+      },
+      58,
+    )
     const { wrapper } = await mountRoute('/chat_notice_details?type=4&id=9&user_id=58')
     expect(wrapper.find('[data-test="view"]').exists()).toBe(false)
     expect(wrapper.get('[data-test="notice"]').text()).toContain('<b>Maintenance</b> tonight')

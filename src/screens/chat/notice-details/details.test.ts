@@ -1,5 +1,13 @@
 import { describe, expect, test } from 'vitest'
-import { answerHint, gatheringTime, invitationTick, lessonTime, markGroupRead, partsLeft, postTick } from './details'
+import {
+  answerHint,
+  gatheringTime,
+  invitationTick,
+  lessonTime,
+  markGroupRead,
+  partsLeft,
+  postTick,
+} from './details'
 
 const at = (text: string) => new Date(text.replace(' ', 'T')).getTime()
 const NOW = at('2024-03-01 12:00:00')
@@ -16,19 +24,40 @@ describe('countdowns', () => {
   })
 
   test.each([
-    [{ status: 1, end_time: '2024-03-01 22:20:00' }, { parts: { hours: '10', minutes: '20', seconds: '00' } }],
-    [{ status: '1', end_time: '2024-03-01 12:00:00' }, { parts: { hours: '00', minutes: '00', seconds: '00' }, status: 2 }],
-    [{ status: 3, end_time: '2024-03-01 22:20:00' }, { parts: { hours: '00', minutes: '00', seconds: '00' } }],
+    [
+      { status: 1, end_time: '2024-03-01 22:20:00' },
+      { parts: { hours: '10', minutes: '20', seconds: '00' } },
+    ],
+    [
+      { status: '1', end_time: '2024-03-01 12:00:00' },
+      { parts: { hours: '00', minutes: '00', seconds: '00' }, status: 2 },
+    ],
+    [
+      { status: 3, end_time: '2024-03-01 22:20:00' },
+      { parts: { hours: '00', minutes: '00', seconds: '00' } },
+    ],
     [{ status: 1, end_time: 'soon' }, { parts: { hours: '00', minutes: '00', seconds: '00' } }],
   ])('invitation %j ticks to %j', (entry, result) => {
     expect(invitationTick(entry, NOW)).toEqual(result)
   })
 
   test.each([
-    [{ queue_status: 2, create_time: '2024-03-01 11:55:00' }, { parts: { hours: '00', minutes: '10', seconds: '00' } }],
-    [{ queue_status: 2, create_time: '2024-03-01 11:55:01' }, { parts: { hours: '00', minutes: '10', seconds: '01' } }],
-    [{ queue_status: 2, create_time: '2024-03-01 11:44:00' }, { parts: { hours: '00', minutes: '00', seconds: '00' }, queue_status: 3 }],
-    [{ queue_status: 1, create_time: '2024-03-01 11:55:00' }, { parts: { hours: '00', minutes: '00', seconds: '00' } }],
+    [
+      { queue_status: 2, create_time: '2024-03-01 11:55:00' },
+      { parts: { hours: '00', minutes: '10', seconds: '00' } },
+    ],
+    [
+      { queue_status: 2, create_time: '2024-03-01 11:55:01' },
+      { parts: { hours: '00', minutes: '10', seconds: '01' } },
+    ],
+    [
+      { queue_status: 2, create_time: '2024-03-01 11:44:00' },
+      { parts: { hours: '00', minutes: '00', seconds: '00' }, queue_status: 3 },
+    ],
+    [
+      { queue_status: 1, create_time: '2024-03-01 11:55:00' },
+      { parts: { hours: '00', minutes: '00', seconds: '00' } },
+    ],
   ])('post %j ticks to %j', (entry, result) => {
     expect(postTick(entry, NOW)).toEqual(result)
   })

@@ -35,7 +35,10 @@ export function partsLeft(left: number): CountdownParts {
  * A pending head-coach invitation counts down to its `end_time`; once less
  * than a second is left it reads as accepted (status 2). Any other shows zero.
  */
-export function invitationTick(entry: Record<string, unknown>, now: number): { parts: CountdownParts; status?: number } {
+export function invitationTick(
+  entry: Record<string, unknown>,
+  now: number,
+): { parts: CountdownParts; status?: number } {
   if (Number(entry.status) !== 1) return { parts: ZERO_PARTS }
   const left = serverTimeMs(entry.end_time) - now
   if (Number.isNaN(left)) return { parts: ZERO_PARTS }
@@ -46,12 +49,21 @@ export function invitationTick(entry: Record<string, unknown>, now: number): { p
  * A post awaiting confirmation counts down the window from its `create_time`
  * in minutes and seconds; once it runs out it reads as not confirmed (3).
  */
-export function postTick(entry: Record<string, unknown>, now: number): { parts: CountdownParts; queue_status?: number } {
+export function postTick(
+  entry: Record<string, unknown>,
+  now: number,
+): { parts: CountdownParts; queue_status?: number } {
   if (Number(entry.queue_status) !== 2) return { parts: ZERO_PARTS }
   const left = serverTimeMs(entry.create_time) + CONFIRM_WINDOW_MS - now
   if (Number.isNaN(left)) return { parts: ZERO_PARTS }
   if (left < 1000) return { parts: ZERO_PARTS, queue_status: 3 }
-  return { parts: { hours: '00', minutes: two(Math.floor(left / 60_000)), seconds: two(Math.floor((left % 60_000) / 1000)) } }
+  return {
+    parts: {
+      hours: '00',
+      minutes: two(Math.floor(left / 60_000)),
+      seconds: two(Math.floor((left % 60_000) / 1000)),
+    },
+  }
 }
 
 /** The invitation's hint: the whole hours left plus one, or 0 once the hours part is "00". */
@@ -93,7 +105,12 @@ function matches(group: Record<string, unknown>, kind: number, key: unknown): bo
  * group key matches; `cleared` is the sum of the counts taken off, undefined
  * when the user has no list (nothing to write back).
  */
-export function markGroupRead(store: NoticeStore, userId: unknown, kind: number, key: unknown): { store: NoticeStore; cleared?: number } {
+export function markGroupRead(
+  store: NoticeStore,
+  userId: unknown,
+  kind: number,
+  key: unknown,
+): { store: NoticeStore; cleared?: number } {
   const index = lastListIndex(store, userId as string)
   if (index < 0) return { store }
   let cleared = 0

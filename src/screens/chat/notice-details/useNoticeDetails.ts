@@ -20,7 +20,15 @@ import {
   type NoticeDetailsReply,
 } from '../api'
 import { readNoticeStore, writeNoticeStore } from '../records'
-import { gatheringTime, invitationTick, lessonTime, markGroupRead, postTick, ZERO_PARTS, type CountdownParts } from './details'
+import {
+  gatheringTime,
+  invitationTick,
+  lessonTime,
+  markGroupRead,
+  postTick,
+  ZERO_PARTS,
+  type CountdownParts,
+} from './details'
 
 export interface DetailEntry extends NoticeDetail {
   parts: CountdownParts
@@ -35,7 +43,8 @@ const TICK_MS = 1000
 function prepared(detail: NoticeDetail): DetailEntry {
   const entry: DetailEntry = { ...detail, parts: ZERO_PARTS }
   if (detail.start_time) entry.gathering = gatheringTime(detail.start_time)
-  if (detail.start_time && detail.course_end_time) entry.lesson = lessonTime(detail.start_time, detail.course_end_time)
+  if (detail.start_time && detail.course_end_time)
+    entry.lesson = lessonTime(detail.start_time, detail.course_end_time)
   return entry
 }
 
@@ -90,17 +99,24 @@ export function useNoticeDetails() {
   onBeforeUnmount(() => window.clearInterval(timer))
 
   function confirmPost(entry: DetailEntry): Promise<void> {
-    return run(() => guard(async () => {
-      if (!isOk(await live(confirmQueue(entry)))) return
-      entry.queue_status = 1
-      entry.parts = ZERO_PARTS
-    }))
+    return run(() =>
+      guard(async () => {
+        if (!isOk(await live(confirmQueue(entry)))) return
+        entry.queue_status = 1
+        entry.parts = ZERO_PARTS
+      }),
+    )
   }
 
   function accept(entry: DetailEntry): Promise<void> {
-    return run(() => guard(async () => {
-      if (isOk(await live(acceptInvitation(String(entry.coach_invite_id), String(entry.coach_id))))) entry.status = 2
-    }))
+    return run(() =>
+      guard(async () => {
+        if (
+          isOk(await live(acceptInvitation(String(entry.coach_invite_id), String(entry.coach_id))))
+        )
+          entry.status = 2
+      }),
+    )
   }
 
   /** Asks first; the invitation is the one chosen when the dialog opened. */
@@ -108,7 +124,12 @@ export function useNoticeDetails() {
     const inviteId = String(entry.coach_invite_id)
     const coachId = String(entry.coach_id)
     return run(async () => {
-      const sure = await confirm({ message: '确认拒绝该课程邀请？', confirmText: '确定', cancelText: '取消', className: 'notice-refusal' })
+      const sure = await confirm({
+        message: '确认拒绝该课程邀请？',
+        confirmText: '确定',
+        cancelText: '取消',
+        className: 'notice-refusal',
+      })
       if (!sure) return
       await guard(async () => {
         if (isOk(await live(refuseInvitation(inviteId, coachId)))) entry.status = 3

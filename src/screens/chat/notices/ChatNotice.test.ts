@@ -13,9 +13,36 @@ beforeEach(() => {
 })
 
 const groups = [
-  { jg_type: 4, jg_name: '', title: 'Leave approved', student_avatar: 'x.png', field_id: 9, status: 150, time: '2024-01-03 10:00:00', user_id: 58 },
-  { jg_type: 2, jg_name: 'Pistara School', skiresort_name: 'Pistara School', ski_resort_id: 12, avater: 's.png', status: 0, time: '2024-01-02 10:00:00', user_id: 58 },
-  { jg_type: 1, jg_name: 'North Hill', info: 'Post 3 is yours', field_id: 5, avater: 'f.png', status: 1, time: '2024-01-01 10:00:00', user_id: 58 },
+  {
+    jg_type: 4,
+    jg_name: '',
+    title: 'Leave approved',
+    student_avatar: 'x.png',
+    field_id: 9,
+    status: 150,
+    time: '2024-01-03 10:00:00',
+    user_id: 58,
+  },
+  {
+    jg_type: 2,
+    jg_name: 'Pistara School',
+    skiresort_name: 'Pistara School',
+    ski_resort_id: 12,
+    avater: 's.png',
+    status: 0,
+    time: '2024-01-02 10:00:00',
+    user_id: 58,
+  },
+  {
+    jg_type: 1,
+    jg_name: 'North Hill',
+    info: 'Post 3 is yours',
+    field_id: 5,
+    avater: 'f.png',
+    status: 1,
+    time: '2024-01-01 10:00:00',
+    user_id: 58,
+  },
 ]
 
 const rowTexts = (wrapper: { findAll(selector: string): { text(): string }[] }) =>
@@ -72,7 +99,19 @@ describe('the notice groups', () => {
     socket.receive({ type: 2, user_id: 58, to_user_id: 0, meg: [post] })
     socket.receive({ type: 2, user_id: 57, to_user_id: 0, meg: [post] })
     socket.receive({ type: 1, user_id: 60, to_user_id: 58, meg: 'hi' })
-    socket.receive({ type: 2, user_id: 58, meg: [{ id: 2, jg_type: 1, jg_name: 'South Ridge', info: '<img src=x onerror=alert(1)>', field_id: 6 }] })
+    socket.receive({
+      type: 2,
+      user_id: 58,
+      meg: [
+        {
+          id: 2,
+          jg_type: 1,
+          jg_name: 'South Ridge',
+          info: '<img src=x onerror=alert(1)>',
+          field_id: 6,
+        },
+      ],
+    })
     await flushPromises()
     const rows = rowTexts(wrapper)
     expect(rows[0]).toMatch(/^1South Ridge<img src=x onerror=alert\(1\)>/)

@@ -17,11 +17,34 @@ export interface NoticeRow {
 
 const text = (value: unknown) => (value === null || value === undefined ? '' : String(value))
 
-const KINDS: Record<number, (group: NoticeGroup) => Pick<NoticeRow, 'picture' | 'title' | 'line' | 'appPicture'>> = {
-  1: (group) => ({ picture: group.avater, title: text(group.jg_name), line: text(group.info), appPicture: false }),
-  2: (group) => ({ picture: group.avater, title: text(group.skiresort_name), line: '课程通知', appPicture: false }),
-  3: (group) => ({ picture: group.student_avatar, title: text(group.student_name), line: text(group.title), appPicture: false }),
-  4: (group) => ({ picture: group.student_avatar, title: 'Pistara', line: text(group.title), appPicture: true }),
+const KINDS: Record<
+  number,
+  (group: NoticeGroup) => Pick<NoticeRow, 'picture' | 'title' | 'line' | 'appPicture'>
+> = {
+  1: (group) => ({
+    picture: group.avater,
+    title: text(group.jg_name),
+    line: text(group.info),
+    appPicture: false,
+  }),
+  2: (group) => ({
+    picture: group.avater,
+    title: text(group.skiresort_name),
+    line: '课程通知',
+    appPicture: false,
+  }),
+  3: (group) => ({
+    picture: group.student_avatar,
+    title: text(group.student_name),
+    line: text(group.title),
+    appPicture: false,
+  }),
+  4: (group) => ({
+    picture: group.student_avatar,
+    title: 'Pistara',
+    line: text(group.title),
+    appPicture: true,
+  }),
 }
 
 /** The row of a group; undefined for a kind the screen does not show. */

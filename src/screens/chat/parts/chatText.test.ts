@@ -17,7 +17,9 @@ test.each([
 })
 
 test('markup in a message never becomes an element', () => {
-  const wrapper = mount(ChatText, { props: { text: '<b>x</b> &amp; y<br>z<img src=x onerror=alert(1)>' } })
+  const wrapper = mount(ChatText, {
+    props: { text: '<b>x</b> &amp; y<br>z<img src=x onerror=alert(1)>' },
+  })
   expect(wrapper.findAll('b, img')).toHaveLength(0)
   expect(wrapper.findAll('br')).toHaveLength(1)
   expect(wrapper.text()).toContain('<b>x</b> & y')

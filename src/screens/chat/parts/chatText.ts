@@ -8,14 +8,15 @@ const LINE_BREAK = /<br\s*\/?>|\r\n|\n|\r/i
 export function decodeEntities(text: string): string {
   if (!text.includes('&')) return text
   // Escaping "<" first keeps the parser from reading any tag; it only resolves entities.
-  const parsed = new DOMParser().parseFromString(`<body>${text.replace(/</g, '&lt;')}</body>`, 'text/html')
+  const parsed = new DOMParser().parseFromString(
+    `<body>${text.replace(/</g, '&lt;')}</body>`,
+    'text/html',
+  )
   return parsed.body.textContent ?? ''
 }
 
 /** The lines a chat text shows. */
 export function chatLines(text: unknown): string[] {
   if (text === null || text === undefined) return ['']
-  return String(text)
-    .split(new RegExp(LINE_BREAK.source, 'gi'))
-    .map(decodeEntities)
+  return String(text).split(new RegExp(LINE_BREAK.source, 'gi')).map(decodeEntities)
 }

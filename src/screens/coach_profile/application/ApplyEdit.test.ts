@@ -6,8 +6,18 @@ import { catchNavigation, mountRoute, signedIn, tap, type } from '@/testing/scre
 import { applicationFailure, type ApplicationForm } from './applyRules'
 
 const complete: ApplicationForm = {
-  name: 'linxue', sex: '2', country: '中国', province: '吉林', city: '白山', cityShown: true, phone: '138', birth: '1998',
-  issuer: 'CASI', orgName: '', level: 2, photo: 'fs://tx_1500.jpg',
+  name: 'linxue',
+  sex: '2',
+  country: '中国',
+  province: '吉林',
+  city: '白山',
+  cityShown: true,
+  phone: '138',
+  birth: '1998',
+  issuer: 'CASI',
+  orgName: '',
+  level: 2,
+  photo: 'fs://tx_1500.jpg',
 }
 
 describe('application checks', () => {
@@ -42,10 +52,16 @@ function applicationServer(extra: Record<string, unknown> = {}) {
     'GET /v1/users/sex//57/1': { code: 200, data: { sex: 2 } },
     'GET /v1/coach/cerData/2': {
       code: 200,
-      data: { 1: [{ club: '中国滑雪资格认证', type: 2, level: 6, country: '中国' }], 2: [{ club: 'CASI', type: 1, level: 4, country: 'Canada' }] },
+      data: {
+        1: [{ club: '中国滑雪资格认证', type: 2, level: 6, country: '中国' }],
+        2: [{ club: 'CASI', type: 1, level: 4, country: 'Canada' }],
+      },
     },
     'GET /v1/users/birth//57/1': { code: 200, data: { birth: '1998' } },
-    'GET /v1/users/location/57/1': { code: 200, data: { country: '中国', province: '吉林', city: null } },
+    'GET /v1/users/location/57/1': {
+      code: 200,
+      data: { country: '中国', province: '吉林', city: null },
+    },
     'GET /v1/user/country': { code: 200, data: [{ id: 1, name: '中国' }] },
     'GET /v1/user/province/1': { code: 200, data: [{ id: 11, name: '吉林' }] },
     'POST /v1/coach/apply/57': { code: 200, data: 900 },
@@ -56,11 +72,18 @@ function applicationServer(extra: Record<string, unknown> = {}) {
 async function openForm(shell: SimulatedShell, extra: Record<string, unknown> = {}) {
   const api = applicationServer(extra)
   const mounted = await mountRoute('/apply_edit')
-  await vi.waitFor(() => expect((mounted.wrapper.get('[data-test="cert-issuer"]').element as HTMLSelectElement).value).toBe('中国滑雪资格认证'))
+  await vi.waitFor(() =>
+    expect(
+      (mounted.wrapper.get('[data-test="cert-issuer"]').element as HTMLSelectElement).value,
+    ).toBe('中国滑雪资格认证'),
+  )
   return { api, mounted }
 }
 
-async function pickAlbumPhoto(shell: SimulatedShell, mounted: Awaited<ReturnType<typeof mountRoute>>) {
+async function pickAlbumPhoto(
+  shell: SimulatedShell,
+  mounted: Awaited<ReturnType<typeof mountRoute>>,
+) {
   shell.answer('showActionSheet', 2)
   shell.answer('pickMedia', { list: [{ path: 'content://media/3' }] })
   await tap(mounted, 'add-photo')
@@ -74,7 +97,13 @@ describe('coach application', () => {
   test('a China issuer with level 6 offers four named levels, "其他" 1 to 8 and the organisation name', async () => {
     const shell = insidePhone()
     const { mounted } = await openForm(shell)
-    expect(levelTexts(mounted)).toEqual(['Select', 'Initial', 'Intermediate', 'Advanced', 'Instructor trainer'])
+    expect(levelTexts(mounted)).toEqual([
+      'Select',
+      'Initial',
+      'Intermediate',
+      'Advanced',
+      'Instructor trainer',
+    ])
     await mounted.wrapper.get('[data-test="cert-country"]').setValue('Canada')
     expect(levelTexts(mounted)).toEqual(['Select', 'L1', 'L2', 'L3', 'L4'])
     await mounted.wrapper.get('[data-test="cert-issuer"]').setValue('其他')
@@ -91,8 +120,14 @@ describe('coach application', () => {
     await mounted.wrapper.get('[data-test="cert-board"]').setValue('2')
     await mounted.wrapper.get('[data-test="cert-level"]').setValue('3')
     await pickAlbumPhoto(shell, mounted)
-    expect(shell.callsOf('pickMedia')[0][0]).toMatchObject({ scrollToBottom: { interval: 3, animated: true }, exchange: true, rotation: true })
-    expect(mounted.wrapper.get('[data-test="preview"]').attributes('src')).toMatch(/^fs:\/\/tx_\d{4}\.jpg$/)
+    expect(shell.callsOf('pickMedia')[0][0]).toMatchObject({
+      scrollToBottom: { interval: 3, animated: true },
+      exchange: true,
+      rotation: true,
+    })
+    expect(mounted.wrapper.get('[data-test="preview"]').attributes('src')).toMatch(
+      /^fs:\/\/tx_\d{4}\.jpg$/,
+    )
 
     await tap(mounted, 'create')
     const [sent] = api.to('POST /v1/coach/apply/57')
@@ -100,8 +135,16 @@ describe('coach application', () => {
     expect(Object.keys(sent.body).filter((key) => key.startsWith('data'))).toEqual(
       ['name', 'sex', 'country', 'province', 'city', 'birth', 'phone'].map((key) => `data[${key}]`),
     )
-    expect(sent.body).toMatchObject({ 'data[name]': 'linxue', 'data[sex]': '2', 'data[province]': '吉林', 'data[city]': '', 'data[birth]': '1998' })
-    const [[upload]] = shell.callsOf('uploadFile') as [{ url: string; field: string; filePath: string }][]
+    expect(sent.body).toMatchObject({
+      'data[name]': 'linxue',
+      'data[sex]': '2',
+      'data[province]': '吉林',
+      'data[city]': '',
+      'data[birth]': '1998',
+    })
+    const [[upload]] = shell.callsOf('uploadFile') as [
+      { url: string; field: string; filePath: string },
+    ][]
     expect(upload.url).toBe(location.origin + '/v1/coach/cerEdit/900/2/Snow%20Academy/3')
     expect(upload.field).toBe('picture')
     expect(nav.target()).toBe('/apply_prompt')
@@ -109,7 +152,9 @@ describe('coach application', () => {
 
   test('a refusal shows its message and restores "Create"; a failed upload is retried alone', async () => {
     const shell = insidePhone()
-    const { api, mounted } = await openForm(shell, { 'POST /v1/coach/apply/57': { code: 401, message: '审核中' } })
+    const { api, mounted } = await openForm(shell, {
+      'POST /v1/coach/apply/57': { code: 401, message: '审核中' },
+    })
     await mounted.wrapper.get('[data-test="cert-level"]').setValue('1')
     await pickAlbumPhoto(shell, mounted)
     await tap(mounted, 'create')
@@ -123,7 +168,11 @@ describe('coach application', () => {
     await tap(mounted, 'create')
     await flushPromises()
     expect(api.to('POST /v1/coach/apply/57')).toHaveLength(2)
-    expect((shell.callsOf('uploadFile') as [{ url: string }][]).map(([call]) => call.url.split('/cerEdit/')[1])).toEqual([
+    expect(
+      (shell.callsOf('uploadFile') as [{ url: string }][]).map(
+        ([call]) => call.url.split('/cerEdit/')[1],
+      ),
+    ).toEqual([
       '901/2/%E4%B8%AD%E5%9B%BD%E6%BB%91%E9%9B%AA%E8%B5%84%E6%A0%BC%E8%AE%A4%E8%AF%81/1',
       '901/2/%E4%B8%AD%E5%9B%BD%E6%BB%91%E9%9B%AA%E8%B5%84%E6%A0%BC%E8%AE%A4%E8%AF%81/1',
     ])
@@ -141,7 +190,10 @@ describe('coach application', () => {
     shell.answer('takePhoto', 'file:///cam.jpg')
     await tap(mounted, 'add-photo')
     expect(shell.callsOf('askPermission')).toHaveLength(0)
-    expect(shell.callsOf('openCropView').at(-1)![0]).toMatchObject({ path: 'file:///cam.jpg', stroke: { width: 1 } })
+    expect(shell.callsOf('openCropView').at(-1)![0]).toMatchObject({
+      path: 'file:///cam.jpg',
+      stroke: { width: 1 },
+    })
     expect(mounted.wrapper.find('[data-test="save-crop"]').exists()).toBe(true)
     shell.fire('keyback')
     await flushPromises()

@@ -8,7 +8,13 @@ import { useMessageBox } from '@/shell/feedback'
 import { t } from '@/shell/i18n'
 import { usePhotoPick } from '@/shell/photo'
 import { REGION_VARIANTS, useRegionCascade } from '@/shell/search'
-import { applicationPhone, certificateCatalogue, readProfileField, sendApplication, uploadCertificatePhoto } from '../api'
+import {
+  applicationPhone,
+  certificateCatalogue,
+  readProfileField,
+  sendApplication,
+  uploadCertificatePhoto,
+} from '../api'
 import { birthYears, sexChoice, yearChoice } from '../parts/personRules'
 import { useCertificateChoice } from '../parts/useCertificateChoice'
 import { applicationFailure } from './applyRules'
@@ -33,9 +39,15 @@ export function useApplication() {
     years.value = birthYears(new Date().getFullYear())
     const sig = signature()
     const read = <T>(work: Promise<T>, fill: (reply: T) => void) => quietly(live(work).then(fill))
-    read(readProfileField({ field: 'name', role: 1, doubled: true }, userId, sig), (reply) => (form.name = reply.data?.name ?? ''))
+    read(
+      readProfileField({ field: 'name', role: 1, doubled: true }, userId, sig),
+      (reply) => (form.name = reply.data?.name ?? ''),
+    )
     read(applicationPhone(userId, sig), (reply) => (form.phone = reply.data?.phone ?? ''))
-    read(readProfileField({ field: 'sex', role: 1, doubled: true }, userId, sig), (reply) => (form.sex = sexChoice(reply.data?.sex)))
+    read(
+      readProfileField({ field: 'sex', role: 1, doubled: true }, userId, sig),
+      (reply) => (form.sex = sexChoice(reply.data?.sex)),
+    )
     read(certificateCatalogue(sig), (reply) => certificate.setCatalogue(reply.data))
     read(readProfileField({ field: 'birth', role: 1, doubled: true }, userId, sig), (reply) => {
       // The country list comes with this answer too, so it fills if either request succeeds.
@@ -45,7 +57,11 @@ export function useApplication() {
     read(readProfileField({ field: 'location', role: 1 }, userId, sig), (reply) => {
       const data = reply.data
       if (!data) return
-      const held = { country: data.country ?? '', province: data.province ?? '', city: data.city ?? '' }
+      const held = {
+        country: data.country ?? '',
+        province: data.province ?? '',
+        city: data.city ?? '',
+      }
       quietly(live(residence.prefill(held, 'nested', { signature: sig })))
     })
   }
@@ -53,7 +69,13 @@ export function useApplication() {
   async function upload(id: number | string, live: Live): Promise<void> {
     const chosen = certificate.chosen()
     const result = await live(
-      uploadCertificatePhoto({ applicationId: id, board: chosen.board, issuer: chosen.issuer, level: chosen.level, photoPath: photo.photo.value }),
+      uploadCertificatePhoto({
+        applicationId: id,
+        board: chosen.board,
+        issuer: chosen.issuer,
+        level: chosen.level,
+        photoPath: photo.photo.value,
+      }),
     )
     if (!isOk(result?.reply)) {
       submitting.value = false
@@ -80,7 +102,9 @@ export function useApplication() {
       if (acceptedId === null) {
         const { country, province, city } = residence.filter()
         const { name, sex, birth, phone } = form
-        const reply = await live(sendApplication(userId, { name, sex, country, province, city, birth, phone }))
+        const reply = await live(
+          sendApplication(userId, { name, sex, country, province, city, birth, phone }),
+        )
         if (!isOk(reply)) {
           submitting.value = false
           message.show(reply.message ?? '')

@@ -4,25 +4,53 @@ import type { SimulatedShell } from '@/bridge/simulated'
 import { addCookie } from '@/shell/cookies'
 import * as page from '@/shell/page'
 import { insidePhone } from '@/testing/phone'
-import { answerDialog, catchNavigation, mountRoute, signedIn, tap, toastText, type, type MountedScreen } from '@/testing/screens'
+import {
+  answerDialog,
+  catchNavigation,
+  mountRoute,
+  signedIn,
+  tap,
+  toastText,
+  type,
+  type MountedScreen,
+} from '@/testing/screens'
 
-const CASI = { id: 57, coach_id: 5, type: 2, club: 'CASI', certificate_level: 3, path: 'http://pics/57.jpg' }
+const CASI = {
+  id: 57,
+  coach_id: 5,
+  type: 2,
+  club: 'CASI',
+  certificate_level: 3,
+  path: 'http://pics/57.jpg',
+}
 
 function serve(list: unknown, extra: Record<string, unknown> = {}) {
-  const api = signedIn({
-    'GET /v1/coach/certificate/5': list,
-    'GET /v1/coach/cerData/2': {
-      code: 200,
-      data: { 1: [{ club: 'CASI', type: 1, level: 4, country: 'Canada' }, { club: 'CASI', type: 2, level: 4, country: 'Canada' }] },
+  const api = signedIn(
+    {
+      'GET /v1/coach/certificate/5': list,
+      'GET /v1/coach/cerData/2': {
+        code: 200,
+        data: {
+          1: [
+            { club: 'CASI', type: 1, level: 4, country: 'Canada' },
+            { club: 'CASI', type: 2, level: 4, country: 'Canada' },
+          ],
+        },
+      },
+      ...extra,
     },
-    ...extra,
-  }, 58)
+    58,
+  )
   addCookie('coach_id', 5)
   return api
 }
 
 const blocks = (mounted: MountedScreen) =>
-  mounted.wrapper.findAll('[data-test="certificate"]').map((block) => ['board', 'club', 'level'].map((part) => block.get(`[data-test="${part}"]`).text()))
+  mounted.wrapper
+    .findAll('[data-test="certificate"]')
+    .map((block) =>
+      ['board', 'club', 'level'].map((part) => block.get(`[data-test="${part}"]`).text()),
+    )
 
 async function openDialogWithPhoto(shell: SimulatedShell, mounted: MountedScreen) {
   await tap(mounted, 'new')
@@ -38,7 +66,11 @@ describe('certificates editor', () => {
   test('lists each certificate read bare, its level by number, word or not at all', async () => {
     const api = serve({
       code: 200,
-      data: [CASI, { ...CASI, id: 58, type: 1, club: '中国滑雪资格认证', certificate_level: '高级', path: '' }, { ...CASI, id: 59, certificate_level: 9 }],
+      data: [
+        CASI,
+        { ...CASI, id: 58, type: 1, club: '中国滑雪资格认证', certificate_level: '高级', path: '' },
+        { ...CASI, id: 59, certificate_level: 9 },
+      ],
     })
     const mounted = await mountRoute('/coach_shu')
     expect(blocks(mounted)).toEqual([
@@ -49,7 +81,10 @@ describe('certificates editor', () => {
     expect(mounted.wrapper.findAll('[data-test="photo"]')).toHaveLength(2)
     const [read] = api.to('GET /v1/coach/certificate/5')
     expect(read.query).toEqual({})
-    expect(api.to('GET /v1/coach/cerData/2')[0].query).toMatchObject({ X_Lang: 'zh-cn', sign: expect.any(String) })
+    expect(api.to('GET /v1/coach/cerData/2')[0].query).toMatchObject({
+      X_Lang: 'zh-cn',
+      sign: expect.any(String),
+    })
   })
 
   test.each([
@@ -65,7 +100,10 @@ describe('certificates editor', () => {
   })
 
   test('a confirmed delete posts the negated id with the signature alone; the block leaves 2000 ms later', async () => {
-    const api = serve({ code: 200, data: [CASI] }, { 'POST /v1/coach/certificate/5/-57/2/CASI/3': { code: 200 } })
+    const api = serve(
+      { code: 200, data: [CASI] },
+      { 'POST /v1/coach/certificate/5/-57/2/CASI/3': { code: 200 } },
+    )
     const mounted = await mountRoute('/coach_shu')
     vi.useFakeTimers()
     await tap(mounted, 'delete-0')
@@ -86,7 +124,10 @@ describe('certificates editor', () => {
   })
 
   test('a refused delete shows the server text for 2000 ms and keeps the certificate', async () => {
-    serve({ code: 200, data: [CASI] }, { 'POST /v1/coach/certificate/5/-57/2/CASI/3': { code: 401, message: '有预约，不能删除' } })
+    serve(
+      { code: 200, data: [CASI] },
+      { 'POST /v1/coach/certificate/5/-57/2/CASI/3': { code: 401, message: '有预约，不能删除' } },
+    )
     const mounted = await mountRoute('/coach_shu')
     vi.useFakeTimers()
     await tap(mounted, 'delete-0')
@@ -150,6 +191,8 @@ describe('certificates editor', () => {
 
     await tap(mounted, 'new')
     expect(mounted.wrapper.find('[data-test="add-photo"]').exists()).toBe(true)
-    expect((mounted.wrapper.get('[data-test="cert-level"]').element as HTMLSelectElement).value).toBe('2')
+    expect(
+      (mounted.wrapper.get('[data-test="cert-level"]').element as HTMLSelectElement).value,
+    ).toBe('2')
   })
 })

@@ -18,7 +18,12 @@ describe('level row', () => {
 })
 
 describe('add checks', () => {
-  const complete: CertificateDraft = { photo: 'fs://tx_1200.jpg', level: 2, issuer: 'CASI', orgName: '' }
+  const complete: CertificateDraft = {
+    photo: 'fs://tx_1200.jpg',
+    level: 2,
+    issuer: 'CASI',
+    orgName: '',
+  }
   test.each([
     [{}, null],
     [{ photo: '' }, 'person_before.pictures'],

@@ -12,7 +12,13 @@ import { reloadPage } from '@/shell/page'
 import { usePhotoPick } from '@/shell/photo'
 import { showtoast } from '@/shell/toast'
 import { useScreenStart } from '@/shell/useScreenStart'
-import { addCertificate, certificateCatalogue, deleteCertificate, ownCertificates, type OwnCertificate } from '../api'
+import {
+  addCertificate,
+  certificateCatalogue,
+  deleteCertificate,
+  ownCertificates,
+  type OwnCertificate,
+} from '../api'
 import { useCertificateChoice } from '../parts/useCertificateChoice'
 import { addFailure, LEVEL_MISSING } from './certificateRules'
 
@@ -24,7 +30,11 @@ export function useCertificatesEditor() {
   const certificates = ref<OwnCertificate[]>([])
   const choice = useCertificateChoice()
   const back = () => router.back()
-  const photo = usePhotoPick({ screenBackRule: back, albumScrollInterval: -1, saveFailure: 'silent' })
+  const photo = usePhotoPick({
+    screenBackRule: back,
+    albumScrollInterval: -1,
+    saveFailure: 'silent',
+  })
   const dialogShown = ref(false)
   const uploading = ref(false)
   const notice = reactive({ shown: false, text: '', failed: false })
@@ -48,31 +58,40 @@ export function useCertificatesEditor() {
 
   function add(): Promise<void> {
     const chosen = choice.chosen()
-    const failure = addFailure({ photo: photo.photo.value, level: chosen.level, issuer: choice.state.issuer, orgName: choice.state.orgName })
+    const failure = addFailure({
+      photo: photo.photo.value,
+      level: chosen.level,
+      issuer: choice.state.issuer,
+      orgName: choice.state.orgName,
+    })
     if (failure) {
       showtoast(failure === LEVEL_MISSING ? failure : t(failure))
       return Promise.resolve()
     }
-    return adding.guard(() =>
-      start.run(async () => {
-        uploading.value = true
-        let result: Awaited<ReturnType<typeof addCertificate>>
-        try {
-          result = await start.live(addCertificate(coachId, { ...chosen, photoPath: photo.photo.value }))
-        } finally {
-          uploading.value = false
-        }
-        // Anything else leaves the dialog open with its choices, to be confirmed again.
-        if (!isOk(result?.reply)) return
-        adding.finish()
-        // The notice shows on the screen itself; the reload brings the new certificate.
-        dialogShown.value = false
-        showNotice(t('apply_edit.add_s'))
-        window.setTimeout(() => {
-          if (start.alive()) reloadPage()
-        }, NOTICE_MS)
-      }),
-    ).then(() => undefined)
+    return adding
+      .guard(() =>
+        start.run(async () => {
+          uploading.value = true
+          let result: Awaited<ReturnType<typeof addCertificate>>
+          try {
+            result = await start.live(
+              addCertificate(coachId, { ...chosen, photoPath: photo.photo.value }),
+            )
+          } finally {
+            uploading.value = false
+          }
+          // Anything else leaves the dialog open with its choices, to be confirmed again.
+          if (!isOk(result?.reply)) return
+          adding.finish()
+          // The notice shows on the screen itself; the reload brings the new certificate.
+          dialogShown.value = false
+          showNotice(t('apply_edit.add_s'))
+          window.setTimeout(() => {
+            if (start.alive()) reloadPage()
+          }, NOTICE_MS)
+        }),
+      )
+      .then(() => undefined)
   }
 
   async function remove(certificate: OwnCertificate): Promise<void> {
@@ -90,7 +109,8 @@ export function useCertificatesEditor() {
         showNotice(deleted ? t('apply_edit.del_s') : (reply.message ?? ''), !deleted)
         window.setTimeout(() => {
           notice.shown = false
-          if (deleted) certificates.value = certificates.value.filter((listed) => listed !== certificate)
+          if (deleted)
+            certificates.value = certificates.value.filter((listed) => listed !== certificate)
         }, NOTICE_MS)
       }),
     )
@@ -98,5 +118,17 @@ export function useCertificatesEditor() {
 
   const save = () => router.push({ name: 'coach_space' })
 
-  return { certificates, choice, photo, dialogShown, uploading, notice, back, openDialog, add, remove, save }
+  return {
+    certificates,
+    choice,
+    photo,
+    dialogShown,
+    uploading,
+    notice,
+    back,
+    openDialog,
+    add,
+    remove,
+    save,
+  }
 }

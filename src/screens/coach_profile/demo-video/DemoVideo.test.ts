@@ -5,13 +5,23 @@ import { addCookie } from '@/shell/cookies'
 import { mediaRoot, restBase } from '@/shell/settings'
 import { VIDEO_LIMIT_BYTES } from '@/shell/videoPick'
 import { insidePhone } from '@/testing/phone'
-import { catchNavigation, mountRoute, signedIn, tap, toastText, type MountedScreen } from '@/testing/screens'
+import {
+  catchNavigation,
+  mountRoute,
+  signedIn,
+  tap,
+  toastText,
+  type MountedScreen,
+} from '@/testing/screens'
 
 const STORED = 'http://media.test/video/9058.mp4'
 const PICKED = 'content://media/video/12'
 
 function coach(path: unknown) {
-  const api = signedIn({ 'GET /v1/coach/video/9058': { code: 200, data: path === undefined ? null : { path } } }, 58)
+  const api = signedIn(
+    { 'GET /v1/coach/video/9058': { code: 200, data: path === undefined ? null : { path } } },
+    58,
+  )
   addCookie('coach_id', 9058)
   addCookie('status', 2)
   return api
@@ -48,7 +58,11 @@ describe('demo video', () => {
     const mounted = await mountRoute('/video_yan')
     expect(shows(mounted)).toEqual({ add: true, player: null })
     await tap(mounted, 'save')
-    expect(toastText()).toBe(path === mediaRoot() ? 'Video is not modified, please do not save it' : 'Uploading video cannot be empty')
+    expect(toastText()).toBe(
+      path === mediaRoot()
+        ? 'Video is not modified, please do not save it'
+        : 'Uploading video cannot be empty',
+    )
   })
 
   test('a stored video plays; deleted and saved it is refused as empty, since a video can be replaced but not removed', async () => {
@@ -65,7 +79,11 @@ describe('demo video', () => {
 
   test.each([
     [VIDEO_LIMIT_BYTES, { add: false, player: PICKED }, null],
-    [VIDEO_LIMIT_BYTES + 1, { add: true, player: null }, 'Video is larger than 50M and cannot be uploaded.'],
+    [
+      VIDEO_LIMIT_BYTES + 1,
+      { add: true, player: null },
+      'Video is larger than 50M and cannot be uploaded.',
+    ],
   ])('a pick of %i bytes', async (size, shown, toast) => {
     const shell = insidePhone()
     coach(mediaRoot())
@@ -97,7 +115,11 @@ describe('demo video', () => {
     expect(mounted.wrapper.find('[data-test="uploading"]').exists()).toBe(true)
     await tap(mounted, 'save')
     expect(shell.callsOf('uploadFile')).toHaveLength(1)
-    expect(shell.callsOf('uploadFile')[0][0]).toMatchObject({ url: restBase() + '/v1/coach/video/9058', field: 'video', filePath: PICKED })
+    expect(shell.callsOf('uploadFile')[0][0]).toMatchObject({
+      url: restBase() + '/v1/coach/video/9058',
+      field: 'video',
+      filePath: PICKED,
+    })
     answer({ reply: { code: 200 } })
     await flushPromises()
     expect(nav.target()).toBe('/coachspace_editor')
@@ -107,15 +129,18 @@ describe('demo video', () => {
     ['a refusal', { reply: { code: 500 } }],
     ['an error on the way', { error: 'network' }],
     ['no reply', {}],
-  ])('%s hides the mask and asks to upload again; the pick stays for another try', async (_, result) => {
-    const { shell, mounted, nav } = await withPick()
-    shell.answer('uploadFile', result)
-    await tap(mounted, 'save')
-    expect(toastText()).toBe('Video uploading failed. Please upload again.')
-    expect(mounted.wrapper.find('[data-test="uploading"]').exists()).toBe(false)
-    expect(shows(mounted).player).toBe(PICKED)
-    expect(nav.target()).toBeUndefined()
-    await tap(mounted, 'save')
-    expect(shell.callsOf('uploadFile')).toHaveLength(2)
-  })
+  ])(
+    '%s hides the mask and asks to upload again; the pick stays for another try',
+    async (_, result) => {
+      const { shell, mounted, nav } = await withPick()
+      shell.answer('uploadFile', result)
+      await tap(mounted, 'save')
+      expect(toastText()).toBe('Video uploading failed. Please upload again.')
+      expect(mounted.wrapper.find('[data-test="uploading"]').exists()).toBe(false)
+      expect(shows(mounted).player).toBe(PICKED)
+      expect(nav.target()).toBeUndefined()
+      await tap(mounted, 'save')
+      expect(shell.callsOf('uploadFile')).toHaveLength(2)
+    },
+  )
 })

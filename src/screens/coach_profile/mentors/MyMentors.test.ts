@@ -6,7 +6,15 @@ import { catchNavigation, mountRoute, signedIn, tap } from '@/testing/screens'
 describe('my mentors', () => {
   test('a changeable ski master offers replace, a fixed snowboard master nothing; replace opens the instructors for board 2', async () => {
     const api = signedIn({
-      'GET /v1/user/myMaster/57': { code: 200, data: { skimaster_name: 'Anna', skimaster_time: '2999-01-01 00:00:00', boardmaster_name: 'Chen', boardmaster_time: '2000-01-01 00:00:00' } },
+      'GET /v1/user/myMaster/57': {
+        code: 200,
+        data: {
+          skimaster_name: 'Anna',
+          skimaster_time: '2999-01-01 00:00:00',
+          boardmaster_name: 'Chen',
+          boardmaster_time: '2000-01-01 00:00:00',
+        },
+      },
     })
     const { wrapper, router } = await mountRoute('/my_mentor')
     expect(api.to('GET /v1/user/myMaster/57')[0].query).toHaveProperty('X_Lang')

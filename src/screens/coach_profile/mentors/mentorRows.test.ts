@@ -16,6 +16,12 @@ test.each([
 })
 
 test('the rows are independent and hand on board 2 for ski, 1 for snowboard', () => {
-  const rows = masterRows({ skimaster_name: 'A', skimaster_time: '2000-01-01 00:00:00', boardmaster_name: null }, new Date(2026, 0, 5).getTime())
-  expect(rows.map((row) => [row.board, row.state])).toEqual([[2, 'fixed'], [1, 'none']])
+  const rows = masterRows(
+    { skimaster_name: 'A', skimaster_time: '2000-01-01 00:00:00', boardmaster_name: null },
+    new Date(2026, 0, 5).getTime(),
+  )
+  expect(rows.map((row) => [row.board, row.state])).toEqual([
+    [2, 'fixed'],
+    [1, 'none'],
+  ])
 })

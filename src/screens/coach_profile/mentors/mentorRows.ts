@@ -15,7 +15,11 @@ export interface MasterRow {
   state: MasterState
 }
 
-export function masterState(name: string | null | undefined, windowEnd: string | null | undefined, now: string): MasterState {
+export function masterState(
+  name: string | null | undefined,
+  windowEnd: string | null | undefined,
+  now: string,
+): MasterState {
   if (name === null || name === undefined) return 'none'
   if (!windowEnd) return 'changeable'
   return now > windowEnd ? 'fixed' : 'changeable'
@@ -24,8 +28,18 @@ export function masterState(name: string | null | undefined, windowEnd: string |
 export function masterRows(masters: Masters | null, now: number = Date.now()): MasterRow[] {
   const clock = formatTime(now)
   return [
-    { board: 2, label: 'space.dou', name: masters?.skimaster_name ?? '', state: masterState(masters?.skimaster_name, masters?.skimaster_time, clock) },
-    { board: 1, label: 'space.dan', name: masters?.boardmaster_name ?? '', state: masterState(masters?.boardmaster_name, masters?.boardmaster_time, clock) },
+    {
+      board: 2,
+      label: 'space.dou',
+      name: masters?.skimaster_name ?? '',
+      state: masterState(masters?.skimaster_name, masters?.skimaster_time, clock),
+    },
+    {
+      board: 1,
+      label: 'space.dan',
+      name: masters?.boardmaster_name ?? '',
+      state: masterState(masters?.boardmaster_name, masters?.boardmaster_time, clock),
+    },
   ]
 }
 

@@ -14,7 +14,11 @@ export interface SavedSearch {
 
 export type PanelFilters = Omit<CoachFilters, 'startDate' | 'endDate' | 'region'>
 
-export function mentorCriteria(panel: PanelFilters, saved: SavedSearch, userId: number | string): MentorSearchCriteria {
+export function mentorCriteria(
+  panel: PanelFilters,
+  saved: SavedSearch,
+  userId: number | string,
+): MentorSearchCriteria {
   return {
     name: panel.name,
     start_time: saved.startDate,
@@ -30,7 +34,10 @@ export function mentorCriteria(panel: PanelFilters, saved: SavedSearch, userId: 
 }
 
 /** A row's way to the mentor coach page; `type` only when the screen received a `mentortype`. */
-export function confirmMasterQuery(card: { id: number | string; user_id?: number | string | null }, mentortype: string | null) {
+export function confirmMasterQuery(
+  card: { id: number | string; user_id?: number | string | null },
+  mentortype: string | null,
+) {
   return {
     id: String(card.id),
     ...(mentortype === null ? {} : { type: mentortype }),

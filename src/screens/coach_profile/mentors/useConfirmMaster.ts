@@ -5,7 +5,14 @@
 import { computed, reactive, ref } from 'vue'
 import { useRoute, useRouter } from 'vue-router'
 import {
-  coachCertificates, coachUserId, loadPlaceFees, mentorStep, setMentor, type Certificate, type CoachDetails, type FeeRow,
+  coachCertificates,
+  coachUserId,
+  loadPlaceFees,
+  mentorStep,
+  setMentor,
+  type Certificate,
+  type CoachDetails,
+  type FeeRow,
 } from '@/screens/discovery'
 import { useMessageBox, useSubmitGuard } from '@/shell/feedback'
 import { isOk, quietly } from '@/shell/http'
@@ -14,7 +21,6 @@ import { hasQuery, queryText } from '@/shell/query'
 import { useScreenStart } from '@/shell/useScreenStart'
 import { isCollected } from '@/shell/widgets/favourites'
 import { mentorCoachDetails } from '../api'
-
 
 /** How long the page's messages show. */
 const MESSAGE_MS = 2000
@@ -52,15 +58,25 @@ export function useConfirmMaster() {
       start.run(async () => {
         const toUserId = await start.live(coachUserId(coachId))
         chat.finish()
-        await router.push({ path: '/coach_chatxq', query: { user_id: String(start.userId.value), to_user_id: String(toUserId) } })
+        await router.push({
+          path: '/coach_chatxq',
+          query: { user_id: String(start.userId.value), to_user_id: String(toUserId) },
+        })
       }),
     )
   }
 
-  const boardNumber = computed(() => (boardType === null || boardType.trim() === '' ? Number.NaN : Number(boardType)))
+  const boardNumber = computed(() =>
+    boardType === null || boardType.trim() === '' ? Number.NaN : Number(boardType),
+  )
 
   function setAsMaster(): void {
-    const step = mentorStep(String(start.userId.value), coachUser, boardNumber.value, details.value?.certificate ?? [])
+    const step = mentorStep(
+      String(start.userId.value),
+      coachUser,
+      boardNumber.value,
+      details.value?.certificate ?? [],
+    )
     if (step.kind === 'self') return message.show(t('space.like'))
     if (step.kind === 'noCertificate') return message.show(t('space.nolike'))
     void master.guard(() =>

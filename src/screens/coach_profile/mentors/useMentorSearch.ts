@@ -2,7 +2,12 @@
 // the results of the folding search panel on the same list.
 
 import { reactive, ref } from 'vue'
-import { datesOutOfOrder, hasAnyFilter, listLanguages, type LanguageItem } from '@/screens/discovery'
+import {
+  datesOutOfOrder,
+  hasAnyFilter,
+  listLanguages,
+  type LanguageItem,
+} from '@/screens/discovery'
 import { useMessageBox } from '@/shell/feedback'
 import { quietly } from '@/shell/http'
 import { t } from '@/shell/i18n'
@@ -13,7 +18,14 @@ import type { CoachCardRecord } from '@/screens/discovery'
 import { listMentorCoaches, searchMentorCoaches } from '../api'
 import { mentorCriteria, type SavedSearch } from './mentorSearchRules'
 
-const noFilters = () => ({ name: '', startDate: '', endDate: '', level: '', language: '', board: '' })
+const noFilters = () => ({
+  name: '',
+  startDate: '',
+  endDate: '',
+  level: '',
+  language: '',
+  board: '',
+})
 
 export function useMentorSearch() {
   const cascade = useRegionCascade(REGION_VARIANTS.coach)
@@ -42,7 +54,9 @@ export function useMentorSearch() {
   async function loadSearch(page: number): Promise<PageLoad<CoachCardRecord> | null> {
     const answersButton = fromButton
     fromButton = false
-    const reply = await start.live(searchMentorCoaches(page, mentorCriteria(filters, saved, start.userId.value)))
+    const reply = await start.live(
+      searchMentorCoaches(page, mentorCriteria(filters, saved, start.userId.value)),
+    )
     if (answersButton) {
       panelOpen.value = false
       if (!reply.data) {
@@ -53,7 +67,10 @@ export function useMentorSearch() {
     return reply.data ? { rows: reply.data } : null
   }
 
-  const list = usePagedList<CoachCardRecord>({ openEnded: true, load: (page) => (mode.value === 'search' ? loadSearch(page) : loadPlain(page)) })
+  const list = usePagedList<CoachCardRecord>({
+    openEnded: true,
+    load: (page) => (mode.value === 'search' ? loadSearch(page) : loadPlain(page)),
+  })
 
   /** The Search button. */
   function search(): void {
@@ -81,5 +98,17 @@ export function useMentorSearch() {
     void list.reload()
   }
 
-  return { start, cascade, languages, filters, panelOpen, notFound, message, list, search, reset, panelToggled }
+  return {
+    start,
+    cascade,
+    languages,
+    filters,
+    panelOpen,
+    notFound,
+    message,
+    list,
+    search,
+    reset,
+    panelToggled,
+  }
 }

@@ -61,7 +61,13 @@ export function buildCatalogue(data: unknown): CatalogueMember[] {
     const clubs = [...new Set(rows.map((row) => row.club))]
     const issuers = clubs.map((club) => {
       const own = rows.filter((row) => row.club === club)
-      const entry: IssuerEntry = { club, type: asBoard(own[0].type), level: 0, country: own[0].country, status: 1 }
+      const entry: IssuerEntry = {
+        club,
+        type: asBoard(own[0].type),
+        level: 0,
+        country: own[0].country,
+        status: 1,
+      }
       for (const row of own) {
         if (asBoard(row.type) === entry.type) {
           entry.status = 1
@@ -82,7 +88,12 @@ export type LevelOptions =
   | { kind: 'numbers'; values: number[] }
   | { kind: 'named'; entries: { id: number; key?: string; text?: string }[] }
 
-const NAMED_LEVELS = ['person_before.first', 'person_before.second', 'person_before.third', 'person_before.fifth']
+const NAMED_LEVELS = [
+  'person_before.first',
+  'person_before.second',
+  'person_before.third',
+  'person_before.fifth',
+]
 
 const numbers = (count: number): LevelOptions => ({
   kind: 'numbers',
@@ -92,9 +103,13 @@ const numbers = (count: number): LevelOptions => ({
 /** The level rule: named levels in China (the own certification has one), numbers elsewhere. */
 export function levelOptions(issuer: IssuerEntry): LevelOptions {
   if (issuer.country !== CHINA) return numbers(issuer.level)
-  if (issuer.club === OWN_CERTIFICATION) return { kind: 'named', entries: [{ id: 1, text: OWN_LEVEL_TEXT }] }
+  if (issuer.club === OWN_CERTIFICATION)
+    return { kind: 'named', entries: [{ id: 1, text: OWN_LEVEL_TEXT }] }
   const count = Math.min(NAMED_LEVELS.length, Math.max(0, Math.floor(issuer.level)))
-  return { kind: 'named', entries: NAMED_LEVELS.slice(0, count).map((key, index) => ({ id: index + 1, key })) }
+  return {
+    kind: 'named',
+    entries: NAMED_LEVELS.slice(0, count).map((key, index) => ({ id: index + 1, key })),
+  }
 }
 
 export interface IssuerRule {
@@ -109,8 +124,14 @@ export interface IssuerRule {
 /** What choosing `issuer` (an entry, or "其他") allows. */
 export function issuerRule(issuer: IssuerEntry | typeof OTHER_ISSUER): IssuerRule {
   if (issuer === OTHER_ISSUER) return { boardForm: 'free', levels: numbers(8), orgNameShown: true }
-  if (issuer.status === 2) return { boardForm: 'free', board: 1, levels: levelOptions(issuer), orgNameShown: false }
-  return { boardForm: 'constrained', board: issuer.type, levels: levelOptions(issuer), orgNameShown: false }
+  if (issuer.status === 2)
+    return { boardForm: 'free', board: 1, levels: levelOptions(issuer), orgNameShown: false }
+  return {
+    boardForm: 'constrained',
+    board: issuer.type,
+    levels: levelOptions(issuer),
+    orgNameShown: false,
+  }
 }
 
 /**

@@ -5,8 +5,14 @@ export const NAME_MAX = 30
 export const OLDEST_YEAR = 1900
 
 /** The years from the device clock's year down to 1900 (or up to it), both included. */
-export function birthYears(currentYear: number, order: 'newestFirst' | 'oldestFirst' = 'newestFirst'): number[] {
-  const years = Array.from({ length: Math.max(0, currentYear - OLDEST_YEAR + 1) }, (_, index) => currentYear - index)
+export function birthYears(
+  currentYear: number,
+  order: 'newestFirst' | 'oldestFirst' = 'newestFirst',
+): number[] {
+  const years = Array.from(
+    { length: Math.max(0, currentYear - OLDEST_YEAR + 1) },
+    (_, index) => currentYear - index,
+  )
   return order === 'newestFirst' ? years : years.reverse()
 }
 

@@ -4,7 +4,13 @@
 
 import { computed, reactive } from 'vue'
 import {
-  OTHER_ISSUER, buildCatalogue, issuerRule, type BoardType, type CatalogueMember, type IssuerEntry, type LevelOptions,
+  OTHER_ISSUER,
+  buildCatalogue,
+  issuerRule,
+  type BoardType,
+  type CatalogueMember,
+  type IssuerEntry,
+  type LevelOptions,
 } from './issuerRules'
 
 /** What a form sends for the certificate. */
@@ -33,12 +39,15 @@ export function useCertificateChoice() {
 
   const countries = computed(() => state.catalogue.map((member) => member.country))
   /** The chosen country's issuers in catalogue order; "其他" is offered after them. */
-  const issuers = computed<IssuerEntry[]>(() => state.catalogue.find((member) => member.country === state.country)?.issuers ?? [])
+  const issuers = computed<IssuerEntry[]>(
+    () => state.catalogue.find((member) => member.country === state.country)?.issuers ?? [],
+  )
 
   function chooseIssuer(club: string): void {
     state.issuer = club
     state.level = ''
-    const entry = club === OTHER_ISSUER ? OTHER_ISSUER : issuers.value.find((issuer) => issuer.club === club)
+    const entry =
+      club === OTHER_ISSUER ? OTHER_ISSUER : issuers.value.find((issuer) => issuer.club === club)
     if (!entry) {
       state.levels = { kind: 'numbers', values: [] }
       state.orgNameShown = false
@@ -86,7 +95,18 @@ export function useCertificateChoice() {
     }
   }
 
-  return { state, countries, issuers, chooseCountry, chooseIssuer, chooseBoard, chooseLevel, typeOrgName, setCatalogue, chosen }
+  return {
+    state,
+    countries,
+    issuers,
+    chooseCountry,
+    chooseIssuer,
+    chooseBoard,
+    chooseLevel,
+    typeOrgName,
+    setCatalogue,
+    chosen,
+  }
 }
 
 export type CertificateChoice = ReturnType<typeof useCertificateChoice>

@@ -108,7 +108,11 @@ function editableRow(stored: StoredFeeRow, fieldId: number | string, minimums: M
  * completed with blank ones, so that holidays keep their numbers and are
  * always sent with their dates.
  */
-export function openedTable(stored: readonly StoredFeeRow[], fieldId: number | string, minimums: Minimums): Triple[] {
+export function openedTable(
+  stored: readonly StoredFeeRow[],
+  fieldId: number | string,
+  minimums: Minimums,
+): Triple[] {
   const triples: Triple[] = []
   for (let start = 0; start + 3 <= stored.length; start += 3) {
     triples.push(stored.slice(start, start + 3).map((row) => editableRow(row, fieldId, minimums)))
@@ -118,7 +122,8 @@ export function openedTable(stored: readonly StoredFeeRow[], fieldId: number | s
   return triples
 }
 
-export type TripleHeading = { kind: 'weekday' } | { kind: 'weekend' } | { kind: 'holiday'; number: number }
+export type TripleHeading =
+  { kind: 'weekday' } | { kind: 'weekend' } | { kind: 'holiday'; number: number }
 
 /** Holidays count from 1: the third triple is holiday 1. */
 export const holidayNumber = (tripleIndex: number) => tripleIndex - 1
@@ -147,7 +152,18 @@ export function withDates(triple: Triple, dates: { start?: string; end?: string 
 /** Dates are YYYY-MM-DD texts, so comparing the texts compares the days. */
 export const endBeforeStart = (start: string, end: string) => end < start
 
-type ShortRow = Pick<FeeRow, 'field_id' | 'hour_price' | 'day_price' | 'student_num' | 'is_weekend' | 'is_vocation' | 'min_money1' | 'min_money2' | 'id'> & {
+type ShortRow = Pick<
+  FeeRow,
+  | 'field_id'
+  | 'hour_price'
+  | 'day_price'
+  | 'student_num'
+  | 'is_weekend'
+  | 'is_vocation'
+  | 'min_money1'
+  | 'min_money2'
+  | 'id'
+> & {
   coach_id: string
 }
 type LongRow = ShortRow & Pick<FeeRow, 'is_show' | 'voca_starttime' | 'voca_endtime'>
@@ -169,7 +185,12 @@ export function rowsToSend(triples: readonly Triple[], coachId: string): SentRow
     }
     if (row.id !== undefined) short.id = row.id
     if (index < FIXED_ROWS) return short
-    return { ...short, is_show: row.is_show, voca_starttime: row.voca_starttime, voca_endtime: row.voca_endtime }
+    return {
+      ...short,
+      is_show: row.is_show,
+      voca_starttime: row.voca_starttime,
+      voca_endtime: row.voca_endtime,
+    }
   })
 }
 
@@ -184,7 +205,8 @@ export function priceFails(price: Price | null | undefined, minimum: number): bo
 export function firstMisdatedHoliday(rows: readonly FeeRow[]): number | null {
   for (let index = FIXED_ROWS; index < rows.length; index++) {
     const row = rows[index]
-    if (row.voca_starttime !== '' && !(row.voca_starttime < row.voca_endtime)) return holidayNumber(Math.floor(index / 3))
+    if (row.voca_starttime !== '' && !(row.voca_starttime < row.voca_endtime))
+      return holidayNumber(Math.floor(index / 3))
   }
   return null
 }
@@ -200,8 +222,14 @@ type Translate = (key: string) => string
 export function saveRefusal(triples: readonly Triple[], t: Translate): SaveRefusal | null {
   const rows = triples.flat()
   const holiday = firstMisdatedHoliday(rows)
-  if (holiday !== null) return { text: `${t('coachspace.holiday')}${holiday}${t('coachspace.no_da')}`, ms: 1000 }
-  if (rows.some((row) => priceFails(row.hour_price, row.min_money1) || priceFails(row.day_price, row.min_money2))) {
+  if (holiday !== null)
+    return { text: `${t('coachspace.holiday')}${holiday}${t('coachspace.no_da')}`, ms: 1000 }
+  if (
+    rows.some(
+      (row) =>
+        priceFails(row.hour_price, row.min_money1) || priceFails(row.day_price, row.min_money2),
+    )
+  ) {
     return { text: t('coachspace.check_price'), ms: 3000 }
   }
   return null

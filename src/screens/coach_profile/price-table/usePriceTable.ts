@@ -15,8 +15,15 @@ import { DATE, formatTime } from '@/shell/time'
 import { useScreenStart } from '@/shell/useScreenStart'
 import { fetchTeachingPlaces, priceTable, savePriceTable, type TeachingPlace } from '../api'
 import {
-  endBeforeStart, newHoliday, openedTable, rowsToSend, saveRefusal, toggledShown, withDates,
-  type Minimums, type Triple,
+  endBeforeStart,
+  newHoliday,
+  openedTable,
+  rowsToSend,
+  saveRefusal,
+  toggledShown,
+  withDates,
+  type Minimums,
+  type Triple,
 } from './priceRules'
 
 const REFUSED_MS = 3000
@@ -75,7 +82,11 @@ export function usePriceTable() {
       const reply = await start.live(priceTable(coachId, fieldId))
       if (mine !== opening) return
       const minimums = { hour: reply.data.lowest[0].value, day: reply.data.lowest[1].value }
-      open.value = { fieldId: field.id, minimums, triples: openedTable(reply.data.coach_fees, field.id, minimums) }
+      open.value = {
+        fieldId: field.id,
+        minimums,
+        triples: openedTable(reply.data.coach_fees, field.id, minimums),
+      }
     })
   }
 
@@ -128,7 +139,9 @@ export function usePriceTable() {
     }
     return start.run(() =>
       saving.guard(async () => {
-        const reply = await start.live(savePriceTable(coachId, table.fieldId, rowsToSend(table.triples, coachId)))
+        const reply = await start.live(
+          savePriceTable(coachId, table.fieldId, rowsToSend(table.triples, coachId)),
+        )
         if (!isOk(reply)) return box.show(reply.message ?? '', { ms: REFUSED_MS })
         saving.finish()
         await router.push({ name: 'coachspace_editor' })
@@ -137,7 +150,20 @@ export function usePriceTable() {
   }
 
   return {
-    fields, noFields, open, box, builtAt, picking, pickerShown, lastPicked,
-    toggle, addHoliday, toggleShown, deleteHoliday, pickDate, datePicked, save,
+    fields,
+    noFields,
+    open,
+    box,
+    builtAt,
+    picking,
+    pickerShown,
+    lastPicked,
+    toggle,
+    addHoliday,
+    toggleShown,
+    deleteHoliday,
+    pickDate,
+    datePicked,
+    save,
   }
 }

@@ -3,7 +3,15 @@ import { flushPromises } from '@vue/test-utils'
 import { addCookie } from '@/shell/cookies'
 import { fail, never, type RecordedRequest } from '@/testing/api'
 import { insidePhone } from '@/testing/phone'
-import { catchNavigation, holdRequests, mountRoute, signedIn, tap, toastText, type } from '@/testing/screens'
+import {
+  catchNavigation,
+  holdRequests,
+  mountRoute,
+  signedIn,
+  tap,
+  toastText,
+  type,
+} from '@/testing/screens'
 
 const regions: Record<string, { id: number; name: string }[] | null> = {
   '1': [{ id: 11, name: '吉林' }],
@@ -22,15 +30,36 @@ function profileServer(role: 1 | 2 = 1, extra: Record<string, unknown> = {}) {
     [`GET /v1/users/sex//57/${r}`]: { code: 200, data: { sex: 2 } },
     [`GET /v1/users/birth/57/${r}`]: { code: 200, data: { birth: '1998' } },
     [`GET /v1/users/birth//57/${r}`]: { code: 200, data: { birth: '1998' } },
-    'GET /v1/users/location/57/1': { code: 200, data: { country: '中国', province: '吉林', city: '白山' } },
-    [`GET /v1/users/language//57/${r}`]: { code: 200, data: { first_language_name: 2, second_language_name: 'null' } },
-    'GET /v1/users/settinglanguage/': { code: 200, data: [{ id: 1, language: 'English' }, { id: 2, language: '中文' }] },
+    'GET /v1/users/location/57/1': {
+      code: 200,
+      data: { country: '中国', province: '吉林', city: '白山' },
+    },
+    [`GET /v1/users/language//57/${r}`]: {
+      code: 200,
+      data: { first_language_name: 2, second_language_name: 'null' },
+    },
+    'GET /v1/users/settinglanguage/': {
+      code: 200,
+      data: [
+        { id: 1, language: 'English' },
+        { id: 2, language: '中文' },
+      ],
+    },
     [`GET /v1/users/info//57/${r}`]: { code: 200, data: { info: 'Two seasons' } },
     [`GET /v1/users/info/57/${r}`]: { code: 200, data: { info: 'Two seasons' } },
     'GET /v1/users/avatar//57/1': { code: 200, data: { path: '' } },
     [`GET /v1/users/email/57/${r}`]: { code: 200, data: { email: '' } },
-    'GET /v1/user/country': { code: 200, data: [{ id: 1, name: '中国' }, { id: 2, name: 'Canada' }] },
-    'GET /v1/user/province/*': (request: RecordedRequest) => ({ code: 200, data: regions[request.path.split('/').pop()!] }),
+    'GET /v1/user/country': {
+      code: 200,
+      data: [
+        { id: 1, name: '中国' },
+        { id: 2, name: 'Canada' },
+      ],
+    },
+    'GET /v1/user/province/*': (request: RecordedRequest) => ({
+      code: 200,
+      data: regions[request.path.split('/').pop()!],
+    }),
     [`POST /v1/users/save/57/${r}`]: { code: 200 },
     ...extra,
   })
@@ -47,7 +76,10 @@ describe('profile editor', () => {
     const mounted = await mountRoute('/person_before')
     const nav = catchNavigation(mounted.router)
     await vi.waitFor(() => expect(valueOf(mounted, 'region-city')).toBe('白山'))
-    const signedReads = api.requests.filter((request) => request.method === 'GET' && request.query.sign && request.path !== '/v1/check_token')
+    const signedReads = api.requests.filter(
+      (request) =>
+        request.method === 'GET' && request.query.sign && request.path !== '/v1/check_token',
+    )
     expect(new Set(signedReads.map((request) => request.query.timestamp)).size).toBe(1)
     expect(signedReads.every((request) => request.query.X_Lang !== undefined)).toBe(true)
     expect(api.to('GET /v1/users/avatar/57/1')[0].query).toEqual({})
@@ -61,9 +93,24 @@ describe('profile editor', () => {
     const [save] = api.to('POST /v1/users/save/57/1')
     expect(save.body.X_Lang).toBeUndefined()
     expect(Object.keys(save.body).filter((key) => key.startsWith('data'))).toEqual(
-      ['name', 'sex', 'birth', 'info', 'first_language_name', 'second_language_name', 'country', 'province', 'city'].map((key) => `data[0][${key}]`),
+      [
+        'name',
+        'sex',
+        'birth',
+        'info',
+        'first_language_name',
+        'second_language_name',
+        'country',
+        'province',
+        'city',
+      ].map((key) => `data[0][${key}]`),
     )
-    expect(save.body).toMatchObject({ 'data[0][name]': 'lin-xue', 'data[0][sex]': '2', 'data[0][birth]': '', 'data[0][city]': '白山' })
+    expect(save.body).toMatchObject({
+      'data[0][name]': 'lin-xue',
+      'data[0][sex]': '2',
+      'data[0][birth]': '',
+      'data[0][city]': '白山',
+    })
     expect(nav.target()).toBe('/my_self')
   })
 
@@ -92,9 +139,20 @@ describe('profile editor', () => {
     const mounted = await mountRoute('/person_before')
     await type(mounted, 'name', 'typed')
     await tap(mounted, 'phone-row')
-    await vi.waitFor(() => expect(mounted.router.currentRoute.value.fullPath).toBe('/original_phone?phone=13800000057'), { timeout: 5000 })
+    await vi.waitFor(
+      () =>
+        expect(mounted.router.currentRoute.value.fullPath).toBe(
+          '/original_phone?phone=13800000057',
+        ),
+      { timeout: 5000 },
+    )
     expect(sessionStorage.getItem('onece')).toBe('1')
-    expect(JSON.parse(sessionStorage.getItem('item')!)).toMatchObject({ username: 'typed', param: '2', address: '中国', address2: '白山' })
+    expect(JSON.parse(sessionStorage.getItem('item')!)).toMatchObject({
+      username: 'typed',
+      param: '2',
+      address: '中国',
+      address2: '白山',
+    })
 
     const names = api.to('GET /v1/users/name//57/1').length
     await mounted.router.push('/person_before')
@@ -113,7 +171,10 @@ describe('profile editor', () => {
     const mounted = await mountRoute('/person_before')
     expect(mounted.wrapper.find('[data-test="loading"]').exists()).toBe(true)
     release()
-    await vi.waitFor(() => expect(mounted.wrapper.find('[data-test="loading"]').exists()).toBe(false), { timeout: 1000 })
+    await vi.waitFor(
+      () => expect(mounted.wrapper.find('[data-test="loading"]').exists()).toBe(false),
+      { timeout: 1000 },
+    )
   })
 
   test('another country shows its provinces and clears the city; a province without a city list hides the city', async () => {
@@ -160,7 +221,10 @@ describe('coach profile editor', () => {
   })
 
   test('an unanswered read leaves the screen usable', async () => {
-    profileServer(2, { 'GET /v1/users/location/57/1': never, 'GET /v1/users/name//57/2': { code: 200, data: 'odd' } })
+    profileServer(2, {
+      'GET /v1/users/location/57/1': never,
+      'GET /v1/users/name//57/2': { code: 200, data: 'odd' },
+    })
     const mounted = await mountRoute('/coach_before1')
     expect(valueOf(mounted, 'name')).toBe('')
     await tap(mounted, 'save')

@@ -1,6 +1,12 @@
 import { beforeEach, describe, expect, test } from 'vitest'
 import { birthYears } from '../parts/personRules'
-import { draftToRestore, NAME_REFUSED, saveFailure, writeDraft, type ProfileDraft } from './profileRules'
+import {
+  draftToRestore,
+  NAME_REFUSED,
+  saveFailure,
+  writeDraft,
+  type ProfileDraft,
+} from './profileRules'
 
 const fields = { name: 'lin_xue-2', sex: '', birth: '', first: '', second: '', info: '' }
 
@@ -26,13 +32,23 @@ describe('profile save checks', () => {
   test('the year list of a 2026 clock: 2026 down to 1900, or up for the coach copy', () => {
     expect(birthYears(2026)).toHaveLength(127)
     expect([birthYears(2026)[0], birthYears(2026).at(-1)]).toEqual([2026, 1900])
-    expect([birthYears(2026, 'oldestFirst')[0], birthYears(2026, 'oldestFirst').at(-1)]).toEqual([1900, 2026])
+    expect([birthYears(2026, 'oldestFirst')[0], birthYears(2026, 'oldestFirst').at(-1)]).toEqual([
+      1900, 2026,
+    ])
   })
 })
 
 describe('profile draft', () => {
   const draft: ProfileDraft = {
-    username: 'lin', param: '2', birth_day: '1998', address: '中国', address1: '吉林', address2: '白山', selectList: '2', selectoption: '1', introduction: 'hi',
+    username: 'lin',
+    param: '2',
+    birth_day: '1998',
+    address: '中国',
+    address1: '吉林',
+    address2: '白山',
+    selectList: '2',
+    selectoption: '1',
+    introduction: 'hi',
   }
   beforeEach(() => sessionStorage.clear())
 
@@ -47,15 +63,23 @@ describe('profile draft', () => {
     expect(draftToRestore()).toBeNull()
   })
 
-  test.each(['not json', '[1]', 'null', '"text"'])('a stored item %j reads as no draft', (stored) => {
-    sessionStorage.setItem('onece', '1')
-    sessionStorage.setItem('item', stored)
-    expect(draftToRestore()).toBeNull()
-  })
+  test.each(['not json', '[1]', 'null', '"text"'])(
+    'a stored item %j reads as no draft',
+    (stored) => {
+      sessionStorage.setItem('onece', '1')
+      sessionStorage.setItem('item', stored)
+      expect(draftToRestore()).toBeNull()
+    },
+  )
 
   test('missing or odd keys read as empty', () => {
     sessionStorage.setItem('onece', '1')
     sessionStorage.setItem('item', JSON.stringify({ username: 'x', param: 2, address: { a: 1 } }))
-    expect(draftToRestore()).toMatchObject({ username: 'x', param: '2', address: '', introduction: '' })
+    expect(draftToRestore()).toMatchObject({
+      username: 'x',
+      param: '2',
+      address: '',
+      introduction: '',
+    })
   })
 })

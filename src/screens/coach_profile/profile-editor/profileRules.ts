@@ -19,7 +19,10 @@ export interface ProfileFields {
 }
 
 /** The first failing check of a save (a catalogue key or `NAME_REFUSED`), or null. */
-export function saveFailure(fields: ProfileFields, options: { nameCharacters: boolean }): string | null {
+export function saveFailure(
+  fields: ProfileFields,
+  options: { nameCharacters: boolean },
+): string | null {
   const [empty, tooLong] = nameChecks(fields.name)
   return firstFailure([
     empty,
@@ -64,7 +67,12 @@ export interface EditorVariant {
   /** The e-mail row with an address bound: the address stands disabled and a tap opens nothing. */
   boundEmailLocked: boolean
   emailScreen: string
-  texts: { namePlaceholder: string; phonePlaceholder: string; emailPlaceholder: string; yearLabel: string }
+  texts: {
+    namePlaceholder: string
+    phonePlaceholder: string
+    emailPlaceholder: string
+    yearLabel: string
+  }
 }
 
 export const EDITOR_VARIANTS: Record<'student' | 'coach', EditorVariant> = {
@@ -153,7 +161,17 @@ export interface ProfileDraft {
   introduction: string
 }
 
-const DRAFT_KEYS: (keyof ProfileDraft)[] = ['username', 'param', 'birth_day', 'address', 'address1', 'address2', 'selectList', 'selectoption', 'introduction']
+const DRAFT_KEYS: (keyof ProfileDraft)[] = [
+  'username',
+  'param',
+  'birth_day',
+  'address',
+  'address1',
+  'address2',
+  'selectList',
+  'selectoption',
+  'introduction',
+]
 
 function session(): Storage | null {
   try {

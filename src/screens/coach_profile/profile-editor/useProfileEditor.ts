@@ -15,7 +15,17 @@ const LAYER_AFTER_RESTORE_MS = 300
 
 export function useProfileEditor(variant: EditorVariant) {
   const router = useRouter()
-  const form = reactive({ name: '', sex: '', birth: '', first: '', second: '', info: '', phone: '', email: '', picture: '' })
+  const form = reactive({
+    name: '',
+    sex: '',
+    birth: '',
+    first: '',
+    second: '',
+    info: '',
+    phone: '',
+    email: '',
+    picture: '',
+  })
   const residence = useRegionCascade(REGION_VARIANTS.profile)
   const languages = ref<LanguageItem[]>([])
   const years = ref<number[]>([])
@@ -92,14 +102,26 @@ export function useProfileEditor(variant: EditorVariant) {
     restored: ProfileDraft | null,
     live: <T>(work: Promise<T>) => Promise<T>,
   ): void {
-    const fromDraft = restored ? { country: restored.address, province: restored.address1, city: restored.address2 } : null
+    const fromDraft = restored
+      ? { country: restored.address, province: restored.address1, city: restored.address2 }
+      : null
     const empty: RegionFilter = { country: '', province: '', city: '' }
     // Without a stored record (or its answer) the form still needs the country list.
-    const prefill = (held: RegionFilter) => quietly(live(residence.prefill(held, variant.residence, { signature: sig })))
+    const prefill = (held: RegionFilter) =>
+      quietly(live(residence.prefill(held, variant.residence, { signature: sig })))
     void live(readProfileField(variant.reads.location, userId, sig)).then(
       (reply) => {
         const data = reply.data
-        prefill(fromDraft ?? (data ? { country: data.country ?? '', province: data.province ?? '', city: data.city ?? '' } : empty))
+        prefill(
+          fromDraft ??
+            (data
+              ? {
+                  country: data.country ?? '',
+                  province: data.province ?? '',
+                  city: data.city ?? '',
+                }
+              : empty),
+        )
       },
       () => prefill(fromDraft ?? empty),
     )

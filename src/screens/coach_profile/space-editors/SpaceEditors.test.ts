@@ -3,7 +3,18 @@ import { flushPromises } from '@vue/test-utils'
 import { addCookie } from '@/shell/cookies'
 import { fail, type Responder } from '@/testing/api'
 import { insidePhone } from '@/testing/phone'
-import { catchNavigation, expectShownFor, holdRequests, mountAfter, mountRoute, signedIn, tap, toastText, type MountedScreen, keyboard } from '@/testing/screens'
+import {
+  catchNavigation,
+  expectShownFor,
+  holdRequests,
+  mountAfter,
+  mountRoute,
+  signedIn,
+  tap,
+  toastText,
+  type MountedScreen,
+  keyboard,
+} from '@/testing/screens'
 
 const INTRO = '/v1/spaceInfo/9058'
 const STUDENTS = '/v1/coach/students/9058'
@@ -19,7 +30,14 @@ function coach(routes: Record<string, Responder> = {}) {
 }
 
 const ok = { code: 200, message: 'ok', data: null }
-const fieldsOf = (ids: number[]) => ids.map((id) => ({ id, name: `Field ${id}`, country: 'China', province: 'Jilin', city: 'Baishan' }))
+const fieldsOf = (ids: number[]) =>
+  ids.map((id) => ({
+    id,
+    name: `Field ${id}`,
+    country: 'China',
+    province: 'Jilin',
+    city: 'Baishan',
+  }))
 
 const checked = (screen: MountedScreen, selector: string) =>
   screen.wrapper.findAll(selector).map((radio) => radio.attributes('aria-checked') === 'true')
@@ -52,7 +70,15 @@ describe('space hub', () => {
       await flushPromises()
       opened.push(nav.target())
     }
-    expect(opened).toEqual(['/space_shao', '/coach_shu', '/video_yan', '/tea_loction', '/person_shu', '/money_biao', '/cancel_standard'])
+    expect(opened).toEqual([
+      '/space_shao',
+      '/coach_shu',
+      '/video_yan',
+      '/tea_loction',
+      '/person_shu',
+      '/money_biao',
+      '/cancel_standard',
+    ])
   })
 
   test('the back icon and the back key open the space, the home icon the coach home', async () => {
@@ -72,7 +98,10 @@ describe('space hub', () => {
 
 describe('introduction editor', () => {
   test('reads the text unsigned and saves what is typed, blanks included, signed; 200 returns to the hub', async () => {
-    const api = coach({ [`GET ${INTRO}`]: { code: 200, data: { info: 'Ten winters on the slopes' } }, [`POST ${INTRO}`]: ok })
+    const api = coach({
+      [`GET ${INTRO}`]: { code: 200, data: { info: 'Ten winters on the slopes' } },
+      [`POST ${INTRO}`]: ok,
+    })
     const screen = await mountRoute('/space_shao')
     const box = screen.wrapper.get<HTMLTextAreaElement>('[data-test="introduction"]')
     expect(box.element.value).toBe('Ten winters on the slopes')
@@ -87,7 +116,10 @@ describe('introduction editor', () => {
   })
 
   test('an empty text is refused by a toast and not sent; a refusal shows the server message as a toast', async () => {
-    const api = coach({ [`GET ${INTRO}`]: { code: 200, data: { info: '' } }, [`POST ${INTRO}`]: { code: 401, message: '包含敏感词' } })
+    const api = coach({
+      [`GET ${INTRO}`]: { code: 200, data: { info: '' } },
+      [`POST ${INTRO}`]: { code: 401, message: '包含敏感词' },
+    })
     const screen = await mountRoute('/space_shao')
     await tap(screen, 'save')
     expect(toastText()).toBe('The introduction cannot be empty')
@@ -115,7 +147,10 @@ describe('maximum students editor', () => {
     ['a new choice', 2, '3', '/v1/coach/students/9058/3'],
     ['the placeholder, as an empty segment', '', null, '/v1/coach/students/9058/'],
   ])('saves %s', async (_, stored, chosen, path) => {
-    const api = coach({ [`GET ${STUDENTS}`]: { code: 200, data: stored }, 'POST /v1/coach/students/*/*': ok })
+    const api = coach({
+      [`GET ${STUDENTS}`]: { code: 200, data: stored },
+      'POST /v1/coach/students/*/*': ok,
+    })
     const screen = await mountRoute('/person_shu')
     const select = screen.wrapper.get<HTMLSelectElement>('[data-test="students"]')
     expect(select.element.value).toBe(String(stored))
@@ -129,7 +164,10 @@ describe('maximum students editor', () => {
   })
 
   test('a refusal shows its message inline for 2000 ms', async () => {
-    coach({ [`GET ${STUDENTS}`]: { code: 200, data: 1 }, 'POST /v1/coach/students/*/*': { code: 401, message: '人数超出' } })
+    coach({
+      [`GET ${STUDENTS}`]: { code: 200, data: 1 },
+      'POST /v1/coach/students/*/*': { code: 401, message: '人数超出' },
+    })
     const screen = await mountRoute('/person_shu')
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await tap(screen, 'save')
@@ -140,9 +178,16 @@ describe('maximum students editor', () => {
 
 describe('teaching places editor', () => {
   test('marks the listed places whatever their order and saves their ids in list order', async () => {
-    const api = coach({ [`GET ${PLACES}`]: { code: 200, data: { fields: fieldsOf([7, 9, 12]), field_ids: '12,7' } }, [`POST ${PLACES}`]: ok })
+    const api = coach({
+      [`GET ${PLACES}`]: { code: 200, data: { fields: fieldsOf([7, 9, 12]), field_ids: '12,7' } },
+      [`POST ${PLACES}`]: ok,
+    })
     const screen = await mountRoute('/tea_loction')
-    expect(screen.wrapper.findAll('[data-test="place"]').map((row) => row.text())).toEqual(['Field 7YesNo', 'Field 9YesNo', 'Field 12YesNo'])
+    expect(screen.wrapper.findAll('[data-test="place"]').map((row) => row.text())).toEqual([
+      'Field 7YesNo',
+      'Field 9YesNo',
+      'Field 12YesNo',
+    ])
     expect(checked(screen, '[data-test="place-yes"]')).toEqual([true, false, true])
     expect(checked(screen, '[data-test="place-no"]')).toEqual([false, true, false])
     expect(api.to(`GET ${PLACES}`)[0].query).toEqual({})
@@ -153,7 +198,10 @@ describe('teaching places editor', () => {
   })
 
   test('with every place hidden, each reads "No" and one can be shown again', async () => {
-    const api = coach({ [`GET ${PLACES}`]: { code: 200, data: { fields: fieldsOf([7, 9, 12]), field_ids: '' } }, [`POST ${PLACES}`]: ok })
+    const api = coach({
+      [`GET ${PLACES}`]: { code: 200, data: { fields: fieldsOf([7, 9, 12]), field_ids: '' } },
+      [`POST ${PLACES}`]: ok,
+    })
     const screen = await mountRoute('/tea_loction')
     expect(screen.wrapper.find('[data-test="no-places"]').exists()).toBe(false)
     expect(checked(screen, '[data-test="place-no"]')).toEqual([true, true, true])
@@ -163,7 +211,10 @@ describe('teaching places editor', () => {
   })
 
   test('setting every place to "No" saves ids as the empty text', async () => {
-    const api = coach({ [`GET ${PLACES}`]: { code: 200, data: { fields: fieldsOf([7, 9]), field_ids: '7,9' } }, [`POST ${PLACES}`]: ok })
+    const api = coach({
+      [`GET ${PLACES}`]: { code: 200, data: { fields: fieldsOf([7, 9]), field_ids: '7,9' } },
+      [`POST ${PLACES}`]: ok,
+    })
     const screen = await mountRoute('/tea_loction')
     await tapNth(screen, 'place-no', 0)
     await tapNth(screen, 'place-no', 1)
@@ -178,13 +229,18 @@ describe('teaching places editor', () => {
   ])('%s shows only the no-places text, without a save bar', async (_, reply) => {
     coach({ [`GET ${PLACES}`]: reply })
     const screen = await mountRoute('/tea_loction')
-    expect(screen.wrapper.get('[data-test="no-places"]').text()).toBe('您还没有成为滑雪学校的教练，无教学的雪场，请先到滑雪学校进行应聘')
+    expect(screen.wrapper.get('[data-test="no-places"]').text()).toBe(
+      '您还没有成为滑雪学校的教练，无教学的雪场，请先到滑雪学校进行应聘',
+    )
     expect(screen.wrapper.find('[data-test="place"]').exists()).toBe(false)
     expect(screen.wrapper.find('[data-test="save"]').exists()).toBe(false)
   })
 
   test('a refusal keeps its message shown', async () => {
-    coach({ [`GET ${PLACES}`]: { code: 200, data: { fields: fieldsOf([7]), field_ids: '7' } }, [`POST ${PLACES}`]: { code: 401, message: '保存失败' } })
+    coach({
+      [`GET ${PLACES}`]: { code: 200, data: { fields: fieldsOf([7]), field_ids: '7' } },
+      [`POST ${PLACES}`]: { code: 401, message: '保存失败' },
+    })
     const screen = await mountRoute('/tea_loction')
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await tap(screen, 'save')
@@ -197,10 +253,18 @@ describe('teaching places editor', () => {
 
 describe('cancellation rule editor', () => {
   const options = (statuses: unknown[]) =>
-    statuses.map((check_status, index) => ({ level: index + 1, level_text: `Rule ${index + 1}`, info: `Refund ${index + 1}`, check_status }))
+    statuses.map((check_status, index) => ({
+      level: index + 1,
+      level_text: `Rule ${index + 1}`,
+      info: `Refund ${index + 1}`,
+      check_status,
+    }))
 
-  test('selects the rule marked as the coach\'s; a tap chooses another, which is saved signed', async () => {
-    const api = coach({ [`GET ${RULES}`]: { code: 200, data: options([0, 1, 0, 0]) }, 'POST /v1/coach/cancel_rule/*/*': ok })
+  test("selects the rule marked as the coach's; a tap chooses another, which is saved signed", async () => {
+    const api = coach({
+      [`GET ${RULES}`]: { code: 200, data: options([0, 1, 0, 0]) },
+      'POST /v1/coach/cancel_rule/*/*': ok,
+    })
     const screen = await mountRoute('/cancel_standard')
     expect(api.to(`GET ${RULES}`)[0].query).toMatchObject({ X_Lang: 'en-us', access_token: 'tk58' })
     expect(screen.wrapper.get('[data-test="rule-1"]').text()).toBe('Rule 1Refund 1')
@@ -209,7 +273,9 @@ describe('cancellation rule editor', () => {
     expect(checked(screen, '[data-test^="rule-"]')).toEqual([false, false, true, false])
     const nav = catchNavigation(screen.router)
     await tap(screen, 'save')
-    expect(api.requests.filter((request) => request.method === 'POST').map((request) => request.path)).toEqual(['/v1/coach/cancel_rule/9058/3'])
+    expect(
+      api.requests.filter((request) => request.method === 'POST').map((request) => request.path),
+    ).toEqual(['/v1/coach/cancel_rule/9058/3'])
     expect(nav.target()).toBe('/coachspace_editor')
   })
 
@@ -221,11 +287,16 @@ describe('cancellation rule editor', () => {
     const screen = await mountRoute('/cancel_standard')
     expect(checked(screen, '[data-test^="rule-"]')).toEqual(Array(shown).fill(false))
     await tap(screen, 'save')
-    expect(api.requests.filter((request) => request.method === 'POST').map((request) => request.path)).toEqual(['/v1/coach/cancel_rule/9058/0'])
+    expect(
+      api.requests.filter((request) => request.method === 'POST').map((request) => request.path),
+    ).toEqual(['/v1/coach/cancel_rule/9058/0'])
   })
 
   test('a refusal keeps its message shown; taps while the save is out send once', async () => {
-    const api = coach({ [`GET ${RULES}`]: { code: 200, data: options([1, 0, 0, 0]) }, 'POST /v1/coach/cancel_rule/*/*': { code: 401, message: '有未完成的预约' } })
+    const api = coach({
+      [`GET ${RULES}`]: { code: 200, data: options([1, 0, 0, 0]) },
+      'POST /v1/coach/cancel_rule/*/*': { code: 401, message: '有未完成的预约' },
+    })
     const screen = await mountRoute('/cancel_standard')
     const release = holdRequests('/v1/coach/cancel_rule/9058/1')
     await tap(screen, 'save')
@@ -240,7 +311,7 @@ describe('cancellation rule editor', () => {
   })
 })
 
-test('an editor\'s back icon and back key go one step back; its home icon opens the coach home', async () => {
+test("an editor's back icon and back key go one step back; its home icon opens the coach home", async () => {
   const shell = insidePhone()
   coach({ [`GET ${STUDENTS}`]: { code: 200, data: 1 } })
   const screen = await mountAfter('/coachspace_editor', '/person_shu')

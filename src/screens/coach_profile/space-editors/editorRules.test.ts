@@ -30,8 +30,21 @@ describe('shown places', () => {
 
 describe('current cancellation level', () => {
   test.each([
-    [[{ level: 1, check_status: 0 }, { level: 2, check_status: 1 }, { level: 3, check_status: 0 }], 2],
-    [[{ level: 1, check_status: 1 }, { level: 3, check_status: '1' }], 3],
+    [
+      [
+        { level: 1, check_status: 0 },
+        { level: 2, check_status: 1 },
+        { level: 3, check_status: 0 },
+      ],
+      2,
+    ],
+    [
+      [
+        { level: 1, check_status: 1 },
+        { level: 3, check_status: '1' },
+      ],
+      3,
+    ],
     [[{ level: 1, check_status: 0 }, { level: 2 }], 0],
     [[], 0],
   ])('%j gives %j', (options, level) => {

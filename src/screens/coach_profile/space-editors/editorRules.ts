@@ -25,14 +25,20 @@ interface Identified {
  * Without any listed id every place reads as not shown, so the coach can still
  * show one again.
  */
-export function shownFlags(places: readonly Identified[], fieldIds: string | null | undefined): boolean[] {
+export function shownFlags(
+  places: readonly Identified[],
+  fieldIds: string | null | undefined,
+): boolean[] {
   const listed = fieldIds ? fieldIds.split(',') : []
   return places.map((place) => listed.includes(String(place.id)))
 }
 
 /** The `ids` to save: the shown places' ids in list order, joined by ",". */
 export function shownIds(places: readonly Identified[], shown: readonly boolean[]): string {
-  return places.filter((_, index) => shown[index]).map((place) => String(place.id)).join(',')
+  return places
+    .filter((_, index) => shown[index])
+    .map((place) => String(place.id))
+    .join(',')
 }
 
 interface RuleOption {

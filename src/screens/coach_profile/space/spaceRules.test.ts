@@ -16,7 +16,9 @@ describe('shown places', () => {
   })
 
   test('ids given as text match numeric ids, and no reply shows none', () => {
-    expect(shownPlaces({ fields: [{ id: '7' }, { id: 9 }], field_ids: '9,7' }).map((place) => place.id)).toEqual(['7', 9])
+    expect(
+      shownPlaces({ fields: [{ id: '7' }, { id: 9 }], field_ids: '9,7' }).map((place) => place.id),
+    ).toEqual(['7', 9])
     expect(shownPlaces(null)).toEqual([])
   })
 })

@@ -7,9 +7,19 @@ import { getCookie } from '@/shell/cookies'
 import { quietly, signature } from '@/shell/http'
 import { applyStoredLanguage } from '@/shell/i18n'
 import { useScreenStart } from '@/shell/useScreenStart'
-import { loadPlaceFees, type Certificate, type CoachDetails, type FeeRow } from '@/screens/discovery'
 import {
-  fetchMaxStudents, fetchSpaceIntroduction, readProfileField, spaceCertificates, spaceCoachDetails, spaceTeachingPlaces,
+  loadPlaceFees,
+  type Certificate,
+  type CoachDetails,
+  type FeeRow,
+} from '@/screens/discovery'
+import {
+  fetchMaxStudents,
+  fetchSpaceIntroduction,
+  readProfileField,
+  spaceCertificates,
+  spaceCoachDetails,
+  spaceTeachingPlaces,
   type TeachingPlace,
 } from '../api'
 import { shownPlaces } from './spaceRules'
@@ -31,8 +41,12 @@ export function useCoachSpace() {
   function load(): void {
     applyStoredLanguage()
     const sig = signature()
-    const read = <T>(work: Promise<T>, fill: (reply: T) => void) => quietly(start.live(work).then(fill))
-    read(readProfileField({ field: 'avatar', role: 1 }, userId, null), (reply) => (avatar.value = reply.data?.path ?? ''))
+    const read = <T>(work: Promise<T>, fill: (reply: T) => void) =>
+      quietly(start.live(work).then(fill))
+    read(
+      readProfileField({ field: 'avatar', role: 1 }, userId, null),
+      (reply) => (avatar.value = reply.data?.path ?? ''),
+    )
     read(fetchSpaceIntroduction(coachId), (reply) => (description.value = reply.data?.info ?? ''))
     read(fetchMaxStudents(coachId), (reply) => (students.value = reply.data ?? ''))
     read(spaceTeachingPlaces(coachId, sig), (reply) => {

@@ -1,5 +1,13 @@
 import { describe, expect, test } from 'vitest'
-import { catchNavigation, mountRoute, signedIn, tap, toastText, type, keyboard } from '@/testing/screens'
+import {
+  catchNavigation,
+  mountRoute,
+  signedIn,
+  tap,
+  toastText,
+  type,
+  keyboard,
+} from '@/testing/screens'
 
 describe('add sub-account', () => {
   test.each([
@@ -18,11 +26,18 @@ describe('add sub-account', () => {
     const api = signedIn({ 'POST /v1/user/addChild/': { code: 200 } })
     const mounted = await mountRoute('/person_after')
     const nav = catchNavigation(mounted.router)
-    expect(mounted.wrapper.findAll('[data-test="birth"] option').at(1)!.text()).toBe(String(new Date().getFullYear()))
+    expect(mounted.wrapper.findAll('[data-test="birth"] option').at(1)!.text()).toBe(
+      String(new Date().getFullYear()),
+    )
     await type(mounted, 'name', '   ')
     await tap(mounted, 'save')
     const [sent] = api.to('POST /v1/user/addChild/')
-    expect(sent.body).toMatchObject({ 'data[user_id]': '57', 'data[name]': '   ', 'data[sex]': '', 'data[birth]': '' })
+    expect(sent.body).toMatchObject({
+      'data[user_id]': '57',
+      'data[name]': '   ',
+      'data[sex]': '',
+      'data[birth]': '',
+    })
     expect(sent.body.X_Lang).toBeUndefined()
     expect(nav.target()).toBe('/mask_layer')
   })

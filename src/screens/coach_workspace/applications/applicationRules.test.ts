@@ -1,8 +1,24 @@
 import { describe, expect, test } from 'vitest'
-import { FULL_TIME_SENTENCE, RESERVE_NOTICE, hiringPractices, newestFirst, parseApplication } from './applicationRules'
+import {
+  FULL_TIME_SENTENCE,
+  RESERVE_NOTICE,
+  hiringPractices,
+  newestFirst,
+  parseApplication,
+} from './applicationRules'
 
 const advert = (extra: Record<string, unknown> = {}) => ({
-  type: 1, config: [], full_min: '40', full_compensate: '50', full_four: '5', full_three: '4', full_two: '3', full_one: '2', full_off: '20', remarks: 'By the day', ...extra,
+  type: 1,
+  config: [],
+  full_min: '40',
+  full_compensate: '50',
+  full_four: '5',
+  full_three: '4',
+  full_two: '3',
+  full_one: '2',
+  full_off: '20',
+  remarks: 'By the day',
+  ...extra,
 })
 const lines = (ad: Parameters<typeof hiringPractices>[0]) => {
   const practices = hiringPractices(ad)
@@ -26,12 +42,28 @@ describe('application terms', () => {
   })
 
   test('type 3 shows the remarks alone', () => {
-    expect(hiringPractices(advert({ type: 3, config: [{ title: '私教课提成', value: '20' }] }))).toEqual({ remarks: 'By the day' })
+    expect(
+      hiringPractices(advert({ type: 3, config: [{ title: '私教课提成', value: '20' }] })),
+    ).toEqual({ remarks: 'By the day' })
   })
 
   test('type 2 starts with the full-time sentence; known titles give lines in order, twice when twice, others none', () => {
-    const shown = lines(advert({ type: '2', config: [{ title: '私教课提成', value: '20' }, { title: '奖金', value: '9' }, { title: '私教课提成', value: '30' }] })) as string[]
-    expect(shown.slice(0, 4)).toEqual([FULL_TIME_SENTENCE, '学校安排的私教课学校的提成比例（%）：20', '学校安排的私教课学校的提成比例（%）：30', '教练提成发放方式：学校'])
+    const shown = lines(
+      advert({
+        type: '2',
+        config: [
+          { title: '私教课提成', value: '20' },
+          { title: '奖金', value: '9' },
+          { title: '私教课提成', value: '30' },
+        ],
+      }),
+    ) as string[]
+    expect(shown.slice(0, 4)).toEqual([
+      FULL_TIME_SENTENCE,
+      '学校安排的私教课学校的提成比例（%）：20',
+      '学校安排的私教课学校的提成比例（%）：30',
+      '教练提成发放方式：学校',
+    ])
     expect(shown.at(-2)).toBe(RESERVE_NOTICE)
     expect(shown.at(-1)).toBe('参加学校的教练培训折扣率（%）：20 OFF')
   })

@@ -5,7 +5,13 @@ import { LoadMoreList } from '@/shell/paging'
 import { formatTime } from '@/shell/time'
 import { never, type RecordedRequest, type Responder } from '@/testing/api'
 import { insidePhone } from '@/testing/phone'
-import { anonymousDevice, catchNavigation, mountRoute, signedIn, type MountedScreen } from '@/testing/screens'
+import {
+  anonymousDevice,
+  catchNavigation,
+  mountRoute,
+  signedIn,
+  type MountedScreen,
+} from '@/testing/screens'
 
 const NOW = new Date(2026, 0, 10, 12, 0, 0).getTime()
 const S = 1000
@@ -32,12 +38,16 @@ function privateRow(cart_id: number, fields: Record<string, unknown> = {}) {
   }
 }
 
-const awaiting = (cart_id: number, left: number) => privateRow(cart_id, { status: 1, line_start: at(NOW - H), line_end: at(NOW + left) })
+const awaiting = (cart_id: number, left: number) =>
+  privateRow(cart_id, { status: 1, line_start: at(NOW - H), line_end: at(NOW + left) })
 
 const page = (rows: unknown[], total_page = 1) => ({ code: 200, data: { data: rows, total_page } })
 
 /** Answers each page of a tab from `pages` (page 1 first). */
-const pages = (...replies: unknown[]) => (request: RecordedRequest) => replies[Number(request.path.split('/')[6]) - 1] ?? page([])
+const pages =
+  (...replies: unknown[]) =>
+  (request: RecordedRequest) =>
+    replies[Number(request.path.split('/')[6]) - 1] ?? page([])
 
 function coach(routes: Record<string, Responder>) {
   const api = signedIn(routes, 58)
@@ -47,7 +57,8 @@ function coach(routes: Record<string, Responder>) {
 }
 
 const rowsOf = (mounted: MountedScreen) => mounted.wrapper.findAll('[data-test="booking"]')
-const textsOf = (mounted: MountedScreen, testId: string) => mounted.wrapper.findAll(`[data-test="${testId}"]`).map((found) => found.text())
+const textsOf = (mounted: MountedScreen, testId: string) =>
+  mounted.wrapper.findAll(`[data-test="${testId}"]`).map((found) => found.text())
 
 afterEach(() => vi.useRealTimers())
 
@@ -69,7 +80,9 @@ describe('coach booking list: loading', () => {
     expect(api.to('GET /v2/cbooks/9058/0/2/1/10')).toHaveLength(1)
     expect(api.to('GET /v2/cbooks/9058/0/1/1/10')).toHaveLength(0)
     expect(localStorage.getItem('course_type')).toBeNull()
-    expect(mounted.wrapper.get('[data-test="booking-tab-2"]').attributes('aria-selected')).toBe('true')
+    expect(mounted.wrapper.get('[data-test="booking-tab-2"]').attributes('aria-selected')).toBe(
+      'true',
+    )
   })
 
   test.each([
@@ -149,7 +162,14 @@ describe('coach booking list: rows', () => {
       ]),
     })
     const mounted = await mountRoute('/coach_order')
-    expect(textsOf(mounted, 'badge')).toEqual(['待通过', '待授课', '已拒绝', '已取消', '待评价', '已完成'])
+    expect(textsOf(mounted, 'badge')).toEqual([
+      '待通过',
+      '待授课',
+      '已拒绝',
+      '已取消',
+      '待评价',
+      '已完成',
+    ])
   })
 
   test('a row shows its lesson, students, time and place as text', async () => {
@@ -180,8 +200,16 @@ describe('coach booking list: rows', () => {
   })
 
   test.each([
-    ['private', { cart_id: 905801 }, { path: '/s_ok1', query: { id: '905801', type: '1', now_type: '2' } }],
-    ['group', { cart_id: 5, course_id: 31, invite_id: 7702 }, { path: '/group_class1', query: { id: '7702', type: '2', now_type: '2' } }],
+    [
+      'private',
+      { cart_id: 905801 },
+      { path: '/s_ok1', query: { id: '905801', type: '1', now_type: '2' } },
+    ],
+    [
+      'group',
+      { cart_id: 5, course_id: 31, invite_id: 7702 },
+      { path: '/group_class1', query: { id: '7702', type: '2', now_type: '2' } },
+    ],
   ])('a %s row on the completed tab opens its detail', async (_, fields, target) => {
     coach({ [TAB_2]: page([privateRow(0, { status: 6, ...fields })]) })
     localStorage.setItem('course_type', '2')
@@ -200,7 +228,14 @@ describe('coach booking list: rows', () => {
 describe('coach booking list: countdowns', () => {
   test('ticks every second while shown; a closing window loses it; nothing is sent at zero', async () => {
     vi.useFakeTimers({ now: NOW, toFake: ['Date', 'setInterval', 'clearInterval'] })
-    const api = coach({ [TAB_1]: page([awaiting(1, H + 5 * M + 9 * S), awaiting(2, 59 * M + 59 * S), awaiting(3, 2 * S), privateRow(4)]) })
+    const api = coach({
+      [TAB_1]: page([
+        awaiting(1, H + 5 * M + 9 * S),
+        awaiting(2, 59 * M + 59 * S),
+        awaiting(3, 2 * S),
+        privateRow(4),
+      ]),
+    })
     const mounted = await mountRoute('/coach_order')
     expect(textsOf(mounted, 'countdown')).toEqual(['01:05:09', '59:59', '0:2'])
     vi.advanceTimersByTime(1000)
@@ -215,7 +250,11 @@ describe('coach booking list: countdowns', () => {
 
   test('a window that opens while shown gets its countdown at the next tick', async () => {
     vi.useFakeTimers({ now: NOW, toFake: ['Date', 'setInterval', 'clearInterval'] })
-    coach({ [TAB_1]: page([privateRow(1, { status: 1, line_start: at(NOW + S), line_end: at(NOW + 5 * M + 8 * S) })]) })
+    coach({
+      [TAB_1]: page([
+        privateRow(1, { status: 1, line_start: at(NOW + S), line_end: at(NOW + 5 * M + 8 * S) }),
+      ]),
+    })
     const mounted = await mountRoute('/coach_order')
     expect(textsOf(mounted, 'countdown')).toEqual([])
     vi.advanceTimersByTime(2000)

@@ -3,7 +3,15 @@ import { i18n } from '@/shell/i18n'
 import { formatTime } from '@/shell/time'
 import type { CoachBookingRow } from '../api'
 import { acceptCountdown } from '@/shell/acceptCountdown'
-import { badgeOf, detailTarget, lessonLine, pictureOf, studentNames, timeLine, toCoachBooking } from './bookingRows'
+import {
+  badgeOf,
+  detailTarget,
+  lessonLine,
+  pictureOf,
+  studentNames,
+  timeLine,
+  toCoachBooking,
+} from './bookingRows'
 
 const row = (fields: Partial<CoachBookingRow> = {}): CoachBookingRow => ({ user: [], ...fields })
 const booking = (fields: Partial<CoachBookingRow> = {}) => toCoachBooking(row(fields))
@@ -53,7 +61,10 @@ describe('rows as the list holds them', () => {
   })
 
   test('rows open the private or group detail with the tab to hand back', () => {
-    expect(detailTarget(booking({ cart_id: 905801 }), 2)).toEqual({ path: '/s_ok1', query: { id: '905801', type: '1', now_type: '2' } })
+    expect(detailTarget(booking({ cart_id: 905801 }), 2)).toEqual({
+      path: '/s_ok1',
+      query: { id: '905801', type: '1', now_type: '2' },
+    })
     expect(detailTarget(booking({ course_id: 31, invite_id: 7702, cart_id: 5 }), 1)).toEqual({
       path: '/group_class1',
       query: { id: '7702', type: '2', now_type: '1' },
@@ -67,7 +78,11 @@ describe('row lines', () => {
   test.each([
     ['en', booking({ student_num: 3 }), 'private lesson\u00a0in total3'],
     ['zhCHS', booking({ student_num: 3 }), '私教课\u00a0共3人'],
-    ['zhCHS', booking({ course_id: 4, course_name: '刻滑', student_num: 4, max_students_num: 6 }), '刻滑4/6人'],
+    [
+      'zhCHS',
+      booking({ course_id: 4, course_name: '刻滑', student_num: 4, max_students_num: 6 }),
+      '刻滑4/6人',
+    ],
     ['zhCHS', booking({ course_id: 4, course_name: '刻滑', student_num: 4 }), '刻滑4人'],
   ] as const)('lesson line in %s', (language, held, line) => {
     i18n.global.locale.value = language
@@ -85,8 +100,18 @@ describe('row lines', () => {
   })
 
   test.each([
-    [{ start_time: '2019-01-05 09:00:00', end_time: '2019-01-05 11:00:00', line_start: '2019-01-01 08:00:00' }, '2019-01-05 09:00-11:00'],
-    [{ start_time: '', end_time: '2019-01-05 11:00:00', line_start: '2019-01-01 08:00:00' }, '2019-01-01'],
+    [
+      {
+        start_time: '2019-01-05 09:00:00',
+        end_time: '2019-01-05 11:00:00',
+        line_start: '2019-01-01 08:00:00',
+      },
+      '2019-01-05 09:00-11:00',
+    ],
+    [
+      { start_time: '', end_time: '2019-01-05 11:00:00', line_start: '2019-01-01 08:00:00' },
+      '2019-01-01',
+    ],
     [{ start_time: '2019-01-05 09:00:00', line_start: '2019-01-01 08:00:00' }, '2019-01-01'],
     [{}, ''],
     [{ start_time: 'soon', end_time: '2019-01-05 11:00:00' }, 'soon-11:00'],
@@ -135,7 +160,11 @@ describe('acceptance countdown', () => {
     ['window closed', window(NOW - S, NOW - H), NOW],
     ['no line_start', { status: 1, line_end: formatTime(NOW + H) }, NOW],
     ['no line_end', { status: 1, line_start: formatTime(NOW - H) }, NOW],
-    ['unreadable line_end', { status: 1, line_start: formatTime(NOW - H), line_end: 'tomorrow' }, NOW],
+    [
+      'unreadable line_end',
+      { status: 1, line_start: formatTime(NOW - H), line_end: 'tomorrow' },
+      NOW,
+    ],
   ])('%s: no countdown', (_, held, now) => {
     expect(acceptCountdown(held, now)).toBeNull()
   })

@@ -18,7 +18,8 @@ export interface CoachBooking extends CoachBookingRow {
   bookingId: string | number | null | undefined
 }
 
-const isGiven = (value: unknown) => value !== undefined && value !== null && value !== '' && String(value) !== '0'
+const isGiven = (value: unknown) =>
+  value !== undefined && value !== null && value !== '' && String(value) !== '0'
 
 export function toCoachBooking(row: CoachBookingRow): CoachBooking {
   const kind: LessonKind = isGiven(row.course_id) ? 2 : 1
@@ -43,8 +44,12 @@ type Translate = (key: string) => string
 export function lessonLine(booking: CoachBooking, t: Translate): string {
   const unit = t('appointment_course.peo')
   const count = booking.student_num ?? 0
-  if (booking.kind === 1) return `${t('appointment_course.privatel')}\u00a0${t('appointment_course.zong')}${count}${unit}`
-  const limit = booking.max_students_num === null || booking.max_students_num === undefined ? '' : `/${booking.max_students_num}`
+  if (booking.kind === 1)
+    return `${t('appointment_course.privatel')}\u00a0${t('appointment_course.zong')}${count}${unit}`
+  const limit =
+    booking.max_students_num === null || booking.max_students_num === undefined
+      ? ''
+      : `/${booking.max_students_num}`
   return `${booking.course_name ?? ''}${count}${limit}${unit}`
 }
 
@@ -55,10 +60,13 @@ const NAME_GAPS = ['\u3000', ' ']
 export function studentNames(booking: CoachBooking): string {
   if (booking.kind === 1) return booking.name ?? ''
   const names = booking.user.slice(0, 3).map((student) => student.name ?? '')
-  return names.map((name, index) => (index < names.length - 1 ? name + NAME_GAPS[index] : name)).join('')
+  return names
+    .map((name, index) => (index < names.length - 1 ? name + NAME_GAPS[index] : name))
+    .join('')
 }
 
-const present = (value: string | null | undefined): value is string => typeof value === 'string' && value.trim() !== ''
+const present = (value: string | null | undefined): value is string =>
+  typeof value === 'string' && value.trim() !== ''
 
 /** "2019-01-05 09:00-11:00", or the date of the acceptance window when the lesson's times are missing. */
 export function timeLine(booking: CoachBooking): string {
@@ -78,6 +86,12 @@ export function pictureOf(booking: CoachBooking): string {
 /** Where a row leads: the private or the group booking detail, told which tab to hand back. */
 export function detailTarget(booking: CoachBooking, tab: BookingTab) {
   return booking.kind === 2
-    ? { path: '/group_class1', query: { id: String(booking.bookingId ?? ''), type: '2', now_type: String(tab) } }
-    : { path: '/s_ok1', query: { id: String(booking.bookingId ?? ''), type: '1', now_type: String(tab) } }
+    ? {
+        path: '/group_class1',
+        query: { id: String(booking.bookingId ?? ''), type: '2', now_type: String(tab) },
+      }
+    : {
+        path: '/s_ok1',
+        query: { id: String(booking.bookingId ?? ''), type: '1', now_type: String(tab) },
+      }
 }

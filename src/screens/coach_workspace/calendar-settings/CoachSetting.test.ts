@@ -4,7 +4,14 @@ import { addCookie } from '@/shell/cookies'
 import DateTimePicker from '@/shell/widgets/DateTimePicker.vue'
 import { fail, fakeApi, type RecordedRequest, type Responder } from '@/testing/api'
 import { insidePhone } from '@/testing/phone'
-import { catchNavigation, holdRequests, mountAfter, mountRoute, toastText, type MountedScreen } from '@/testing/screens'
+import {
+  catchNavigation,
+  holdRequests,
+  mountAfter,
+  mountRoute,
+  toastText,
+  type MountedScreen,
+} from '@/testing/screens'
 
 const COUNTRIES = 'GET /v1/user/country'
 const SETTINGS = 'GET /v1/coach_set/calendar/9058'
@@ -16,7 +23,16 @@ const STORED = {
   lesson_time: '1.25',
   course_space: 120,
   snow_season: '[{"start_date":"2024-12-01","end_date":"2025-03-31"}]',
-  travel_site: [{ start_date: '2025-01-01', end_date: '2025-01-10', country: '中国', province: '吉林', city: '白山', id: 3 }],
+  travel_site: [
+    {
+      start_date: '2025-01-01',
+      end_date: '2025-01-10',
+      country: '中国',
+      province: '吉林',
+      city: '白山',
+      id: 3,
+    },
+  ],
 }
 
 const REGIONS: Record<string, { id: number; name: string }[]> = {
@@ -30,9 +46,18 @@ function coach(routes: Record<string, Responder> = {}, language = 'en') {
   addCookie('token', 'tk58')
   addCookie('coach_id', 9058)
   return fakeApi({
-    [COUNTRIES]: { code: 200, data: [{ id: 1, name: '中国' }, { id: 3, name: 'Japan' }] },
+    [COUNTRIES]: {
+      code: 200,
+      data: [
+        { id: 1, name: '中国' },
+        { id: 3, name: 'Japan' },
+      ],
+    },
     [SETTINGS]: { code: 200, data: STORED },
-    'GET /v1/user/province/*': (request: RecordedRequest) => ({ code: 200, data: REGIONS[request.path.split('/').pop()!] ?? [] }),
+    'GET /v1/user/province/*': (request: RecordedRequest) => ({
+      code: 200,
+      data: REGIONS[request.path.split('/').pop()!] ?? [],
+    }),
     [SAVE]: { code: 200, message: 'ok', data: null },
     [DELETE]: { code: 200, message: 'ok', data: null },
     ...routes,
@@ -40,7 +65,8 @@ function coach(routes: Record<string, Responder> = {}, language = 'en') {
 }
 
 const get = (screen: MountedScreen, testId: string) => screen.wrapper.get(`[data-test="${testId}"]`)
-const all = (screen: MountedScreen, testId: string) => screen.wrapper.findAll(`[data-test="${testId}"]`)
+const all = (screen: MountedScreen, testId: string) =>
+  screen.wrapper.findAll(`[data-test="${testId}"]`)
 const click = async (screen: MountedScreen, testId: string, index = 0) => {
   await all(screen, testId)[index].trigger('click')
   await flushPromises()
@@ -49,7 +75,8 @@ const choose = async (screen: MountedScreen, testId: string, value: string) => {
   await get(screen, testId).setValue(value)
   await flushPromises()
 }
-const selected = (screen: MountedScreen, testId: string) => (get(screen, testId).element as HTMLSelectElement).value
+const selected = (screen: MountedScreen, testId: string) =>
+  (get(screen, testId).element as HTMLSelectElement).value
 const shownOption = (screen: MountedScreen, testId: string) => {
   const select = get(screen, testId).element as HTMLSelectElement
   return select.selectedIndex >= 0 ? select.options[select.selectedIndex].text : null
@@ -88,14 +115,23 @@ describe('calendar settings', () => {
     const screen = await mountRoute('/coach_setting')
     expect(api.to('GET /v1/check_token')).toHaveLength(0)
     for (const request of [api.to(COUNTRIES)[0], api.to(SETTINGS)[0]]) {
-      expect(request.query).toEqual({ access_token: 'tk58', timestamp: expect.any(String), sign: expect.any(String) })
+      expect(request.query).toEqual({
+        access_token: 'tk58',
+        timestamp: expect.any(String),
+        sign: expect.any(String),
+      })
     }
     expect(get(screen, 'work-start').findAll('option')).toHaveLength(97)
-    expect([selected(screen, 'work-start'), selected(screen, 'work-end')]).toEqual(['09:00', '18:00'])
+    expect([selected(screen, 'work-start'), selected(screen, 'work-end')]).toEqual([
+      '09:00',
+      '18:00',
+    ])
     expect(get(screen, 'work-end').findAll('option').at(-1)!.text()).toBe('24:00')
     expect(shownOption(screen, 'lesson-time')).toBe('1hours15minutes')
     expect(shownOption(screen, 'course-space')).toBe('2hours')
-    expect(all(screen, 'season').map((row) => row.text())).toEqual(['Season 1×2024-12-01-2025-03-31'])
+    expect(all(screen, 'season').map((row) => row.text())).toEqual([
+      'Season 1×2024-12-01-2025-03-31',
+    ])
     expect(all(screen, 'site-name').map((row) => row.text())).toEqual(['中国吉林白山'])
   })
 
@@ -184,7 +220,12 @@ describe('calendar settings', () => {
       await click(screen, 'season-remove')
       expect(dialogText()).toBe('确定删除该雪季？')
       await dialogAnswer('confirm')
-      expect(api.to(DELETE)[0].query).toEqual({ lang: 'en-us', access_token: 'tk58', timestamp: expect.any(String), sign: expect.any(String) })
+      expect(api.to(DELETE)[0].query).toEqual({
+        lang: 'en-us',
+        access_token: 'tk58',
+        timestamp: expect.any(String),
+        sign: expect.any(String),
+      })
       expect(all(screen, 'season')).toHaveLength(0)
       expect(document.body.textContent).toContain('删除雪季成功')
     })
@@ -235,7 +276,10 @@ describe('calendar settings', () => {
     await click(screen, 'site-new')
     expect(screen.wrapper.find('[data-test="site-province"]').exists()).toBe(false)
     await choose(screen, 'site-country', 'Japan')
-    expect(api.to('GET /v1/user/province/3')[0].query).toMatchObject({ X_Lang: 'en-us', access_token: 'tk58' })
+    expect(api.to('GET /v1/user/province/3')[0].query).toMatchObject({
+      X_Lang: 'en-us',
+      access_token: 'tk58',
+    })
     await pickDate(screen, 'site-start', '2099-01-01')
     await pickDate(screen, 'site-end', '2099-01-05')
     await click(screen, 'site-confirm')
@@ -248,7 +292,11 @@ describe('calendar settings', () => {
     expect(all(screen, 'site-name').map((row) => row.text())).toEqual(['JapanHokkaido'])
     const seen = catchNavigation(screen.router)
     await click(screen, 'save')
-    expect(api.to(SAVE)[0].body).toMatchObject({ 'travel_site[0][country]': 'Japan', 'travel_site[0][province]': 'Hokkaido', 'travel_site[0][city]': '' })
+    expect(api.to(SAVE)[0].body).toMatchObject({
+      'travel_site[0][country]': 'Japan',
+      'travel_site[0][province]': 'Hokkaido',
+      'travel_site[0][city]': '',
+    })
     expect(seen.target()).toBe('/coach_date')
   })
 
@@ -262,7 +310,10 @@ describe('calendar settings', () => {
     await pickDate(screen, 'site-start', '2099-01-01')
     await pickDate(screen, 'site-end', '2099-01-05')
     await click(screen, 'site-confirm')
-    expect(all(screen, 'site-name').map((row) => row.text())).toEqual(['中国吉林白山', '中国吉林白山'])
+    expect(all(screen, 'site-name').map((row) => row.text())).toEqual([
+      '中国吉林白山',
+      '中国吉林白山',
+    ])
 
     await click(screen, 'site-remove', 0)
     expect(dialogText()).toBe('确定删除该旅行教学地址？')
@@ -276,12 +327,19 @@ describe('calendar settings', () => {
     coach({ [COUNTRIES]: fail })
     const screen = await mountRoute('/coach_setting')
     await click(screen, 'site-new')
-    expect(get(screen, 'site-country').findAll('option').map((option) => option.text())).toEqual(['Select'])
+    expect(
+      get(screen, 'site-country')
+        .findAll('option')
+        .map((option) => option.text()),
+    ).toEqual(['Select'])
   })
 
   describe('back rule', () => {
     test('with no season listed the coach home, even when opened from the calendar', async () => {
-      coach({ [SETTINGS]: { code: 200, data: { ...STORED, snow_season: '[]' } }, 'GET /v1/*': { code: 200, data: [] } })
+      coach({
+        [SETTINGS]: { code: 200, data: { ...STORED, snow_season: '[]' } },
+        'GET /v1/*': { code: 200, data: [] },
+      })
       const shell = insidePhone()
       const screen = await mountAfter('/coach_order', '/coach_setting')
       const seen = catchNavigation(screen.router)

@@ -1,6 +1,14 @@
 import { describe, expect, test } from 'vitest'
 import { encodeFields } from '@/shell/http'
-import { datePickAllowed, durationLabel, INTERVALS, LESSON_LENGTHS, readSettings, saveBody, WORK_TIMES } from './settingsRules'
+import {
+  datePickAllowed,
+  durationLabel,
+  INTERVALS,
+  LESSON_LENGTHS,
+  readSettings,
+  saveBody,
+  WORK_TIMES,
+} from './settingsRules'
 
 describe('value lists', () => {
   test('work hours: every quarter-hour from 00:00 to 24:00', () => {
@@ -35,7 +43,16 @@ describe('reading the stored settings', () => {
       lesson_time: '1.25',
       course_space: '30',
       snow_season: '[{"start_date":"2024-12-01","end_date":"2025-03-31"}]',
-      travel_site: [{ start_date: '2025-01-01', end_date: '2025-01-10', country: '中国', province: '吉林', city: '', id: 4 }],
+      travel_site: [
+        {
+          start_date: '2025-01-01',
+          end_date: '2025-01-10',
+          country: '中国',
+          province: '吉林',
+          city: '',
+          id: 4,
+        },
+      ],
     })
     expect(read).toEqual({
       workStart: '09:00',
@@ -43,22 +60,51 @@ describe('reading the stored settings', () => {
       lessonTime: 1.25,
       courseSpace: 30,
       seasons: [{ start_date: '2024-12-01', end_date: '2025-03-31', stored: true }],
-      sites: [{ start_date: '2025-01-01', end_date: '2025-01-10', country: '中国', province: '吉林', city: '', id: 4 }],
+      sites: [
+        {
+          start_date: '2025-01-01',
+          end_date: '2025-01-10',
+          country: '中国',
+          province: '吉林',
+          city: '',
+          id: 4,
+        },
+      ],
     })
   })
 
   test.each([
     ['nothing', null],
-    ['empty fields', { work_time: '', lesson_time: '', course_space: '', snow_season: 'null', travel_site: [] }],
+    [
+      'empty fields',
+      { work_time: '', lesson_time: '', course_space: '', snow_season: 'null', travel_site: [] },
+    ],
     ['zeros', { lesson_time: 0, course_space: 0, snow_season: '[]' }],
     ['text that is not JSON', { work_time: '{9', lesson_time: 'long', snow_season: '[' }],
-    ['a first site without a province', { travel_site: [{ start_date: '2025-01-01', end_date: '2025-01-02', country: 'Japan', province: '' }] }],
+    [
+      'a first site without a province',
+      {
+        travel_site: [
+          { start_date: '2025-01-01', end_date: '2025-01-02', country: 'Japan', province: '' },
+        ],
+      },
+    ],
   ])('%s reads as the defaults', (_, settings) => {
-    expect(readSettings(settings)).toEqual({ workStart: '08:00', workEnd: '20:00', lessonTime: 1, courseSpace: 0, seasons: [], sites: [] })
+    expect(readSettings(settings)).toEqual({
+      workStart: '08:00',
+      workEnd: '20:00',
+      lessonTime: 1,
+      courseSpace: 0,
+      seasons: [],
+      sites: [],
+    })
   })
 
   test('a season whose dates do not read is left out', () => {
-    const { seasons } = readSettings({ snow_season: '[{"start_date":"soon","end_date":"2025-03-31"},{"start_date":"2025-11-01","end_date":"2026-02-28"},7]' })
+    const { seasons } = readSettings({
+      snow_season:
+        '[{"start_date":"soon","end_date":"2025-03-31"},{"start_date":"2025-11-01","end_date":"2026-02-28"},7]',
+    })
     expect(seasons).toEqual([{ start_date: '2025-11-01', end_date: '2026-02-28', stored: true }])
   })
 })
@@ -88,7 +134,16 @@ describe('the save body', () => {
       { start_date: '2024-12-01', end_date: '2025-03-31', stored: true },
       { start_date: '2025-11-01', end_date: '2026-02-28', stored: false },
     ],
-    sites: [{ start_date: '2025-01-01', end_date: '2025-01-10', country: 'Japan', province: 'Hokkaido', city: '', id: 4 }],
+    sites: [
+      {
+        start_date: '2025-01-01',
+        end_date: '2025-01-10',
+        country: 'Japan',
+        province: 'Hokkaido',
+        city: '',
+        id: 4,
+      },
+    ],
   }
 
   test('top-level fields in bracket notation, only the new seasons, every site as loaded', () => {

@@ -51,9 +51,12 @@ function fromJson(value: unknown): unknown {
   }
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value)
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
-const dateOf = (value: unknown): string | null => parseServerTime(textOf(value))?.format(DATE) ?? null
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value)
+const textOf = (value: unknown): string =>
+  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
+const dateOf = (value: unknown): string | null =>
+  parseServerTime(textOf(value))?.format(DATE) ?? null
 
 /** The stored settings as the screen holds them, with the defaults for what is missing, empty or 0. */
 export function readSettings(settings: Partial<CalendarSettings> | null | undefined): SettingsForm {
@@ -62,12 +65,14 @@ export function readSettings(settings: Partial<CalendarSettings> | null | undefi
   const lesson = Number(fromJson(settings?.lesson_time))
   const space = Number(settings?.course_space)
   const seasonsText = fromJson(settings?.snow_season)
-  const seasons = (Array.isArray(seasonsText) ? seasonsText : []).flatMap((entry): ListedSeason[] => {
-    if (!isRecord(entry)) return []
-    const start = dateOf(entry.start_date)
-    const end = dateOf(entry.end_date)
-    return start && end ? [{ start_date: start, end_date: end, stored: true }] : []
-  })
+  const seasons = (Array.isArray(seasonsText) ? seasonsText : []).flatMap(
+    (entry): ListedSeason[] => {
+      if (!isRecord(entry)) return []
+      const start = dateOf(entry.start_date)
+      const end = dateOf(entry.end_date)
+      return start && end ? [{ start_date: start, end_date: end, stored: true }] : []
+    },
+  )
   const sites = settings?.travel_site ?? []
   return {
     workStart: hasWork ? textOf(work.start_time) : '08:00',
@@ -95,7 +100,9 @@ export function datePickAllowed(end: 'start' | 'end', picked: string, other: str
  * An empty list is left out.
  */
 export function saveBody(draft: SettingsForm): Record<string, unknown> {
-  const newSeasons = draft.seasons.filter((season) => !season.stored).map(({ start_date, end_date }) => ({ start_date, end_date }))
+  const newSeasons = draft.seasons
+    .filter((season) => !season.stored)
+    .map(({ start_date, end_date }) => ({ start_date, end_date }))
   const body: Record<string, unknown> = {
     lesson_time: draft.lessonTime,
     course_space: draft.courseSpace,
@@ -107,4 +114,5 @@ export function saveBody(draft: SettingsForm): Record<string, unknown> {
 }
 
 /** A site as its row names it: country, province and city written together. */
-export const siteName = (site: TravelSite): string => `${site.country ?? ''}${site.province ?? ''}${site.city ?? ''}`
+export const siteName = (site: TravelSite): string =>
+  `${site.country ?? ''}${site.province ?? ''}${site.city ?? ''}`

@@ -11,8 +11,20 @@ import { isCode, isOk, reportFault } from '@/shell/http'
 import { applyStoredLanguage } from '@/shell/i18n'
 import { REGION_VARIANTS, useRegionCascade } from '@/shell/search/useRegionCascade'
 import { useScreenStart } from '@/shell/useScreenStart'
-import { calendarSettingsOf, deleteSeason, saveCalendarSettings, settingsCountries, type TravelSite } from '../api'
-import { datePickAllowed, readSettings, saveBody, UNLOADED, type ListedSeason } from './settingsRules'
+import {
+  calendarSettingsOf,
+  deleteSeason,
+  saveCalendarSettings,
+  settingsCountries,
+  type TravelSite,
+} from '../api'
+import {
+  datePickAllowed,
+  readSettings,
+  saveBody,
+  UNLOADED,
+  type ListedSeason,
+} from './settingsRules'
 
 const REMOVAL_CARD_MS = 1500
 const DATE_ORDER = '结束时间不能小于开始时间'
@@ -83,7 +95,12 @@ export function useCalendarSettings() {
     return true
   }
 
-  const removal = { message: '', confirmText: '确定', cancelText: '取消', className: 'removal-dialog' }
+  const removal = {
+    message: '',
+    confirmText: '确定',
+    cancelText: '取消',
+    className: 'removal-dialog',
+  }
 
   function removeSeason(index: number): Promise<void> {
     const season = form.seasons[index]
@@ -121,7 +138,13 @@ export function useCalendarSettings() {
         if (!applied.value) return
         const listed = form.seasons.length > 0
         if (!listed) {
-          const keep = await live(confirm({ message: t('space.xue'), confirmText: t('coach_date.ok'), cancelText: t('coach_date.can') }))
+          const keep = await live(
+            confirm({
+              message: t('space.xue'),
+              confirmText: t('coach_date.ok'),
+              cancelText: t('coach_date.can'),
+            }),
+          )
           if (!keep) return
         }
         const reply = await live(saveCalendarSettings(coachId, saveBody(form)))
@@ -135,5 +158,19 @@ export function useCalendarSettings() {
     )
   }
 
-  return { form, applied, canSave, seasonForm, siteForm, regions, back, pickDate, addSeason, addSite, removeSeason, removeSite, save }
+  return {
+    form,
+    applied,
+    canSave,
+    seasonForm,
+    siteForm,
+    regions,
+    back,
+    pickDate,
+    addSeason,
+    addSite,
+    removeSeason,
+    removeSite,
+    save,
+  }
 }

@@ -5,12 +5,32 @@ import { dayjs } from '@/shell/time'
 import DateTimePicker from '@/shell/widgets/DateTimePicker.vue'
 import { fail, type RecordedRequest, type Responder } from '@/testing/api'
 import { insidePhone } from '@/testing/phone'
-import { catchNavigation, holdRequests, mountRoute, signedIn, toastText, type MountedScreen } from '@/testing/screens'
+import {
+  catchNavigation,
+  holdRequests,
+  mountRoute,
+  signedIn,
+  toastText,
+  type MountedScreen,
+} from '@/testing/screens'
 
 const SEASONS = 'GET /v1/coach_set/snow/9058'
 const MONTH = 'GET /v1/calendars/9058/*'
 const SAVE = 'POST /v1/calendars/9058'
-const HOURS = ['09:00', '09:15', '09:30', '09:45', '10:00', '10:15', '10:30', '10:45', '11:00', '11:15', '11:30', '11:45']
+const HOURS = [
+  '09:00',
+  '09:15',
+  '09:30',
+  '09:45',
+  '10:00',
+  '10:15',
+  '10:30',
+  '10:45',
+  '11:00',
+  '11:15',
+  '11:30',
+  '11:45',
+]
 
 /** Every day of the month `offset` months from January 2025, quarter-hours 09:00 to 12:00, all of `type`. */
 function month(offset: number, type: (date: string, hour: string) => number = () => 2) {
@@ -30,7 +50,10 @@ function month(offset: number, type: (date: string, hour: string) => number = ()
 const byOffset = (offsetFrom: (offset: number) => number) => (request: RecordedRequest) =>
   month(offsetFrom(Number(request.path.split('/').pop())))
 
-function coach(routes: Record<string, Responder> = {}, { now = '2025-01-10 09:50', language = 'en' } = {}) {
+function coach(
+  routes: Record<string, Responder> = {},
+  { now = '2025-01-10 09:50', language = 'en' } = {},
+) {
   vi.useFakeTimers({ now: dayjs(now).valueOf(), toFake: ['Date'] })
   localStorage.setItem('key', language)
   const api = signedIn(
@@ -48,13 +71,16 @@ function coach(routes: Record<string, Responder> = {}, { now = '2025-01-10 09:50
 
 afterEach(() => vi.useRealTimers())
 
-const quarter = (screen: MountedScreen, day: string, hour: string) => screen.wrapper.get(`[data-test="quarter"][data-day="${day}"][data-hour="${hour}"]`)
+const quarter = (screen: MountedScreen, day: string, hour: string) =>
+  screen.wrapper.get(`[data-test="quarter"][data-day="${day}"][data-hour="${hour}"]`)
 const tapQuarter = async (screen: MountedScreen, day: string, hour: string) => {
   await quarter(screen, day, hour).trigger('click')
   await flushPromises()
 }
-const overlayShown = (screen: MountedScreen) => screen.wrapper.find('[data-test="availability-overlay"]').exists()
-const text = (screen: MountedScreen, testId: string) => screen.wrapper.get(`[data-test="${testId}"]`).text()
+const overlayShown = (screen: MountedScreen) =>
+  screen.wrapper.find('[data-test="availability-overlay"]').exists()
+const text = (screen: MountedScreen, testId: string) =>
+  screen.wrapper.get(`[data-test="${testId}"]`).text()
 const pickers = (screen: MountedScreen) => screen.wrapper.findAllComponents(DateTimePicker)
 const PASSED = "The time has passed. You can't choose this data"
 
@@ -71,12 +97,21 @@ describe('availability calendar', () => {
     release()
     await flushPromises()
     for (const request of [api.to(SEASONS)[0], api.to('GET /v1/calendars/9058/0')[0]]) {
-      expect(request.query).toMatchObject({ X_Lang: 'en-us', access_token: 'tk58', sign: expect.any(String), timestamp: expect.any(String) })
+      expect(request.query).toMatchObject({
+        X_Lang: 'en-us',
+        access_token: 'tk58',
+        sign: expect.any(String),
+        timestamp: expect.any(String),
+      })
     }
     expect(screen.wrapper.findAll('[data-test="day-row"]')).toHaveLength(31)
     expect(text(screen, 'month-title')).toBe('2025-01')
-    expect(screen.wrapper.findAll('[data-test="day-label"]')[9].classes()).toContain('coach-date__label--today')
-    expect(screen.wrapper.findAll('[data-test="hour-labels"] span').map((label) => label.text())).toEqual(['9', '10', '11', '12'])
+    expect(screen.wrapper.findAll('[data-test="day-label"]')[9].classes()).toContain(
+      'coach-date__label--today',
+    )
+    expect(
+      screen.wrapper.findAll('[data-test="hour-labels"] span').map((label) => label.text()),
+    ).toEqual(['9', '10', '11', '12'])
   })
 
   test("today's passed quarter-hours and the days before today are grey and answer with a toast", async () => {
@@ -103,7 +138,9 @@ describe('availability calendar', () => {
     await flushPromises()
     expect(api.to('GET /v1/calendars/9058/-1')).toHaveLength(1)
     expect(text(screen, 'month-title')).toBe('2024-12')
-    const styles = screen.wrapper.findAll('[data-test="quarter"]').map((cell) => cell.attributes('style'))
+    const styles = screen.wrapper
+      .findAll('[data-test="quarter"]')
+      .map((cell) => cell.attributes('style'))
     expect(styles.every((style) => style?.includes('#B2B2B2'))).toBe(true)
     await tapQuarter(screen, '12-31', '11:45')
     expect(toastText()).toBe(PASSED)
@@ -138,23 +175,31 @@ describe('availability calendar', () => {
   test.each([
     ['en', "The snow season is over; this day can't be chosen."],
     ['zhCHS', '雪季已过，不可选择'],
-  ])('the season gate in %s: both ends of a season open the overlay, the day after shows the toast', async (language, toast) => {
-    coach({}, { language })
-    const screen = await mountRoute('/coach_date')
-    pickers(screen)[0].vm.$emit('confirm', '2025-03')
-    await flushPromises()
-    await tapQuarter(screen, '03-31', '09:00')
-    expect(overlayShown(screen)).toBe(true)
-    expect([text(screen, 'start-date'), text(screen, 'end-date')]).toEqual(['2025-03-31', '2025-03-31'])
-    await screen.wrapper.get('[data-test="availability-overlay"] [data-test="header-back"]').trigger('click')
-    await flushPromises()
+  ])(
+    'the season gate in %s: both ends of a season open the overlay, the day after shows the toast',
+    async (language, toast) => {
+      coach({}, { language })
+      const screen = await mountRoute('/coach_date')
+      pickers(screen)[0].vm.$emit('confirm', '2025-03')
+      await flushPromises()
+      await tapQuarter(screen, '03-31', '09:00')
+      expect(overlayShown(screen)).toBe(true)
+      expect([text(screen, 'start-date'), text(screen, 'end-date')]).toEqual([
+        '2025-03-31',
+        '2025-03-31',
+      ])
+      await screen.wrapper
+        .get('[data-test="availability-overlay"] [data-test="header-back"]')
+        .trigger('click')
+      await flushPromises()
 
-    await screen.wrapper.get('[data-test="month-next"]').trigger('click')
-    await flushPromises()
-    await tapQuarter(screen, '04-01', '09:00')
-    expect(toastText()).toBe(toast)
-    expect(overlayShown(screen)).toBe(false)
-  })
+      await screen.wrapper.get('[data-test="month-next"]').trigger('click')
+      await flushPromises()
+      await tapQuarter(screen, '04-01', '09:00')
+      expect(toastText()).toBe(toast)
+      expect(overlayShown(screen)).toBe(false)
+    },
+  )
 
   test('without seasons a tap does nothing', async () => {
     coach({ [SEASONS]: fail })
@@ -166,11 +211,16 @@ describe('availability calendar', () => {
   })
 
   test('saving: a start not before the end is refused on the overlay; a range is sent at the top level, then the month reloads', async () => {
-    const api = coach({ [MONTH]: byOffset((offset) => offset), [SEASONS]: [{ start_date: '2024-12-01', end_date: '2025-03-31' }] })
+    const api = coach({
+      [MONTH]: byOffset((offset) => offset),
+      [SEASONS]: [{ start_date: '2024-12-01', end_date: '2025-03-31' }],
+    })
     const screen = await mountRoute('/coach_date')
     await tapQuarter(screen, '01-10', '10:15')
     expect([text(screen, 'start-time'), text(screen, 'end-time')]).toEqual(['09 : 00', '09 : 00'])
-    expect(screen.wrapper.get('[data-test="slot-option"][data-type="2"]').classes()).toContain('availability__option--chosen')
+    expect(screen.wrapper.get('[data-test="slot-option"][data-type="2"]').classes()).toContain(
+      'availability__option--chosen',
+    )
 
     await screen.wrapper.get('[data-test="overlay-save"]').trigger('click')
     await flushPromises()
@@ -180,7 +230,11 @@ describe('availability calendar', () => {
 
     // The time picker opens at the first hour label and offers the labels' hours.
     const timePicker = pickers(screen).find((picker) => picker.props('kind') === 'time')!
-    expect([timePicker.props('value'), timePicker.props('minHour'), timePicker.props('maxHour')]).toEqual(['09:00', 9, 12])
+    expect([
+      timePicker.props('value'),
+      timePicker.props('minHour'),
+      timePicker.props('maxHour'),
+    ]).toEqual(['09:00', 9, 12])
     await screen.wrapper.get('[data-test="end-time"]').trigger('click')
     timePicker.vm.$emit('confirm', '11:30')
     await screen.wrapper.get('[data-test="slot-option"][data-type="7"]').trigger('click')
@@ -210,10 +264,16 @@ describe('availability calendar', () => {
     await tapQuarter(screen, '02-03', '10:00')
     expect(screen.wrapper.findAll('.availability__option--chosen')).toHaveLength(1)
     await screen.wrapper.get('[data-test="end-date"]').trigger('click')
-    pickers(screen).find((picker) => picker.props('kind') === 'date')!.vm.$emit('confirm', '2025-02-04')
+    pickers(screen)
+      .find((picker) => picker.props('kind') === 'date')!
+      .vm.$emit('confirm', '2025-02-04')
     await screen.wrapper.get('[data-test="overlay-save"]').trigger('click')
     await flushPromises()
-    expect(api.to(SAVE)[0].body).toMatchObject({ start_time: '2025-02-03 09:00', end_time: '2025-02-04 09:00', type: '2' })
+    expect(api.to(SAVE)[0].body).toMatchObject({
+      start_time: '2025-02-03 09:00',
+      end_time: '2025-02-04 09:00',
+      type: '2',
+    })
     expect(toastText()).toBe('Outside your work hours')
     expect(text(screen, 'month-title')).toBe('2025-01')
     await screen.wrapper.get('[data-test="month-next"]').trigger('click')
@@ -223,12 +283,16 @@ describe('availability calendar', () => {
 
   test('a server-held quarter opens the overlay with no option marked and sends its own type', async () => {
     const api = coach({ [MONTH]: byOffset((offset) => offset) })
-    api.on(MONTH, () => month(0, (date, hour) => (date === '2025-01-20' && hour === '09:00' ? 4 : 2)))
+    api.on(MONTH, () =>
+      month(0, (date, hour) => (date === '2025-01-20' && hour === '09:00' ? 4 : 2)),
+    )
     const screen = await mountRoute('/coach_date')
     await tapQuarter(screen, '01-20', '09:00')
     expect(screen.wrapper.findAll('.availability__option--chosen')).toHaveLength(0)
     await screen.wrapper.get('[data-test="end-time"]').trigger('click')
-    pickers(screen).find((picker) => picker.props('kind') === 'time')!.vm.$emit('confirm', '09:15')
+    pickers(screen)
+      .find((picker) => picker.props('kind') === 'time')!
+      .vm.$emit('confirm', '09:15')
     await screen.wrapper.get('[data-test="overlay-save"]').trigger('click')
     await flushPromises()
     expect(api.to(SAVE)[0].body.type).toBe('4')
@@ -239,7 +303,9 @@ describe('availability calendar', () => {
     const screen = await mountRoute('/coach_date')
     await tapQuarter(screen, '01-20', '09:00')
     await screen.wrapper.get('[data-test="end-time"]').trigger('click')
-    pickers(screen).find((picker) => picker.props('kind') === 'time')!.vm.$emit('confirm', '10:00')
+    pickers(screen)
+      .find((picker) => picker.props('kind') === 'time')!
+      .vm.$emit('confirm', '10:00')
     const toastsBefore = document.querySelectorAll('.app-toast').length
     await screen.wrapper.get('[data-test="overlay-save"]').trigger('click')
     await flushPromises()
@@ -268,7 +334,10 @@ describe('availability calendar', () => {
       expect(toastText()).toBe('Please set your snow seasons')
       expect(screen.wrapper.find('[data-test="loading"]').exists()).toBe(false)
       expect(seen.target()).toBeUndefined()
-      await vi.waitFor(() => expect(seen.target()).toBe('/coach_setting'), { timeout: 2000, interval: 20 })
+      await vi.waitFor(() => expect(seen.target()).toBe('/coach_setting'), {
+        timeout: 2000,
+        interval: 20,
+      })
       expect(performance.now() - shownAt).toBeGreaterThanOrEqual(900)
     })
 

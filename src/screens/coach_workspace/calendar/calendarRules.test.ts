@@ -1,13 +1,29 @@
 import { describe, expect, test } from 'vitest'
 import type { CalendarDay } from '@/shell/calendarDays'
 import { dayjs } from '@/shell/time'
-import { GREY, markPassed, monthClass, pickedOffset, quarterLook, rangeOf, seasonOf, SLOT_COLOURS, timeShown, type GridPlace } from './calendarRules'
+import {
+  GREY,
+  markPassed,
+  monthClass,
+  pickedOffset,
+  quarterLook,
+  rangeOf,
+  seasonOf,
+  SLOT_COLOURS,
+  timeShown,
+  type GridPlace,
+} from './calendarRules'
 
 const at = (text: string) => dayjs(text, 'YYYY-MM-DD HH:mm', true)
 
 function day(date: string, hours: string[], type = 2): CalendarDay {
   const [year, month, dayOfMonth] = date.split('-')
-  return { year, day: `${month}-${dayOfMonth}`, week: 'Mon', calendar: hours.map((hour) => ({ hour, type })) }
+  return {
+    year,
+    day: `${month}-${dayOfMonth}`,
+    week: 'Mon',
+    calendar: hours.map((hour) => ({ hour, type })),
+  }
 }
 
 describe('month class and offset', () => {
@@ -46,7 +62,12 @@ describe("today's passed quarter-hours", () => {
   })
 
   test('other days, and the same day of another month or year, keep their types', () => {
-    const days = [day('2025-01-09', hours), day('2025-01-11', hours), day('2024-01-10', hours), day('2025-02-10', hours)]
+    const days = [
+      day('2025-01-09', hours),
+      day('2025-01-11', hours),
+      day('2024-01-10', hours),
+      day('2025-02-10', hours),
+    ]
     expect(markPassed(days, at('2025-01-10 23:50'))).toEqual(days)
   })
 })
@@ -61,7 +82,13 @@ describe('what a quarter-hour shows and does', () => {
     ['today, passed', current, 9, 8, { colour: GREY, tap: 'passed' }],
     ['a later day, public only', current, 20, 3, { colour: '#E3E3E3', tap: 'gate' }],
     ['a server-held quarter', current, 20, 4, { colour: GREY, tap: 'gate' }],
-    ['the first of the month', { monthClass: 'current', todayDay: 1 }, 0, 2, { colour: '#FFFFFF', tap: 'gate' }],
+    [
+      'the first of the month',
+      { monthClass: 'current', todayDay: 1 },
+      0,
+      2,
+      { colour: '#FFFFFF', tap: 'gate' },
+    ],
     ['a future month', { monthClass: 'future', todayDay: 31 }, 0, 1, { colour: GREY, tap: 'gate' }],
   ] as const)('%s', (_, place, row, type, look) => {
     expect(quarterLook(place, row, type)).toEqual(look)
@@ -73,7 +100,12 @@ describe('what a quarter-hour shows and does', () => {
   })
 
   test('every settable type has its colour', () => {
-    expect([SLOT_COLOURS[2], SLOT_COLOURS[1], SLOT_COLOURS[3], SLOT_COLOURS[7]]).toEqual(['#FFFFFF', '#B2B2B2', '#E3E3E3', '#00B2F0'])
+    expect([SLOT_COLOURS[2], SLOT_COLOURS[1], SLOT_COLOURS[3], SLOT_COLOURS[7]]).toEqual([
+      '#FFFFFF',
+      '#B2B2B2',
+      '#E3E3E3',
+      '#00B2F0',
+    ])
   })
 })
 
@@ -102,8 +134,14 @@ describe('season gate', () => {
 
 describe('the range a save sends', () => {
   test('start earlier than end, also across days', () => {
-    expect(rangeOf('2025-01-10', '09:00', '2025-01-10', '11:30')).toEqual({ start_time: '2025-01-10 09:00', end_time: '2025-01-10 11:30' })
-    expect(rangeOf('2025-01-10', '17:00', '2025-01-12', '09:00')).toEqual({ start_time: '2025-01-10 17:00', end_time: '2025-01-12 09:00' })
+    expect(rangeOf('2025-01-10', '09:00', '2025-01-10', '11:30')).toEqual({
+      start_time: '2025-01-10 09:00',
+      end_time: '2025-01-10 11:30',
+    })
+    expect(rangeOf('2025-01-10', '17:00', '2025-01-12', '09:00')).toEqual({
+      start_time: '2025-01-10 17:00',
+      end_time: '2025-01-12 09:00',
+    })
   })
 
   test.each([

@@ -88,7 +88,8 @@ export interface GridPlace {
  */
 export function quarterLook(place: GridPlace, rowIndex: number, type: number): QuarterLook | null {
   if (!isKnownSlotType(type)) return null
-  const greyRow = place.monthClass === 'past' || (place.monthClass === 'current' && rowIndex + 1 < place.todayDay)
+  const greyRow =
+    place.monthClass === 'past' || (place.monthClass === 'current' && rowIndex + 1 < place.todayDay)
   if (greyRow) return { colour: GREY, tap: 'passed' }
   return { colour: SLOT_COLOURS[type], tap: type === SlotType.Passed ? 'passed' : 'gate' }
 }
@@ -118,7 +119,12 @@ export function firstHourClock(labels: number[]): string | null {
  * The range a save sends, "YYYY-MM-DD HH:MM" at each end; null when the start
  * is not earlier than the end (or either end does not read).
  */
-export function rangeOf(startDate: string, startClock: string, endDate: string, endClock: string): { start_time: string; end_time: string } | null {
+export function rangeOf(
+  startDate: string,
+  startClock: string,
+  endDate: string,
+  endClock: string,
+): { start_time: string; end_time: string } | null {
   const start = dayjs(`${startDate} ${startClock}`, MINUTE, true)
   const end = dayjs(`${endDate} ${endClock}`, MINUTE, true)
   if (!start.isValid() || !end.isValid() || !start.isBefore(end)) return null

@@ -5,7 +5,14 @@
 import { computed, onBeforeUnmount, reactive, ref } from 'vue'
 import { useI18n } from 'vue-i18n'
 import { useRouter } from 'vue-router'
-import { dateOfDay, monthOfDays, SlotType, type CalendarDay, type QuarterHour, type SnowSeason } from '@/shell/calendarDays'
+import {
+  dateOfDay,
+  monthOfDays,
+  SlotType,
+  type CalendarDay,
+  type QuarterHour,
+  type SnowSeason,
+} from '@/shell/calendarDays'
 import { getCookie } from '@/shell/cookies'
 import { showtoast, useMessageBox, useSubmitGuard } from '@/shell/feedback'
 import { isCode, isOk, reportFault } from '@/shell/http'
@@ -13,7 +20,16 @@ import { currentLanguage } from '@/shell/i18n'
 import { dayjs, DATE, type Dayjs } from '@/shell/time'
 import { useScreenStart } from '@/shell/useScreenStart'
 import { coachMonth, setAvailability, snowSeasons } from '../api'
-import { firstHourClock, markPassed, monthClass, pickedOffset, quarterLook, rangeOf, seasonOf, type GridPlace } from './calendarRules'
+import {
+  firstHourClock,
+  markPassed,
+  monthClass,
+  pickedOffset,
+  quarterLook,
+  rangeOf,
+  seasonOf,
+  type GridPlace,
+} from './calendarRules'
 
 const REFUSAL_MOVE_MS = 1000
 const PASSED_TOAST_MS = 2000
@@ -21,7 +37,10 @@ const SAVED_TOAST_MS = 1000
 const RANGE_MESSAGE_MS = 3000
 
 // The English catalogue has no text for `group_class.snow_out`.
-const SEASON_OVER = { zhCHS: '雪季已过，不可选择', en: "The snow season is over; this day can't be chosen." }
+const SEASON_OVER = {
+  zhCHS: '雪季已过，不可选择',
+  en: "The snow season is over; this day can't be chosen.",
+}
 
 export interface AvailabilityOptions {
   /** The phone's clock; the rules read it at mount, at each load and at each pick. */
@@ -85,7 +104,10 @@ export function useAvailability(options: AvailabilityOptions = {}) {
     if (turn !== loadTurn) return
     if (first && isCode(reply, 401)) {
       showtoast(reply.message ?? '', PASSED_TOAST_MS)
-      refusalTimer = window.setTimeout(() => void router.push({ name: 'coach_setting' }), REFUSAL_MOVE_MS)
+      refusalTimer = window.setTimeout(
+        () => void router.push({ name: 'coach_setting' }),
+        REFUSAL_MOVE_MS,
+      )
       return
     }
     const shown = monthOfDays(reply.data)
@@ -98,7 +120,8 @@ export function useAvailability(options: AvailabilityOptions = {}) {
     if (first) {
       const clockText = firstHourClock(reply.x_data)
       if (clockText) overlay.startClock = overlay.endClock = clockText
-      if (reply.x_data.length) hourRange.value = [reply.x_data[0], reply.x_data[reply.x_data.length - 1]]
+      if (reply.x_data.length)
+        hourRange.value = [reply.x_data[0], reply.x_data[reply.x_data.length - 1]]
     }
   }
 
@@ -132,28 +155,35 @@ export function useAvailability(options: AvailabilityOptions = {}) {
   }
 
   function save(): Promise<void> {
-    return run(() => saving.guard(async () => {
-      const range = rangeOf(overlay.startDate, overlay.startClock, overlay.endDate, overlay.endClock)
-      if (!range) {
-        rangeMessage.show('请选择结束时间大于开始时间')
-        return
-      }
-      overlay.open = false
-      loading.value = true
-      let reply
-      try {
-        reply = await live(setAvailability(coachId, { ...range, type: overlay.type }))
-      } catch (error) {
-        loading.value = false
-        throw error
-      }
-      if (isOk(reply)) showtoast('设置成功', SAVED_TOAST_MS)
-      else if (reply.message) showtoast(reply.message, PASSED_TOAST_MS)
-      offset.value = 0
-      const month = clock().format('YYYY-MM')
-      title.value = month
-      await loadMonth(0, month)
-    }))
+    return run(() =>
+      saving.guard(async () => {
+        const range = rangeOf(
+          overlay.startDate,
+          overlay.startClock,
+          overlay.endDate,
+          overlay.endClock,
+        )
+        if (!range) {
+          rangeMessage.show('请选择结束时间大于开始时间')
+          return
+        }
+        overlay.open = false
+        loading.value = true
+        let reply
+        try {
+          reply = await live(setAvailability(coachId, { ...range, type: overlay.type }))
+        } catch (error) {
+          loading.value = false
+          throw error
+        }
+        if (isOk(reply)) showtoast('设置成功', SAVED_TOAST_MS)
+        else if (reply.message) showtoast(reply.message, PASSED_TOAST_MS)
+        offset.value = 0
+        const month = clock().format('YYYY-MM')
+        title.value = month
+        await loadMonth(0, month)
+      }),
+    )
   }
 
   /** The earliest date of both pickers: the day the screen was opened. */

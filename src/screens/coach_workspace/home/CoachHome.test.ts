@@ -4,7 +4,13 @@ import { addCookie, getCookie } from '@/shell/cookies'
 import { fail, type Responder } from '@/testing/api'
 import { recordCookieWrites } from '@/testing/cookies'
 import { insidePhone } from '@/testing/phone'
-import { anonymousDevice, catchNavigation, holdRequests, mountRoute, signedIn } from '@/testing/screens'
+import {
+  anonymousDevice,
+  catchNavigation,
+  holdRequests,
+  mountRoute,
+  signedIn,
+} from '@/testing/screens'
 
 const CARD = 'GET /v1/isEmployeeCard/9058'
 
@@ -29,7 +35,12 @@ describe('coach home', () => {
 
     release()
     await flushPromises()
-    expect(api.to(CARD)[0].query).toMatchObject({ X_Lang: 'zh-cn', access_token: 'tk58', sign: expect.any(String), timestamp: expect.any(String) })
+    expect(api.to(CARD)[0].query).toMatchObject({
+      X_Lang: 'zh-cn',
+      access_token: 'tk58',
+      sign: expect.any(String),
+      timestamp: expect.any(String),
+    })
     expect(wrapper.get('[data-test="employee-card"]').attributes('href')).toBe('/skiing_work')
   })
 
@@ -61,7 +72,9 @@ describe('coach home', () => {
   test('the eight tiles and their screens', async () => {
     coach()
     const { wrapper } = await mountRoute('/coach_home')
-    const tiles = wrapper.findAll('[data-test="coach-tile"]').map((tile) => [tile.text(), tile.attributes('href')])
+    const tiles = wrapper
+      .findAll('[data-test="coach-tile"]')
+      .map((tile) => [tile.text(), tile.attributes('href')])
     expect(tiles).toEqual([
       ['Calendar', '/coach_date'],
       ['My students', '/my_student'],
@@ -102,7 +115,11 @@ describe('coach home', () => {
     coach()
     await mountRoute('/coach_home')
     shell.fire('keyback')
-    expect(shell.callsOf('showNativeToast')[0][0]).toMatchObject({ msg: 'Quit the application once more.', duration: 2000, location: 'bottom' })
+    expect(shell.callsOf('showNativeToast')[0][0]).toMatchObject({
+      msg: 'Quit the application once more.',
+      duration: 2000,
+      location: 'bottom',
+    })
     expect(shell.exited).toBe(false)
     shell.fire('keyback')
     expect(shell.exited).toBe(true)

@@ -11,6 +11,8 @@ export const COACH_TILES = [
 ] as const
 
 /** Only `data.status` 1 means the coach holds an employee card; anything else hides the icon. */
-export function holdsEmployeeCard(reply: { data?: { status?: number | null } | null } | null | undefined): boolean {
+export function holdsEmployeeCard(
+  reply: { data?: { status?: number | null } | null } | null | undefined,
+): boolean {
   return reply?.data?.status === 1
 }

@@ -23,7 +23,11 @@ export function useOlderSchoolSearch() {
   const message = useMessageBox(SEARCH_MESSAGE_MS)
 
   const start = useScreenStart(() => {
-    quietly(start.live(skiFieldIndex(start.userId.value)).then((reply) => (skiFields.value = reply.data?.data ?? [])))
+    quietly(
+      start
+        .live(skiFieldIndex(start.userId.value))
+        .then((reply) => (skiFields.value = reply.data?.data ?? [])),
+    )
     quietly(start.live(cascade.loadCountries()))
     return list.reload()
   })
@@ -55,7 +59,11 @@ export function useOlderSchoolSearch() {
       return
     }
     void start.run(async () => {
-      const reply = await start.live(searchSchoolsOnce(olderSearchBody(filters.name, region, filters.fieldId, String(start.userId.value))))
+      const reply = await start.live(
+        searchSchoolsOnce(
+          olderSearchBody(filters.name, region, filters.fieldId, String(start.userId.value)),
+        ),
+      )
       panelOpen.value = false
       if (reply.data) {
         replaced.value = reply.data
@@ -84,5 +92,18 @@ export function useOlderSchoolSearch() {
     void list.pullTop()
   }
 
-  return { cascade, skiFields, filters, panelOpen, noMatch, message, list, rows, search, reset, pullTop, panelToggled }
+  return {
+    cascade,
+    skiFields,
+    filters,
+    panelOpen,
+    noMatch,
+    message,
+    list,
+    rows,
+    search,
+    reset,
+    pullTop,
+    panelToggled,
+  }
 }

@@ -6,12 +6,29 @@ import { useAppStore } from '@/shell/store'
 
 describe('referral team', () => {
   test('asks with X_Lang; a member toggles between its total and its bonus with its lines', async () => {
-    const api = signedIn({
-      'GET /v1/user/myteam/1': {
-        code: 200,
-        data: { bonus_total: 12, appr: [{ name: 'Li', total: 3, bonus_total: 9, appr: [{ name: 'A', bonus_total: 4 }, { name: 'B', bonus_total: 5 }] }, { name: 'Wu', total: 0, bonus_total: 0, appr: [] }] },
+    const api = signedIn(
+      {
+        'GET /v1/user/myteam/1': {
+          code: 200,
+          data: {
+            bonus_total: 12,
+            appr: [
+              {
+                name: 'Li',
+                total: 3,
+                bonus_total: 9,
+                appr: [
+                  { name: 'A', bonus_total: 4 },
+                  { name: 'B', bonus_total: 5 },
+                ],
+              },
+              { name: 'Wu', total: 0, bonus_total: 0, appr: [] },
+            ],
+          },
+        },
       },
-    }, 58)
+      58,
+    )
     const { wrapper } = await mountRoute('/coach_team')
     expect(api.to('GET /v1/user/myteam/1')[0].query).toHaveProperty('X_Lang')
     const headers = () => wrapper.findAll('[data-test="member-header"]').map((h) => h.text())
@@ -19,7 +36,10 @@ describe('referral team', () => {
     expect(wrapper.get('[data-test="size"]').text()).toBe('4')
     await tap(wrapper, 'member-header')
     expect(headers()[0]).toBe('Li（2）（¥9）')
-    expect(wrapper.findAll('[data-test="second-level"]').map((l) => l.text())).toEqual(['A（¥4）', 'B（¥5）'])
+    expect(wrapper.findAll('[data-test="second-level"]').map((l) => l.text())).toEqual([
+      'A（¥4）',
+      'B（¥5）',
+    ])
     expect(headers()[1]).toBe('Wu（0）（¥0）')
   })
 
@@ -51,7 +71,11 @@ describe('student profile', () => {
 
 describe('mock-ups and the coach cart page', () => {
   test.each([
-    ['/jt_ok?name=1', 'To be class', ['Contact customer service for cancellation', 'Delete booking']],
+    [
+      '/jt_ok?name=1',
+      'To be class',
+      ['Contact customer service for cancellation', 'Delete booking'],
+    ],
     ['/jt_ok?name=2', 'void', ['Delete booking', 'Delete booking']],
     ['/jt_ok', 'Completed', ['Delete booking']],
     ['/js_ok', 'pending', ['Refuse', 'Accept']],

@@ -23,8 +23,12 @@ export function languageWords(entries: LanguageEntry[]): [string, string] {
   return [first, second]
 }
 
-export const travelCities = (entries: { city?: string | null }[]) => entries.map((entry) => entry.city ?? '').join(',')
+export const travelCities = (entries: { city?: string | null }[]) =>
+  entries.map((entry) => entry.city ?? '').join(',')
 
 /** Country, province and city separated by spaces. */
-export const placeLine = (place: { country?: string | null; province?: string | null; city?: string | null }) =>
-  [place.country ?? '', place.province ?? '', place.city ?? ''].join(' ')
+export const placeLine = (place: {
+  country?: string | null
+  province?: string | null
+  city?: string | null
+}) => [place.country ?? '', place.province ?? '', place.city ?? ''].join(' ')

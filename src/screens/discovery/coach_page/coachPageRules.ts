@@ -32,7 +32,13 @@ export function feeGroups(rows: FeeRow[]): FeeGroup[] {
     let heading: FeeHeading = null
     if (flag(first.is_weekend)) heading = { kind: 'weekend' }
     else if (!flag(first.is_vocation)) heading = { kind: 'weekday' }
-    else if (flag(first.is_show)) heading = { kind: 'holiday', number: k - 1, start: first.voca_starttime ?? '', end: first.voca_endtime ?? '' }
+    else if (flag(first.is_show))
+      heading = {
+        kind: 'holiday',
+        number: k - 1,
+        start: first.voca_starttime ?? '',
+        end: first.voca_endtime ?? '',
+      }
     groups.push({ heading, rows: k < 2 ? group : group.filter((row) => flag(row.is_show)) })
   }
   return groups
@@ -55,7 +61,8 @@ const CANCEL_LEVELS: Record<string, string> = {
 }
 
 /** The catalogue key naming a `CancelLevel`, undefined for another value. */
-export const cancelLevelKey = (level: unknown): string | undefined => CANCEL_LEVELS[String(level ?? '')]
+export const cancelLevelKey = (level: unknown): string | undefined =>
+  CANCEL_LEVELS[String(level ?? '')]
 
 /** `Sex` 1 and 2 have an icon; anything else none. */
 export function sexIcon(sex: unknown): 'male' | 'female' | null {
@@ -85,14 +92,25 @@ export function mentorMode(query: LocationQuery): 0 | 1 | 2 {
 export type MentorStep = { kind: 'self' } | { kind: 'noCertificate' } | { kind: 'send' }
 
 /** What "Set as mentor" does: refuse the viewer's own page, need a certificate of the board, else ask the server. */
-export function mentorStep(viewerId: string, queryUserId: string | null, mentorType: number, certificates: Pick<Certificate, 'type'>[]): MentorStep {
+export function mentorStep(
+  viewerId: string,
+  queryUserId: string | null,
+  mentorType: number,
+  certificates: Pick<Certificate, 'type'>[],
+): MentorStep {
   if (queryUserId !== null && viewerId === queryUserId) return { kind: 'self' }
-  return certificates.some((certificate) => Number(certificate.type) === mentorType) ? { kind: 'send' } : { kind: 'noCertificate' }
+  return certificates.some((certificate) => Number(certificate.type) === mentorType)
+    ? { kind: 'send' }
+    : { kind: 'noCertificate' }
 }
 
 /** Back: to the curriculum item it came from, to the coach search, or to the favourite coaches. */
 export function backTarget(query: LocationQuery): RouteLocationRaw {
-  if (hasQuery(query, 'nine_id')) return { path: '/show_video', query: { id: queryText(query, 'nine_id'), type: queryText(query, 'type') } }
+  if (hasQuery(query, 'nine_id'))
+    return {
+      path: '/show_video',
+      query: { id: queryText(query, 'nine_id'), type: queryText(query, 'type') },
+    }
   if (hasQuery(query, 'userid')) return { name: 'coach' }
   return { path: '/collection' }
 }

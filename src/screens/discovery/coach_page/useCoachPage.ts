@@ -12,8 +12,16 @@ import { showtoast } from '@/shell/toast'
 import { useScreenStart } from '@/shell/useScreenStart'
 import { isCollected } from '@/shell/widgets/favourites'
 import {
-  bookingCheck, clubCatalogue, coachCertificates, coachDetails, coachUserId, ownCoachId, setMentor,
-  type Certificate, type CoachDetails, type FeeRow,
+  bookingCheck,
+  clubCatalogue,
+  coachCertificates,
+  coachDetails,
+  coachUserId,
+  ownCoachId,
+  setMentor,
+  type Certificate,
+  type CoachDetails,
+  type FeeRow,
 } from '../api'
 import { loadPlaceFees } from '../parts/placeFees'
 import { isBookable, isOwnPage, mentorMode, mentorStep } from './coachPageRules'
@@ -21,7 +29,9 @@ import { isBookable, isOwnPage, mentorMode, mentorStep } from './coachPageRules'
 /** The distinct club names of the catalogue (an object or a list of groups of entries). */
 function catalogueClubs(catalogue: unknown): string[] {
   const groups = catalogue && typeof catalogue === 'object' ? Object.values(catalogue) : []
-  const clubs = groups.flatMap((group) => (Array.isArray(group) ? group : [])).map((entry) => (entry as { club?: unknown })?.club)
+  const clubs = groups
+    .flatMap((group) => (Array.isArray(group) ? group : []))
+    .map((entry) => (entry as { club?: unknown })?.club)
   return [...new Set(clubs.filter((club): club is string => typeof club === 'string'))]
 }
 
@@ -83,13 +93,21 @@ export function useCoachPage() {
     void chat.guard(() =>
       start.run(async () => {
         const toUserId = await start.live(coachUserId(coachId))
-        await router.push({ path: '/coach_chatxq', query: { user_id: String(start.userId.value), to_user_id: String(toUserId) } })
+        await router.push({
+          path: '/coach_chatxq',
+          query: { user_id: String(start.userId.value), to_user_id: String(toUserId) },
+        })
       }),
     )
   }
 
   function chooseMentor(): void {
-    const step = mentorStep(String(start.userId.value), hasQuery(route.query, 'userid') ? queryText(route.query, 'userid') : null, mentorType, details.value?.certificate ?? [])
+    const step = mentorStep(
+      String(start.userId.value),
+      hasQuery(route.query, 'userid') ? queryText(route.query, 'userid') : null,
+      mentorType,
+      details.value?.certificate ?? [],
+    )
     if (step.kind === 'self') return showtoast(t('space.like'))
     if (step.kind === 'noCertificate') return showtoast(t('space.nolike'))
     void mentor.guard(() =>
@@ -103,5 +121,19 @@ export function useCoachPage() {
     )
   }
 
-  return { coachId, mentorType, details, collected, fees, certificates, clubs, own, bookable, loginShown: start.loginShown, book, openChat, chooseMentor }
+  return {
+    coachId,
+    mentorType,
+    details,
+    collected,
+    fees,
+    certificates,
+    clubs,
+    own,
+    bookable,
+    loginShown: start.loginShown,
+    book,
+    openChat,
+    chooseMentor,
+  }
 }

@@ -5,13 +5,31 @@ import type { RecordedRequest } from '@/testing/api'
 import { holdRequests, mountRoute, signedIn, tap, type MountedScreen } from '@/testing/screens'
 
 const card = (id: number, extra: Record<string, unknown> = {}) => ({
-  id, user_id: id + 100, name: `Coach ${id}`, path: '', total_score: 4, certificate: [], city: 'Harbin', province: '', field: [], ...extra,
+  id,
+  user_id: id + 100,
+  name: `Coach ${id}`,
+  path: '',
+  total_score: 4,
+  certificate: [],
+  city: 'Harbin',
+  province: '',
+  field: [],
+  ...extra,
 })
-const pageOf = (cards: unknown[], total_page = 1) => ({ code: 200, data: { data: cards, total_page } })
+const pageOf = (cards: unknown[], total_page = 1) => ({
+  code: 200,
+  data: { data: cards, total_page },
+})
 
 function coachSearch(routes: Record<string, unknown> = {}) {
   return signedIn({
-    'GET /v1/user/country': { code: 200, data: [{ id: 1, name: '中国' }, { id: 2, name: 'Canada' }] },
+    'GET /v1/user/country': {
+      code: 200,
+      data: [
+        { id: 1, name: '中国' },
+        { id: 2, name: 'Canada' },
+      ],
+    },
     'GET /v1/user/province/*': { code: 200, data: [] },
     'GET /v1/users/settinglanguage': { code: 200, data: [{ id: 3, language: 'English' }] },
     'GET /v1/coaches/1/10': pageOf([card(1), card(2)]),
@@ -24,7 +42,8 @@ const pull = async (screen: MountedScreen, which: 'top' | 'bottom') => {
   screen.wrapper.findComponent(LoadMoreList).vm.$emit(which)
   await flushPromises()
 }
-const names = (screen: MountedScreen) => screen.wrapper.findAll('[data-test="coach-name"]').map((name) => name.text())
+const names = (screen: MountedScreen) =>
+  screen.wrapper.findAll('[data-test="coach-name"]').map((name) => name.text())
 async function typeName(screen: MountedScreen, name: string) {
   await tap(screen, 'panel-bar')
   await screen.wrapper.get('[data-test="coach-name-field"]').setValue(name)
@@ -44,7 +63,11 @@ describe('coach search', () => {
     release()
     const screen = await screenReady
     await flushPromises()
-    expect(api.to('GET /v1/coaches/1/10')[0].query).toMatchObject({ user_id: '57', X_Lang: 'zh-cn', access_token: 'tk57' })
+    expect(api.to('GET /v1/coaches/1/10')[0].query).toMatchObject({
+      user_id: '57',
+      X_Lang: 'zh-cn',
+      access_token: 'tk57',
+    })
     expect(api.to('GET /v1/coaches/1/10')[0].query.sign).toMatch(/^[0-9A-F]{32}$/)
     expect(names(screen)).toEqual(['Coach 1', 'Coach 2'])
   })
@@ -58,10 +81,21 @@ describe('coach search', () => {
     await tap(screen, 'search')
     const sent: RecordedRequest = api.to('POST /v1/coach/search/1')[0]
     expect(sent.body).toEqual({
-      access_token: 'tk57', timestamp: sent.body.timestamp, sign: sent.body.sign,
-      'data[page]': '1', 'data[pageSize]': '10', 'data[name]': 'Bai', 'data[start_time]': '', 'data[end_time]': '',
-      'data[level]': '', 'data[language]': '', 'data[plante]': '2', 'data[province]': '', 'data[country]': 'Canada',
-      'data[city]': '', 'data[user_id]': '57',
+      access_token: 'tk57',
+      timestamp: sent.body.timestamp,
+      sign: sent.body.sign,
+      'data[page]': '1',
+      'data[pageSize]': '10',
+      'data[name]': 'Bai',
+      'data[start_time]': '',
+      'data[end_time]': '',
+      'data[level]': '',
+      'data[language]': '',
+      'data[plante]': '2',
+      'data[province]': '',
+      'data[country]': 'Canada',
+      'data[city]': '',
+      'data[user_id]': '57',
     })
     expect(names(screen)).toEqual(['Coach Bai'])
     expect(screen.wrapper.find('[data-test="search-panel"]').exists()).toBe(false)
@@ -85,7 +119,9 @@ describe('coach search', () => {
     await pick('start-date', '2025-03-02')
     await pick('end-date', '2025-03-01')
     await tap(screen, 'search')
-    expect(screen.wrapper.get('[data-test="message"]').text()).toBe('Please select the correct appointment time')
+    expect(screen.wrapper.get('[data-test="message"]').text()).toBe(
+      'Please select the correct appointment time',
+    )
     expect(api.to('POST /v1/coach/search/1')).toHaveLength(0)
     vi.advanceTimersByTime(1000)
     await flushPromises()
@@ -103,7 +139,9 @@ describe('coach search', () => {
     await tap(screen, 'search')
     expect(api.to('POST /v1/coach/search/1')).toHaveLength(0)
     expect(names(screen)).toEqual([])
-    expect(screen.wrapper.get('[data-test="no-match"]').text()).toBe('Sorry, no matched instructor found.')
+    expect(screen.wrapper.get('[data-test="no-match"]').text()).toBe(
+      'Sorry, no matched instructor found.',
+    )
     expect(screen.wrapper.find('[data-test="search-panel"]').exists()).toBe(false)
   })
 
@@ -118,7 +156,9 @@ describe('coach search', () => {
     expect(screen.wrapper.find('[data-test="no-match"]').exists()).toBe(false)
     expect(names(screen)).toEqual(['Coach 1', 'Coach 2'])
     expect(api.to('GET /v1/coaches/1/10')).toHaveLength(2)
-    expect((screen.wrapper.get('[data-test="coach-name-field"]').element as HTMLInputElement).value).toBe('')
+    expect(
+      (screen.wrapper.get('[data-test="coach-name-field"]').element as HTMLInputElement).value,
+    ).toBe('')
   })
 
   test('on a single page a bottom pull shows the banner and sends nothing; on more pages it appends the next', async () => {
@@ -142,7 +182,9 @@ describe('coach search', () => {
   ])('a card with score %s shows %s', async (total_score, stars) => {
     coachSearch({ 'GET /v1/coaches/1/10': pageOf([card(1, { total_score })]) })
     const screen = await mountRoute('/coach')
-    const shown = screen.wrapper.findAll('[data-test="card-stars"] [data-star]').map((star) => star.attributes('data-star'))
+    const shown = screen.wrapper
+      .findAll('[data-test="card-stars"] [data-star]')
+      .map((star) => star.attributes('data-star'))
     expect(shown.join(' ')).toBe(stars)
     expect(screen.wrapper.get('[data-test="card-stars"]').text()).toBe(String(total_score))
   })
@@ -150,11 +192,14 @@ describe('coach search', () => {
   test.each([
     ['/coach', '0'],
     ['/coach?mentortype=2', '2'],
-  ])('a card on %s opens the coach page with id, mentortype and userid', async (path, mentortype) => {
-    coachSearch()
-    const screen = await mountRoute(path)
-    await screen.wrapper.findAll('[data-test="coach-card"]')[1].trigger('click')
-    await vi.waitFor(() => expect(screen.router.currentRoute.value.path).toBe('/coach_detail'))
-    expect(screen.router.currentRoute.value.query).toEqual({ id: '2', mentortype, userid: '102' })
-  })
+  ])(
+    'a card on %s opens the coach page with id, mentortype and userid',
+    async (path, mentortype) => {
+      coachSearch()
+      const screen = await mountRoute(path)
+      await screen.wrapper.findAll('[data-test="coach-card"]')[1].trigger('click')
+      await vi.waitFor(() => expect(screen.router.currentRoute.value.path).toBe('/coach_detail'))
+      expect(screen.router.currentRoute.value.query).toEqual({ id: '2', mentortype, userid: '102' })
+    },
+  )
 })

@@ -1,7 +1,22 @@
 import { describe, expect, test } from 'vitest'
-import { datesOutOfOrder, hasAnyFilter, residence, searchPayload, teachingPlacesLine, type CoachFilters } from './searchRules'
+import {
+  datesOutOfOrder,
+  hasAnyFilter,
+  residence,
+  searchPayload,
+  teachingPlacesLine,
+  type CoachFilters,
+} from './searchRules'
 
-const none: CoachFilters = { name: '', startDate: '', endDate: '', level: '', language: '', board: '', region: { country: '', province: '', city: '' } }
+const none: CoachFilters = {
+  name: '',
+  startDate: '',
+  endDate: '',
+  level: '',
+  language: '',
+  board: '',
+  region: { country: '', province: '', city: '' },
+}
 
 describe('coach search filters', () => {
   test.each([
@@ -27,10 +42,26 @@ describe('coach search filters', () => {
   })
 
   test('the payload names every field, unchosen ones empty', () => {
-    const filters = { ...none, name: 'Bai', startDate: '2025-03-02', board: '1', region: { country: '中国', province: '吉林', city: '' } }
+    const filters = {
+      ...none,
+      name: 'Bai',
+      startDate: '2025-03-02',
+      board: '1',
+      region: { country: '中国', province: '吉林', city: '' },
+    }
     expect(searchPayload(filters, 2, 57)).toEqual({
-      page: 2, pageSize: 10, name: 'Bai', start_time: '2025-03-02', end_time: '', level: '', language: '',
-      plante: '1', province: '吉林', country: '中国', city: '', user_id: 57,
+      page: 2,
+      pageSize: 10,
+      name: 'Bai',
+      start_time: '2025-03-02',
+      end_time: '',
+      level: '',
+      language: '',
+      plante: '1',
+      province: '吉林',
+      country: '中国',
+      city: '',
+      user_id: 57,
     })
   })
 })

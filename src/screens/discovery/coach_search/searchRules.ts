@@ -20,7 +20,11 @@ export interface CoachFilters {
   region: RegionFilter
 }
 
-export function searchPayload(filters: CoachFilters, page: number, userId: number | string): CoachSearchPayload {
+export function searchPayload(
+  filters: CoachFilters,
+  page: number,
+  userId: number | string,
+): CoachSearchPayload {
   return {
     page,
     pageSize: PAGE_SIZE,
@@ -47,7 +51,9 @@ export function datesOutOfOrder(filters: Pick<CoachFilters, 'startDate' | 'endDa
 
 export function hasAnyFilter(filters: CoachFilters): boolean {
   const { region, ...rest } = filters
-  return [...Object.values(rest), region.country, region.province, region.city].some((value) => value !== '')
+  return [...Object.values(rest), region.country, region.province, region.city].some(
+    (value) => value !== '',
+  )
 }
 
 const NO_BREAK_SPACE = '\u00a0'
@@ -59,7 +65,10 @@ export function residence(card: { city?: string | null; province?: string | null
 
 /** The first two teaching places, each followed by a no-break space, and "..." when there are more. */
 export function teachingPlacesLine(fields: { name?: string | null }[]): string {
-  const shown = fields.slice(0, 2).map((field) => (field.name ?? '') + NO_BREAK_SPACE).join('')
+  const shown = fields
+    .slice(0, 2)
+    .map((field) => (field.name ?? '') + NO_BREAK_SPACE)
+    .join('')
   return fields.length > 2 ? shown + '...' : shown
 }
 

@@ -8,13 +8,26 @@ import { usePagedList } from '@/shell/paging'
 import { REGION_VARIANTS, SEARCH_MESSAGE_MS, useRegionCascade } from '@/shell/search'
 import { useScreenStart } from '@/shell/useScreenStart'
 import { t } from '@/shell/i18n'
-import { listCoaches, listLanguages, searchCoaches, type CoachCard, type LanguageItem } from '../api'
+import {
+  listCoaches,
+  listLanguages,
+  searchCoaches,
+  type CoachCard,
+  type LanguageItem,
+} from '../api'
 import { datesOutOfOrder, hasAnyFilter, searchPayload, type CoachFilters } from './searchRules'
 
 export function useCoachSearch() {
   const cascade = useRegionCascade(REGION_VARIANTS.coach)
   const languages = ref<LanguageItem[]>([])
-  const filters = reactive({ name: '', startDate: '', endDate: '', level: '', language: '', board: '' })
+  const filters = reactive({
+    name: '',
+    startDate: '',
+    endDate: '',
+    level: '',
+    language: '',
+    board: '',
+  })
   const mode = ref<'plain' | 'search'>('plain')
   const panelOpen = ref(false)
   /** The search's empty state; a plain list without coaches shows none. */
@@ -55,7 +68,9 @@ export function useCoachSearch() {
     return cards.length ? { rows: cards, lastPage: reply.data!.total_page } : null
   }
 
-  const list = usePagedList<CoachCard>({ load: (page) => (mode.value === 'search' ? loadSearch(page) : loadPlain(page)) })
+  const list = usePagedList<CoachCard>({
+    load: (page) => (mode.value === 'search' ? loadSearch(page) : loadPlain(page)),
+  })
 
   /** The Search button. */
   function search(): void {
@@ -77,12 +92,31 @@ export function useCoachSearch() {
 
   /** Reset: every filter cleared, back to the plain list's page 1; the panel stays as it is. */
   function reset(): void {
-    Object.assign(filters, { name: '', startDate: '', endDate: '', level: '', language: '', board: '' })
+    Object.assign(filters, {
+      name: '',
+      startDate: '',
+      endDate: '',
+      level: '',
+      language: '',
+      board: '',
+    })
     cascade.reset()
     noMatch.value = false
     mode.value = 'plain'
     void list.reload()
   }
 
-  return { start, cascade, languages, filters, mode, panelOpen, noMatch, message, list, search, reset }
+  return {
+    start,
+    cascade,
+    languages,
+    filters,
+    mode,
+    panelOpen,
+    noMatch,
+    message,
+    list,
+    search,
+    reset,
+  }
 }

@@ -18,12 +18,38 @@ export interface FavouriteListKind {
 }
 
 export const FAVOURITE_LISTS: Record<FavouriteKind, FavouriteListKind> = {
-  1: { kind: 1, size: 4, title: 'collection.favorite_coach', empty: 'message.collcoach', backTo: '/click_coach', home: '/', sized: true },
-  2: { kind: 2, size: 20, title: 'click_snowschool.myfavor', empty: 'message.collschool', home: true, sized: false },
-  3: { kind: 3, size: 5, title: 'skiingpark.favorites', empty: 'message.collski', home: true, sized: true },
+  1: {
+    kind: 1,
+    size: 4,
+    title: 'collection.favorite_coach',
+    empty: 'message.collcoach',
+    backTo: '/click_coach',
+    home: '/',
+    sized: true,
+  },
+  2: {
+    kind: 2,
+    size: 20,
+    title: 'click_snowschool.myfavor',
+    empty: 'message.collschool',
+    home: true,
+    sized: false,
+  },
+  3: {
+    kind: 3,
+    size: 5,
+    title: 'skiingpark.favorites',
+    empty: 'message.collski',
+    home: true,
+    sized: true,
+  },
 }
 
 /** A school's place line: " city province country", or none without a country. */
-export function schoolPlace(school: { city?: string | null; province?: string | null; country?: string | null }): string | null {
+export function schoolPlace(school: {
+  city?: string | null
+  province?: string | null
+  country?: string | null
+}): string | null {
   return school.country ? ` ${school.city ?? ''} ${school.province ?? ''} ${school.country}` : null
 }

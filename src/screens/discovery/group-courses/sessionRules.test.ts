@@ -26,12 +26,23 @@ describe('course sessions', () => {
     ['88.8', 1, 88.8],
     [null, 2, 0],
   ])('price %s times %s sessions sums to %s', (price, count, total) => {
-    const sessions = Array.from({ length: count }, (_, index) => ({ is_booked: 600 + index, isbooked: 1 }))
+    const sessions = Array.from({ length: count }, (_, index) => ({
+      is_booked: 600 + index,
+      isbooked: 1,
+    }))
     expect(cartSummary(sessions, price).total).toBe(total)
   })
 
   test('unlisted sessions are not summed', () => {
-    expect(cartSummary([{ is_booked: 7, isbooked: 3 }, { is_booked: 8, isbooked: 1 }], 10)).toEqual({ count: 1, total: 10, cartEntryIds: [8] })
+    expect(
+      cartSummary(
+        [
+          { is_booked: 7, isbooked: 3 },
+          { is_booked: 8, isbooked: 1 },
+        ],
+        10,
+      ),
+    ).toEqual({ count: 1, total: 10, cartEntryIds: [8] })
   })
 
   test.each([
@@ -41,12 +52,18 @@ describe('course sessions', () => {
     ['c', false, 1, null],
     ['a', true, 1, null],
     ['77', false, 3, null],
-  ] as const)('is_booked %s (coach mode %s, template %s) offers %s', (is_booked, coachMode, templateType, control) => {
-    expect(sessionControl({ is_booked }, { coachMode, templateType })).toBe(control)
-  })
+  ] as const)(
+    'is_booked %s (coach mode %s, template %s) offers %s',
+    (is_booked, coachMode, templateType, control) => {
+      expect(sessionControl({ is_booked }, { coachMode, templateType })).toBe(control)
+    },
+  )
 
   test('ski fields come by rising id; anything but an object gives none', () => {
-    expect(fieldChoices({ 32: 'North Ridge', 4: 'Snow Valley', x: 'odd' })).toEqual([{ id: '4', name: 'Snow Valley' }, { id: '32', name: 'North Ridge' }])
+    expect(fieldChoices({ 32: 'North Ridge', 4: 'Snow Valley', x: 'odd' })).toEqual([
+      { id: '4', name: 'Snow Valley' },
+      { id: '32', name: 'North Ridge' },
+    ])
     expect(fieldChoices([])).toEqual([])
     expect(fieldChoices(null)).toEqual([])
   })

@@ -9,13 +9,17 @@ import type { CourseSession } from '../api'
 export const NOT_IN_CART = 'a'
 export const CLOSED = 'c'
 
-export const inCart = (session: Pick<CourseSession, 'is_booked'>) => session.is_booked !== NOT_IN_CART && session.is_booked !== CLOSED
+export const inCart = (session: Pick<CourseSession, 'is_booked'>) =>
+  session.is_booked !== NOT_IN_CART && session.is_booked !== CLOSED
 
 /** `isbooked` 3: the session is not listed. */
 export const isListed = (session: Pick<CourseSession, 'isbooked'>) => Number(session.isbooked) !== 3
 
 /** Every session whose start is not later than `now` is closed, whatever the server sent. */
-export function closeStarted<T extends Pick<CourseSession, 'is_booked' | 'start_time'>>(sessions: T[], now: number): T[] {
+export function closeStarted<T extends Pick<CourseSession, 'is_booked' | 'start_time'>>(
+  sessions: T[],
+  now: number,
+): T[] {
   return sessions.map((session) => {
     const start = parseServerTime(session.start_time)
     return start && start.valueOf() <= now ? { ...session, is_booked: CLOSED } : session
@@ -30,16 +34,26 @@ export interface CartSummary {
 }
 
 /** The listed sessions that are in the user's cart, each at the course's price (rounded to cents first). */
-export function cartSummary(sessions: Pick<CourseSession, 'is_booked' | 'isbooked'>[], price: unknown): CartSummary {
+export function cartSummary(
+  sessions: Pick<CourseSession, 'is_booked' | 'isbooked'>[],
+  price: unknown,
+): CartSummary {
   const held = sessions.filter((session) => isListed(session) && inCart(session))
   const cents = Math.round((Number(price) || 0) * 100)
-  return { count: held.length, total: (cents * held.length) / 100, cartEntryIds: held.map((session) => session.is_booked) }
+  return {
+    count: held.length,
+    total: (cents * held.length) / 100,
+    cartEntryIds: held.map((session) => session.is_booked),
+  }
 }
 
 export type SessionControl = 'add' | 'remove' | null
 
 /** Coach mode and courses of `template_type` 3 offer no control; closed sessions neither. */
-export function sessionControl(session: Pick<CourseSession, 'is_booked'>, options: { coachMode: boolean; templateType: unknown }): SessionControl {
+export function sessionControl(
+  session: Pick<CourseSession, 'is_booked'>,
+  options: { coachMode: boolean; templateType: unknown },
+): SessionControl {
   if (options.coachMode || Number(options.templateType) === 3) return null
   if (session.is_booked === NOT_IN_CART) return 'add'
   return session.is_booked === CLOSED ? null : 'remove'
@@ -55,6 +69,9 @@ export function fieldChoices(field: unknown): FieldChoice[] {
   if (!field || typeof field !== 'object' || Array.isArray(field)) return []
   return Object.entries(field as Record<string, unknown>)
     .filter(([id]) => /^\d+$/.test(id))
-    .map(([id, name]) => ({ id, name: typeof name === 'string' || typeof name === 'number' ? String(name) : '' }))
+    .map(([id, name]) => ({
+      id,
+      name: typeof name === 'string' || typeof name === 'number' ? String(name) : '',
+    }))
     .sort((a, b) => Number(a.id) - Number(b.id))
 }

@@ -12,10 +12,17 @@ import { queryText } from '@/shell/query'
 import { DATE, formatTime } from '@/shell/time'
 import { showFail, showtoast } from '@/shell/toast'
 import { useScreenStart } from '@/shell/useScreenStart'
-import { addSessionToCart, courseDetail, removeCartEntry, type CourseDetail, type CourseSession } from '../api'
+import {
+  addSessionToCart,
+  courseDetail,
+  removeCartEntry,
+  type CourseDetail,
+  type CourseSession,
+} from '../api'
 import { cartSummary, closeStarted, fieldChoices, NOT_IN_CART } from './sessionRules'
 
-export type PendingChange = { kind: 'add'; index: number } | { kind: 'remove'; index: number; cartEntryId: string | number }
+export type PendingChange =
+  { kind: 'add'; index: number } | { kind: 'remove'; index: number; cartEntryId: string | number }
 
 export function useCourseDetail() {
   const route = useRoute()
@@ -39,7 +46,9 @@ export function useCourseDetail() {
   let turn = 0
   async function load(): Promise<void> {
     const mine = ++turn
-    const reply = await start.live(courseDetail(courseId, date.value, schoolId, start.userId.value, fieldId.value))
+    const reply = await start.live(
+      courseDetail(courseId, date.value, schoolId, start.userId.value, fieldId.value),
+    )
     if (mine !== turn || !reply.data) return
     course.value = reply.data
     sessions.value = closeStarted(reply.data.course_list, Date.now())
@@ -71,7 +80,9 @@ export function useCourseDetail() {
   }
 
   function setBooked(index: number, value: string | number): void {
-    sessions.value = sessions.value.map((session, at) => (at === index ? { ...session, is_booked: value } : session))
+    sessions.value = sessions.value.map((session, at) =>
+      at === index ? { ...session, is_booked: value } : session,
+    )
   }
 
   /** "sure": sends the change; any reply closes the question, a failed request leaves it open. */
@@ -82,13 +93,16 @@ export function useCourseDetail() {
       start.run(async () => {
         const reply =
           change.kind === 'add'
-            ? await start.live(addSessionToCart(sessions.value[change.index].id, start.userId.value))
+            ? await start.live(
+                addSessionToCart(sessions.value[change.index].id, start.userId.value),
+              )
             : await start.live(removeCartEntry(change.cartEntryId))
         pending.value = null
         if (!isOk(reply)) return showtoast(reply.message ?? '')
         const cartEntryId = reply.data
         if (change.kind === 'remove') setBooked(change.index, NOT_IN_CART)
-        else if (typeof cartEntryId === 'string' || typeof cartEntryId === 'number') setBooked(change.index, cartEntryId)
+        else if (typeof cartEntryId === 'string' || typeof cartEntryId === 'number')
+          setBooked(change.index, cartEntryId)
       }),
     )
   }
@@ -98,5 +112,21 @@ export function useCourseDetail() {
     void router.push({ name: 'shopping_cart' })
   }
 
-  return { coachMode, date, fieldId, course, sessions, fields, summary, pending, chooseDate, chooseField, askAdd, askRemove, cancel, sure, goToCart }
+  return {
+    coachMode,
+    date,
+    fieldId,
+    course,
+    sessions,
+    fields,
+    summary,
+    pending,
+    chooseDate,
+    chooseField,
+    askAdd,
+    askRemove,
+    cancel,
+    sure,
+    goToCart,
+  }
 }

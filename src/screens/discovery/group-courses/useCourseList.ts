@@ -7,7 +7,14 @@ import { useRoute } from 'vue-router'
 import { quietly } from '@/shell/http'
 import { queryText } from '@/shell/query'
 import { useScreenStart } from '@/shell/useScreenStart'
-import { schoolRecord, schoolSkiFields, searchCourses, type CourseFilter, type CourseItem, type SkiFieldEntry } from '../api'
+import {
+  schoolRecord,
+  schoolSkiFields,
+  searchCourses,
+  type CourseFilter,
+  type CourseItem,
+  type SkiFieldEntry,
+} from '../api'
 
 const EMPTY_FILTER: CourseFilter = { coach: '', type: '', level: '', address: '' }
 

@@ -4,22 +4,42 @@
 import { getCookie } from '@/shell/cookies'
 import type { JobAd } from '../api'
 
-const HEADINGS: Record<string, string> = { '1': 'more_job.job', '2': 'more_job.jobs', '3': 'more_job.jobq' }
+const HEADINGS: Record<string, string> = {
+  '1': 'more_job.job',
+  '2': 'more_job.jobs',
+  '3': 'more_job.jobq',
+}
 
 export function jobHeadingKey(type: unknown): string | null {
   return HEADINGS[String(type)] ?? null
 }
 
-const GROUPS: Record<string, string> = { '1': 'jt_ok.dan', '2': 'jt_ok.shuang', '1,2': 'more_job.coach' }
+const GROUPS: Record<string, string> = {
+  '1': 'jt_ok.dan',
+  '2': 'jt_ok.shuang',
+  '1,2': 'more_job.coach',
+}
 
 /** Whom the school recruits: a catalogue text by `certificate_type`, or `other_certificate` for "0". */
-export function recruitedGroup(ad: Pick<JobAd, 'certificate_type' | 'other_certificate'>, t: (key: string) => string): string {
+export function recruitedGroup(
+  ad: Pick<JobAd, 'certificate_type' | 'other_certificate'>,
+  t: (key: string) => string,
+): string {
   const type = ad.certificate_type ?? ''
   if (type === '0') return ad.other_certificate ?? ''
   return GROUPS[type] ? t(GROUPS[type]) : ''
 }
 
-type ShareField = 'jxsrxxtc' | 'jxsrxcxxtc' | 'jxsrjltc' | 'jxsrsftc' | 'jxsrsztc' | 'jxsrbyj' | 'jxsrpttc' | 'full_min' | 'full_compensate'
+type ShareField =
+  | 'jxsrxxtc'
+  | 'jxsrxcxxtc'
+  | 'jxsrjltc'
+  | 'jxsrsftc'
+  | 'jxsrsztc'
+  | 'jxsrbyj'
+  | 'jxsrpttc'
+  | 'full_min'
+  | 'full_compensate'
 
 const SHARES: [string, ShareField][] = [
   ['教学收入学校提成比例（%）：', 'jxsrxxtc'],
@@ -36,7 +56,10 @@ const PART_TIME_EXTRA: [string, ShareField][] = [
   ['教学未满最低小时数而拒绝任务的，补偿学校每小时的金额（元/小时）：', 'full_compensate'],
 ]
 
-const line = (ad: Partial<JobAd>) => ([label, field]: [string, ShareField]) => label + (ad[field] ?? '')
+const line =
+  (ad: Partial<JobAd>) =>
+  ([label, field]: [string, ShareField]) =>
+    label + (ad[field] ?? '')
 
 /** The hiring terms: ten lines for part-time, seven for full-time, the remarks for "other", null for another type. */
 export function hiringTerms(ad: Partial<JobAd>): { lines: string[] } | { remarks: string } | null {

@@ -1,7 +1,8 @@
 // How a group course's list form reads on the school page and the course
 // list: the coach, the student figure and the price text.
 
-const asText = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')
+const asText = (value: unknown) =>
+  typeof value === 'string' || typeof value === 'number' ? String(value) : ''
 
 /** The fixed text for a course or session without a coach yet. */
 export const COACH_UNDECIDED = '待定'
@@ -17,7 +18,10 @@ export function courseCoach(coach: unknown): string {
 export const isUnlimited = (templateType: unknown) => Number(templateType) === 2
 
 /** What follows "student:": "Unlimited" or the limit. */
-export function courseStudents(course: { template_type?: unknown; max_students_num?: string | null }, unlimited: string): string {
+export function courseStudents(
+  course: { template_type?: unknown; max_students_num?: string | null },
+  unlimited: string,
+): string {
   return isUnlimited(course.template_type) ? unlimited : (course.max_students_num ?? '')
 }
 

@@ -17,7 +17,10 @@ export interface TicketEntry {
 export function labelledFirst(tickets: TicketType[]): TicketEntry[] {
   const labelled = tickets.filter((ticket) => ticket.label.length > 0)
   const plain = tickets.filter((ticket) => ticket.label.length === 0)
-  return [...labelled.map((ticket) => ({ ticket, form: 'block' as const })), ...plain.map((ticket) => ({ ticket, form: 'row' as const }))]
+  return [
+    ...labelled.map((ticket) => ({ ticket, form: 'block' as const })),
+    ...plain.map((ticket) => ({ ticket, form: 'row' as const })),
+  ]
 }
 
 /** Every type as a block, in the order sent (the favourite ski-field cards). */
@@ -27,7 +30,10 @@ export function asSent(tickets: TicketType[]): TicketEntry[] {
 
 /** The field page: the first six, drawn in two passes, and whether the link to all of them shows. */
 export function pageTickets(tickets: TicketType[]): { entries: TicketEntry[]; more: boolean } {
-  return { entries: labelledFirst(tickets.slice(0, PAGE_TICKETS)), more: tickets.length > PAGE_TICKETS }
+  return {
+    entries: labelledFirst(tickets.slice(0, PAGE_TICKETS)),
+    more: tickets.length > PAGE_TICKETS,
+  }
 }
 
 /** "￥", the price as sent and the unit text, nothing between. */

@@ -22,6 +22,9 @@ export function useTicketBuy(start: ScreenStart, back: OrderReturn) {
     if (!start.needUser()) return
     store.is_back = back.is_back
     if (back.field_id !== undefined) store.field_id = Number(back.field_id) || 0
-    void router.push({ name: '/order_detail', query: { ticket_id: String(ticket.id), name: fieldName ?? '' } })
+    void router.push({
+      name: '/order_detail',
+      query: { ticket_id: String(ticket.id), name: fieldName ?? '' },
+    })
   }
 }

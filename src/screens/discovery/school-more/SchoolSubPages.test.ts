@@ -1,10 +1,26 @@
 import { describe, expect, test, vi } from 'vitest'
 import { setLanguage } from '@/shell/i18n'
 import { insidePhone } from '@/testing/phone'
-import { catchNavigation, mountAfter, mountRoute, signedIn, tap, type MountedScreen } from '@/testing/screens'
+import {
+  catchNavigation,
+  mountAfter,
+  mountRoute,
+  signedIn,
+  tap,
+  type MountedScreen,
+} from '@/testing/screens'
 
-const questions = { code: 200, data: [{ quesion: 'When?', answer: 'Winter.' }, { quesion: 'Where?', answer: 'North.' }] }
-const labels = (screen: MountedScreen) => screen.wrapper.findAll('[data-test="question-label"], [data-test="answer-label"]').map((label) => label.text())
+const questions = {
+  code: 200,
+  data: [
+    { quesion: 'When?', answer: 'Winter.' },
+    { quesion: 'Where?', answer: 'North.' },
+  ],
+}
+const labels = (screen: MountedScreen) =>
+  screen.wrapper
+    .findAll('[data-test="question-label"], [data-test="answer-label"]')
+    .map((label) => label.text())
 
 describe('school sub-pages', () => {
   test.each([
@@ -29,20 +45,29 @@ describe('school sub-pages', () => {
 
   test('the album reads whatever one key it gets; the back key first closes an enlarged picture, then goes back', async () => {
     const shell = insidePhone()
-    const api = signedIn({ 'GET /v1/ski_resorts/4/57': { code: 200, data: { pictures: [{ path: 'a.png' }, { path: 'b.png' }] } } })
+    const api = signedIn({
+      'GET /v1/ski_resorts/4/57': {
+        code: 200,
+        data: { pictures: [{ path: 'a.png' }, { path: 'b.png' }] },
+      },
+    })
     const screen = await mountAfter('/click_snowschool', '/more_photo?id=4')
     expect(api.to('GET /v1/ski_resorts/4/57')).toHaveLength(1)
     await tap(screen, 'album-picture')
     expect(screen.wrapper.find('[data-test="enlarged"]').exists()).toBe(true)
     shell.fire('keyback')
-    await vi.waitFor(() => expect(screen.wrapper.find('[data-test="enlarged"]').exists()).toBe(false))
+    await vi.waitFor(() =>
+      expect(screen.wrapper.find('[data-test="enlarged"]').exists()).toBe(false),
+    )
     expect(screen.router.currentRoute.value.path).toBe('/more_photo')
     shell.fire('keyback')
     await vi.waitFor(() => expect(screen.router.currentRoute.value.path).toBe('/click_snowschool'))
   })
 
   test('the coach-side introduction sends ski_resort_id, shows no home icon and keeps the markup sanitised', async () => {
-    const api = signedIn({ 'GET /v1/resort/info/6': { code: 200, data: { name: 'North Peak', info: '<p>Hello</p>' } } })
+    const api = signedIn({
+      'GET /v1/resort/info/6': { code: 200, data: { name: 'North Peak', info: '<p>Hello</p>' } },
+    })
     const screen = await mountRoute('/more_apply?schoolid=6')
     expect(api.to('GET /v1/resort/info/6')[0].query).toMatchObject({ ski_resort_id: '6' })
     expect(screen.wrapper.get('[data-test="intro-name"]').text()).toBe('North Peak')

@@ -14,7 +14,8 @@ export function onlyQueryValue(query: LocationQuery): string {
 export type SubPageHome = 'mode' | '/coach_home' | '/' | 'none'
 
 /** What `ScreenHeader` takes as `home`. */
-export const headerHome = (home: SubPageHome): boolean | string => (home === 'mode' ? true : home === 'none' ? false : home)
+export const headerHome = (home: SubPageHome): boolean | string =>
+  home === 'mode' ? true : home === 'none' ? false : home
 
 /** "Q1：" / "问题1：" and "A1：" / "答1：": the label, the entry's number from 1 and a full-width colon. */
 export const numberedLabel = (label: string, index: number) => `${label}${index + 1}：`

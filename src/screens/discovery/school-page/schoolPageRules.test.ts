@@ -7,17 +7,31 @@ describe('album strip drag', () => {
   test.each([
     ['a drag left moves the strip by the travel', { travel: -100 }, -100],
     ['a drag right at rest stays at rest', { travel: 80 }, 0],
-    ['a drag right from a moved strip comes back at most to rest', { startOffset: -50, travel: 200 }, 0],
+    [
+      'a drag right from a moved strip comes back at most to rest',
+      { startOffset: -50, travel: 200 },
+      0,
+    ],
     ['a long drag left stops 30 px short of the right edge', { travel: -5000 }, -670],
-    ['a drag continues from where the last one left the strip', { startOffset: -600, travel: -60 }, -660],
-    ['a strip too narrow to reach the place does not move left', { stripWidth: 300, travel: -100 }, 0],
+    [
+      'a drag continues from where the last one left the strip',
+      { startOffset: -600, travel: -60 },
+      -660,
+    ],
+    [
+      'a strip too narrow to reach the place does not move left',
+      { stripWidth: 300, travel: -100 },
+      0,
+    ],
   ])('%s', (_name, change, expected) => {
     expect(stripOffset({ ...drag, ...change })).toBe(expected)
   })
 })
 
 test('contact address and the adverts link', () => {
-  expect(contactAddress({ country: '中国', province: '吉林', city: '白山', site: '1 Peak Road' })).toBe('中国 吉林 白山  1 Peak Road')
+  expect(
+    contactAddress({ country: '中国', province: '吉林', city: '白山', site: '1 Peak Road' }),
+  ).toBe('中国 吉林 白山  1 Peak Road')
   expect(contactAddress({})).toBe('    ')
   expect([2, 3].map(moreJobsShown)).toEqual([false, true])
 })

@@ -9,8 +9,17 @@ export const firstSix = <T>(items: T[]): T[] => items.slice(0, PAGE_EXTRACT)
 export const moreJobsShown = (count: number) => count > 2
 
 /** The contact address: country, province and city by single spaces, then two spaces and the street address. */
-export function contactAddress(school: { country?: string | null; province?: string | null; city?: string | null; site?: string | null }): string {
-  return [school.country ?? '', school.province ?? '', school.city ?? ''].join(' ') + '  ' + (school.site ?? '')
+export function contactAddress(school: {
+  country?: string | null
+  province?: string | null
+  city?: string | null
+  site?: string | null
+}): string {
+  return (
+    [school.country ?? '', school.province ?? '', school.city ?? ''].join(' ') +
+    '  ' +
+    (school.site ?? '')
+  )
 }
 
 /** With two or more pictures the strip is 200 px wide per picture and follows a drag. */

@@ -9,7 +9,14 @@ import { quietly, signature } from '@/shell/http'
 import { queryText } from '@/shell/query'
 import { useScreenStart } from '@/shell/useScreenStart'
 import { isCollected } from '@/shell/widgets/favourites'
-import { schoolJobs, schoolQuestions, schoolRecord, type JobRow, type SchoolQuestion, type SnowSchool } from '../api'
+import {
+  schoolJobs,
+  schoolQuestions,
+  schoolRecord,
+  type JobRow,
+  type SchoolQuestion,
+  type SnowSchool,
+} from '../api'
 import { firstSix } from './schoolPageRules'
 
 export function useSchoolPage(side: 'student' | 'coach' = 'student') {
@@ -35,12 +42,29 @@ export function useSchoolPage(side: 'student' | 'coach' = 'student') {
       }),
     )
     quietly(start.live(schoolJobs(schoolId, shared)).then((reply) => (jobs.value = reply.data)))
-    if (ownQuestions) quietly(start.live(schoolQuestions(schoolId, shared)).then((reply) => (askedQuestions.value = reply.data)))
+    if (ownQuestions)
+      quietly(
+        start
+          .live(schoolQuestions(schoolId, shared))
+          .then((reply) => (askedQuestions.value = reply.data)),
+      )
   })
 
   const courses = computed(() => firstSix(school.value?.course ?? []))
   const team = computed(() => firstSix(school.value?.coaches ?? []))
-  const questions = computed(() => (ownQuestions ? askedQuestions.value : (school.value?.faq ?? [])))
+  const questions = computed(() =>
+    ownQuestions ? askedQuestions.value : (school.value?.faq ?? []),
+  )
 
-  return { schoolId, orCoach, school, collected, jobs, courses, team, questions, loginShown: start.loginShown }
+  return {
+    schoolId,
+    orCoach,
+    school,
+    collected,
+    jobs,
+    courses,
+    team,
+    questions,
+    loginShown: start.loginShown,
+  }
 }

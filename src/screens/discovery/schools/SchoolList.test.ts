@@ -2,12 +2,33 @@ import { beforeAll, describe, expect, test, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { catchNavigation, mountRoute, signedIn, tap, type MountedScreen } from '@/testing/screens'
 
-const school = (id: number) => ({ id, name: `School ${id}`, country: '中国', province: '吉林', city: '白山' })
+const school = (id: number) => ({
+  id,
+  name: `School ${id}`,
+  country: '中国',
+  province: '吉林',
+  city: '白山',
+})
 
 function schoolList(routes: Record<string, unknown> = {}) {
   return signedIn({
-    'GET /v1/ski_field/index': { code: 200, data: { data: [{ id: 31, name: 'Snow Valley' }, { id: 32, name: 'North Ridge' }] } },
-    'GET /v1/user/country': { code: 200, data: [{ id: 1, name: '中国' }, { id: 2, name: 'Canada' }, { id: 3, name: 'Japan' }] },
+    'GET /v1/ski_field/index': {
+      code: 200,
+      data: {
+        data: [
+          { id: 31, name: 'Snow Valley' },
+          { id: 32, name: 'North Ridge' },
+        ],
+      },
+    },
+    'GET /v1/user/country': {
+      code: 200,
+      data: [
+        { id: 1, name: '中国' },
+        { id: 2, name: 'Canada' },
+        { id: 3, name: 'Japan' },
+      ],
+    },
     'GET /v1/user/province/*': { code: 200, data: [{ id: 21, name: 'Alberta' }] },
     'GET /v1/ski_resorts': { code: 200, data: { data: [school(1), school(2)], last_page: 1 } },
     'POST /v1/ski_resorts/search': { code: 200, data: { data: [school(7)], total_page: 1 } },
@@ -15,7 +36,8 @@ function schoolList(routes: Record<string, unknown> = {}) {
   })
 }
 
-const names = (screen: MountedScreen) => screen.wrapper.findAll('[data-test="school-name"]').map((name) => name.text())
+const names = (screen: MountedScreen) =>
+  screen.wrapper.findAll('[data-test="school-name"]').map((name) => name.text())
 
 describe('snow-school list', () => {
   beforeAll(() => import('./SchoolList.vue'))
@@ -23,9 +45,17 @@ describe('snow-school list', () => {
   test('after the session check it asks for the ski fields, the countries and page 1 at once', async () => {
     const api = schoolList()
     const screen = await mountRoute('/school_list?cart_id=5&gw=1')
-    expect(api.to('GET /v1/ski_field/index')[0].query).toMatchObject({ page: '1', pageSize: '1000', user_id: '57' })
+    expect(api.to('GET /v1/ski_field/index')[0].query).toMatchObject({
+      page: '1',
+      pageSize: '1000',
+      user_id: '57',
+    })
     expect(api.to('GET /v1/user/country')).toHaveLength(1)
-    expect(api.to('GET /v1/ski_resorts')[0].query).toMatchObject({ page: '1', user_id: '57', X_Lang: 'zh-cn' })
+    expect(api.to('GET /v1/ski_resorts')[0].query).toMatchObject({
+      page: '1',
+      user_id: '57',
+      X_Lang: 'zh-cn',
+    })
     expect(names(screen)).toEqual(['School 1', 'School 2'])
     expect(screen.wrapper.get('[data-test="school-row"]').text()).toContain('中国 吉林 白山')
   })
@@ -52,9 +82,17 @@ describe('snow-school list', () => {
     await tap(screen, 'search')
     const sent = api.to('POST /v1/ski_resorts/search')[0].body
     expect(sent).toEqual({
-      access_token: 'tk57', timestamp: sent.timestamp, sign: sent.sign,
-      'data[page]': '1', 'data[pageSize]': '10', 'data[name]': '', 'data[country]': '', 'data[province]': '', 'data[city]': '',
-      'data[field_id]': '32', 'data[user_id]': '57',
+      access_token: 'tk57',
+      timestamp: sent.timestamp,
+      sign: sent.sign,
+      'data[page]': '1',
+      'data[pageSize]': '10',
+      'data[name]': '',
+      'data[country]': '',
+      'data[province]': '',
+      'data[city]': '',
+      'data[field_id]': '32',
+      'data[user_id]': '57',
     })
     expect(names(screen)).toEqual(['School 7'])
     expect(screen.wrapper.find('[data-test="search-panel"]').exists()).toBe(false)
@@ -74,13 +112,17 @@ describe('snow-school list', () => {
   })
 
   test('a search that finds nothing shows the empty banner; Reset brings back the plain list', async () => {
-    const api = schoolList({ 'POST /v1/ski_resorts/search': { code: 200, data: { data: [], total_page: 0 } } })
+    const api = schoolList({
+      'POST /v1/ski_resorts/search': { code: 200, data: { data: [], total_page: 0 } },
+    })
     const screen = await mountRoute('/school_list')
     await tap(screen, 'panel-bar')
     await screen.wrapper.get('[data-test="school-name-field"]').setValue('Nowhere')
     await tap(screen, 'search')
     expect(names(screen)).toEqual([])
-    expect(screen.wrapper.get('[data-test="no-match"]').text()).toBe('Sorry, no matched school found')
+    expect(screen.wrapper.get('[data-test="no-match"]').text()).toBe(
+      'Sorry, no matched school found',
+    )
     await tap(screen, 'panel-bar')
     await tap(screen, 'reset')
     expect(names(screen)).toEqual(['School 1', 'School 2'])

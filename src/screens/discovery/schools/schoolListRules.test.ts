@@ -16,8 +16,21 @@ describe('school search rules', () => {
 
   test('a ski field alone sends empty texts for name and region; no ski field sends an empty field_id', () => {
     expect(schoolSearchPayload({ name: '', region: none, fieldId: 32 }, 1, 57)).toEqual({
-      page: 1, pageSize: 10, name: '', country: '', province: '', city: '', field_id: 32, user_id: 57,
+      page: 1,
+      pageSize: 10,
+      name: '',
+      country: '',
+      province: '',
+      city: '',
+      field_id: 32,
+      user_id: 57,
     })
-    expect(schoolSearchPayload({ name: 'Peak', region: { country: 'Japan', province: '', city: '' }, fieldId: 0 }, 2, 57).field_id).toBe('')
+    expect(
+      schoolSearchPayload(
+        { name: 'Peak', region: { country: 'Japan', province: '', city: '' }, fieldId: 0 },
+        2,
+        57,
+      ).field_id,
+    ).toBe('')
   })
 })

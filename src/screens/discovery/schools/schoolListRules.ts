@@ -19,7 +19,11 @@ export function hasCriterion(filters: SchoolFilters): boolean {
   return filters.name !== '' || filters.region.country !== '' || hasField(filters.fieldId)
 }
 
-export function schoolSearchPayload(filters: SchoolFilters, page: number, userId: number | string): SchoolSearchPayload {
+export function schoolSearchPayload(
+  filters: SchoolFilters,
+  page: number,
+  userId: number | string,
+): SchoolSearchPayload {
   return {
     page,
     pageSize: SCHOOL_PAGE_SIZE,
@@ -33,6 +37,10 @@ export function schoolSearchPayload(filters: SchoolFilters, page: number, userId
 }
 
 /** A row's region: country, province and city joined by single spaces. */
-export function regionLine(row: { country?: string | null; province?: string | null; city?: string | null }): string {
+export function regionLine(row: {
+  country?: string | null
+  province?: string | null
+  city?: string | null
+}): string {
   return [row.country ?? '', row.province ?? '', row.city ?? ''].join(' ')
 }

@@ -8,7 +8,13 @@ import { t } from '@/shell/i18n'
 import { usePagedList } from '@/shell/paging'
 import { REGION_VARIANTS, SEARCH_MESSAGE_MS, useRegionCascade } from '@/shell/search'
 import { useScreenStart } from '@/shell/useScreenStart'
-import { listSchools, searchSchools, skiFieldIndex, type SchoolRow, type SkiFieldEntry } from '../api'
+import {
+  listSchools,
+  searchSchools,
+  skiFieldIndex,
+  type SchoolRow,
+  type SkiFieldEntry,
+} from '../api'
 import { hasCriterion, schoolSearchPayload, type SchoolFilters } from './schoolListRules'
 
 export function useSchoolList() {
@@ -21,12 +27,20 @@ export function useSchoolList() {
   const message = useMessageBox(SEARCH_MESSAGE_MS)
 
   const start = useScreenStart(() => {
-    quietly(start.live(skiFieldIndex(start.userId.value)).then((reply) => (skiFields.value = reply.data?.data ?? [])))
+    quietly(
+      start
+        .live(skiFieldIndex(start.userId.value))
+        .then((reply) => (skiFields.value = reply.data?.data ?? [])),
+    )
     quietly(start.live(cascade.loadCountries()))
     return list.reload()
   })
 
-  const current = (): SchoolFilters => ({ name: filters.name, region: cascade.filter(), fieldId: filters.fieldId })
+  const current = (): SchoolFilters => ({
+    name: filters.name,
+    region: cascade.filter(),
+    fieldId: filters.fieldId,
+  })
 
   /** After a page: the panel closes, and the banner shows when the list stays empty. */
   function settle(rows: SchoolRow[]): void {
@@ -47,13 +61,17 @@ export function useSchoolList() {
       message.show(t('group_class.please_sx'))
       return null
     }
-    const reply = await start.live(searchSchools(schoolSearchPayload(chosen, page, start.userId.value)))
+    const reply = await start.live(
+      searchSchools(schoolSearchPayload(chosen, page, start.userId.value)),
+    )
     const rows = reply.data?.data ?? []
     settle(rows)
     return { rows, lastPage: reply.data?.total_page }
   }
 
-  const list = usePagedList<SchoolRow>({ load: (page) => (mode.value === 'search' ? loadSearch(page) : loadPlain(page)) })
+  const list = usePagedList<SchoolRow>({
+    load: (page) => (mode.value === 'search' ? loadSearch(page) : loadPlain(page)),
+  })
 
   /** The Search button: starts over in search mode, once there is a criterion. */
   function search(): void {

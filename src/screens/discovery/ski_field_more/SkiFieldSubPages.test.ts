@@ -6,7 +6,9 @@ const query = (list: unknown) => encodeURIComponent(JSON.stringify(list))
 
 describe('ski-field sub-pages', () => {
   test('purchase notes load by the id and keep line breaks, markup characters as text', async () => {
-    const api = signedIn({ 'GET /v1/field/ticket_info/9': { code: 401, data: 'Rule 1\n<b>Rule 2</b>' } })
+    const api = signedIn({
+      'GET /v1/field/ticket_info/9': { code: 401, data: 'Rule 1\n<b>Rule 2</b>' },
+    })
     const screen = await mountRoute('/instru?id=9')
     expect(api.to('GET /v1/field/ticket_info/9')[0].query).toHaveProperty('sign')
     const notes = screen.wrapper.get('[data-test="notes"]')
@@ -30,7 +32,9 @@ describe('ski-field sub-pages', () => {
   })
 
   test('the introduction shows the name and the text as given', async () => {
-    const screen = await mountRoute(`/skiing_xx?name=Yabuli&info=${encodeURIComponent('<i>North</i>\nslopes')}`)
+    const screen = await mountRoute(
+      `/skiing_xx?name=Yabuli&info=${encodeURIComponent('<i>North</i>\nslopes')}`,
+    )
     expect(screen.wrapper.get('[data-test="name"]').text()).toBe('Yabuli')
     expect(screen.wrapper.get('[data-test="info"]').text()).toBe('<i>North</i>\nslopes')
     expect(screen.wrapper.get('[data-test="header-title"]').text()).toBe('About Us')
@@ -49,7 +53,9 @@ describe('ski-field sub-pages', () => {
   })
 
   test('a tapped picture shows enlarged until the layer is tapped', async () => {
-    const screen = await mountRoute(`/skiing_detail_photo?pictures=${query([{ path: 'a.png' }, { path: 'b.png' }])}`)
+    const screen = await mountRoute(
+      `/skiing_detail_photo?pictures=${query([{ path: 'a.png' }, { path: 'b.png' }])}`,
+    )
     expect(screen.wrapper.findAll('[data-test="thumb"]')).toHaveLength(2)
     await screen.wrapper.findAll('[data-test="thumb"]')[1].trigger('click')
     expect(screen.wrapper.get('[data-test="enlarged"] img').attributes('src')).toBe('b.png')

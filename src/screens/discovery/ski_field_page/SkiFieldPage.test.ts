@@ -1,32 +1,84 @@
 import { beforeAll, describe, expect, test, vi } from 'vitest'
 import { setLanguage } from '@/shell/i18n'
 import { insidePhone } from '@/testing/phone'
-import { anonymousDevice, catchNavigation, mountRoute, signedIn, tap, type MountedScreen } from '@/testing/screens'
+import {
+  anonymousDevice,
+  catchNavigation,
+  mountRoute,
+  signedIn,
+  tap,
+  type MountedScreen,
+} from '@/testing/screens'
 
 // The test DOM cannot run the sanitiser faithfully; the browser test checks a script in a letter runs nothing.
 vi.mock('@/shell/markup', () => ({
-  safeMarkup: (markup: unknown) => `<i class="sanitised">${String(markup).replaceAll('&', '&amp;').replaceAll('<', '&lt;')}</i>`,
+  safeMarkup: (markup: unknown) =>
+    `<i class="sanitised">${String(markup).replaceAll('&', '&amp;').replaceAll('<', '&lt;')}</i>`,
 }))
 
-const ticket = (id: number, label: string[] = []) => ({ id, name: `Pass ${id}`, price: '120', label })
+const ticket = (id: number, label: string[] = []) => ({
+  id,
+  name: `Pass ${id}`,
+  price: '120',
+  label,
+})
 const record = (extra: Record<string, unknown> = {}) => ({
-  id: 9, name: 'Yabuli', address: 'Road 1', country: '中国', province: '黑龙江', city: '哈尔滨', phone: '0451-1', email: 'a@b.c',
-  info: 'Line one\nLine two', start_time: '08:30', end_time: '16:30', pictures: [{ path: 'a.png' }, { path: 'b.png' }],
-  ski_resort: [{ name: 'S1' }, { name: 'S2' }, { name: 'S3' }, { name: 'S4' }], collect: 0,
-  ticket: [ticket(1), ticket(2), ticket(3), ticket(4), ticket(5, ['Lift']), ticket(6), ticket(7, ['Season'])], ...extra,
+  id: 9,
+  name: 'Yabuli',
+  address: 'Road 1',
+  country: '中国',
+  province: '黑龙江',
+  city: '哈尔滨',
+  phone: '0451-1',
+  email: 'a@b.c',
+  info: 'Line one\nLine two',
+  start_time: '08:30',
+  end_time: '16:30',
+  pictures: [{ path: 'a.png' }, { path: 'b.png' }],
+  ski_resort: [{ name: 'S1' }, { name: 'S2' }, { name: 'S3' }, { name: 'S4' }],
+  collect: 0,
+  ticket: [
+    ticket(1),
+    ticket(2),
+    ticket(3),
+    ticket(4),
+    ticket(5, ['Lift']),
+    ticket(6),
+    ticket(7, ['Season']),
+  ],
+  ...extra,
 })
 const letter = (extra: Record<string, unknown> = {}) => ({
   code: 200,
-  data: { letter: { letter_is_push: 1, skiing_coaches: '<p>Hello</p><script>window.ran = 1</script>', welfare: '<b>Lockers</b>', supplementary_instructions: '<img src="x" onerror="window.ran = 1">', ...extra } },
+  data: {
+    letter: {
+      letter_is_push: 1,
+      skiing_coaches: '<p>Hello</p><script>window.ran = 1</script>',
+      welfare: '<b>Lockers</b>',
+      supplementary_instructions: '<img src="x" onerror="window.ran = 1">',
+      ...extra,
+    },
+  },
 })
 
 function fieldPage(routes: Record<string, unknown> = {}) {
-  return signedIn({ 'GET /v1/ski_field/9/57': { code: 200, data: record() }, 'GET /v1/field/settle/9': letter(), 'POST /v1/collects/9/57/0/3': { code: 200 }, ...routes })
+  return signedIn({
+    'GET /v1/ski_field/9/57': { code: 200, data: record() },
+    'GET /v1/field/settle/9': letter(),
+    'POST /v1/collects/9/57/0/3': { code: 200 },
+    ...routes,
+  })
 }
 const open = (screen: MountedScreen, section: string) => tap(screen, `open-${section}`)
 
 describe('ski-field page', () => {
-  beforeAll(() => Promise.all([import('./SkiFieldPage.vue'), import('../ski_field_search/SkiFieldSearch.vue'), import('../favourites/FavouritesList.vue')]))
+  beforeAll(() =>
+    Promise.all([
+      import('./SkiFieldPage.vue'),
+      import('../ski_field_search/SkiFieldSearch.vue'),
+      import('../favourites/FavouritesList.vue'),
+    ]),
+  )
 
   test('sends the record and the letter calls at once; the letter without X_Lang', async () => {
     const api = fieldPage()
@@ -50,7 +102,12 @@ describe('ski-field page', () => {
   })
 
   test('in Chinese a price reads with 元; six types show no link', async () => {
-    fieldPage({ 'GET /v1/ski_field/9/57': { code: 200, data: record({ ticket: [1, 2, 3, 4, 5, 6].map((id) => ticket(id)) }) } })
+    fieldPage({
+      'GET /v1/ski_field/9/57': {
+        code: 200,
+        data: record({ ticket: [1, 2, 3, 4, 5, 6].map((id) => ticket(id)) }),
+      },
+    })
     setLanguage('zhCHS')
     localStorage.setItem('key', 'zhCHS')
     const screen = await mountRoute('/interspace_list?id=9')
@@ -89,7 +146,9 @@ describe('ski-field page', () => {
     await open(screen, 'letter')
     const body = screen.wrapper.get('[data-test="letter"]')
     expect(body.findAll('i.sanitised').map((part) => part.text())).toEqual([
-      '<p>Hello</p><script>window.ran = 1</script>', '<b>Lockers</b>', '<img src="x" onerror="window.ran = 1">',
+      '<p>Hello</p><script>window.ran = 1</script>',
+      '<b>Lockers</b>',
+      '<img src="x" onerror="window.ran = 1">',
     ])
     expect(body.text()).toContain('滑雪教练们：')
     expect(body.text()).toContain('补充说明')
@@ -103,30 +162,56 @@ describe('ski-field page', () => {
     fieldPage({ 'GET /v1/field/settle/9': reply })
     const screen = await mountRoute('/interspace_list?id=9')
     await open(screen, 'letter')
-    expect(screen.wrapper.get('[data-test="section-letter"] [data-test="not-set"]').text()).toBe('The snow resort has not set the content！')
+    expect(screen.wrapper.get('[data-test="section-letter"] [data-test="not-set"]').text()).toBe(
+      'The snow resort has not set the content！',
+    )
   })
 
   test('sections: three schools and the link passing all four as JSON text; hours; contact; the introduction link', async () => {
     fieldPage()
     const screen = await mountRoute('/interspace_list?id=9')
     await open(screen, 'schools')
-    expect(screen.wrapper.findAll('[data-test="school"]').map((school) => school.text())).toEqual(['S1', 'S2', 'S3'])
+    expect(screen.wrapper.findAll('[data-test="school"]').map((school) => school.text())).toEqual([
+      'S1',
+      'S2',
+      'S3',
+    ])
     await open(screen, 'hours')
     expect(screen.wrapper.get('[data-test="hours"]').text()).toBe('08:30----16:30')
     await open(screen, 'contact')
-    expect(screen.wrapper.get('[data-test="address"]').text()).toBe('Address: 中国 黑龙江 哈尔滨 Road 1')
+    expect(screen.wrapper.get('[data-test="address"]').text()).toBe(
+      'Address: 中国 黑龙江 哈尔滨 Road 1',
+    )
     await tap(screen, 'more-schools')
-    await vi.waitFor(() => expect(screen.router.currentRoute.value.name).toBe('skiing_detail_school'))
-    expect(JSON.parse(String(screen.router.currentRoute.value.query.school))).toEqual([{ name: 'S1' }, { name: 'S2' }, { name: 'S3' }, { name: 'S4' }])
+    await vi.waitFor(() =>
+      expect(screen.router.currentRoute.value.name).toBe('skiing_detail_school'),
+    )
+    expect(JSON.parse(String(screen.router.currentRoute.value.query.school))).toEqual([
+      { name: 'S1' },
+      { name: 'S2' },
+      { name: 'S3' },
+      { name: 'S4' },
+    ])
   })
 
   test('a field without pictures, info or hours shows three default slides and the not-set texts', async () => {
-    fieldPage({ 'GET /v1/ski_field/9/57': { code: 200, data: record({ pictures: [], info: '', start_time: '', ski_resort: [] }) } })
+    fieldPage({
+      'GET /v1/ski_field/9/57': {
+        code: 200,
+        data: record({ pictures: [], info: '', start_time: '', ski_resort: [] }),
+      },
+    })
     const screen = await mountRoute('/interspace_list?id=9')
-    expect(screen.wrapper.findAll('[data-test="slide"]').filter((slide) => slide.attributes('src')?.endsWith('nofiled.jpg')).length).toBeGreaterThanOrEqual(3)
+    expect(
+      screen.wrapper
+        .findAll('[data-test="slide"]')
+        .filter((slide) => slide.attributes('src')?.endsWith('nofiled.jpg')).length,
+    ).toBeGreaterThanOrEqual(3)
     for (const section of ['info', 'hours', 'schools']) {
       await open(screen, section)
-      expect(screen.wrapper.find(`[data-test="section-${section}"] [data-test="not-set"]`).exists()).toBe(true)
+      expect(
+        screen.wrapper.find(`[data-test="section-${section}"] [data-test="not-set"]`).exists(),
+      ).toBe(true)
     }
     expect(screen.wrapper.find('[data-test="more-info"]').exists()).toBe(false)
   })
@@ -140,7 +225,10 @@ describe('ski-field page', () => {
   })
 
   test('signed out, adding shows the sign-in picture and sends nothing', async () => {
-    const anonymous = anonymousDevice({ 'GET /v1/ski_field/9/0': { code: 200, data: record() }, 'GET /v1/field/settle/9': letter() })
+    const anonymous = anonymousDevice({
+      'GET /v1/ski_field/9/0': { code: 200, data: record() },
+      'GET /v1/field/settle/9': letter(),
+    })
     const signedOut = await mountRoute('/interspace_list?id=9')
     await tap(signedOut, 'heart-empty')
     expect(anonymous.requests.filter((request) => request.method === 'POST')).toHaveLength(0)

@@ -1,7 +1,8 @@
 import { describe, expect, test } from 'vitest'
 import { addressText, backTarget, hoursText, letterPublished, shownSchools } from './fieldPageRules'
 
-const schools = (count: number) => Array.from({ length: count }, (_, index) => ({ name: `S${index + 1}` }))
+const schools = (count: number) =>
+  Array.from({ length: count }, (_, index) => ({ name: `S${index + 1}` }))
 
 describe('ski-field page rules', () => {
   test.each([
@@ -28,7 +29,14 @@ describe('ski-field page rules', () => {
   })
 
   test('the address joins the region and the street with blanks', () => {
-    expect(addressText({ country: '中国', province: '黑龙江', city: '哈尔滨', address: 'Yabuli Road 1' })).toBe('中国 黑龙江 哈尔滨 Yabuli Road 1')
+    expect(
+      addressText({
+        country: '中国',
+        province: '黑龙江',
+        city: '哈尔滨',
+        address: 'Yabuli Road 1',
+      }),
+    ).toBe('中国 黑龙江 哈尔滨 Yabuli Road 1')
   })
 
   test.each([

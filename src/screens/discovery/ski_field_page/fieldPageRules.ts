@@ -12,7 +12,10 @@ export function backTarget(isColl: number): string {
 export const SHOWN_SCHOOLS = 3
 
 export function shownSchools(schools: SkiField['ski_resort']): { names: string[]; more: boolean } {
-  return { names: schools.slice(0, SHOWN_SCHOOLS).map((school) => school.name ?? ''), more: schools.length > SHOWN_SCHOOLS }
+  return {
+    names: schools.slice(0, SHOWN_SCHOOLS).map((school) => school.name ?? ''),
+    more: schools.length > SHOWN_SCHOOLS,
+  }
 }
 
 /** "start----end", or null when no opening time is set. */
@@ -21,8 +24,12 @@ export function hoursText(field: Pick<SkiField, 'start_time' | 'end_time'>): str
 }
 
 /** The address line after its label: country, province, city and street, blanks between. */
-export function addressText(field: Pick<SkiField, 'country' | 'province' | 'city' | 'address'>): string {
-  return [field.country, field.province, field.city, field.address].map((part) => part ?? '').join(' ')
+export function addressText(
+  field: Pick<SkiField, 'country' | 'province' | 'city' | 'address'>,
+): string {
+  return [field.country, field.province, field.city, field.address]
+    .map((part) => part ?? '')
+    .join(' ')
 }
 
 /** The letter shows only once it has arrived published (`letter_is_push` 1). */

@@ -27,7 +27,12 @@ export function useSkiFieldPage(options: { letter: boolean } = { letter: true })
         collected.value = isCollected(reply.data.collect)
       }),
     )
-    if (options.letter) quietly(start.live(fieldLetter(fieldId)).then((reply) => (letter.value = reply.data?.letter ?? null)))
+    if (options.letter)
+      quietly(
+        start
+          .live(fieldLetter(fieldId))
+          .then((reply) => (letter.value = reply.data?.letter ?? null)),
+      )
   })
 
   const tickets = computed(() => pageTickets(field.value?.ticket ?? []))

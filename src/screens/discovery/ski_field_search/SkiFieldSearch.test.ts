@@ -2,25 +2,60 @@ import { beforeAll, describe, expect, test, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { LoadMoreList } from '@/shell/paging'
 import { insidePhone } from '@/testing/phone'
-import { anonymousDevice, catchNavigation, mountRoute, signedIn, tap, type MountedScreen } from '@/testing/screens'
+import {
+  anonymousDevice,
+  catchNavigation,
+  mountRoute,
+  signedIn,
+  tap,
+  type MountedScreen,
+} from '@/testing/screens'
 
-const ticket = (id: number, label: string[] = [], price = '120') => ({ id, name: `Pass ${id}`, price, label })
-const field = (id: number, extra: Record<string, unknown> = {}) => ({
-  id, name: `Field ${id}`, path: '', country: '中国', province: '吉林', city: '白山', phone: '0439-1', ticket: [], ...extra,
+const ticket = (id: number, label: string[] = [], price = '120') => ({
+  id,
+  name: `Pass ${id}`,
+  price,
+  label,
 })
-const pageOf = (fields: unknown[], total_page = 1) => ({ code: 200, data: { data: fields, total_page } })
+const field = (id: number, extra: Record<string, unknown> = {}) => ({
+  id,
+  name: `Field ${id}`,
+  path: '',
+  country: '中国',
+  province: '吉林',
+  city: '白山',
+  phone: '0439-1',
+  ticket: [],
+  ...extra,
+})
+const pageOf = (fields: unknown[], total_page = 1) => ({
+  code: 200,
+  data: { data: fields, total_page },
+})
 
 const regions = {
-  'GET /v1/user/country': { code: 200, data: [{ id: 1, name: '中国' }, { id: 2, name: 'Canada' }] },
+  'GET /v1/user/country': {
+    code: 200,
+    data: [
+      { id: 1, name: '中国' },
+      { id: 2, name: 'Canada' },
+    ],
+  },
   'GET /v1/user/province/1': { code: 200, data: [{ id: 101, name: '吉林' }] },
   'GET /v1/user/province/101': { code: 200, data: [{ id: 1003, name: '白山' }] },
 }
 
 function skiSearch(routes: Record<string, unknown> = {}) {
-  return signedIn({ ...regions, 'GET /v1/ski_field/index': pageOf([field(1), field(2)]), 'POST /v1/ski_field/search': pageOf([field(7)]), ...routes })
+  return signedIn({
+    ...regions,
+    'GET /v1/ski_field/index': pageOf([field(1), field(2)]),
+    'POST /v1/ski_field/search': pageOf([field(7)]),
+    ...routes,
+  })
 }
 
-const names = (screen: MountedScreen) => screen.wrapper.findAll('[data-test="field-name"]').map((name) => name.text())
+const names = (screen: MountedScreen) =>
+  screen.wrapper.findAll('[data-test="field-name"]').map((name) => name.text())
 const pull = async (screen: MountedScreen, which: 'top' | 'bottom') => {
   screen.wrapper.findComponent(LoadMoreList).vm.$emit(which)
   await flushPromises()
@@ -30,9 +65,17 @@ describe('ski-field search', () => {
   beforeAll(() => import('./SkiFieldSearch.vue'))
 
   test('lists page 1 of five with user_id, and asks for the countries with every listing load', async () => {
-    const api = skiSearch({ 'GET /v1/ski_field/index': (request: { query: Record<string, string> }) => pageOf([field(Number(request.query.page))], 2) })
+    const api = skiSearch({
+      'GET /v1/ski_field/index': (request: { query: Record<string, string> }) =>
+        pageOf([field(Number(request.query.page))], 2),
+    })
     const screen = await mountRoute('/skiingsearch')
-    expect(api.to('GET /v1/ski_field/index')[0].query).toMatchObject({ page: '1', pageSize: '5', user_id: '57', X_Lang: 'zh-cn' })
+    expect(api.to('GET /v1/ski_field/index')[0].query).toMatchObject({
+      page: '1',
+      pageSize: '5',
+      user_id: '57',
+      X_Lang: 'zh-cn',
+    })
     expect(names(screen)).toEqual(['Field 1'])
     await pull(screen, 'bottom')
     expect(api.to('GET /v1/ski_field/index')[1].query.page).toBe('2')
@@ -67,8 +110,16 @@ describe('ski-field search', () => {
     await tap(screen, 'search')
     const sent = api.to('POST /v1/ski_field/search')[0].body
     expect(sent).toEqual({
-      access_token: 'tk57', timestamp: sent.timestamp, sign: sent.sign,
-      'data[page]': '1', 'data[pageSize]': '5', 'data[name]': '  ', 'data[country]': '中国', 'data[province]': '吉林', 'data[city]': '白山', 'data[user_id]': '57',
+      access_token: 'tk57',
+      timestamp: sent.timestamp,
+      sign: sent.sign,
+      'data[page]': '1',
+      'data[pageSize]': '5',
+      'data[name]': '  ',
+      'data[country]': '中国',
+      'data[province]': '吉林',
+      'data[city]': '白山',
+      'data[user_id]': '57',
     })
     expect(names(screen)).toEqual(['Field 7'])
     expect(screen.wrapper.find('[data-test="search-panel"]').exists()).toBe(false)
@@ -79,7 +130,11 @@ describe('ski-field search', () => {
     expect(screen.wrapper.find('[data-test="region-province"]').exists()).toBe(false)
     await screen.wrapper.get('[data-test="field-name-input"]').setValue('Yab')
     await tap(screen, 'search')
-    expect(api.to('POST /v1/ski_field/search')[1].body).toMatchObject({ 'data[country]': '', 'data[province]': '', 'data[city]': '' })
+    expect(api.to('POST /v1/ski_field/search')[1].body).toMatchObject({
+      'data[country]': '',
+      'data[province]': '',
+      'data[city]': '',
+    })
   })
 
   test('a search that finds nothing closes the panel and shows the no-result block; a top pull repeats the search', async () => {
@@ -89,20 +144,36 @@ describe('ski-field search', () => {
     await screen.wrapper.get('[data-test="field-name-input"]').setValue('Nowhere')
     await tap(screen, 'search')
     expect(names(screen)).toEqual([])
-    expect(screen.wrapper.get('[data-test="no-match"]').text()).toBe('sorry！no matched ski resort found.')
+    expect(screen.wrapper.get('[data-test="no-match"]').text()).toBe(
+      'sorry！no matched ski resort found.',
+    )
     expect(screen.wrapper.find('[data-test="search-panel"]').exists()).toBe(false)
     await pull(screen, 'top')
     expect(api.to('POST /v1/ski_field/search')).toHaveLength(2)
   })
 
   test('a card draws labelled ticket types first, each pass in the server order, priced in the unit text', async () => {
-    skiSearch({ 'GET /v1/ski_field/index': pageOf([field(1, { ticket: [ticket(1, ['Lift']), ticket(2), ticket(3, ['Locker', 'Lift'])] })]) })
+    skiSearch({
+      'GET /v1/ski_field/index': pageOf([
+        field(1, { ticket: [ticket(1, ['Lift']), ticket(2), ticket(3, ['Locker', 'Lift'])] }),
+      ]),
+    })
     const screen = await mountRoute('/skiingsearch')
     const drawn = screen.wrapper.findAll('[data-test^="ticket-block"], [data-test^="ticket-row"]')
-    expect(drawn.map((entry) => [entry.attributes('data-test'), entry.get('[data-test="ticket-name"]').text()])).toEqual([
-      ['ticket-block', 'Pass 1'], ['ticket-block', 'Pass 3'], ['ticket-row', 'Pass 2'],
+    expect(
+      drawn.map((entry) => [
+        entry.attributes('data-test'),
+        entry.get('[data-test="ticket-name"]').text(),
+      ]),
+    ).toEqual([
+      ['ticket-block', 'Pass 1'],
+      ['ticket-block', 'Pass 3'],
+      ['ticket-row', 'Pass 2'],
     ])
-    expect(drawn[1].findAll('[data-test="ticket-label"]').map((label) => label.text())).toEqual(['Locker', 'Lift'])
+    expect(drawn[1].findAll('[data-test="ticket-label"]').map((label) => label.text())).toEqual([
+      'Locker',
+      'Lift',
+    ])
     expect(drawn[0].get('[data-test="ticket-price"]').text()).toBe('￥120CNY')
   })
 
@@ -121,11 +192,16 @@ describe('ski-field search', () => {
     skiSearch({ 'GET /v1/ski_field/index': pageOf([field(3)]) })
     const screen = await mountRoute('/skiingsearch')
     await tap(screen, 'view-field')
-    await vi.waitFor(() => expect(screen.router.currentRoute.value.fullPath).toBe('/interspace_list?id=3'))
+    await vi.waitFor(() =>
+      expect(screen.router.currentRoute.value.fullPath).toBe('/interspace_list?id=3'),
+    )
   })
 
   test('buy while signed out shows the sign-in picture for 2000 ms and stays', async () => {
-    anonymousDevice({ ...regions, 'GET /v1/ski_field/index': pageOf([field(3, { ticket: [ticket(31)] })]) })
+    anonymousDevice({
+      ...regions,
+      'GET /v1/ski_field/index': pageOf([field(3, { ticket: [ticket(31)] })]),
+    })
     const screen = await mountRoute('/skiingsearch')
     vi.useFakeTimers()
     await tap(screen, 'buy')

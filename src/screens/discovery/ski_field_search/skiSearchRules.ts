@@ -17,7 +17,11 @@ export function hasCriteria(filters: SkiFieldFilters): boolean {
   return filters.name !== '' || filters.region.country !== ''
 }
 
-export function searchPayload(filters: SkiFieldFilters, page: number, userId: number | string): SkiFieldSearchPayload {
+export function searchPayload(
+  filters: SkiFieldFilters,
+  page: number,
+  userId: number | string,
+): SkiFieldSearchPayload {
   return {
     page,
     pageSize: PAGE_SIZE,

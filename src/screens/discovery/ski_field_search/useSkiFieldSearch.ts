@@ -51,13 +51,17 @@ export function useSkiFieldSearch() {
       message.show(t('group_class.please_sx'))
       return null
     }
-    const reply = await start.live(searchSkiFields(searchPayload(filters, page, start.userId.value)))
+    const reply = await start.live(
+      searchSkiFields(searchPayload(filters, page, start.userId.value)),
+    )
     const fields = reply.data?.data ?? []
     settle(fields)
     return fields.length ? { rows: fields, lastPage: reply.data!.total_page } : null
   }
 
-  const list = usePagedList<SkiFieldItem>({ load: (page) => (mode.value === 'search' ? loadSearch(page) : loadListing(page)) })
+  const list = usePagedList<SkiFieldItem>({
+    load: (page) => (mode.value === 'search' ? loadSearch(page) : loadListing(page)),
+  })
 
   /** The Search button: nothing chosen keeps everything as it is. */
   function search(): void {

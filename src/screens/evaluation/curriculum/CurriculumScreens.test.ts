@@ -7,12 +7,23 @@ import { setLanguage } from '@/shell/i18n'
 
 const page = (board: number, level: number) => ({
   code: 200,
-  data: { type: board, level, levels: { '2': 'Two', '1': 'One', '9': 'Nine' }, content: [{ id: 11, title: 'Stance' }, { id: 12, title: 'Edges' }] },
+  data: {
+    type: board,
+    level,
+    levels: { '2': 'Two', '1': 'One', '9': 'Nine' },
+    content: [
+      { id: 11, title: 'Stance' },
+      { id: 12, title: 'Edges' },
+    ],
+  },
 })
 
 describe('curriculum', () => {
   test('asks the board and level of the screen without any parameter, and steps within 1…9', async () => {
-    const api = anonymousDevice({ 'GET /v1/evaluate/evaluationSystem/en-us/1/*': (r: { path: string }) => page(1, Number(r.path.split('/').pop())) })
+    const api = anonymousDevice({
+      'GET /v1/evaluate/evaluationSystem/en-us/1/*': (r: { path: string }) =>
+        page(1, Number(r.path.split('/').pop())),
+    })
     localStorage.setItem('key', 'en')
     const { wrapper } = await mountRoute('/nine_evaluate')
     const first = api.to('GET /v1/evaluate/evaluationSystem/en-us/1/1')
@@ -20,7 +31,10 @@ describe('curriculum', () => {
     expect(first[0].query).toEqual({})
     expect(wrapper.find('[data-test="previous"]').exists()).toBe(false)
     expect(wrapper.findAll('option').map((o) => o.text())).toEqual(['1.One', '2.Two', '9.Nine'])
-    expect(wrapper.findAll('[data-test="item"]').map((i) => i.text())).toEqual(['1.Stance', '2.Edges'])
+    expect(wrapper.findAll('[data-test="item"]').map((i) => i.text())).toEqual([
+      '1.Stance',
+      '2.Edges',
+    ])
     await tap(wrapper, 'next')
     expect(api.to('GET /v1/evaluate/evaluationSystem/en-us/1/2')).toHaveLength(1)
     expect(wrapper.find('[data-test="previous"]').exists()).toBe(true)
@@ -46,17 +60,33 @@ describe('curriculum', () => {
   })
 })
 
-const video = { video_id: 501, video_path: 'v.webm', picture_path: '', coach_id: 9058, avatar_path: '', name: 'Coach Bai', is_fabulous: 0, fabulous_num: 7, fabulous_id: 0 }
+const video = {
+  video_id: 501,
+  video_path: 'v.webm',
+  picture_path: '',
+  coach_id: 9058,
+  avatar_path: '',
+  name: 'Coach Bai',
+  is_fabulous: 0,
+  fabulous_num: 7,
+  fabulous_id: 0,
+}
 
 describe('teaching item', () => {
   test('likes and unlikes a video, signed without X_Lang, fields at the top level', async () => {
     const api = signedIn({
-      'GET /v1/evaluate/evaluationVideo/11/57': { code: 200, data: { info: '<b>Lean</b><img src=x onerror="window.__ran=1">', video: [video] } },
+      'GET /v1/evaluate/evaluationVideo/11/57': {
+        code: 200,
+        data: { info: '<b>Lean</b><img src=x onerror="window.__ran=1">', video: [video] },
+      },
       'POST /v1/evaluate/doFabulous': { code: 200, data: { fabulous_id: 33 } },
       'POST /v1/evaluate/cancelFabulous': { code: 200, data: null },
     })
     const { wrapper } = await mountRoute('/show_video?id=11&level=4&type=1')
-    expect(api.to('GET /v1/evaluate/evaluationVideo/11/57')[0].query).toMatchObject({ X_Lang: 'zh-cn', access_token: 'tk57' })
+    expect(api.to('GET /v1/evaluate/evaluationVideo/11/57')[0].query).toMatchObject({
+      X_Lang: 'zh-cn',
+      access_token: 'tk57',
+    })
     expect(wrapper.find('[data-test="no-videos"]').exists()).toBe(false)
     await tap(wrapper, 'like')
     const like = api.to('POST /v1/evaluate/doFabulous')[0].body
@@ -71,7 +101,9 @@ describe('teaching item', () => {
 
   test('a refused like changes nothing; a second tap while one is out sends nothing', async () => {
     let answer: (value: Response) => void = () => {}
-    const api = signedIn({ 'GET /v1/evaluate/evaluationVideo/11/57': { code: 200, data: { info: '', video: [video] } } })
+    const api = signedIn({
+      'GET /v1/evaluate/evaluationVideo/11/57': { code: 200, data: { info: '', video: [video] } },
+    })
     const { wrapper } = await mountRoute('/show_video?id=11&type=1')
     api.on('POST /v1/evaluate/doFabulous', { code: 401, message: 'no' })
     await tap(wrapper, 'like')
@@ -86,16 +118,25 @@ describe('teaching item', () => {
 
   test('without videos it shows the no-videos text; the back key returns to the level received', async () => {
     const shell = insidePhone()
-    signedIn({ 'GET /v1/evaluate/evaluationVideo/11/57': { code: 200, data: { info: 'x', video: [] } } })
+    signedIn({
+      'GET /v1/evaluate/evaluationVideo/11/57': { code: 200, data: { info: 'x', video: [] } },
+    })
     const { wrapper, router } = await mountRoute('/show_video?id=11&level=4&type=1')
     expect(wrapper.text()).toContain('暂无教学视频')
     expect(wrapper.find('video').exists()).toBe(false)
     shell.fire('keyback')
-    await vi.waitFor(() => expect(router.currentRoute.value.fullPath).toBe('/nine_evaluate?level=4'))
+    await vi.waitFor(() =>
+      expect(router.currentRoute.value.fullPath).toBe('/nine_evaluate?level=4'),
+    )
   })
 
   test('a play tap hides every play picture; leaving full screen brings them back and pauses', async () => {
-    signedIn({ 'GET /v1/evaluate/evaluationVideo/11/57': { code: 200, data: { info: '', video: [video, { ...video, video_id: 502 }] } } })
+    signedIn({
+      'GET /v1/evaluate/evaluationVideo/11/57': {
+        code: 200,
+        data: { info: '', video: [video, { ...video, video_id: 502 }] },
+      },
+    })
     const { wrapper } = await mountRoute('/show_video?id=11&type=1')
     const player = wrapper.get('video').element as HTMLVideoElement
     const pause = vi.spyOn(player, 'pause').mockImplementation(() => {})
@@ -119,14 +160,17 @@ describe('learner progress', () => {
     expect(api.requests.filter((r) => r.path.startsWith('/v1/evaluate'))).toHaveLength(0)
   })
 
-  test('records show highest level first; a tab reloads that board; an earlier tab\'s late reply is dropped', async () => {
+  test("records show highest level first; a tab reloads that board; an earlier tab's late reply is dropped", async () => {
     setLanguage('en')
     const rows = [
       { id: 1, level: 2, start_time: '2026-01-02 09:00:00', class_location: 'A', status: 1 },
       { id: 2, level: 5, class_location: 'B', status: 0 },
       { id: 3, level: 3, class_location: 'C', status: 1 },
     ]
-    const api = signedIn({ 'GET /v1/evaluate/upgrade/57/1': { code: 200, data: rows }, 'GET /v1/evaluate/upgrade/57/2': { code: 200, data: null } })
+    const api = signedIn({
+      'GET /v1/evaluate/upgrade/57/1': { code: 200, data: rows },
+      'GET /v1/evaluate/upgrade/57/2': { code: 200, data: null },
+    })
     const { wrapper } = await mountRoute('/nine_advanced')
     const records = wrapper.findAll('[data-test="record"]')
     expect(records.map((r) => r.text().match(/L(\d)/)?.[1])).toEqual(['5', '3', '2'])
@@ -140,7 +184,9 @@ describe('learner progress', () => {
   })
 
   test('rows given as an object of rows are read too', async () => {
-    signedIn({ 'GET /v1/evaluate/upgrade/57/1': { code: 200, data: { a: { id: 9, level: 4, status: 1 } } } })
+    signedIn({
+      'GET /v1/evaluate/upgrade/57/1': { code: 200, data: { a: { id: 9, level: 4, status: 1 } } },
+    })
     const { wrapper } = await mountRoute('/nine_advanced')
     expect(wrapper.findAll('[data-test="record"]')).toHaveLength(1)
   })
@@ -148,10 +194,23 @@ describe('learner progress', () => {
   test('a record shows its criteria, asked unsigned with the id alone', async () => {
     const api = fakeApi({
       'GET /v1/check_token': { status: 1, access_token: 't', user_id: '' },
-      'GET /v1/evaluate/getupgrade/7': { code: 200, data: { title: 'Linked turns', level: 3, content: [{ status: 1, title: 'Balance' }, { status: 0, title: 'Edges' }] } },
+      'GET /v1/evaluate/getupgrade/7': {
+        code: 200,
+        data: {
+          title: 'Linked turns',
+          level: 3,
+          content: [
+            { status: 1, title: 'Balance' },
+            { status: 0, title: 'Edges' },
+          ],
+        },
+      },
     })
     const { wrapper } = await mountRoute('/nine_detail?id=7')
     expect(api.to('GET /v1/evaluate/getupgrade/7')[0].query).toEqual({ id: '7' })
-    expect(wrapper.findAll('[data-test="criterion"]').map((c) => c.text())).toEqual(['合格Balance', '暂无评价Edges'])
+    expect(wrapper.findAll('[data-test="criterion"]').map((c) => c.text())).toEqual([
+      '合格Balance',
+      '暂无评价Edges',
+    ])
   })
 })

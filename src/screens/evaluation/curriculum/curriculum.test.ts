@@ -14,7 +14,9 @@ describe('curriculum rules', () => {
   })
 
   test('the level list reads in rising numeric order and skips keys that are not whole numbers', () => {
-    expect(levelOptions({ '10': 'Ten', '2': 'Two', '1': 'One', x: 'bad' }).map((o) => o.label)).toEqual(['1.One', '2.Two', '10.Ten'])
+    expect(
+      levelOptions({ '10': 'Ten', '2': 'Two', '1': 'One', x: 'bad' }).map((o) => o.label),
+    ).toEqual(['1.One', '2.Two', '10.Ten'])
   })
 
   test('items are numbered from 1', () => {

@@ -2,7 +2,15 @@ import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { VIDEO_LIMIT_BYTES } from '@/shell/videoPick'
 import { never, type FakeApi } from '@/testing/api'
-import { catchNavigation, expectShownFor, mountRoute, tap, type MountedScreen, type Screen, keyboard } from '@/testing/screens'
+import {
+  catchNavigation,
+  expectShownFor,
+  mountRoute,
+  tap,
+  type MountedScreen,
+  type Screen,
+  keyboard,
+} from '@/testing/screens'
 import { insidePhone } from '@/testing/phone'
 import type { UploadResult } from '@/bridge'
 import type { SimulatedShell } from '@/bridge/simulated'
@@ -15,21 +23,40 @@ const REGRADE = 'POST /v1/evaluate/repetitionRankGrade/'
 
 const wrapperOf = (screen: MountedScreen) => screen.wrapper
 
-async function giveStars(screen: MountedScreen, safe: number, professional: number, attitude?: number): Promise<void> {
-  const rows: [string, number | undefined][] = [['safe_score', safe], ['professional_score', professional], ['attitude_score', attitude]]
+async function giveStars(
+  screen: MountedScreen,
+  safe: number,
+  professional: number,
+  attitude?: number,
+): Promise<void> {
+  const rows: [string, number | undefined][] = [
+    ['safe_score', safe],
+    ['professional_score', professional],
+    ['attitude_score', attitude],
+  ]
   for (const [key, stars] of rows) {
-    if (stars) await wrapperOf(screen).findAll(`[data-test="stars-${key}"] .my-rate__star`)[stars - 1].trigger('click')
+    if (stars)
+      await wrapperOf(screen)
+        .findAll(`[data-test="stars-${key}"] .my-rate__star`)
+        [stars - 1].trigger('click')
   }
 }
 
-const meanStars = (screen: Screen) => ('wrapper' in screen ? screen.wrapper : screen).findAll('[data-test="mean"] [data-star]').map((star) => star.attributes('data-star'))
+const meanStars = (screen: Screen) =>
+  ('wrapper' in screen ? screen.wrapper : screen)
+    .findAll('[data-test="mean"] [data-star]')
+    .map((star) => star.attributes('data-star'))
 
 async function choose(screen: MountedScreen, index: number, value: string): Promise<void> {
   await wrapperOf(screen).findAll('[data-test="choice"]')[index].setValue(value)
 }
 
 /** The phone answers one video pick of `size` bytes and its upload with `reply`. */
-function pickAnswered(shell: SimulatedShell, size: number, reply: unknown = { code: 200, data: 31 }): void {
+function pickAnswered(
+  shell: SimulatedShell,
+  size: number,
+  reply: unknown = { code: 200, data: 31 },
+): void {
   shell.answer('showActionSheet', 1)
   shell.answer('pickMedia', { list: [{ path: 'content://video/8', size }] })
   shell.answer('uploadFile', { reply })
@@ -53,7 +80,10 @@ describe('evaluating a student', () => {
     const { wrapper } = screen
     expect(wrapper.get('[data-test="student"]').text()).toBe('students:Lin Xue')
     expect(wrapper.get('[data-test="board"]').text()).toBe('Skiing')
-    expect(wrapper.findAll('[data-test="level"] option').map((option) => option.text())).toEqual(['1.First slides', '2.Gliding and stopping'])
+    expect(wrapper.findAll('[data-test="level"] option').map((option) => option.text())).toEqual([
+      '1.First slides',
+      '2.Gliding and stopping',
+    ])
     expect((wrapper.get('[data-test="level"]').element as HTMLSelectElement).value).toBe('201')
     expect(wrapper.get('[data-test="score-caption"]').text()).toBe('Score1 First slides')
     expect(wrapper.findAll('[data-test="criterion"]').map((row) => row.text())).toEqual([
@@ -65,8 +95,14 @@ describe('evaluating a student', () => {
   })
 
   test.each([
-    [[5, 4, 4], ['on', 'on', 'on', 'on', 'off']],
-    [[5, 5, 4], ['on', 'on', 'on', 'on', 'half']],
+    [
+      [5, 4, 4],
+      ['on', 'on', 'on', 'on', 'off'],
+    ],
+    [
+      [5, 5, 4],
+      ['on', 'on', 'on', 'on', 'half'],
+    ],
   ])('scores %j show the mean as %j', async (given, stars) => {
     coach()
     const screen = await mountRoute('/toxs_detail?id=7201&type=1')
@@ -100,9 +136,19 @@ describe('evaluating a student', () => {
     await choose(screen, 1, '1')
     pickAnswered(shell, VIDEO_LIMIT_BYTES)
     await tap(screen, 'add-start')
-    const upload = shell.callsOf('uploadFile')[0][0] as { url: string; field: string; filePath: string }
-    expect(upload).toMatchObject({ url: 'http://localhost:3000/v1/evaluate/evalVideo/7201', field: 'video', filePath: 'content://video/8' })
-    expect(screen.wrapper.get('[data-test="video-start"] [data-test="player"]').attributes('src')).toBe('content://video/8')
+    const upload = shell.callsOf('uploadFile')[0][0] as {
+      url: string
+      field: string
+      filePath: string
+    }
+    expect(upload).toMatchObject({
+      url: 'http://localhost:3000/v1/evaluate/evalVideo/7201',
+      field: 'video',
+      filePath: 'content://video/8',
+    })
+    expect(
+      screen.wrapper.get('[data-test="video-start"] [data-test="player"]').attributes('src'),
+    ).toBe('content://video/8')
 
     await tap(screen, 'submit')
     const [sent] = api.to(STORE)
@@ -131,22 +177,30 @@ describe('evaluating a student', () => {
     await giveStars(screen, 5, 5, 5)
     await choose(screen, 0, '1')
     await screen.wrapper.get('[data-test="level"]').setValue('202')
-    expect(screen.wrapper.get('[data-test="score-caption"]').text()).toBe('Score2 Gliding and stopping')
+    expect(screen.wrapper.get('[data-test="score-caption"]').text()).toBe(
+      'Score2 Gliding and stopping',
+    )
     expect(screen.wrapper.findAll('[data-test="criterion"]')).toHaveLength(1)
     await screen.wrapper.get('[data-test="level"]').setValue('201')
     await tap(screen, 'submit')
     expect(api.to(STORE)[0].body).toMatchObject({ evaluation_id: '201' })
-    expect(Object.keys(api.to(STORE)[0].body).filter((key) => key.startsWith('evaluation_info_ids'))).toEqual([])
+    expect(
+      Object.keys(api.to(STORE)[0].body).filter((key) => key.startsWith('evaluation_info_ids')),
+    ).toEqual([])
   })
 
   test('a video of one byte over 50M shows the message for 3000 ms and sends nothing', async () => {
     coach()
     const screen = await mountRoute('/toxs_detail?id=7201&type=1')
     shell.answer('showActionSheet', 1)
-    shell.answer('pickMedia', { list: [{ path: 'content://video/9', size: VIDEO_LIMIT_BYTES + 1 }] })
+    shell.answer('pickMedia', {
+      list: [{ path: 'content://video/9', size: VIDEO_LIMIT_BYTES + 1 }],
+    })
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await tap(screen, 'add-end')
-    expect(screen.wrapper.get('[data-test="message"]').text()).toBe('Video is larger than 50M and cannot be uploaded.')
+    expect(screen.wrapper.get('[data-test="message"]').text()).toBe(
+      'Video is larger than 50M and cannot be uploaded.',
+    )
     await expectShownFor(3000, () => screen.wrapper.find('[data-test="message"]').exists())
     expect(shell.callsOf('uploadFile')).toHaveLength(0)
   })
@@ -154,30 +208,38 @@ describe('evaluating a student', () => {
   test.each([
     ['a refusal', { code: 401, message: 'too big' }],
     ['a 200 without an id', { code: 200 }],
-  ] as [string, UploadResult['reply']][])('an upload answered with %s keeps the add control; the mask shows only while it runs', async (_, reply) => {
-    coach()
-    const screen = await mountRoute('/toxs_detail?id=7201&type=1')
-    let answer: (value: UploadResult) => void = () => {}
-    shell.answer('showActionSheet', 1)
-    shell.answer('pickMedia', { list: [{ path: 'content://video/8', size: 10 }] })
-    shell.uploadFile = () => new Promise((resolve) => (answer = resolve))
-    await tap(screen, 'add-start')
-    expect(screen.wrapper.find('[data-test="upload-mask"]').exists()).toBe(true)
-    answer({ reply })
-    await flushPromises()
-    expect(screen.wrapper.find('[data-test="upload-mask"]').exists()).toBe(false)
-    expect(screen.wrapper.find('[data-test="add-start"]').exists()).toBe(true)
-  })
+  ] as [string, UploadResult['reply']][])(
+    'an upload answered with %s keeps the add control; the mask shows only while it runs',
+    async (_, reply) => {
+      coach()
+      const screen = await mountRoute('/toxs_detail?id=7201&type=1')
+      let answer: (value: UploadResult) => void = () => {}
+      shell.answer('showActionSheet', 1)
+      shell.answer('pickMedia', { list: [{ path: 'content://video/8', size: 10 }] })
+      shell.uploadFile = () => new Promise((resolve) => (answer = resolve))
+      await tap(screen, 'add-start')
+      expect(screen.wrapper.find('[data-test="upload-mask"]').exists()).toBe(true)
+      answer({ reply })
+      await flushPromises()
+      expect(screen.wrapper.find('[data-test="upload-mask"]').exists()).toBe(false)
+      expect(screen.wrapper.find('[data-test="add-start"]').exists()).toBe(true)
+    },
+  )
 
   test('delete sends nothing without a video; with one it sends a signed GET and brings the add control back', async () => {
     const api = coach({ 'GET /v1/evaluate/delNineVideo/31': { code: 200 } })
     const screen = await mountRoute('/toxs_detail?id=7201&type=1')
     await tap(screen, 'delete-start')
-    expect(api.requests.filter((request) => request.path.startsWith('/v1/evaluate/delNineVideo'))).toHaveLength(0)
+    expect(
+      api.requests.filter((request) => request.path.startsWith('/v1/evaluate/delNineVideo')),
+    ).toHaveLength(0)
     pickAnswered(shell, 100)
     await tap(screen, 'add-start')
     await tap(screen, 'delete-start')
-    expect(api.to('GET /v1/evaluate/delNineVideo/31')[0].query).toMatchObject({ access_token: 'tk58', X_Lang: 'en-us' })
+    expect(api.to('GET /v1/evaluate/delNineVideo/31')[0].query).toMatchObject({
+      access_token: 'tk58',
+      X_Lang: 'en-us',
+    })
     expect(screen.wrapper.find('[data-test="add-start"]').exists()).toBe(true)
     await giveStars(screen, 4, 4, 4)
     await tap(screen, 'submit')
@@ -191,7 +253,9 @@ describe('evaluating a student', () => {
     await giveStars(screen, 4, 4, 4)
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await tap(screen, 'submit')
-    expect(document.querySelector('.app-toast-layer--success')?.textContent).toBe('评价成功，即将跳转列表页')
+    expect(document.querySelector('.app-toast-layer--success')?.textContent).toBe(
+      '评价成功，即将跳转列表页',
+    )
     await tap(screen, 'submit')
     vi.advanceTimersByTime(1499)
     expect(nav.target()).toBeUndefined()
@@ -251,12 +315,20 @@ describe('re-grading a student', () => {
     expect(api.to(LEVELS)).toHaveLength(1)
     expect(api.to(STORED)[0].query).toEqual({})
     expect(meanStars(screen)).toEqual(['on', 'on', 'on', 'on', 'half'])
-    expect((screen.wrapper.get('[data-test="comment"]').element as HTMLTextAreaElement).readOnly).toBe(true)
-    expect((screen.wrapper.get('[data-test="comment"]').element as HTMLTextAreaElement).value).toBe('Confident on blue runs.')
-    expect(screen.wrapper.get('[data-test="video-start"] [data-test="player"]').attributes('src')).toBe('https://media.example/901.webm')
+    expect(
+      (screen.wrapper.get('[data-test="comment"]').element as HTMLTextAreaElement).readOnly,
+    ).toBe(true)
+    expect((screen.wrapper.get('[data-test="comment"]').element as HTMLTextAreaElement).value).toBe(
+      'Confident on blue runs.',
+    )
+    expect(
+      screen.wrapper.get('[data-test="video-start"] [data-test="player"]').attributes('src'),
+    ).toBe('https://media.example/901.webm')
     expect(screen.wrapper.find('[data-test="add-end"]').exists()).toBe(true)
     // A tap on a star row changes nothing.
-    await screen.wrapper.findAll('[data-test="stars-attitude_score"] .my-rate__star')[0].trigger('click')
+    await screen.wrapper
+      .findAll('[data-test="stars-attitude_score"] .my-rate__star')[0]
+      .trigger('click')
     expect(meanStars(screen)).toEqual(['on', 'on', 'on', 'on', 'half'])
   })
 
@@ -266,8 +338,16 @@ describe('re-grading a student', () => {
     await choose(screen, 0, '1')
     await tap(screen, 'submit')
     const [sent] = api.to(REGRADE)
-    expect(sent.body).toMatchObject({ id: '7201', coach_id: '9058', start_id: '901', end_id: '0', evaluation_id: '201', 'evaluation_info_ids[0]': '2011' })
-    for (const field of ['safe_score', 'professional_score', 'attitude_score', 'info', 'text']) expect(sent.body).not.toHaveProperty(field)
+    expect(sent.body).toMatchObject({
+      id: '7201',
+      coach_id: '9058',
+      start_id: '901',
+      end_id: '0',
+      evaluation_id: '201',
+      'evaluation_info_ids[0]': '2011',
+    })
+    for (const field of ['safe_score', 'professional_score', 'attitude_score', 'info', 'text'])
+      expect(sent.body).not.toHaveProperty(field)
   })
 
   test('before the stored evaluation arrives the stars are empty and nothing is sent', async () => {

@@ -1,7 +1,19 @@
 import { describe, expect, test } from 'vitest'
-import { criterionRows, evaluationFields, gradeFields, marked, meanScore, submitFailure, type FormContent } from './evaluationForm'
+import {
+  criterionRows,
+  evaluationFields,
+  gradeFields,
+  marked,
+  meanScore,
+  submitFailure,
+  type FormContent,
+} from './evaluationForm'
 
-const scores = (safe_score: number, professional_score: number, attitude_score: number) => ({ safe_score, professional_score, attitude_score })
+const scores = (safe_score: number, professional_score: number, attitude_score: number) => ({
+  safe_score,
+  professional_score,
+  attitude_score,
+})
 
 describe('evaluation form rules', () => {
   test.each([
@@ -24,7 +36,16 @@ describe('evaluation form rules', () => {
   })
 
   test('held criteria come fixed; others start at Select', () => {
-    const level = { id: 201, level: '1', title: 'One', content: [{ id: 1, title: 'A', status: true }, { id: 2, title: 'B', status: 0 }, { id: 3, status: '1' }] }
+    const level = {
+      id: 201,
+      level: '1',
+      title: 'One',
+      content: [
+        { id: 1, title: 'A', status: true },
+        { id: 2, title: 'B', status: 0 },
+        { id: 3, status: '1' },
+      ],
+    }
     expect(criterionRows(level)).toEqual([
       { id: 1, title: 'A', held: true, choice: 0 },
       { id: 2, title: 'B', held: false, choice: 0 },
@@ -34,7 +55,15 @@ describe('evaluation form rules', () => {
   })
 
   test('a first evaluation sends scores and texts; a re-grade only level, criteria and videos', () => {
-    const form: FormContent = { scores: scores(5, 4, 3), info: 'Good', text: '', startId: 31, endId: 0, levelId: 201, marked: [2, 5] }
+    const form: FormContent = {
+      scores: scores(5, 4, 3),
+      info: 'Good',
+      text: '',
+      startId: 31,
+      endId: 0,
+      levelId: 201,
+      marked: [2, 5],
+    }
     expect(evaluationFields('7201', '9058', form)).toEqual({
       id: '7201',
       coach_id: '9058',
@@ -48,6 +77,13 @@ describe('evaluation form rules', () => {
       evaluation_id: 201,
       evaluation_info_ids: [2, 5],
     })
-    expect(gradeFields('7201', '9058', form)).toEqual({ id: '7201', coach_id: '9058', start_id: 31, end_id: 0, evaluation_id: 201, evaluation_info_ids: [2, 5] })
+    expect(gradeFields('7201', '9058', form)).toEqual({
+      id: '7201',
+      coach_id: '9058',
+      start_id: 31,
+      end_id: 0,
+      evaluation_id: 201,
+      evaluation_info_ids: [2, 5],
+    })
   })
 })

@@ -62,7 +62,10 @@ export function firstLevel(sheet: GradingSheet | null | undefined): SkillLevel |
   return sheet?.evaluations[0]
 }
 
-export function levelById(sheet: GradingSheet | null | undefined, levelId: VideoId): SkillLevel | undefined {
+export function levelById(
+  sheet: GradingSheet | null | undefined,
+  levelId: VideoId,
+): SkillLevel | undefined {
   return sheet?.evaluations.find((level) => String(level.id) === String(levelId))
 }
 
@@ -108,7 +111,11 @@ export function gradeFields(cartId: string, coachId: string, form: FormContent):
   }
 }
 
-export function evaluationFields(cartId: string, coachId: string, form: FormContent): EvaluationFields {
+export function evaluationFields(
+  cartId: string,
+  coachId: string,
+  form: FormContent,
+): EvaluationFields {
   const { id, coach_id, ...grade } = gradeFields(cartId, coachId, form)
   return { id, coach_id, ...form.scores, info: form.info, text: form.text, ...grade }
 }

@@ -7,7 +7,12 @@
 import { computed, reactive, ref } from 'vue'
 import type { MessageBox } from '@/shell/feedback'
 import { isOk } from '@/shell/http'
-import { deleteEvaluationVideo, type GradingSheet, type StoredEvaluation, type VideoId } from '../api'
+import {
+  deleteEvaluationVideo,
+  type GradingSheet,
+  type StoredEvaluation,
+  type VideoId,
+} from '../api'
 import { useVideoUpload } from '../parts/useVideoUpload'
 import {
   criterionRows,
@@ -35,7 +40,10 @@ export interface VideoSlot {
 
 const noVideo = (): VideoSlot => ({ id: 0, src: '' })
 
-function storedVideo(id: VideoId | null | undefined, address: string | null | undefined): VideoSlot {
+function storedVideo(
+  id: VideoId | null | undefined,
+  address: string | null | undefined,
+): VideoSlot {
   return address ? { id: id ?? 0, src: address } : noVideo()
 }
 

@@ -35,7 +35,12 @@ describe('evaluations given', () => {
     })
     const { wrapper } = await mountRoute('/toxs_evaluate')
     const [sent] = api.to(LIST)
-    expect(sent.query).toMatchObject({ user_id: '9058', type: '2', X_Lang: 'en-us', access_token: 'tk58' })
+    expect(sent.query).toMatchObject({
+      user_id: '9058',
+      type: '2',
+      X_Lang: 'en-us',
+      access_token: 'tk58',
+    })
     expect(sent.query.sign).toMatch(/^[0-9A-F]{32}$/)
 
     const pending = wrapper.findAll('[data-test="pending"]')
@@ -49,7 +54,9 @@ describe('evaluations given', () => {
       '/toxs_detailss?id=7205&type=2',
       '/toxs_details?id=7204&type=2',
     ])
-    const stars = done.map((link) => link.findAll('[data-star]').map((star) => star.attributes('data-star')))
+    const stars = done.map((link) =>
+      link.findAll('[data-star]').map((star) => star.attributes('data-star')),
+    )
     expect(stars[0]).toEqual(['on', 'on', 'on', 'on', 'half'])
     expect(stars[1]).toEqual(['on', 'on', 'on', 'on', 'half'])
     expect(stars[2]).toEqual(['on', 'on', 'on', 'on', 'off'])

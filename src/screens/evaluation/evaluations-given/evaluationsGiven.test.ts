@@ -2,7 +2,10 @@ import { describe, expect, test } from 'vitest'
 import type { ReviewableLesson } from '../api'
 import { groupRows, rowTarget } from './evaluationsGiven'
 
-const row = (cart_id: number, is_eva: number | string | null): ReviewableLesson => ({ cart_id, is_eva })
+const row = (cart_id: number, is_eva: number | string | null): ReviewableLesson => ({
+  cart_id,
+  is_eva,
+})
 
 describe('the list of evaluations given', () => {
   test('pending rows first, each group in reply order; a done row of another state leads nowhere', () => {

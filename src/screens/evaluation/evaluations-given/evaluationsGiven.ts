@@ -10,7 +10,10 @@ export const EvaluationState = { notOpen: -1, toEvaluate: 0, evaluated: 1, regra
 const stateOf = (row: ReviewableLesson) => Number(row.is_eva ?? NaN)
 
 /** Rows to evaluate first, then the evaluated ones, each group in reply order. */
-export function groupRows(rows: readonly ReviewableLesson[]): { pending: ReviewableLesson[]; done: ReviewableLesson[] } {
+export function groupRows(rows: readonly ReviewableLesson[]): {
+  pending: ReviewableLesson[]
+  done: ReviewableLesson[]
+} {
   const pending = rows.filter((row) => stateOf(row) === EvaluationState.toEvaluate)
   const done = rows.filter((row) => stateOf(row) !== EvaluationState.toEvaluate)
   return { pending, done }

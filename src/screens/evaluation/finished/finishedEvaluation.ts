@@ -28,7 +28,10 @@ export interface FinishedEvaluation {
   end: ShownVideo
 }
 
-function shownVideo(address: string | null | undefined, id: VideoId | null | undefined): ShownVideo {
+function shownVideo(
+  address: string | null | undefined,
+  id: VideoId | null | undefined,
+): ShownVideo {
   return address ? { id: id ?? 0, src: address } : { id: 0, src: '' }
 }
 
@@ -38,7 +41,11 @@ export function fromStoredEvaluation(stored: StoredEvaluation): FinishedEvaluati
     name: stored.name ?? '',
     time: '',
     overall: starValue(stored.score),
-    scores: [starValue(stored.safe_score), starValue(stored.professional_score), starValue(stored.attitude_score)],
+    scores: [
+      starValue(stored.safe_score),
+      starValue(stored.professional_score),
+      starValue(stored.attitude_score),
+    ],
     info: stored.info ?? '',
     text: stored.text ?? '',
     board: stored.plate_cut,
@@ -54,7 +61,11 @@ export function fromStudentView(view: EvaluationForStudent): FinishedEvaluation 
     name: view.coach_name ?? '',
     time: view.evaluate_time ?? '',
     overall: starValue(view.evaluate_score),
-    scores: [starValue(view.safe_score), starValue(view.professional_score), starValue(view.attitude_score)],
+    scores: [
+      starValue(view.safe_score),
+      starValue(view.professional_score),
+      starValue(view.attitude_score),
+    ],
     info: view.info ?? '',
     text: view.text ?? '',
     board: view.huaban_type,
@@ -65,7 +76,11 @@ export function fromStudentView(view: EvaluationForStudent): FinishedEvaluation 
 }
 
 /** The ids the link request sends when `end` gets the new video: the other one stays. */
-export function linkedIds(current: { start: ShownVideo; end: ShownVideo }, end: 'start' | 'end', newId: VideoId): [VideoId, VideoId] {
+export function linkedIds(
+  current: { start: ShownVideo; end: ShownVideo },
+  end: 'start' | 'end',
+  newId: VideoId,
+): [VideoId, VideoId] {
   const idOf = (video: ShownVideo) => video.id || 0
   return end === 'start' ? [newId, idOf(current.end)] : [idOf(current.start), newId]
 }

@@ -3,7 +3,11 @@
 
 import type { Side } from '@/shell/routeTable'
 import { fetchEvaluationForStudent, fetchStoredEvaluation } from '../api'
-import { fromStoredEvaluation, fromStudentView, type FinishedEvaluation } from './finishedEvaluation'
+import {
+  fromStoredEvaluation,
+  fromStudentView,
+  type FinishedEvaluation,
+} from './finishedEvaluation'
 
 export interface FinishedSide {
   /** Loads the evaluation of booking `cartId`; null when the reply has none. */

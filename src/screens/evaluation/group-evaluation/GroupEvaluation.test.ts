@@ -9,7 +9,10 @@ import { insidePhone } from '@/testing/phone'
 import { sheet, sheetReply, signedInCoach, stored } from '../parts/fixtures'
 import { rowRule } from './groupEvaluation'
 
-vi.mock('@/shell/page', async (original) => ({ ...(await original<typeof import('@/shell/page')>()), reloadPage: vi.fn() }))
+vi.mock('@/shell/page', async (original) => ({
+  ...(await original<typeof import('@/shell/page')>()),
+  reloadPage: vi.fn(),
+}))
 
 const GROUP = 'GET /v1/bookYyDetail/88/9058/2'
 const levels = (cart: number) => `GET /v1/evaluate/rank/en-us/${cart}/9058`
@@ -36,7 +39,10 @@ function coach(extra: Record<string, unknown> = {}) {
   return signedInCoach({
     [GROUP]: { code: 200, data: { user: students } },
     'GET /v1/evaluate/rank/en-us/*/9058': sheetReply,
-    [storedOf(7214)]: { code: 200, data: { ...stored, safe_score: 4, professional_score: 4, attitude_score: 5 } },
+    [storedOf(7214)]: {
+      code: 200,
+      data: { ...stored, safe_score: 4, professional_score: 4, attitude_score: 5 },
+    },
     ...extra,
   })
 }
@@ -51,7 +57,9 @@ async function openRow(screen: MountedScreen, index: number): Promise<void> {
 async function giveStars(screen: MountedScreen, ...stars: number[]): Promise<void> {
   const keys = ['safe_score', 'professional_score', 'attitude_score']
   for (const [index, count] of stars.entries()) {
-    await screen.wrapper.findAll(`[data-test="stars-${keys[index]}"] .my-rate__star`)[count - 1].trigger('click')
+    await screen.wrapper
+      .findAll(`[data-test="stars-${keys[index]}"] .my-rate__star`)
+      [count - 1].trigger('click')
   }
 }
 
@@ -71,7 +79,12 @@ test.each([
 ])('state %j: right side %j, panel %j', (state, right, panel) => {
   const rule = rowRule(state)
   if (right === null) return expect(rule).toBeNull()
-  const shown = !rule || rule.right === 'arrow' ? 'arrow' : 'fixed' in rule.right ? rule.right.fixed : rule.right.key
+  const shown =
+    !rule || rule.right === 'arrow'
+      ? 'arrow'
+      : 'fixed' in rule.right
+        ? rule.right.fixed
+        : rule.right.key
   expect([shown, rule?.panel]).toEqual([right, panel])
 })
 
@@ -82,11 +95,23 @@ describe('the group evaluation', () => {
     const query = api.to(GROUP)[0].query
     expect(Object.keys(query).sort()).toEqual(['access_token', 'sign', 'timestamp'])
     const rows = rowsOf(screen)
-    expect(rows.map((row) => row.text())).toEqual(['students:Wang Fang暂不可评', 'students:Lin Xue', 'students:Zhao LeiHave evaluation', 'students:Chen Yu'])
-    expect(rows.map((row) => row.find('[data-test="arrow"]').exists())).toEqual([false, true, false, true])
+    expect(rows.map((row) => row.text())).toEqual([
+      'students:Wang Fang暂不可评',
+      'students:Lin Xue',
+      'students:Zhao LeiHave evaluation',
+      'students:Chen Yu',
+    ])
+    expect(rows.map((row) => row.find('[data-test="arrow"]').exists())).toEqual([
+      false,
+      true,
+      false,
+      true,
+    ])
     for (const index of [0, 2]) await openRow(screen, index)
     expect(screen.wrapper.find('[data-test="panel"]').exists()).toBe(false)
-    expect(api.requests.filter((request) => request.path.startsWith('/v1/evaluate/rank'))).toHaveLength(0)
+    expect(
+      api.requests.filter((request) => request.path.startsWith('/v1/evaluate/rank')),
+    ).toHaveLength(0)
   })
 
   test('a state-0 panel asks the levels of that student; a state-2 panel the stored evaluation once the levels are in', async () => {
@@ -95,17 +120,30 @@ describe('the group evaluation', () => {
     await openRow(screen, 1)
     expect(api.to(levels(7212))).toHaveLength(1)
     expect(rowsOf(screen)[1].get('[data-test="name"]').classes()).toContain('group-eva__name--open')
-    expect(rowsOf(screen)[1].get('[data-test="arrow"]').classes()).toContain('group-eva__arrow--open')
+    expect(rowsOf(screen)[1].get('[data-test="arrow"]').classes()).toContain(
+      'group-eva__arrow--open',
+    )
     expect(screen.wrapper.findAll('[data-test="criterion"]')).toHaveLength(3)
     expect(api.to(storedOf(7212))).toHaveLength(0)
 
     await openRow(screen, 3)
     expect(screen.wrapper.findAll('[data-test="panel"]')).toHaveLength(1)
-    const order = api.requests.map((request) => request.path).filter((path) => path.includes('7214'))
-    expect(order).toEqual(['/v1/evaluate/rank/en-us/7214/9058', '/v1/evaluate/completeTheEvaluation/en-us/7214/9058'])
+    const order = api.requests
+      .map((request) => request.path)
+      .filter((path) => path.includes('7214'))
+    expect(order).toEqual([
+      '/v1/evaluate/rank/en-us/7214/9058',
+      '/v1/evaluate/completeTheEvaluation/en-us/7214/9058',
+    ])
     // 4, 4, 5 give 4.33…: four full stars.
-    expect(screen.wrapper.findAll('[data-test="mean"] [data-star]').map((star) => star.attributes('data-star'))).toEqual(['on', 'on', 'on', 'on', 'off'])
-    expect((screen.wrapper.get('[data-test="comment"]').element as HTMLTextAreaElement).readOnly).toBe(true)
+    expect(
+      screen.wrapper
+        .findAll('[data-test="mean"] [data-star]')
+        .map((star) => star.attributes('data-star')),
+    ).toEqual(['on', 'on', 'on', 'on', 'off'])
+    expect(
+      (screen.wrapper.get('[data-test="comment"]').element as HTMLTextAreaElement).readOnly,
+    ).toBe(true)
   })
 
   test("another student's panel starts empty, and a late reply for the first student is dropped", async () => {
@@ -123,7 +161,7 @@ describe('the group evaluation', () => {
     expect(api.to(storedOf(7212))).toHaveLength(0)
   })
 
-  test('marks and a video of student A are gone in B\'s form: B sends no criteria and start_id 0', async () => {
+  test("marks and a video of student A are gone in B's form: B sends no criteria and start_id 0", async () => {
     const api = coach({ [STORE]: { code: 200 }, [levels(7214)]: sheetReply })
     students[3].is_evaluate = 0
     try {
@@ -135,7 +173,9 @@ describe('the group evaluation', () => {
       shell.answer('uploadFile', { reply: { code: 200, data: 31 } })
       await screen.wrapper.get('[data-test="add-start"]').trigger('click')
       await flushPromises()
-      expect(screen.wrapper.find('[data-test="video-start"] [data-test="player"]').exists()).toBe(true)
+      expect(screen.wrapper.find('[data-test="video-start"] [data-test="player"]').exists()).toBe(
+        true,
+      )
       await openRow(screen, 3)
       await giveStars(screen, 4, 4, 4)
       await submit(screen)
@@ -156,32 +196,47 @@ describe('the group evaluation', () => {
     expect(screen.wrapper.find('[data-test="panel"]').exists()).toBe(false)
     await openRow(screen, 1)
     expect(api.to(levels(7212))).toHaveLength(2)
-    expect(screen.wrapper.findAll('[data-test="stars-safe_score"] [data-star="on"]')).toHaveLength(0)
+    expect(screen.wrapper.findAll('[data-test="stars-safe_score"] [data-star="on"]')).toHaveLength(
+      0,
+    )
   })
 
   test.each([
     ['200', { code: 200 }, '.app-toast-layer--success', '评价成功'],
-    ['another code', { code: 401, message: 'no' }, '.app-toast-layer--fail', '评价失败，请稍后重试'],
-  ])('a first evaluation answered %s shows its card for 1500 ms, then reloads; the mask is gone', async (_, reply, layer, text) => {
-    const api = coach({ [STORE]: reply })
-    const screen = await mountRoute('/group_eva?id=88')
-    await openRow(screen, 1)
-    await submit(screen)
-    expect(screen.wrapper.get('[data-test="message"]').text()).toBe("Stars can't be empty")
-    expect(api.to(STORE)).toHaveLength(0)
-    await giveStars(screen, 5, 4, 4)
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    await submit(screen)
-    expect(document.querySelector(layer)?.textContent).toBe(text)
-    expect(screen.wrapper.find('[data-test="upload-mask"]').exists()).toBe(false)
-    await submit(screen)
-    vi.advanceTimersByTime(1499)
-    expect(reloadPage).not.toHaveBeenCalled()
-    vi.advanceTimersByTime(1)
-    expect(reloadPage).toHaveBeenCalledTimes(1)
-    expect(api.to(STORE)).toHaveLength(1)
-    expect(api.to(STORE)[0].body).toMatchObject({ id: '7212', safe_score: '5', professional_score: '4', attitude_score: '4' })
-  })
+    [
+      'another code',
+      { code: 401, message: 'no' },
+      '.app-toast-layer--fail',
+      '评价失败，请稍后重试',
+    ],
+  ])(
+    'a first evaluation answered %s shows its card for 1500 ms, then reloads; the mask is gone',
+    async (_, reply, layer, text) => {
+      const api = coach({ [STORE]: reply })
+      const screen = await mountRoute('/group_eva?id=88')
+      await openRow(screen, 1)
+      await submit(screen)
+      expect(screen.wrapper.get('[data-test="message"]').text()).toBe("Stars can't be empty")
+      expect(api.to(STORE)).toHaveLength(0)
+      await giveStars(screen, 5, 4, 4)
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+      await submit(screen)
+      expect(document.querySelector(layer)?.textContent).toBe(text)
+      expect(screen.wrapper.find('[data-test="upload-mask"]').exists()).toBe(false)
+      await submit(screen)
+      vi.advanceTimersByTime(1499)
+      expect(reloadPage).not.toHaveBeenCalled()
+      vi.advanceTimersByTime(1)
+      expect(reloadPage).toHaveBeenCalledTimes(1)
+      expect(api.to(STORE)).toHaveLength(1)
+      expect(api.to(STORE)[0].body).toMatchObject({
+        id: '7212',
+        safe_score: '5',
+        professional_score: '4',
+        attitude_score: '4',
+      })
+    },
+  )
 
   test('the mask covers the screen while the evaluation is out; with no reply the failure shows and the form stays', async () => {
     let failing = true
@@ -195,8 +250,12 @@ describe('the group evaluation', () => {
     lose()
     await flushPromises()
     expect(screen.wrapper.find('[data-test="upload-mask"]').exists()).toBe(false)
-    expect(document.querySelector('.app-toast-layer--fail')?.textContent).toBe('评价失败，请稍后重试')
-    expect(screen.wrapper.findAll('[data-test="stars-safe_score"] [data-star="on"]')).toHaveLength(5)
+    expect(document.querySelector('.app-toast-layer--fail')?.textContent).toBe(
+      '评价失败，请稍后重试',
+    )
+    expect(screen.wrapper.findAll('[data-test="stars-safe_score"] [data-star="on"]')).toHaveLength(
+      5,
+    )
     expect(reloadPage).not.toHaveBeenCalled()
     failing = false
     await submit(screen)
@@ -234,7 +293,9 @@ describe('the group evaluation', () => {
     await openRow(screen, 3)
     answer({ reply: { code: 200, data: 31 } })
     await flushPromises()
-    expect(screen.wrapper.get('[data-test="video-start"] [data-test="player"]').attributes('src')).toBe('https://media.example/901.webm')
+    expect(
+      screen.wrapper.get('[data-test="video-start"] [data-test="player"]').attributes('src'),
+    ).toBe('https://media.example/901.webm')
   })
 
   test('submit is disabled while an upload runs', async () => {

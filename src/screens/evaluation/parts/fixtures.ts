@@ -12,7 +12,12 @@ export function signedInCoach(routes: Record<string, Responder> = {}) {
   return api
 }
 
-const level = (id: number, number: number, title: string, content: unknown[]) => ({ id, level: number, title, content })
+const level = (id: number, number: number, title: string, content: unknown[]) => ({
+  id,
+  level: number,
+  title,
+  content,
+})
 
 /** Two levels of the ski board, written out of key order; the student already holds criterion 2012. */
 export const sheet = {
@@ -20,7 +25,9 @@ export const sheet = {
   path: 'https://pictures.example/57.png',
   plate_cut: 2,
   evaluations: {
-    '2': level(202, 2, 'Gliding and stopping', [{ id: 2021, title: 'Edge control', status: false }]),
+    '2': level(202, 2, 'Gliding and stopping', [
+      { id: 2021, title: 'Edge control', status: false },
+    ]),
     '1': level(201, 1, 'First slides', [
       { id: 2011, title: 'Stance and balance', status: false },
       { id: 2012, title: 'Edge control', status: true },
@@ -45,5 +52,11 @@ export const stored = {
   start_move: 'https://media.example/901.webm',
   end_id: null,
   end_move: null,
-  evaluation: [{ level: 3, title: 'Linked turns', evaluation_info: [{ info: 'Stance and balance' }, { info: 'Edge control' }] }],
+  evaluation: [
+    {
+      level: 3,
+      title: 'Linked turns',
+      evaluation_info: [{ info: 'Stance and balance' }, { info: 'Edge control' }],
+    },
+  ],
 }

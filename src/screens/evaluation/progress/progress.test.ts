@@ -5,7 +5,9 @@ import { byLevelDescending, criterionState, lessonDate, recordState } from './pr
 const row = (id: number, level: number | string): LevelRecord => ({ id, level })
 
 test('records sort by level, highest first, equal levels keeping their order', () => {
-  expect(byLevelDescending([row(1, 2), row(2, 5), row(3, '3'), row(4, 5)]).map((r) => r.id)).toEqual([2, 4, 3, 1])
+  expect(
+    byLevelDescending([row(1, 2), row(2, 5), row(3, '3'), row(4, 5)]).map((r) => r.id),
+  ).toEqual([2, 4, 3, 1])
 })
 
 test.each([

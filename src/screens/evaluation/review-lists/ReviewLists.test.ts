@@ -22,11 +22,18 @@ const row = (cart_id: number, eva: unknown, extra: Record<string, unknown> = {})
 beforeEach(() => localStorage.setItem('key', 'en'))
 
 test.each([
-  [[row(1, 1), row(2, 0), row(3, true), row(4, null), row(5, '0')], [2, 4, 5], [1, 3]],
+  [
+    [row(1, 1), row(2, 0), row(3, true), row(4, null), row(5, '0')],
+    [2, 4, 5],
+    [1, 3],
+  ],
   [[], [], []],
 ])('rows %# split into pending %j and done %j in reply order', (rows, pending, done) => {
   const groups = reviewGroups(rows)
-  expect([groups.pending.map((r) => r.cart_id), groups.done.map((r) => r.cart_id)]).toEqual([pending, done])
+  expect([groups.pending.map((r) => r.cart_id), groups.done.map((r) => r.cart_id)]).toEqual([
+    pending,
+    done,
+  ])
 })
 
 test.each([
@@ -40,8 +47,18 @@ test.each([
 })
 
 test('a lesson date is the first ten characters; the coaches are joined by commas', () => {
-  expect([lessonDate(row(1, 0)), lessonDate(row(1, 0, { start_time: null }))]).toEqual(['2026-01-12', null])
-  expect(coachNames({ coach: [{ name: 'A', path: '' }, { name: 'B', path: '' }] } as never)).toBe('A,B')
+  expect([lessonDate(row(1, 0)), lessonDate(row(1, 0, { start_time: null }))]).toEqual([
+    '2026-01-12',
+    null,
+  ])
+  expect(
+    coachNames({
+      coach: [
+        { name: 'A', path: '' },
+        { name: 'B', path: '' },
+      ],
+    } as never),
+  ).toBe('A,B')
 })
 
 describe('the lessons to review', () => {
@@ -57,17 +74,28 @@ describe('the lessons to review', () => {
     const api = signedIn({
       [LIST]: {
         code: 200,
-        data: { a: row(801, 1, { course_name: 'Group ski course' }), b: row(7201, 0, { coach_name: '<b>Bai</b>', start_time: null }) },
+        data: {
+          a: row(801, 1, { course_name: 'Group ski course' }),
+          b: row(7201, 0, { coach_name: '<b>Bai</b>', start_time: null }),
+        },
       },
     })
     const { wrapper, router } = await mountRoute('/evaluate_coach')
     expect(api.to(LIST)[0].query).toMatchObject({ access_token: 'tk57', X_Lang: 'en-us' })
     const pending = wrapper.findAll('[data-test="pending"]')
     const done = wrapper.findAll('[data-test="done"]')
-    expect(pending.map((link) => link.attributes('href'))).toEqual(['/evaluate?cart_id=7201&coach_id=9058'])
+    expect(pending.map((link) => link.attributes('href'))).toEqual([
+      '/evaluate?cart_id=7201&coach_id=9058',
+    ])
     expect(done.map((link) => link.attributes('href'))).toEqual(['/s_evaluate?id=801'])
-    expect(wrapper.findAll('[data-test="pending"], [data-test="done"]').map((link) => link.attributes('data-test'))).toEqual(['pending', 'done'])
-    expect(pending[0].text()).toBe('Instructor:<b>Bai</b>Lesson location：BeidahuPrivate lessongive a review')
+    expect(
+      wrapper
+        .findAll('[data-test="pending"], [data-test="done"]')
+        .map((link) => link.attributes('data-test')),
+    ).toEqual(['pending', 'done'])
+    expect(pending[0].text()).toBe(
+      'Instructor:<b>Bai</b>Lesson location：BeidahuPrivate lessongive a review',
+    )
     expect(done[0].get('[data-test="date"]').text()).toBe('Lesson date：2026-01-12')
     expect(done[0].text()).toContain('Group ski course')
     expect(done[0].text()).toContain('已完成')
@@ -96,7 +124,10 @@ describe('the lessons to review', () => {
 describe('one review as the student gave it', () => {
   const DETAIL = 'GET /v1/evaluate/detail/801'
   const review = {
-    coach: [{ name: 'Coach Bai', path: 'https://pictures.example/58.png' }, { name: 'Coach Li', path: '' }],
+    coach: [
+      { name: 'Coach Bai', path: 'https://pictures.example/58.png' },
+      { name: 'Coach Li', path: '' },
+    ],
     create_time: '2024-01-12 18:02:11',
     score: '4.7',
     safe_score: 5,
@@ -115,7 +146,12 @@ describe('one review as the student gave it', () => {
     expect(wrapper.get('[data-test="coaches"]').text()).toBe('Instructor:Coach Bai,Coach Li')
     expect(wrapper.get('[data-test="time"]').text()).toBe('2024-01-12 18:02:11')
     const ratings = wrapper.findAll('[data-test="rating"]')
-    expect(ratings.map((rating) => rating.text())).toEqual(['Score', 'Safe teaching', 'Professional level', 'Teaching attitude'])
+    expect(ratings.map((rating) => rating.text())).toEqual([
+      'Score',
+      'Safe teaching',
+      'Professional level',
+      'Teaching attitude',
+    ])
     expect(ratings[0].findAll('[data-star="on"]')).toHaveLength(4)
     const yes = wrapper.get<HTMLInputElement>('[data-test="fee-yes"]').element
     const no = wrapper.get<HTMLInputElement>('[data-test="fee-no"]').element
@@ -138,17 +174,31 @@ describe('one review as the student gave it', () => {
 describe("a student's review as the coach reads it", () => {
   const DETAIL = 'GET /v1/evaluate/studentForCoachDetails/9058/801'
 
-  test('keeps its Chinese captions in English, and the back arrow opens the coach\'s review list', async () => {
+  test("keeps its Chinese captions in English, and the back arrow opens the coach's review list", async () => {
     const api = signedInCoach({
       [DETAIL]: {
         code: 200,
-        data: { coach_avatar: '', student_name: 'Lin Xue', evaluate_time: '2024-01-12 18:02:11', evaluate_score: 4.7, safe_score: 5, professional_score: 5, attitude_score: 4, info: 'Patient' },
+        data: {
+          coach_avatar: '',
+          student_name: 'Lin Xue',
+          evaluate_time: '2024-01-12 18:02:11',
+          evaluate_score: 4.7,
+          safe_score: 5,
+          professional_score: 5,
+          attitude_score: 4,
+          info: 'Patient',
+        },
       },
     })
     const { wrapper, router } = await mountRoute('/coach_evadetails?id=801')
     expect(api.to(DETAIL)[0].query).toMatchObject({ access_token: 'tk58', X_Lang: 'en-us' })
     expect(wrapper.get('[data-test="header-title"]').text()).toBe('评价详情')
-    expect(wrapper.findAll('[data-test="rating"]').map((rating) => rating.text())).toEqual(['评分', '安全教学:', '专业水平:', '教学态度:'])
+    expect(wrapper.findAll('[data-test="rating"]').map((rating) => rating.text())).toEqual([
+      '评分',
+      '安全教学:',
+      '专业水平:',
+      '教学态度:',
+    ])
     expect(wrapper.get('[data-test="student"]').text()).toBe('Lin Xue')
     expect(wrapper.get('[data-test="comment"]').text()).toBe('评语：Patient')
     const nav = catchNavigation(router)
@@ -164,12 +214,27 @@ describe("the student's view of a coach's evaluation", () => {
 
   test('asks unsigned, shows "指导员：" with the coach, and its home icon opens "/"', async () => {
     const api = signedIn({
-      [VIEW]: { code: 200, data: { coach_name: 'Coach Bai', evaluate_time: '2024-01-12 09:00:00', evaluate_score: '4.7', huaban_type: 2, nine_level: [], start_video: null, end_video: null } },
+      [VIEW]: {
+        code: 200,
+        data: {
+          coach_name: 'Coach Bai',
+          evaluate_time: '2024-01-12 09:00:00',
+          evaluate_score: '4.7',
+          huaban_type: 2,
+          nine_level: [],
+          start_video: null,
+          end_video: null,
+        },
+      },
     })
     const { wrapper, router } = await mountRoute('/close_accounts?id=801')
     expect(api.to(VIEW)[0].query).toEqual({})
     expect(wrapper.get('[data-test="person"]').text()).toBe('指导员：Coach Bai')
-    expect(wrapper.findAll('[data-test="rating"]').map((rating) => rating.text())).toEqual(['安全教学:', '专业水平:', '教学态度:'])
+    expect(wrapper.findAll('[data-test="rating"]').map((rating) => rating.text())).toEqual([
+      '安全教学:',
+      '专业水平:',
+      '教学态度:',
+    ])
     const nav = catchNavigation(router)
     await tap(wrapper, 'header-home')
     expect(nav.target()).toBe('/')

@@ -2,7 +2,13 @@ import { beforeEach, describe, expect, test } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { addCookie } from '@/shell/cookies'
 import { fail } from '@/testing/api'
-import { catchNavigation, mountRoute, signedIn, toastText, type MountedScreen } from '@/testing/screens'
+import {
+  catchNavigation,
+  mountRoute,
+  signedIn,
+  toastText,
+  type MountedScreen,
+} from '@/testing/screens'
 import { commentCount, meanScore, reviewFailure } from './reviewForm'
 
 const GRADE = 'POST /v1/evaluate/grade'
@@ -12,11 +18,16 @@ beforeEach(() => localStorage.setItem('key', 'en'))
 async function rate(screen: MountedScreen, ...stars: number[]): Promise<void> {
   const keys = ['safe_score', 'professional_score', 'attitude_score']
   for (const [index, count] of stars.entries()) {
-    await screen.wrapper.findAll(`[data-test="rate-${keys[index]}"] .my-rate__star`)[count - 1].trigger('click')
+    await screen.wrapper
+      .findAll(`[data-test="rate-${keys[index]}"] .my-rate__star`)
+      [count - 1].trigger('click')
   }
 }
 
-const meanStars = (screen: MountedScreen) => screen.wrapper.findAll('[data-test="mean"] [data-star]').map((star) => star.attributes('data-star'))
+const meanStars = (screen: MountedScreen) =>
+  screen.wrapper
+    .findAll('[data-test="mean"] [data-star]')
+    .map((star) => star.attributes('data-star'))
 
 async function submit(screen: MountedScreen): Promise<void> {
   await screen.wrapper.get('[data-test="submit"]').trigger('click')
@@ -39,9 +50,18 @@ test('the counter stops at 200; the mean is exact', () => {
 
 describe('the student reviews a coach', () => {
   test.each([
-    [[4, 4, 3], ['on', 'on', 'on', 'half', 'off']],
-    [[4, 3, 3], ['on', 'on', 'on', 'off', 'off']],
-    [[5, 5, 5], ['on', 'on', 'on', 'on', 'on']],
+    [
+      [4, 4, 3],
+      ['on', 'on', 'on', 'half', 'off'],
+    ],
+    [
+      [4, 3, 3],
+      ['on', 'on', 'on', 'off', 'off'],
+    ],
+    [
+      [5, 5, 5],
+      ['on', 'on', 'on', 'on', 'on'],
+    ],
   ])('ratings %j show the mean %j; two ratings keep it hidden', async (stars, shown) => {
     signedIn()
     const screen = await mountRoute('/evaluate?cart_id=5&coach_id=9')
@@ -72,12 +92,31 @@ describe('the student reviews a coach', () => {
     const [sent] = api.to(GRADE)
     expect(api.to(GRADE)).toHaveLength(1)
     expect(Object.keys(sent.body)).toEqual([
-      'X_Lang', 'access_token', 'timestamp', 'sign', 'id', 'coach_id', 'user_id',
-      'safe_score', 'professional_score', 'attitude_score', 'fees_question', 'type', 'info',
+      'X_Lang',
+      'access_token',
+      'timestamp',
+      'sign',
+      'id',
+      'coach_id',
+      'user_id',
+      'safe_score',
+      'professional_score',
+      'attitude_score',
+      'fees_question',
+      'type',
+      'info',
     ])
     expect(sent.body).toMatchObject({
-      X_Lang: 'en-us', id: '5', coach_id: '9', user_id: '57', safe_score: '5', professional_score: '4', attitude_score: '3',
-      fees_question: '2', type: '1', info: 'Clear <i>and</i> kind',
+      X_Lang: 'en-us',
+      id: '5',
+      coach_id: '9',
+      user_id: '57',
+      safe_score: '5',
+      professional_score: '4',
+      attitude_score: '3',
+      fees_question: '2',
+      type: '1',
+      info: 'Clear <i>and</i> kind',
     })
     expect(nav.target()).toBe('/evaluate_coach')
   })
@@ -108,6 +147,8 @@ describe('the student reviews a coach', () => {
     await submit(screen)
     expect(api.to(GRADE)).toHaveLength(2)
     expect(nav.target()).toBeUndefined()
-    expect((screen.wrapper.get('[data-test="comment"]').element as HTMLTextAreaElement).value).toBe('ok')
+    expect((screen.wrapper.get('[data-test="comment"]').element as HTMLTextAreaElement).value).toBe(
+      'ok',
+    )
   })
 })

@@ -4,11 +4,41 @@ import { addCookie } from '@/shell/cookies'
 import { fakeApi, fail } from '@/testing/api'
 import { mountRoute, signedIn, tap } from '@/testing/screens'
 
-const voucher7 = { id: 7, name: 'Private lesson voucher', code: 'PSTV-7', expiration_time: '2027-03-31 23:59:59' }
+const voucher7 = {
+  id: 7,
+  name: 'Private lesson voucher',
+  code: 'PSTV-7',
+  expiration_time: '2027-03-31 23:59:59',
+}
 const entries = [
-  { id: 11, status: 1, course_type: 1, coach_name: 'Coach Bai', total_price: 300, coupon: [voucher7], is_coupon_exchange: 1 },
-  { id: 12, status: 1, course_type: 1, coach_name: 'Coach Bai', total_price: '450.5', coupon: [voucher7], is_coupon_exchange: 1 },
-  { id: 13, status: 1, course_type: 2, coach_name: '', skiresort_name: 'Snow School', course_name: 'Freestyle basics', total_price: 199.9, coupon: [] },
+  {
+    id: 11,
+    status: 1,
+    course_type: 1,
+    coach_name: 'Coach Bai',
+    total_price: 300,
+    coupon: [voucher7],
+    is_coupon_exchange: 1,
+  },
+  {
+    id: 12,
+    status: 1,
+    course_type: 1,
+    coach_name: 'Coach Bai',
+    total_price: '450.5',
+    coupon: [voucher7],
+    is_coupon_exchange: 1,
+  },
+  {
+    id: 13,
+    status: 1,
+    course_type: 2,
+    coach_name: '',
+    skiresort_name: 'Snow School',
+    course_name: 'Freestyle basics',
+    total_price: 199.9,
+    coupon: [],
+  },
   { id: 14, status: 2, course_type: 1, total_price: 999, coupon: [] },
 ]
 const cartReply = { code: 200, data: entries }
@@ -49,7 +79,9 @@ describe('lesson cart', () => {
   test('signed out shows "Please login" and asks for nothing', async () => {
     addCookie('token', 'device-token')
     addCookie('user_id', 0)
-    const api = fakeApi({ 'GET /v1/check_token': { status: 1, access_token: 'device-token', user_id: 0 } })
+    const api = fakeApi({
+      'GET /v1/check_token': { status: 1, access_token: 'device-token', user_id: 0 },
+    })
     const { wrapper } = await mountRoute('/shopping_cart')
     expect(wrapper.get('[data-test="signed-out"]').text()).toContain('Please login')
     expect(api.requests.filter((request) => request.path.startsWith('/v1/carts'))).toEqual([])
@@ -95,7 +127,10 @@ describe('lesson cart', () => {
   })
 
   test('a confirmed deletion reads the list again whatever its answer, dropping the choices', async () => {
-    const api = signedIn({ 'GET /v1/carts/cartRead/57': cartReply, 'GET /v1/carts/12': { code: 401, message: 'refused' } })
+    const api = signedIn({
+      'GET /v1/carts/cartRead/57': cartReply,
+      'GET /v1/carts/12': { code: 401, message: 'refused' },
+    })
     const { wrapper } = await mountRoute('/shopping_cart')
     await wrapper.findAll('[data-test="voucher-bar"]')[1].trigger('click')
     await tap(wrapper, 'voucher-choose')

@@ -14,10 +14,22 @@ import {
   type CartState,
 } from './cartRules'
 
-const voucher = (id: number) => ({ id, name: `V${id}`, code: `C${id}`, expiration_time: '2027-03-31' })
+const voucher = (id: number) => ({
+  id,
+  name: `V${id}`,
+  code: `C${id}`,
+  expiration_time: '2027-03-31',
+})
 
 function entry(fields: Partial<CartEntry> & { id: number }): CartEntry {
-  return { status: 1, course_type: 1, total_price: 0, course_name: '', coupon: [], ...fields } as CartEntry
+  return {
+    status: 1,
+    course_type: 1,
+    total_price: 0,
+    course_name: '',
+    coupon: [],
+    ...fields,
+  } as CartEntry
 }
 
 // 11 private 300, 12 private 450.5 (voucher 7 also offered to 11), 13 a group session, 14 paid already.
@@ -49,10 +61,16 @@ describe('voucher choice', () => {
   })
 
   test('another voucher for the same entry replaces the choice in its place and frees the first', () => {
-    let state = cartState([entry({ id: 1, coupon: [voucher(1), voucher(2)] }), entry({ id: 2, coupon: [voucher(3)] })])
+    let state = cartState([
+      entry({ id: 1, coupon: [voucher(1), voucher(2)] }),
+      entry({ id: 2, coupon: [voucher(3)] }),
+    ])
     state = choose(choose(state, 0, 0), 1, 0)
     state = choose(state, 0, 1)
-    expect(state.choose).toEqual([{ id: 2, cart_id: 1 }, { id: 3, cart_id: 2 }])
+    expect(state.choose).toEqual([
+      { id: 2, cart_id: 1 },
+      { id: 3, cart_id: 2 },
+    ])
     expect(state.items[0].vouchers.map((each) => each.chosen)).toEqual([false, true])
 
     const freed = choose(choose(demo(), 1, 0), 1, 1)
@@ -61,7 +79,10 @@ describe('voucher choice', () => {
   })
 
   test('entries without vouchers keep the server flag; before any action the server flag stands', () => {
-    const state = cartState([entry({ id: 1, is_coupon_exchange: 1 }), entry({ id: 2, coupon: [voucher(3)], is_coupon_exchange: 0 })])
+    const state = cartState([
+      entry({ id: 1, is_coupon_exchange: 1 }),
+      entry({ id: 2, coupon: [voucher(3)], is_coupon_exchange: 0 }),
+    ])
     expect(state.items.map((item) => item.exchange)).toEqual([1, 0])
     expect(fun(state).items.map((item) => item.exchange)).toEqual([1, 1])
   })
@@ -92,9 +113,24 @@ describe('total and checkout', () => {
   })
 
   test.each([
-    ['no entry in status 1', [entry({ id: 1, status: 2, total_price: 5 })], 0, { cart_id: '', number: '[]', price: '0' }],
-    ['float sums stay exact', [entry({ id: 1, total_price: 0.1 }), entry({ id: 2, total_price: 0.2 })], '0.30', { cart_id: '1,2' }],
-    ['a third decimal rounds to cents', [entry({ id: 1, total_price: 12.345 })], '12.35', { cart_id: '1' }],
+    [
+      'no entry in status 1',
+      [entry({ id: 1, status: 2, total_price: 5 })],
+      0,
+      { cart_id: '', number: '[]', price: '0' },
+    ],
+    [
+      'float sums stay exact',
+      [entry({ id: 1, total_price: 0.1 }), entry({ id: 2, total_price: 0.2 })],
+      '0.30',
+      { cart_id: '1,2' },
+    ],
+    [
+      'a third decimal rounds to cents',
+      [entry({ id: 1, total_price: 12.345 })],
+      '12.35',
+      { cart_id: '1' },
+    ],
   ])('%s', (_, entries, total, query) => {
     const state = cartState(entries)
     expect(money(state)).toBe(total)
@@ -118,9 +154,17 @@ describe('total and checkout', () => {
 
 describe('lesson time', () => {
   test.each([
-    ['private with both times', { course_type: 1, start_time: '2027-01-10 10:00:00', end_time: '2027-01-10 12:00:00' }, '2027-01-10 10:00-12:00'],
+    [
+      'private with both times',
+      { course_type: 1, start_time: '2027-01-10 10:00:00', end_time: '2027-01-10 12:00:00' },
+      '2027-01-10 10:00-12:00',
+    ],
     ['private without an end', { course_type: 1, start_time: '2027-01-10 10:00:00' }, ''],
-    ['group without an end shows its raw start', { course_type: 2, start_time: 'Every Saturday' }, 'Every Saturday'],
+    [
+      'group without an end shows its raw start',
+      { course_type: 2, start_time: 'Every Saturday' },
+      'Every Saturday',
+    ],
   ])('%s', (_, fields, shown) => {
     expect(lessonTime(entry({ id: 1, ...fields }))).toBe(shown)
   })

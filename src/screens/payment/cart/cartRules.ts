@@ -57,7 +57,8 @@ export function fun(state: CartState): CartState {
         (choice) => sameId(choice.id, voucher.coupon.id) && !sameId(choice.cart_id, item.entry.id),
       ),
     }))
-    const exchange = vouchers.length === 0 ? item.exchange : vouchers.some((voucher) => voucher.listed) ? 1 : 0
+    const exchange =
+      vouchers.length === 0 ? item.exchange : vouchers.some((voucher) => voucher.listed) ? 1 : 0
     return { ...item, vouchers, exchange }
   })
   return { ...state, items }
@@ -79,12 +80,17 @@ export function choose(state: CartState, position: number, voucherPosition: numb
   const held = state.choose.findIndex((choice) => sameId(choice.cart_id, cartId))
   const choices =
     held >= 0
-      ? state.choose.map((choice, index) => (index === held ? { ...choice, id: voucher.coupon.id } : choice))
+      ? state.choose.map((choice, index) =>
+          index === held ? { ...choice, id: voucher.coupon.id } : choice,
+        )
       : [...state.choose, { id: voucher.coupon.id, cart_id: cartId }]
   const items = state.items.map((other, index) =>
     index !== position
       ? other
-      : { ...other, vouchers: other.vouchers.map((each, at) => ({ ...each, chosen: at === voucherPosition })) },
+      : {
+          ...other,
+          vouchers: other.vouchers.map((each, at) => ({ ...each, chosen: at === voucherPosition })),
+        },
   )
   return fun({ items, choose: choices })
 }
@@ -96,14 +102,23 @@ export function cancel(state: CartState, position: number, voucherPosition: numb
   const items = state.items.map((item, index) =>
     index !== position
       ? item
-      : { ...item, vouchers: item.vouchers.map((each, at) => (at === voucherPosition ? { ...each, chosen: false } : each)) },
+      : {
+          ...item,
+          vouchers: item.vouchers.map((each, at) =>
+            at === voucherPosition ? { ...each, chosen: false } : each,
+          ),
+        },
   )
-  return fun({ items, choose: state.choose.filter((choice) => !sameId(choice.id, voucher.coupon.id)) })
+  return fun({
+    items,
+    choose: state.choose.filter((choice) => !sameId(choice.id, voucher.coupon.id)),
+  })
 }
 
 const cents = (price: number) => Math.round(price * 100)
 
-const hasChoice = (state: CartState, item: CartItem) => state.choose.some((choice) => sameId(choice.cart_id, item.entry.id))
+const hasChoice = (state: CartState, item: CartItem) =>
+  state.choose.some((choice) => sameId(choice.cart_id, item.entry.id))
 
 /** The total in whole cents: entries in status 1 that no voucher pays. */
 export function totalCents(state: CartState): number {
@@ -145,14 +160,18 @@ export function purchaseLines(state: CartState): PurchaseLine[] {
 
 /** The query of `online_payment` at checkout. */
 export function checkoutQuery(state: CartState) {
-  const cartIds = state.items.filter((item) => isPayable(item) && !hasChoice(state, item)).map((item) => item.entry.id)
+  const cartIds = state.items
+    .filter((item) => isPayable(item) && !hasChoice(state, item))
+    .map((item) => item.entry.id)
   return {
     cart_id: cartIds.join(','),
     number: JSON.stringify(purchaseLines(state)),
     price: String(money(state)),
     type: 1,
     back: 2,
-    choose: JSON.stringify(state.choose.map((choice) => ({ id: choice.id, cart_id: choice.cart_id }))),
+    choose: JSON.stringify(
+      state.choose.map((choice) => ({ id: choice.id, cart_id: choice.cart_id })),
+    ),
     path: 'shopping_cart',
   }
 }

@@ -3,7 +3,9 @@ export function cartIdsOf(text: string): string[] {
   try {
     const parsed: unknown = JSON.parse(text)
     if (!Array.isArray(parsed)) return []
-    return parsed.filter((id) => typeof id === 'number' || (typeof id === 'string' && id !== '')).map(String)
+    return parsed
+      .filter((id) => typeof id === 'number' || (typeof id === 'string' && id !== ''))
+      .map(String)
   } catch {
     return []
   }

@@ -6,9 +6,17 @@ test('the income details: the panel opens and closes, one chip marked at a time,
   const { wrapper, router } = await mountRoute('/receipts')
   await tap(wrapper, 'panel-bar')
   const chips = () => wrapper.findAll('[data-test="income-type"]')
-  expect(chips().filter((chip) => chip.classes('receipts__chip--on')).map((chip) => chip.text())).toEqual(['全部'])
+  expect(
+    chips()
+      .filter((chip) => chip.classes('receipts__chip--on'))
+      .map((chip) => chip.text()),
+  ).toEqual(['全部'])
   await chips()[2].trigger('click')
-  expect(chips().filter((chip) => chip.classes('receipts__chip--on')).map((chip) => chip.text())).toEqual(['师傅提成'])
+  expect(
+    chips()
+      .filter((chip) => chip.classes('receipts__chip--on'))
+      .map((chip) => chip.text()),
+  ).toEqual(['师傅提成'])
   await tap(wrapper, 'search')
   expect(wrapper.get('[data-test="no-match"]').text()).toBe('暂无内容')
   await tap(wrapper, 'panel-mask')

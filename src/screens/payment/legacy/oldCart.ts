@@ -13,19 +13,29 @@ export const inCart = (entry: OldCartEntry) => Number(entry.status) === 1
 
 /** `total_price` × `student_num` over the entries in the cart, in whole cents. */
 export function oldCartTotal(entries: OldCartEntry[]): string {
-  const cents = entries.filter(inCart).reduce((sum, entry) => sum + Math.round(Number(entry.total_price) * 100) * (Number(entry.student_num) || 0), 0)
+  const cents = entries
+    .filter(inCart)
+    .reduce(
+      (sum, entry) =>
+        sum + Math.round(Number(entry.total_price) * 100) * (Number(entry.student_num) || 0),
+      0,
+    )
   return String(cents / 100)
 }
 
 /** One entry's amount: its price × its students, exact to the cent. */
 export function entryTotal(entry: OldCartEntry): string {
-  return String((Math.round(Number(entry.total_price) * 100) * (Number(entry.student_num) || 0)) / 100)
+  return String(
+    (Math.round(Number(entry.total_price) * 100) * (Number(entry.student_num) || 0)) / 100,
+  )
 }
 
 /** Where an entry's place name is looked up: a school by whole-number id, else its ski field. */
 export function placeOf(entry: OldCartEntry): { school: number } | { field: string } | null {
-  if (entry.ski_resort_id != null && entry.ski_resort_id !== '') return { school: Math.trunc(Number(entry.ski_resort_id)) }
-  if (entry.ski_field_id != null && entry.ski_field_id !== '') return { field: String(entry.ski_field_id) }
+  if (entry.ski_resort_id != null && entry.ski_resort_id !== '')
+    return { school: Math.trunc(Number(entry.ski_resort_id)) }
+  if (entry.ski_field_id != null && entry.ski_field_id !== '')
+    return { field: String(entry.ski_field_id) }
   return null
 }
 
@@ -53,6 +63,8 @@ export function previewTime(year: string, date: string, start: string, end: stri
 
 /** The sum of every course's amount of every coach, in whole cents. */
 export function previewTotal(coaches: { courses: { amount?: unknown }[] }[]): string {
-  const cents = coaches.flatMap((coach) => coach.courses).reduce((sum, course) => sum + Math.round((Number(course.amount) || 0) * 100), 0)
+  const cents = coaches
+    .flatMap((coach) => coach.courses)
+    .reduce((sum, course) => sum + Math.round((Number(course.amount) || 0) * 100), 0)
   return (cents / 100).toFixed(2)
 }

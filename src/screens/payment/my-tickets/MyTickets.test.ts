@@ -17,17 +17,35 @@ const row = (number: string, fields: Record<string, unknown> = {}) => ({
   is_bk: 0,
   ...fields,
 })
-const page = (rows: unknown[], total_page = 1) => ({ code: 200, data: { data: [Object.fromEntries(rows.map((r, i) => [i, r]))], total_page } })
+const page = (rows: unknown[], total_page = 1) => ({
+  code: 200,
+  data: { data: [Object.fromEntries(rows.map((r, i) => [i, r]))], total_page },
+})
 const listPaths = (api: { requests: { path: string; query: Record<string, string> }[] }) =>
-  api.requests.filter((r) => r.path.startsWith('/v1/field/')).map((r) => `${r.path}?page=${r.query.page}`)
-const rowTexts = (wrapper: { findAll(s: string): { text(): string }[] }) => wrapper.findAll('[data-test="ticket-row"]').map((r) => r.text())
+  api.requests
+    .filter((r) => r.path.startsWith('/v1/field/'))
+    .map((r) => `${r.path}?page=${r.query.page}`)
+const rowTexts = (wrapper: { findAll(s: string): { text(): string }[] }) =>
+  wrapper.findAll('[data-test="ticket-row"]').map((r) => r.text())
 
 describe('my tickets', () => {
   test('tab 1: page 1 of ten, signed with X_Lang, the tab stored; an owed fee shows "待补票" whatever the status', async () => {
-    const api = signedIn({ [BOUGHT]: page([row('T1', { is_bk: 1, status: 3 }), row('T2'), row('T3', { status: 2 }), row('T4', { status: 9 })]) })
+    const api = signedIn({
+      [BOUGHT]: page([
+        row('T1', { is_bk: 1, status: 3 }),
+        row('T2'),
+        row('T3', { status: 2 }),
+        row('T4', { status: 9 }),
+      ]),
+    })
     const { wrapper } = await mountRoute('/my_ticket')
     const [request] = api.to(BOUGHT)
-    expect(request.query).toMatchObject({ page: '1', pageSize: '10', X_Lang: 'zh-cn', access_token: 'tk57' })
+    expect(request.query).toMatchObject({
+      page: '1',
+      pageSize: '10',
+      X_Lang: 'zh-cn',
+      access_token: 'tk57',
+    })
     expect(request.query.sign).toMatch(/^[0-9A-F]{32}$/)
     expect(localStorage.getItem('ticket_type')).toBe('1')
     const rows = rowTexts(wrapper)
@@ -36,7 +54,9 @@ describe('my tickets', () => {
     expect(rows[1]).toContain('Snow Valley')
     expect(rows[1]).toContain('details')
     expect(rows[2]).toContain('已使用')
-    expect(wrapper.findAll('[data-test="ticket-row"]')[3].find('[data-test="state"]').exists()).toBe(false)
+    expect(
+      wrapper.findAll('[data-test="ticket-row"]')[3].find('[data-test="state"]').exists(),
+    ).toBe(false)
   })
 
   test('with one page only, every pull up shows the banner for 1000 ms and sends nothing', async () => {
@@ -63,7 +83,8 @@ describe('my tickets', () => {
   test('two pages: a pull up appends page 2; the stored tab 2 opens first and a tab tap starts tab 1 over', async () => {
     localStorage.setItem('ticket_type', '2')
     const api = signedIn({
-      [HELD]: (request: { query: Record<string, string> }) => page([row(`H${request.query.page}`)], 2),
+      [HELD]: (request: { query: Record<string, string> }) =>
+        page([row(`H${request.query.page}`)], 2),
       [BOUGHT]: page([row('B1')]),
     })
     const { wrapper } = await mountRoute('/my_ticket')
@@ -74,7 +95,11 @@ describe('my tickets', () => {
     await tap(wrapper, 'tab-1')
     expect(rowTexts(wrapper)).toHaveLength(1)
     expect(localStorage.getItem('ticket_type')).toBe('1')
-    expect(listPaths(api)).toEqual(['/v1/field/my_new_ticket/57?page=1', '/v1/field/my_new_ticket/57?page=2', '/v1/field/my_buy_new_ticket/57?page=1'])
+    expect(listPaths(api)).toEqual([
+      '/v1/field/my_new_ticket/57?page=1',
+      '/v1/field/my_new_ticket/57?page=2',
+      '/v1/field/my_buy_new_ticket/57?page=1',
+    ])
   })
 
   test.each([

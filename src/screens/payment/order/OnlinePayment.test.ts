@@ -16,7 +16,15 @@ const checkout = {
   choose: '[{"id":7,"cart_id":12}]',
 }
 const change = { type: '2', id1: '5', id2: '6', number: 'P0006', price: '50' }
-const prepay = { appid: 'wxa', partnerid: 'mch', prepayid: 'wx1', noncestr: 'n1', timestamp: '1700000000', package: 'Sign=WXPay', sign: 'S' }
+const prepay = {
+  appid: 'wxa',
+  partnerid: 'mch',
+  prepayid: 'wx1',
+  noncestr: 'n1',
+  timestamp: '1700000000',
+  package: 'Sign=WXPay',
+  sign: 'S',
+}
 
 function api(routes: Record<string, unknown> = {}): FakeApi {
   addCookie('token', 'tk57')
@@ -31,7 +39,8 @@ function api(routes: Record<string, unknown> = {}): FakeApi {
   })
 }
 
-const paths = (server: FakeApi) => server.requests.map((request) => `${request.method} ${request.path}`)
+const paths = (server: FakeApi) =>
+  server.requests.map((request) => `${request.method} ${request.path}`)
 
 useTestClock()
 
@@ -42,7 +51,10 @@ describe('a new order by Alipay', () => {
     shell.answer('payByAlipay', { code: '9000' })
     const { wrapper, router } = await mountRoute({ path: '/online_payment', query: checkout })
     const seen = destinations(router)
-    expect(wrapper.findAll('[data-test="purchase-line"]').map((line) => line.text())).toEqual(['私教 x 2', 'Freestyle basics x 1'])
+    expect(wrapper.findAll('[data-test="purchase-line"]').map((line) => line.text())).toEqual([
+      '私教 x 2',
+      'Freestyle basics x 1',
+    ])
     await tap(wrapper, 'submit-payment')
 
     const [order] = server.to('POST /v1/Pay/payOrder')
@@ -59,9 +71,16 @@ describe('a new order by Alipay', () => {
     expect(cards()).toEqual(['支付成功'])
 
     const [notify] = server.to('GET /v1/Pay/notify/11,13')
-    expect(notify.query).toMatchObject({ orderid: 'O1', timestamp: order.body.timestamp, sign: order.body.sign })
+    expect(notify.query).toMatchObject({
+      orderid: 'O1',
+      timestamp: order.body.timestamp,
+      sign: order.body.sign,
+    })
     expect(notify.query.X_Lang).toBeUndefined()
-    expect(paths(server).slice(-2)).toEqual(['GET /v1/Pay/notify/11,13', 'GET /v1/changeCal/11,13/1'])
+    expect(paths(server).slice(-2)).toEqual([
+      'GET /v1/Pay/notify/11,13',
+      'GET /v1/changeCal/11,13/1',
+    ])
     expect(server.to('GET /v1/changeCal/11,13/1')[0].query.sign).toBe(order.body.sign)
 
     await vi.advanceTimersByTimeAsync(1999)
@@ -89,9 +108,19 @@ describe('a new order by Alipay', () => {
   })
 
   test.each([
-    ['code 200: nothing to pay, the booking list at once', { code: 200, data: null }, [], ['/appointment_course']],
+    [
+      'code 200: nothing to pay, the booking list at once',
+      { code: 200, data: null },
+      [],
+      ['/appointment_course'],
+    ],
     ['code 401: the refusal is shown', { code: 401, message: '订单已变更' }, ['订单已变更'], []],
-    ['a payload that is no order text: nothing paid, nothing reported', { code: 201, data: { odd: 1 }, message: '下单失败' }, ['下单失败'], []],
+    [
+      'a payload that is no order text: nothing paid, nothing reported',
+      { code: 201, data: { odd: 1 }, message: '下单失败' },
+      ['下单失败'],
+      [],
+    ],
   ])('%s', async (_, reply, shown, targets) => {
     const server = api({ 'POST /v1/Pay/payOrder': reply })
     const shell = insidePhone()
@@ -129,12 +158,29 @@ describe('WeChat Pay', () => {
     expect(order.body['data[pay_type]']).toBe('wxpay')
     expect(localStorage.getItem('orderid')).toBe('W9')
     expect(shell.callsOf('payByWeChat')).toEqual([
-      [{ apiKey: 'wxa', mchId: 'mch', orderId: 'wx1', nonceStr: 'n1', timeStamp: '1700000000', package: 'Sign=WXPay', sign: 'S' }],
+      [
+        {
+          apiKey: 'wxa',
+          mchId: 'mch',
+          orderId: 'wx1',
+          nonceStr: 'n1',
+          timeStamp: '1700000000',
+          package: 'Sign=WXPay',
+          sign: 'S',
+        },
+      ],
     ])
     expect(seen).toEqual([
       {
         path: '/success',
-        query: { status: 2, type: '1', cart_id: '11,13', number: checkout.number, price: '499.90', back: 2 },
+        query: {
+          status: 2,
+          type: '1',
+          cart_id: '11,13',
+          number: checkout.number,
+          price: '499.90',
+          back: 2,
+        },
       },
     ])
     expect(paths(server)).toEqual(['POST /v1/Pay/payOrder'])
@@ -148,8 +194,15 @@ describe('WeChat Pay', () => {
     const seen = destinations(router)
     await tap(wrapper, 'pay-wechat')
     await tap(wrapper, 'submit-payment')
-    expect(server.to('POST /v1/Pay/repay')[0].body).toMatchObject({ 'data[pay_type]': 'wxpay', 'data[body]': '私教课11', X_Lang: 'zh-cn' })
-    expect(seen[0]).toEqual({ path: '/success', query: { status: 1, type: '2', id1: '5', id2: '6', number: 'P0006', price: '50' } })
+    expect(server.to('POST /v1/Pay/repay')[0].body).toMatchObject({
+      'data[pay_type]': 'wxpay',
+      'data[body]': '私教课11',
+      X_Lang: 'zh-cn',
+    })
+    expect(seen[0]).toEqual({
+      path: '/success',
+      query: { status: 1, type: '2', id1: '5', id2: '6', number: 'P0006', price: '50' },
+    })
   })
 })
 
@@ -172,7 +225,10 @@ describe('a change difference by Alipay', () => {
     })
     expect(cards()).toEqual(['补款成功'])
     expect(server.to('GET /v1/Pay/repay_notify/5/6')[0].query.orderid).toBe('R1')
-    expect(paths(server).slice(-2).sort()).toEqual(['GET /v1/changeCal/5/2', 'GET /v1/changeCal/6/1'])
+    expect(paths(server).slice(-2).sort()).toEqual([
+      'GET /v1/changeCal/5/2',
+      'GET /v1/changeCal/6/1',
+    ])
     await vi.advanceTimersByTimeAsync(2000)
     expect(seen.map((to) => to.path)).toEqual(['/appointment_course'])
   })
@@ -224,7 +280,10 @@ describe('countdown', () => {
   test('a new order shows 05:00 and never counts', async () => {
     api()
     localStorage.setItem('time', '100')
-    const { wrapper } = await mountRoute({ path: '/online_payment', query: { type: '1', cart_id: '5', number: 'P5', price: '300' } })
+    const { wrapper } = await mountRoute({
+      path: '/online_payment',
+      query: { type: '1', cart_id: '5', number: 'P5', price: '300' },
+    })
     await vi.advanceTimersByTimeAsync(3000)
     expect(wrapper.get('[data-test="countdown"]').text()).toBe('05:00')
   })

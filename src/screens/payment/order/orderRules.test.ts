@@ -24,9 +24,17 @@ describe('lesson payment query', () => {
   })
 
   test.each([
-    ['opened from the cart', { path: 'shopping_cart', id1: '5', id2: '6' }, { path: '/shopping_cart' }],
+    [
+      'opened from the cart',
+      { path: 'shopping_cart', id1: '5', id2: '6' },
+      { path: '/shopping_cart' },
+    ],
     ['a change', { id1: '5', id2: '6', type: '2' }, { path: '/s_ok', query: { id: '5' } }],
-    ['a new order of the summary', { type: '1', cart_id: '9', coach_id: '3' }, { name: 'payment', query: { type: '1', cart_id: '9', coach_id: '3' } }],
+    [
+      'a new order of the summary',
+      { type: '1', cart_id: '9', coach_id: '3' },
+      { name: 'payment', query: { type: '1', cart_id: '9', coach_id: '3' } },
+    ],
   ])('back from %s', (_, query, target) => {
     expect(backTarget(query)).toEqual(target)
   })

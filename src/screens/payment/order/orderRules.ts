@@ -10,7 +10,9 @@ import type { LessonPayment } from '../parts/lessonReports'
 
 const idValue = v.union([v.number(), v.string()])
 const choiceList = v.array(v.object({ id: idValue, cart_id: idValue }))
-const lineList = v.array(v.object({ name: v.union([v.string(), v.number()]), num: v.union([v.number(), v.string()]) }))
+const lineList = v.array(
+  v.object({ name: v.union([v.string(), v.number()]), num: v.union([v.number(), v.string()]) }),
+)
 
 function parsed<T>(textValue: string, shape: v.GenericSchema<unknown, T>): T | null {
   if (textValue === '') return null
@@ -29,7 +31,10 @@ export function voucherChoices(textValue: string): VoucherChoice[] {
 
 /** `number` of a cart checkout: its purchase lines, empty when it does not parse as such. */
 export function purchaseLinesOf(textValue: string): PurchaseLine[] {
-  return (parsed(textValue, lineList) ?? []).map((line) => ({ name: String(line.name), num: Number(line.num) }))
+  return (parsed(textValue, lineList) ?? []).map((line) => ({
+    name: String(line.name),
+    num: Number(line.num),
+  }))
 }
 
 export interface OrderQuery {
@@ -67,7 +72,9 @@ export function orderQuery(query: LocationQuery): OrderQuery {
 }
 
 export function lessonOf(order: OrderQuery): LessonPayment {
-  return order.newOrder ? { kind: 'order', cartIds: order.cartId } : { kind: 'change', id1: order.id1, id2: order.id2 }
+  return order.newOrder
+    ? { kind: 'order', cartIds: order.cartId }
+    : { kind: 'change', id1: order.id1, id2: order.id2 }
 }
 
 /** The back arrow and key: the cart, the booking being changed, or the booking summary. */

@@ -11,7 +11,14 @@ import { writeText } from '@/shell/storage'
 import type { ScreenStart } from '@/shell/useScreenStart'
 import { payOrder, repay, type PaymentReply } from '../api'
 import { reportLessonPaid, reportLessonUnpaid } from '../parts/lessonReports'
-import { payTypeOf, payWith, startPayment, type PayChoice, type Payment, type PayType } from '../parts/payModules'
+import {
+  payTypeOf,
+  payWith,
+  startPayment,
+  type PayChoice,
+  type Payment,
+  type PayType,
+} from '../parts/payModules'
 import { lessonOf, successQuery, type OrderQuery } from './orderRules'
 
 const MOVE_ON_MS = 2000

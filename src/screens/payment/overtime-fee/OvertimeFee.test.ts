@@ -6,7 +6,15 @@ import { mountAfter, tap } from '@/testing/screens'
 import { cards, destinations, useTestClock } from '../parts/screenTesting'
 
 const PAY = 'POST /v1/payReplacementTicket/T1'
-const prepay = { appid: 'wxa', partnerid: 'mch', prepayid: 'wx1', noncestr: 'n1', timestamp: '1700000000', package: 'Sign=WXPay', sign: 'S' }
+const prepay = {
+  appid: 'wxa',
+  partnerid: 'mch',
+  prepayid: 'wx1',
+  noncestr: 'n1',
+  timestamp: '1700000000',
+  package: 'Sign=WXPay',
+  sign: 'S',
+}
 
 function api(routes: Record<string, unknown> = {}): FakeApi {
   addCookie('token', 'tk57')
@@ -22,7 +30,10 @@ function api(routes: Record<string, unknown> = {}): FakeApi {
 useTestClock()
 
 async function open() {
-  const mounted = await mountAfter('/my_self', { path: '/t_repay', query: { number: 'T1', pay_total: '25.50', type: '10' } })
+  const mounted = await mountAfter('/my_self', {
+    path: '/t_repay',
+    query: { number: 'T1', pay_total: '25.50', type: '10' },
+  })
   return { ...mounted, seen: destinations(mounted.router, (to) => to.fullPath) }
 }
 
@@ -35,13 +46,20 @@ describe('overtime fee by Alipay', () => {
     expect(wrapper.get('[data-test="pay-total"]').text()).toBe('25.50')
     await tap(wrapper, 'submit')
     const [request] = server.to(PAY)
-    expect(request.body).toMatchObject({ pay_type: 'alipay', pay_total: '25.50', access_token: 'tk57' })
+    expect(request.body).toMatchObject({
+      pay_type: 'alipay',
+      pay_total: '25.50',
+      access_token: 'tk57',
+    })
     expect(Object.keys(request.body).some((key) => key.startsWith('data'))).toBe(false)
     expect(request.body.X_Lang).toBeUndefined()
     expect(shell.callsOf('payByAlipay')).toEqual([['alipay-fee-text']])
     expect(cards()).toEqual(['支付成功，即将跳转到雪票详情'])
     const [report] = server.to('GET /v1/bpNotify/T1/1')
-    expect(report.query).toMatchObject({ timestamp: request.body.timestamp, sign: request.body.sign })
+    expect(report.query).toMatchObject({
+      timestamp: request.body.timestamp,
+      sign: request.body.sign,
+    })
     expect(report.query.X_Lang).toBeUndefined()
     await vi.advanceTimersByTimeAsync(1499)
     expect(seen).toEqual([])
@@ -78,7 +96,9 @@ describe('overtime fee by Alipay', () => {
     const server = api()
     const shell = insidePhone()
     let finish: (value: unknown) => void = () => {}
-    vi.spyOn(shell, 'payByAlipay').mockImplementation(() => new Promise((resolve) => (finish = resolve)) as never)
+    vi.spyOn(shell, 'payByAlipay').mockImplementation(
+      () => new Promise((resolve) => (finish = resolve)) as never,
+    )
     const { wrapper } = await open()
     await tap(wrapper, 'submit')
     await tap(wrapper, 'submit')
@@ -103,14 +123,17 @@ describe('overtime fee by WeChat Pay and with nothing to pay', () => {
     expect(server.to('GET /v1/bpNotify/T1/1')).toHaveLength(0)
   })
 
-  test.each([['pay-alipay'], ['pay-wechat']])('code 200 on %s calls no module and opens the detail', async (method) => {
-    api({ [PAY]: { code: 200, data: null } })
-    const shell = insidePhone()
-    const { wrapper, seen } = await open()
-    await tap(wrapper, method)
-    await tap(wrapper, 'submit')
-    expect(shell.callsOf('payByAlipay')).toHaveLength(0)
-    expect(shell.callsOf('payByWeChat')).toHaveLength(0)
-    expect(seen).toEqual(['/ticket_detail?num=T1&refund=5'])
-  })
+  test.each([['pay-alipay'], ['pay-wechat']])(
+    'code 200 on %s calls no module and opens the detail',
+    async (method) => {
+      api({ [PAY]: { code: 200, data: null } })
+      const shell = insidePhone()
+      const { wrapper, seen } = await open()
+      await tap(wrapper, method)
+      await tap(wrapper, 'submit')
+      expect(shell.callsOf('payByAlipay')).toHaveLength(0)
+      expect(shell.callsOf('payByWeChat')).toHaveLength(0)
+      expect(seen).toEqual(['/ticket_detail?num=T1&refund=5'])
+    },
+  )
 })

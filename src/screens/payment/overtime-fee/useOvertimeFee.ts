@@ -29,7 +29,9 @@ export function useOvertimeFee(fee: OvertimeFee, screen: ScreenStart) {
   async function pay(choice: PayChoice): Promise<void> {
     const payType = payTypeOf(choice)
     const payment = startPayment()
-    const reply = await screen.live(payOvertimeFee(fee.number, payType, fee.payTotal, payment.signature))
+    const reply = await screen.live(
+      payOvertimeFee(fee.number, payType, fee.payTotal, payment.signature),
+    )
     if (payType === 'wxpay') writeText('orderid', '0')
     // Nothing left to pay: the ticket is settled already.
     if (isOk(reply)) {
@@ -47,7 +49,10 @@ export function useOvertimeFee(fee: OvertimeFee, screen: ScreenStart) {
     if (payType === 'wxpay') {
       submit.finish()
       if (screen.alive()) {
-        void router.push({ name: 'success', query: { status: paid ? 1 : 2, type: 10, number: fee.number, price: fee.payTotal } })
+        void router.push({
+          name: 'success',
+          query: { status: paid ? 1 : 2, type: 10, number: fee.number, price: fee.payTotal },
+        })
       }
       return
     }
@@ -59,7 +64,11 @@ export function useOvertimeFee(fee: OvertimeFee, screen: ScreenStart) {
       if (screen.alive()) showFail('支付失败，即将返回上一步', OUTCOME_MS)
       later(() => router.back())
     }
-    quietly(payment.report('bpNotify', (signature) => notifyOvertimeFee(fee.number, paid ? 1 : 2, signature)))
+    quietly(
+      payment.report('bpNotify', (signature) =>
+        notifyOvertimeFee(fee.number, paid ? 1 : 2, signature),
+      ),
+    )
   }
 
   return {

@@ -2,7 +2,15 @@ import { describe, expect, test } from 'vitest'
 import { insidePhone } from '@/testing/phone'
 import { payWithAlipay, payWithWeChat, startPayment, wxPrepayOf } from './payModules'
 
-const prepay = { appid: 'a', partnerid: 'p', prepayid: 'id', noncestr: 'n', timestamp: 1700000000, package: 'Sign=WXPay', sign: 's' }
+const prepay = {
+  appid: 'a',
+  partnerid: 'p',
+  prepayid: 'id',
+  noncestr: 'n',
+  timestamp: 1700000000,
+  package: 'Sign=WXPay',
+  sign: 's',
+}
 
 describe('payment modules', () => {
   test.each([
@@ -10,7 +18,13 @@ describe('payment modules', () => {
     ['Alipay code "9000"', () => payWithAlipay('order'), 'payByAlipay', { code: '9000' }, 'paid'],
     ['Alipay cancelled', () => payWithAlipay('order'), 'payByAlipay', { code: 6001 }, 'not paid'],
     ['WeChat status true', () => payWithWeChat(prepay), 'payByWeChat', { status: true }, 'paid'],
-    ['WeChat status false', () => payWithWeChat(prepay), 'payByWeChat', { status: false, code: -2 }, 'not paid'],
+    [
+      'WeChat status false',
+      () => payWithWeChat(prepay),
+      'payByWeChat',
+      { status: false, code: -2 },
+      'not paid',
+    ],
   ])('%s', async (_, pay, op, answer, outcome) => {
     insidePhone().answer(op, answer)
     expect(await pay()).toBe(outcome)
@@ -36,7 +50,17 @@ describe('payment modules', () => {
     shell.answer('payByWeChat', { status: true })
     await payWithWeChat({ ...prepay, extra: 'dropped' })
     expect(shell.callsOf('payByWeChat')).toEqual([
-      [{ apiKey: 'a', mchId: 'p', orderId: 'id', nonceStr: 'n', timeStamp: 1700000000, package: 'Sign=WXPay', sign: 's' }],
+      [
+        {
+          apiKey: 'a',
+          mchId: 'p',
+          orderId: 'id',
+          nonceStr: 'n',
+          timeStamp: 1700000000,
+          package: 'Sign=WXPay',
+          sign: 's',
+        },
+      ],
     ])
     expect(wxPrepayOf(null)).toBeNull()
   })

@@ -31,14 +31,26 @@ export interface WxPrepay {
   sign: string
 }
 
-const WX_FIELDS = ['appid', 'partnerid', 'prepayid', 'noncestr', 'timestamp', 'package', 'sign'] as const
+const WX_FIELDS = [
+  'appid',
+  'partnerid',
+  'prepayid',
+  'noncestr',
+  'timestamp',
+  'package',
+  'sign',
+] as const
 
 /** A reply's `data` read as a WeChat Pay payload, or null when it is not one. */
 export function wxPrepayOf(data: unknown): WxPrepay | null {
   if (data === null || typeof data !== 'object' || Array.isArray(data)) return null
   const fields = data as Record<string, unknown>
-  const usable = WX_FIELDS.every((name) => typeof fields[name] === 'string' || typeof fields[name] === 'number')
-  return usable ? (Object.fromEntries(WX_FIELDS.map((name) => [name, fields[name]])) as unknown as WxPrepay) : null
+  const usable = WX_FIELDS.every(
+    (name) => typeof fields[name] === 'string' || typeof fields[name] === 'number',
+  )
+  return usable
+    ? (Object.fromEntries(WX_FIELDS.map((name) => [name, fields[name]])) as unknown as WxPrepay)
+    : null
 }
 
 /** The seven fields handed to the WeChat Pay module unchanged, under the module's own names. */

@@ -17,7 +17,8 @@ export interface Move {
 /** Records each navigation the screen starts, by `pick`, and stops it. */
 export function destinations<T = Move>(
   router: Router,
-  pick: (to: RouteLocationNormalized) => T = (to) => ({ path: to.path, query: { ...to.query } }) as T,
+  pick: (to: RouteLocationNormalized) => T = (to) =>
+    ({ path: to.path, query: { ...to.query } }) as T,
 ): T[] {
   const seen: T[] = []
   router.beforeEach((to) => {

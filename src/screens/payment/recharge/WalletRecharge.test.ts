@@ -12,7 +12,8 @@ function server(charge: unknown = () => plainText('a-b-R77')): FakeApi {
   })
 }
 
-const message = (wrapper: Awaited<ReturnType<typeof mountRoute>>['wrapper']) => wrapper.find('[data-test="message"]').text()
+const message = (wrapper: Awaited<ReturnType<typeof mountRoute>>['wrapper']) =>
+  wrapper.find('[data-test="message"]').text()
 
 async function recharge(amount: string) {
   const mounted = await mountRoute('/wallet_recharge')
@@ -42,10 +43,19 @@ describe('recharge', () => {
     const { seen } = await recharge('12.05')
 
     const [charge] = api.to('POST /v1/Pay/charge/')
-    expect(charge.body).toMatchObject({ X_Lang: 'zh-cn', 'data[pay_type]': 'alipay', 'data[user_id]': '57', 'data[amount]': '12.05' })
+    expect(charge.body).toMatchObject({
+      X_Lang: 'zh-cn',
+      'data[pay_type]': 'alipay',
+      'data[user_id]': '57',
+      'data[amount]': '12.05',
+    })
     expect(shell.callsOf('payByAlipay')).toEqual([['a-b']])
     const [report] = api.to('GET /v1/Order/charge/R77/12.05')
-    expect(report.query).toEqual({ access_token: 'tk57', timestamp: charge.body.timestamp, sign: charge.body.sign })
+    expect(report.query).toEqual({
+      access_token: 'tk57',
+      timestamp: charge.body.timestamp,
+      sign: charge.body.sign,
+    })
     expect(seen.map((to) => to.path)).toEqual(['/wallet_record'])
   })
 
@@ -61,8 +71,12 @@ describe('recharge', () => {
     const shell = insidePhone()
     shell.answer('payByAlipay', { code: 6001, memo: 'a/b' })
     const { wrapper, seen } = await recharge('5')
-    const [report] = api.requests.filter((request) => request.path.startsWith('/v1/Order/chargeFailed/'))
-    expect(report.path).toBe(`/v1/Order/chargeFailed/R77/${encodeURIComponent('{"code":6001,"memo":"a/b"}')}`)
+    const [report] = api.requests.filter((request) =>
+      request.path.startsWith('/v1/Order/chargeFailed/'),
+    )
+    expect(report.path).toBe(
+      `/v1/Order/chargeFailed/R77/${encodeURIComponent('{"code":6001,"memo":"a/b"}')}`,
+    )
     expect(report.query.X_Lang).toBeUndefined()
     expect(message(wrapper)).toBe('Payment fail')
     expect(seen).toEqual([])
@@ -85,4 +99,3 @@ describe('recharge', () => {
     expect(api.to('POST /v1/Pay/charge/')).toHaveLength(1)
   })
 })
-

@@ -34,12 +34,20 @@ export function useRecharge(screen: ScreenStart, strip: MessageBox) {
       return
     }
     if (outcome === 'paid') {
-      await screen.live(payment.report('charge', (signature) => reportCharged(answer.rechargeId, amount, signature)))
+      await screen.live(
+        payment.report('charge', (signature) =>
+          reportCharged(answer.rechargeId, amount, signature),
+        ),
+      )
       submit.finish()
       void router.push('/wallet_record')
       return
     }
-    await screen.live(payment.report('chargeFailed', (signature) => reportChargeFailed(answer.rechargeId, result, signature)))
+    await screen.live(
+      payment.report('chargeFailed', (signature) =>
+        reportChargeFailed(answer.rechargeId, result, signature),
+      ),
+    )
     strip.show(t('payment.fail'))
   }
 

@@ -31,7 +31,14 @@ async function open(query: Record<string, string>) {
 describe('payment result', () => {
   test('a paid checkout: notify with the stored order id, then one calendar change; the booking list after 2000 ms', async () => {
     const server = api()
-    const { wrapper, seen } = await open({ status: '1', type: '1', cart_id: '11,13', number: '[]', price: '499.90', back: '2' })
+    const { wrapper, seen } = await open({
+      status: '1',
+      type: '1',
+      cart_id: '11,13',
+      number: '[]',
+      price: '499.90',
+      back: '2',
+    })
     expect(wrapper.get('[data-test="number"]').text()).toBe('[]')
     expect(wrapper.get('[data-test="pay-wechat"]').attributes('aria-checked')).toBe('true')
     expect(cards()).toEqual(['支付成功，即将跳转到预约列表'])
@@ -52,7 +59,12 @@ describe('payment result', () => {
   })
 
   test.each([
-    ['from the cart: back to the cart', { type: '1', cart_id: '11', back: '2', number: 'x', price: '1' }, '/v1/Pay/notifyFailed/11', '/shopping_cart'],
+    [
+      'from the cart: back to the cart',
+      { type: '1', cart_id: '11', back: '2', number: 'x', price: '1' },
+      '/v1/Pay/notifyFailed/11',
+      '/shopping_cart',
+    ],
     [
       'from the summary: the payment again, without vouchers',
       { type: '1', cart_id: '11', number: 'P1', price: '300' },
@@ -91,10 +103,38 @@ describe('payment result', () => {
   })
 
   test.each([
-    ['a paid ticket', { status: '1', number: '1', ss: 'T77' }, '支付成功，即将跳转到我的雪票', ['/v1/buy_ticket_notify/T77/wxpay'], 2000, '/my_ticket'],
-    ['an unpaid ticket', { status: '2', number: '1', ss: 'T77' }, '支付失败，请稍后重试', [], 2000, 'back'],
-    ['a paid overtime fee', { status: '1', type: '10', number: 'N5' }, '支付成功，即将跳转到雪票详情', ['/v1/bpNotify/N5/1'], 1500, '/ticket_detail?num=N5&refund=5'],
-    ['an unpaid overtime fee', { status: '2', type: '10', number: 'N5' }, '支付失败，即将返回上一步', ['/v1/bpNotify/N5/2'], 1500, 'back'],
+    [
+      'a paid ticket',
+      { status: '1', number: '1', ss: 'T77' },
+      '支付成功，即将跳转到我的雪票',
+      ['/v1/buy_ticket_notify/T77/wxpay'],
+      2000,
+      '/my_ticket',
+    ],
+    [
+      'an unpaid ticket',
+      { status: '2', number: '1', ss: 'T77' },
+      '支付失败，请稍后重试',
+      [],
+      2000,
+      'back',
+    ],
+    [
+      'a paid overtime fee',
+      { status: '1', type: '10', number: 'N5' },
+      '支付成功，即将跳转到雪票详情',
+      ['/v1/bpNotify/N5/1'],
+      1500,
+      '/ticket_detail?num=N5&refund=5',
+    ],
+    [
+      'an unpaid overtime fee',
+      { status: '2', type: '10', number: 'N5' },
+      '支付失败，即将返回上一步',
+      ['/v1/bpNotify/N5/2'],
+      1500,
+      'back',
+    ],
   ])('%s', async (_, query, shown, reports, after, target) => {
     const server = api()
     const { router, seen } = await open(query)

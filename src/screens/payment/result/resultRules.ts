@@ -22,7 +22,8 @@ export function lessonOfResult(query: LocationQuery): LessonPayment {
 
 /** After a lesson payment that was not made: the cart it began in, or the payment again. */
 export function retryTarget(query: LocationQuery): RouteLocationRaw {
-  const keep = (keys: string[]) => Object.fromEntries(keys.filter((key) => hasQuery(query, key)).map((key) => [key, query[key]]))
+  const keep = (keys: string[]) =>
+    Object.fromEntries(keys.filter((key) => hasQuery(query, key)).map((key) => [key, query[key]]))
   if (queryText(query, 'type') === '1') {
     if (queryText(query, 'back') === '2') return { name: 'shopping_cart' }
     return { name: 'online_payment', query: keep(['type', 'cart_id', 'number', 'price']) }

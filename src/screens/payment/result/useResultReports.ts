@@ -35,7 +35,11 @@ function report(query: LocationQuery, screen: ScreenStart, router: Router): void
     case 'ticket':
       if (paid) {
         showSuccess('支付成功，即将跳转到我的雪票')
-        quietly(payment.report('ticket', (signature) => notifyTicketPaid(queryText(query, 'ss'), signature)))
+        quietly(
+          payment.report('ticket', (signature) =>
+            notifyTicketPaid(queryText(query, 'ss'), signature),
+          ),
+        )
         later(2000, () => router.push('/my_ticket'))
       } else {
         showFail('支付失败，请稍后重试')
@@ -45,12 +49,18 @@ function report(query: LocationQuery, screen: ScreenStart, router: Router): void
     case 'overtime fee':
       if (paid) {
         showSuccess('支付成功，即将跳转到雪票详情', 1500)
-        later(1500, () => router.push({ path: '/ticket_detail', query: { num: number, refund: 5 } }))
+        later(1500, () =>
+          router.push({ path: '/ticket_detail', query: { num: number, refund: 5 } }),
+        )
       } else {
         showFail('支付失败，即将返回上一步', 1500)
         later(1500, () => router.back())
       }
-      quietly(payment.report('bpNotify', (signature) => notifyOvertimeFee(number, paid ? 1 : 2, signature)))
+      quietly(
+        payment.report('bpNotify', (signature) =>
+          notifyOvertimeFee(number, paid ? 1 : 2, signature),
+        ),
+      )
       return
     case 'lesson': {
       const lesson = lessonOfResult(query)
@@ -62,7 +72,11 @@ function report(query: LocationQuery, screen: ScreenStart, router: Router): void
       }
       showFail('支付失败，请稍后重试')
       // The retry waits for the failed-notify's answer; without one the screen stays.
-      quietly(reportLessonUnpaid(payment, lesson).then(() => later(RETRY_MS, () => router.push(retryTarget(query)))))
+      quietly(
+        reportLessonUnpaid(payment, lesson).then(() =>
+          later(RETRY_MS, () => router.push(retryTarget(query))),
+        ),
+      )
     }
   }
 }

@@ -6,11 +6,24 @@ import { cards, destinations, useTestClock } from '../parts/screenTesting'
 
 const booking = (fields: Record<string, unknown> = {}) => ({
   code: 200,
-  data: { start_time: '2027-01-10 10:00:00', plate_cut: 1, class_location: 'Park', number: 'P0006', total_price: '250.00', coach_id: 9058, ...fields },
+  data: {
+    start_time: '2027-01-10 10:00:00',
+    plate_cut: 1,
+    class_location: 'Park',
+    number: 'P0006',
+    total_price: '250.00',
+    coach_id: 9058,
+    ...fields,
+  },
 })
-const paidBy = (payType: string) => booking({ number: 'P0005', xiu: { cancel: { wei: { pay_type: payType } } } })
+const paidBy = (payType: string) =>
+  booking({ number: 'P0005', xiu: { cancel: { wei: { pay_type: payType } } } })
 
-function api(difference: number, changedChannel = 'alipay', routes: Record<string, unknown> = {}): FakeApi {
+function api(
+  difference: number,
+  changedChannel = 'alipay',
+  routes: Record<string, unknown> = {},
+): FakeApi {
   addCookie('token', 'tk57')
   return fakeApi({
     'GET /v1/bookdetail/6': booking(),
@@ -43,7 +56,9 @@ describe('booking summary', () => {
     expect(wrapper.get('[data-test="total-price"]').text()).toBe('￥300')
     expect(server.to('GET /v1/bookdetail/9')[0].query.X_Lang).toBeUndefined()
     await tap(wrapper, 'pay')
-    expect(seen).toEqual(['/online_payment?coach_id=3&cart_id=9&number=P0009&price=300&type=1&student_num=2'])
+    expect(seen).toEqual([
+      '/online_payment?coach_id=3&cart_id=9&number=P0009&price=300&type=1&student_num=2',
+    ])
     await vi.advanceTimersByTimeAsync(310_000)
     expect(cards()).toEqual([])
   })

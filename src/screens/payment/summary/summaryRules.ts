@@ -43,7 +43,10 @@ export function owed(difference: number): string {
 export function paidChannel(xiu: unknown): PayType | null {
   let value: unknown = xiu
   for (const key of ['cancel', 'wei', 'pay_type']) {
-    value = value !== null && typeof value === 'object' ? (value as Record<string, unknown>)[key] : undefined
+    value =
+      value !== null && typeof value === 'object'
+        ? (value as Record<string, unknown>)[key]
+        : undefined
   }
   return value === 'alipay' || value === 'wxpay' ? value : null
 }
@@ -51,5 +54,8 @@ export function paidChannel(xiu: unknown): PayType | null {
 /** The back arrow and key: the coach's calendar again, for the same booking during a change. */
 export function calendarTarget(query: LocationQuery, ids: SummaryIds) {
   const coachId = queryText(query, 'coach_id')
-  return { path: '/appointment_coach', query: ids.change ? { id: coachId, cart_id: ids.id1 } : { id: coachId } }
+  return {
+    path: '/appointment_coach',
+    query: ids.change ? { id: coachId, cart_id: ids.id1 } : { id: coachId },
+  }
 }

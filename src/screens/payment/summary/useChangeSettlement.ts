@@ -18,7 +18,14 @@ import {
   withdrawChange,
   type BookingDetail,
 } from '../api'
-import { calendarTarget, owed, paidChannel, settlementOf, type Settlement, type SummaryIds } from './summaryRules'
+import {
+  calendarTarget,
+  owed,
+  paidChannel,
+  settlementOf,
+  type Settlement,
+  type SummaryIds,
+} from './summaryRules'
 
 const MOVE_ON_MS = 2000
 
@@ -33,7 +40,11 @@ export function useChangeSettlement(
   query: LocationQuery,
   ids: SummaryIds,
   screen: ScreenStart,
-  state: { changed: () => BookingDetail | null; newOrderNumber: () => string; secondsLeft: () => number },
+  state: {
+    changed: () => BookingDetail | null
+    newOrderNumber: () => string
+    secondsLeft: () => number
+  },
 ) {
   const { t } = useI18n()
   const router = useRouter()
@@ -55,7 +66,11 @@ export function useChangeSettlement(
         dialog.value = {
           settlement,
           difference,
-          title: { refund: t('jt_ok.tui'), repay: t('jt_ok.bu'), 'no difference': t('payment.sure_xg') }[settlement],
+          title: {
+            refund: t('jt_ok.tui'),
+            repay: t('jt_ok.bu'),
+            'no difference': t('payment.sure_xg'),
+          }[settlement],
           text: settlement === 'no difference' ? t('jt_ok.zheng') : (serverText ?? ''),
         }
       }),
@@ -82,7 +97,14 @@ export function useChangeSettlement(
   async function refund(difference: number): Promise<void> {
     const channel = paidChannel(state.changed()?.xiu)
     if (!channel) return
-    const reply = await screen.live(refundDifference({ pay_type: channel, cart_id: ids.id1, refund_amount: difference, now_id: ids.id2 }))
+    const reply = await screen.live(
+      refundDifference({
+        pay_type: channel,
+        cart_id: ids.id1,
+        refund_amount: difference,
+        now_id: ids.id2,
+      }),
+    )
     sending.finish()
     if (isOk(reply)) showSuccess('预约修改成功，即将跳转预约列表页')
     else if (channel === 'alipay') showFail('预约修改失败，请稍后重试')
@@ -119,7 +141,13 @@ export function useChangeSettlement(
         sending.finish()
         void router.push({
           name: 'online_payment',
-          query: { id1: ids.id1, id2: ids.id2, number: state.newOrderNumber(), price: owed(open.difference), type: 2 },
+          query: {
+            id1: ids.id1,
+            id2: ids.id2,
+            number: state.newOrderNumber(),
+            price: owed(open.difference),
+            type: 2,
+          },
         })
       }),
     )

@@ -1,12 +1,30 @@
 import { describe, expect, test } from 'vitest'
 import { catchNavigation, mountRoute, signedIn, tap } from '@/testing/screens'
 
-const passages = JSON.stringify([{ checkin_time: '2026-01-10 09:00:00', checkout_time: '2026-01-10 13:30:00' }])
-const usage = JSON.stringify({ total_time: '4小时', time_spent: '4小时30分钟', over_time: '30分钟', bk_total: 25 })
+const passages = JSON.stringify([
+  { checkin_time: '2026-01-10 09:00:00', checkout_time: '2026-01-10 13:30:00' },
+])
+const usage = JSON.stringify({
+  total_time: '4小时',
+  time_spent: '4小时30分钟',
+  over_time: '30分钟',
+  bk_total: 25,
+})
 
 async function open(query: Record<string, string>) {
   signedIn()
-  const mounted = await mountRoute({ path: '/entrance', query: { use_time: passages, title: 'Day pass', use_data: usage, word: '<i>请补票</i>', number: 'T1', refund: '3', ...query } })
+  const mounted = await mountRoute({
+    path: '/entrance',
+    query: {
+      use_time: passages,
+      title: 'Day pass',
+      use_data: usage,
+      word: '<i>请补票</i>',
+      number: 'T1',
+      refund: '3',
+      ...query,
+    },
+  })
   return { ...mounted, nav: catchNavigation(mounted.router) }
 }
 
@@ -15,7 +33,9 @@ describe('gate result', () => {
     const { wrapper, nav } = await open({ type: '3' })
     expect(wrapper.get('[data-test="headline"]').text()).toBe('滑雪超时')
     expect(wrapper.find('[data-test="mark-warning"]').exists()).toBe(true)
-    expect(wrapper.get('[data-test="passage"]').text()).toBe('入场时间：2026-01-10 09:00:00出场时间：2026-01-10 13:30:00')
+    expect(wrapper.get('[data-test="passage"]').text()).toBe(
+      '入场时间：2026-01-10 09:00:00出场时间：2026-01-10 13:30:00',
+    )
     expect(wrapper.get('[data-test="total-time"]').text()).toBe('额定时长：4小时')
     expect(wrapper.get('[data-test="over-time"]').text()).toBe('超时时长：30分钟')
     expect(wrapper.get('[data-test="fee"]').text()).toBe('超时费用：￥25元')
@@ -47,7 +67,10 @@ describe('gate result', () => {
 
 test('a detail opened without `refund` gets none back', async () => {
   signedIn()
-  const { wrapper, router } = await mountRoute({ path: '/entrance', query: { type: '1', number: 'T1' } })
+  const { wrapper, router } = await mountRoute({
+    path: '/entrance',
+    query: { type: '1', number: 'T1' },
+  })
   const nav = catchNavigation(router)
   await tap(wrapper, 'done')
   expect(nav.fullTarget()).toBe('/ticket_detail?num=T1')

@@ -38,12 +38,30 @@ const ticket = (fields: Record<string, unknown> = {}) => ({
     },
   ],
 })
-const entryState = { code: 200, data: { status: 1, type: 1, data: { use_time: [{ checkin_time: '09:00', checkout_time: '' }], title: 'Day pass' }, use_data: { bk_total: 0 }, marked_words: '欢迎' } }
-const overtime = { status: 2, is_bk: 1, data: { use_time: [], title: 'Day pass' }, use_data: { total_time: '4小时', bk_total: 25 }, marked_words: '请补票' }
+const entryState = {
+  code: 200,
+  data: {
+    status: 1,
+    type: 1,
+    data: { use_time: [{ checkin_time: '09:00', checkout_time: '' }], title: 'Day pass' },
+    use_data: { bk_total: 0 },
+    marked_words: '欢迎',
+  },
+}
+const overtime = {
+  status: 2,
+  is_bk: 1,
+  data: { use_time: [], title: 'Day pass' },
+  use_data: { total_time: '4小时', bk_total: 25 },
+  marked_words: '请补票',
+}
 
 useTestClock()
 
-async function open(routes: Record<string, unknown>, query: Record<string, string> = { num: 'T1', refund: '3' }) {
+async function open(
+  routes: Record<string, unknown>,
+  query: Record<string, string> = { num: 'T1', refund: '3' },
+) {
   const api = signedIn(routes)
   const mounted = await mountRoute({ path: '/ticket_detail', query })
   return { api, ...mounted, seen: destinations(mounted.router, (to) => to.fullPath) }
@@ -51,12 +69,21 @@ async function open(routes: Record<string, unknown>, query: Record<string, strin
 
 describe('ticket detail', () => {
   test('shows the ticket as text with its check code, and the duration words', async () => {
-    const { api, wrapper } = await open({ [DETAIL]: ticket(), [POLL]: { code: 200, data: { status: 0 } } })
-    await vi.waitFor(() => expect(wrapper.find('[data-test="check-code"]').attributes('src')).toMatch(/^data:image\/png/))
+    const { api, wrapper } = await open({
+      [DETAIL]: ticket(),
+      [POLL]: { code: 200, data: { status: 0 } },
+    })
+    await vi.waitFor(() =>
+      expect(wrapper.find('[data-test="check-code"]').attributes('src')).toMatch(
+        /^data:image\/png/,
+      ),
+    )
     expect(api.to(DETAIL)[0].query.X_Lang).toBe('zh-cn')
     expect(wrapper.get('[data-test="number"]').text()).toBe('T1')
     expect(wrapper.get('[data-test="uses"]').text()).toBe('Number of use：0/5')
-    expect(wrapper.get('[data-test="duration"]').text()).toBe('单次时长：周一到周五 全天周六到周日 3小时每次4小时')
+    expect(wrapper.get('[data-test="duration"]').text()).toBe(
+      '单次时长：周一到周五 全天周六到周日 3小时每次4小时',
+    )
     expect(wrapper.find('[data-test="booked"]').exists()).toBe(false)
     expect(wrapper.text()).toContain('address：中国吉林省吉林市雪谷路1号')
     expect(wrapper.get('[data-test="info"]').text()).toBe('<b>凭码入场</b>')
@@ -90,7 +117,10 @@ describe('ticket detail', () => {
 
   test('leaving the screen ends the polling and a reply arriving after it moves nobody', async () => {
     let release: (body: unknown) => void = () => {}
-    const { api, wrapper, router } = await open({ [DETAIL]: ticket(), [POLL]: () => new Promise((resolve) => (release = resolve)) })
+    const { api, wrapper, router } = await open({
+      [DETAIL]: ticket(),
+      [POLL]: () => new Promise((resolve) => (release = resolve)),
+    })
     await vi.advanceTimersByTimeAsync(1000)
     wrapper.unmount()
     const seen: string[] = []
@@ -126,7 +156,11 @@ describe('ticket detail', () => {
   })
 
   test('an owed fee shows "补票" and keeps polling; its fee reply opens the gate result as an overtime', async () => {
-    const { api, wrapper, seen } = await open({ [DETAIL]: ticket({ is_bk: 1 }), [POLL]: { code: 200, data: { status: 0 } }, 'GET /v1/getTicketBkDetails/T1': { code: 200, data: overtime } })
+    const { api, wrapper, seen } = await open({
+      [DETAIL]: ticket({ is_bk: 1 }),
+      [POLL]: { code: 200, data: { status: 0 } },
+      'GET /v1/getTicketBkDetails/T1': { code: 200, data: overtime },
+    })
     await vi.advanceTimersByTimeAsync(2000)
     expect(api.to(POLL)).toHaveLength(2)
     expect(wrapper.get('[data-test="action"]').text()).toBe('补票')
@@ -139,7 +173,11 @@ describe('ticket detail', () => {
   })
 
   test('a fee settled elsewhere: the toast, then my tickets 1500 ms later', async () => {
-    const { wrapper, seen } = await open({ [DETAIL]: ticket({ is_bk: 1 }), [POLL]: { code: 200, data: { status: 0 } }, 'GET /v1/getTicketBkDetails/T1': { code: 200, data: { is_bk: 0 } } })
+    const { wrapper, seen } = await open({
+      [DETAIL]: ticket({ is_bk: 1 }),
+      [POLL]: { code: 200, data: { status: 0 } },
+      'GET /v1/getTicketBkDetails/T1': { code: 200, data: { is_bk: 0 } },
+    })
     await tap(wrapper, 'action')
     expect(toastText()).toBe('该雪票已通过其他方式补票,请返回列表查看')
     await vi.advanceTimersByTimeAsync(1499)
@@ -153,7 +191,11 @@ describe('refund', () => {
   const REFUND = 'GET /v1/refundTicket/T1'
 
   async function refundWith(fields: Record<string, unknown>, reply: unknown) {
-    const opened = await open({ [DETAIL]: ticket(fields), [POLL]: { code: 200, data: { status: 0 } }, [REFUND]: reply })
+    const opened = await open({
+      [DETAIL]: ticket(fields),
+      [POLL]: { code: 200, data: { status: 0 } },
+      [REFUND]: reply,
+    })
     await tap(opened.wrapper, 'action')
     expect(shownDialog('ticket-refund')?.textContent).toContain('Whether to cancel the snow ticket')
     await answerDialog('ticket-refund', 'confirm')
@@ -182,7 +224,11 @@ describe('refund', () => {
   })
 
   test('"no" sends nothing; a second "yes" within 2000 ms after a failed request is ignored', async () => {
-    const { api, wrapper } = await open({ [DETAIL]: ticket(), [POLL]: { code: 200, data: { status: 0 } }, [REFUND]: fail })
+    const { api, wrapper } = await open({
+      [DETAIL]: ticket(),
+      [POLL]: { code: 200, data: { status: 0 } },
+      [REFUND]: fail,
+    })
     await tap(wrapper, 'action')
     await answerDialog('ticket-refund', 'cancel')
     expect(api.to(REFUND)).toHaveLength(0)
@@ -197,4 +243,3 @@ describe('refund', () => {
     expect(api.to(REFUND)).toHaveLength(2)
   })
 })
-

@@ -36,19 +36,29 @@ function parsed(textValue: string): unknown {
   }
 }
 
-const shown = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')
-const isObject = (value: unknown): value is Record<string, unknown> => value !== null && typeof value === 'object' && !Array.isArray(value)
+const shown = (value: unknown) =>
+  typeof value === 'string' || typeof value === 'number' ? String(value) : ''
+const isObject = (value: unknown): value is Record<string, unknown> =>
+  value !== null && typeof value === 'object' && !Array.isArray(value)
 
 export function passagesOf(textValue: string): Passage[] {
   const list = parsed(textValue)
   if (!Array.isArray(list)) return []
-  return list.filter(isObject).map((entry) => ({ checkin_time: shown(entry.checkin_time), checkout_time: shown(entry.checkout_time) }))
+  return list.filter(isObject).map((entry) => ({
+    checkin_time: shown(entry.checkin_time),
+    checkout_time: shown(entry.checkout_time),
+  }))
 }
 
 export function usageOf(textValue: string): GateUsage | null {
   const usage = parsed(textValue)
   if (!isObject(usage)) return null
-  return { total_time: shown(usage.total_time), time_spent: shown(usage.time_spent), over_time: shown(usage.over_time), bk_total: shown(usage.bk_total) }
+  return {
+    total_time: shown(usage.total_time),
+    time_spent: shown(usage.time_spent),
+    over_time: shown(usage.over_time),
+    bk_total: shown(usage.bk_total),
+  }
 }
 
 export function resultOf(value: string): GateResult {

@@ -1,6 +1,13 @@
 import { describe, expect, test } from 'vitest'
 import { dayjs } from '@/shell/time'
-import { actionButton, durationParts, entranceQuery, gateResultOf, IN_USE, refundRefusal } from './ticketRules'
+import {
+  actionButton,
+  durationParts,
+  entranceQuery,
+  gateResultOf,
+  IN_USE,
+  refundRefusal,
+} from './ticketRules'
 import { gateView, GATE_LOOKS } from './gateResult'
 
 describe('ticket detail rules', () => {
@@ -23,7 +30,10 @@ describe('ticket detail rules', () => {
   test.each([
     [{ weekdays_time: 24, use_time: {} }, ['周一到周五 全天']],
     [{ weekdays_time: 3, use_time: {} }, ['周一到周五 3小时']],
-    [{ weekdays_time: '3', weekend_time: 24, use_time: { duration: '每次4小时' } }, ['周一到周五 3小时', '周六到周日 全天', '每次4小时']],
+    [
+      { weekdays_time: '3', weekend_time: 24, use_time: { duration: '每次4小时' } },
+      ['周一到周五 3小时', '周六到周日 全天', '每次4小时'],
+    ],
     [{ weekdays_time: 0, weekend_time: '', use_time: { duration: '' } }, []],
     [{ weekend_time: 5, use_time: 'text' }, ['周六到周日 5小时']],
   ])('duration of %j', (ticket, parts) => {
@@ -33,11 +43,27 @@ describe('ticket detail rules', () => {
   const now = dayjs('2026-01-10 12:00:00').valueOf()
   const at = (hours: number) => dayjs(now).add(hours, 'hour').format('YYYY-MM-DD HH:mm:ss')
   test.each([
-    ['expiring in 23 hours', { expiration_time: at(23), total_degree: 5, residue_degree: 5 }, IN_USE],
-    ['one use of five consumed', { expiration_time: at(72), total_degree: 5, residue_degree: 4 }, IN_USE],
-    ['unused, expiring in three days', { expiration_time: at(72), total_degree: 5, residue_degree: 5 }, '不能退'],
+    [
+      'expiring in 23 hours',
+      { expiration_time: at(23), total_degree: 5, residue_degree: 5 },
+      IN_USE,
+    ],
+    [
+      'one use of five consumed',
+      { expiration_time: at(72), total_degree: 5, residue_degree: 4 },
+      IN_USE,
+    ],
+    [
+      'unused, expiring in three days',
+      { expiration_time: at(72), total_degree: 5, residue_degree: 5 },
+      '不能退',
+    ],
     ['already expired', { expiration_time: at(-1), total_degree: 1, residue_degree: 1 }, '不能退'],
-    ['an expiry that does not read', { expiration_time: 'soon', total_degree: 1, residue_degree: 1 }, '不能退'],
+    [
+      'an expiry that does not read',
+      { expiration_time: 'soon', total_degree: 1, residue_degree: 1 },
+      '不能退',
+    ],
   ])('a refused refund, %s', (_case, ticket, text) => {
     expect(refundRefusal(ticket, '不能退', now)).toBe(text)
   })
@@ -58,17 +84,43 @@ describe('ticket detail rules', () => {
     const state = {
       status: 2,
       data: { use_time: [{ checkin_time: '09:00', checkout_time: '13:30' }], title: 'Day pass' },
-      use_data: { total_time: '4小时', time_spent: '4小时30分钟', over_time: '30分钟', bk_total: 25 },
+      use_data: {
+        total_time: '4小时',
+        time_spent: '4小时30分钟',
+        over_time: '30分钟',
+        bk_total: 25,
+      },
       marked_words: '请补票',
     }
     const query = entranceQuery(state, 3, 'T1', '5')
-    expect(Object.keys(query)).toEqual(['use_time', 'title', 'type', 'use_data', 'word', 'number', 'refund'])
-    expect(query).toMatchObject({ title: 'Day pass', type: 3, word: '请补票', number: 'T1', refund: '5' })
-    const view = gateView(Object.fromEntries(Object.entries(query).map(([key, value]) => [key, String(value)])))
+    expect(Object.keys(query)).toEqual([
+      'use_time',
+      'title',
+      'type',
+      'use_data',
+      'word',
+      'number',
+      'refund',
+    ])
+    expect(query).toMatchObject({
+      title: 'Day pass',
+      type: 3,
+      word: '请补票',
+      number: 'T1',
+      refund: '5',
+    })
+    const view = gateView(
+      Object.fromEntries(Object.entries(query).map(([key, value]) => [key, String(value)])),
+    )
     expect(view).toEqual({
       result: 3,
       passages: [{ checkin_time: '09:00', checkout_time: '13:30' }],
-      usage: { total_time: '4小时', time_spent: '4小时30分钟', over_time: '30分钟', bk_total: '25' },
+      usage: {
+        total_time: '4小时',
+        time_spent: '4小时30分钟',
+        over_time: '30分钟',
+        bk_total: '25',
+      },
       word: '请补票',
       number: 'T1',
       refund: '5',

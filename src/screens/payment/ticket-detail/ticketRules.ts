@@ -24,12 +24,16 @@ export interface ActionButton {
 }
 
 /** The one button of the detail: the first row of the table that applies. */
-export function actionButton(ticket: Pick<TicketDetail, 'status' | 'is_bk' | 'is_refund_ticket'>): ActionButton | null {
+export function actionButton(
+  ticket: Pick<TicketDetail, 'status' | 'is_bk' | 'is_refund_ticket'>,
+): ActionButton | null {
   if (ticket.is_bk === 1) return { action: 'fee', label: '补票', keyed: false }
   switch (ticket.status) {
     case 1:
-      if (Number(ticket.is_refund_ticket) === 1) return { action: 'refund', label: 'ticket_detail.tui', keyed: true }
-      if (Number(ticket.is_refund_ticket) === 2) return { action: 'none', label: '不可退票', keyed: false }
+      if (Number(ticket.is_refund_ticket) === 1)
+        return { action: 'refund', label: 'ticket_detail.tui', keyed: true }
+      if (Number(ticket.is_refund_ticket) === 2)
+        return { action: 'none', label: '不可退票', keyed: false }
       return null
     case 2:
       return { action: 'none', label: '已使用', keyed: false }
@@ -48,11 +52,20 @@ function hoursText(days: string, hours: unknown): string | null {
 }
 
 /** The parts after "单次时长：": weekday hours, weekend hours, the duration text. */
-export function durationParts(ticket: Pick<TicketDetail, 'weekdays_time' | 'weekend_time' | 'use_time'>): string[] {
+export function durationParts(
+  ticket: Pick<TicketDetail, 'weekdays_time' | 'weekend_time' | 'use_time'>,
+): string[] {
   const useTime = ticket.use_time
-  const duration = useTime !== null && typeof useTime === 'object' ? (useTime as Record<string, unknown>).duration : undefined
-  const parts = [hoursText('周一到周五', ticket.weekdays_time), hoursText('周六到周日', ticket.weekend_time)]
-  if ((typeof duration === 'string' || typeof duration === 'number') && duration !== '') parts.push(String(duration))
+  const duration =
+    useTime !== null && typeof useTime === 'object'
+      ? (useTime as Record<string, unknown>).duration
+      : undefined
+  const parts = [
+    hoursText('周一到周五', ticket.weekdays_time),
+    hoursText('周六到周日', ticket.weekend_time),
+  ]
+  if ((typeof duration === 'string' || typeof duration === 'number') && duration !== '')
+    parts.push(String(duration))
   return parts.filter((part): part is string => part !== null)
 }
 
@@ -63,7 +76,11 @@ const DAY_MS = 86_400_000
  * The failure card of a refused refund: a ticket that expires within the next
  * 24 hours or was used at least once is "in use"; otherwise the server's word.
  */
-export function refundRefusal(ticket: Pick<TicketDetail, 'expiration_time' | 'total_degree' | 'residue_degree'>, message: string, now: number): string {
+export function refundRefusal(
+  ticket: Pick<TicketDetail, 'expiration_time' | 'total_degree' | 'residue_degree'>,
+  message: string,
+  now: number,
+): string {
   const expiry = parseServerTime(ticket.expiration_time)?.valueOf()
   const expiresSoon = expiry !== undefined && expiry > now && expiry - now < DAY_MS
   if (expiresSoon || usedUses(ticket) > 0) return IN_USE
@@ -74,7 +91,9 @@ export function refundRefusal(ticket: Pick<TicketDetail, 'expiration_time' | 'to
 export type GateResult = 0 | 1 | 2 | 3
 
 /** null: the gate has nothing to report. */
-export function gateResultOf(state: Pick<GateState, 'status' | 'type'> | null | undefined): GateResult | null {
+export function gateResultOf(
+  state: Pick<GateState, 'status' | 'type'> | null | undefined,
+): GateResult | null {
   const status = Number(state?.status ?? 0)
   if (!status) return null
   if (status === 2) return 3
@@ -83,14 +102,21 @@ export function gateResultOf(state: Pick<GateState, 'status' | 'type'> | null | 
 }
 
 function field(value: unknown, name: string): unknown {
-  return value !== null && typeof value === 'object' ? (value as Record<string, unknown>)[name] : undefined
+  return value !== null && typeof value === 'object'
+    ? (value as Record<string, unknown>)[name]
+    : undefined
 }
 
 const json = (value: unknown) => JSON.stringify(value ?? null)
 
 /** The query of `/entrance` from a gate state, in the server's key order. */
 /** `refund` undefined (the detail had none) leaves the key out. */
-export function entranceQuery(state: GateState, result: GateResult, ticketNumber: string, refund: string | undefined): LocationQueryRaw {
+export function entranceQuery(
+  state: GateState,
+  result: GateResult,
+  ticketNumber: string,
+  refund: string | undefined,
+): LocationQueryRaw {
   const title = field(state.data, 'title')
   return {
     use_time: json(field(state.data, 'use_time')),

@@ -34,7 +34,10 @@ export function useTicketActions(screen: ScreenStart, refund: () => string | und
         const reply = await screen.live(readOvertimeFee(ticket.number))
         if (reply.data?.is_bk === 1) {
           fee.finish()
-          void router.push({ name: 'entrance', query: entranceQuery(reply.data, 3, ticket.number, refund()) })
+          void router.push({
+            name: 'entrance',
+            query: entranceQuery(reply.data, 3, ticket.number, refund()),
+          })
           return
         }
         fee.finish()
@@ -61,7 +64,10 @@ export function useTicketActions(screen: ScreenStart, refund: () => string | und
     let yesLocked = false
     return screen.run(() =>
       confirm({
-        message: () => [h(Icon, { name: 'warning-o', class: 'ticket-refund__icon' }), h('p', t('ticket_detail.is_no'))],
+        message: () => [
+          h(Icon, { name: 'warning-o', class: 'ticket-refund__icon' }),
+          h('p', t('ticket_detail.is_no')),
+        ],
         confirmText: t('ticket_detail.yes'),
         cancelText: t('ticket_detail.no'),
         className: 'ticket-refund',

@@ -1,5 +1,13 @@
 import { describe, expect, test } from 'vitest'
-import { entryWindow, INITIAL_WINDOW, monthTitle, orderProblem, orderTotal, stepMonth, type OrderCheck } from './orderRules'
+import {
+  entryWindow,
+  INITIAL_WINDOW,
+  monthTitle,
+  orderProblem,
+  orderTotal,
+  stepMonth,
+  type OrderCheck,
+} from './orderRules'
 
 const at = (time: string) => new Date(`2025-01-15T${time}:00`).getTime()
 const OPEN = { start_time: '09:00', end_time: '17:00' }
@@ -27,8 +35,13 @@ describe('entry-time window', () => {
   })
 
   test('another date offers the opening hours; no opening hours keep the window', () => {
-    expect(entryWindow(INITIAL_WINDOW, '2025-01-20', OPEN, at('10:20'))).toEqual({ first: 9, last: 17 })
-    expect(entryWindow(INITIAL_WINDOW, '2025-01-20', { start_time: '' }, at('10:20'))).toEqual(INITIAL_WINDOW)
+    expect(entryWindow(INITIAL_WINDOW, '2025-01-20', OPEN, at('10:20'))).toEqual({
+      first: 9,
+      last: 17,
+    })
+    expect(entryWindow(INITIAL_WINDOW, '2025-01-20', { start_time: '' }, at('10:20'))).toEqual(
+      INITIAL_WINDOW,
+    )
   })
 })
 
@@ -44,7 +57,15 @@ describe('month step', () => {
 })
 
 describe('order checks, first failure wins', () => {
-  const ok: OrderCheck = { signedIn: true, disclaimerTicked: true, useDate: '2025-01-15', left: 10, quantity: 2, closingAt: at('17:00'), now: at('10:20') }
+  const ok: OrderCheck = {
+    signedIn: true,
+    disclaimerTicked: true,
+    useDate: '2025-01-15',
+    left: 10,
+    quantity: 2,
+    closingAt: at('17:00'),
+    now: at('10:20'),
+  }
   test.each([
     [{ signedIn: false, disclaimerTicked: false }, 'more_intro.login'],
     [{ disclaimerTicked: false, useDate: '' }, 'my_ticket.please'],

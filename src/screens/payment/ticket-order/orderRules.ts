@@ -19,7 +19,12 @@ export function centsText(cents: number): string {
 }
 
 /** Unit price × quantity, × hours for an hourly ticket (`is_hour` other than 0). */
-export function orderTotal(price: unknown, quantity: number, hours: number, hourly: boolean): string {
+export function orderTotal(
+  price: unknown,
+  quantity: number,
+  hours: number,
+  hourly: boolean,
+): string {
   return centsText(toCents(price) * quantity * (hourly ? hours : 1))
 }
 
@@ -57,7 +62,11 @@ export function entryWindow(
     const last = Number.isFinite(E) ? (H + 1 < E ? E : Math.min(previous.last, E)) : previous.last
     return { first, last }
   }
-  if (hours?.start_time) return { first: Number.isFinite(S) ? S : previous.first, last: Number.isFinite(E) ? E : previous.last }
+  if (hours?.start_time)
+    return {
+      first: Number.isFinite(S) ? S : previous.first,
+      last: Number.isFinite(E) ? E : previous.last,
+    }
   return previous
 }
 

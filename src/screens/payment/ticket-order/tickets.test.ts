@@ -22,12 +22,23 @@ describe('ticket hub and ticket types', () => {
     expect(nav.target()).toBe('/collection_ski')
   })
 
-  const field = { code: 200, data: { name: 'North Hill', ticket: [{ id: 1, name: 'Plain', price: '50', label: [] }, { id: 2, name: 'Tagged', price: '80', label: ['夜场'] }] } }
+  const field = {
+    code: 200,
+    data: {
+      name: 'North Hill',
+      ticket: [
+        { id: 1, name: 'Plain', price: '50', label: [] },
+        { id: 2, name: 'Tagged', price: '80', label: ['夜场'] },
+      ],
+    },
+  }
 
   test('labelled ticket types come first; buying sets the return fields and opens the form', async () => {
     signedIn({ 'GET /v1/ski_field/8/57': field })
     const { wrapper, router, store } = await mountRoute('/more_ticket?id=8')
-    expect(wrapper.findAll('[data-test="ticket"]').map((card) => card.text().split('￥')[0])).toEqual(['Tagged夜场', 'Plain'])
+    expect(
+      wrapper.findAll('[data-test="ticket"]').map((card) => card.text().split('￥')[0]),
+    ).toEqual(['Tagged夜场', 'Plain'])
     const nav = catchNavigation(router)
     await wrapper.findAll('[data-test="buy"]')[0].trigger('click')
     expect(store.is_back).toBe(3)
@@ -47,17 +58,36 @@ describe('ticket hub and ticket types', () => {
 const rules = (change: Record<string, unknown> = {}) => ({
   code: 200,
   data: {
-    id: 801, name: 'Hourly', field_name: 'North Hill', label: [], price: '120.5', is_hour: 1, is_yy_date: 1, yp: 20,
-    day_status: [{ date: tomorrow(), status: 1 }, { date: '2099-01-02', status: 1 }],
+    id: 801,
+    name: 'Hourly',
+    field_name: 'North Hill',
+    label: [],
+    price: '120.5',
+    is_hour: 1,
+    is_yy_date: 1,
+    yp: 20,
+    day_status: [
+      { date: tomorrow(), status: 1 },
+      { date: '2099-01-02', status: 1 },
+    ],
     field_work_tim: { start_time: '09:00', end_time: '17:00' },
     ...change,
   },
 })
-const contacts = { code: 200, data: [{ contacts_user_id: 501, contacts_user_name: 'Lin', type: 1 }, { contacts_user_id: 502, contacts_user_name: 'Bo', type: 2 }] }
+const contacts = {
+  code: 200,
+  data: [
+    { contacts_user_id: 501, contacts_user_name: 'Lin', type: 1 },
+    { contacts_user_id: 502, contacts_user_name: 'Bo', type: 2 },
+  ],
+}
 
 describe('ticket order form', () => {
-  test('orders with the query in the server\'s order and opens payment', async () => {
-    localStorage.setItem('list', JSON.stringify({ day: '', lists: [501, 502], time: '10:00', check: true }))
+  test("orders with the query in the server's order and opens payment", async () => {
+    localStorage.setItem(
+      'list',
+      JSON.stringify({ day: '', lists: [501, 502], time: '10:00', check: true }),
+    )
     const api = signedIn({
       'GET /v1/buy_ticket_details/801': rules(),
       'GET /v1/user/userContacts/57': contacts,
@@ -72,8 +102,23 @@ describe('ticket order form', () => {
     await tap(wrapper, 'pay')
     const [order] = api.requests.filter((r) => r.path.startsWith('/v1/buy_ticket/'))
     expect(order.path).toBe(`/v1/buy_ticket/57/801/2/${tomorrow()}`)
-    expect(Object.keys(order.query)).toEqual(['hour', 'price', 'user_lxr', 'appointment_time', 'num', 'access_token', 'timestamp', 'sign'])
-    expect(order.query).toMatchObject({ hour: '3', price: '723.00', user_lxr: '501,502', appointment_time: '10:00', num: '2' })
+    expect(Object.keys(order.query)).toEqual([
+      'hour',
+      'price',
+      'user_lxr',
+      'appointment_time',
+      'num',
+      'access_token',
+      'timestamp',
+      'sign',
+    ])
+    expect(order.query).toMatchObject({
+      hour: '3',
+      price: '723.00',
+      user_lxr: '501,502',
+      appointment_time: '10:00',
+      num: '2',
+    })
     expect(localStorage.getItem('sss')).toBe('T123')
     expect(nav.target()).toBe('/pay')
   })
@@ -85,7 +130,12 @@ describe('ticket order form', () => {
     vi.setSystemTime(new Date().setHours(10, 0, 0, 0))
     onTestFinished(() => void vi.useRealTimers())
     const api = signedIn({
-      'GET /v1/buy_ticket_details/803': rules({ id: 803, is_hour: 0, is_yy_date: 0, field_work_tim: { start_time: '00:00', end_time: '23:59' } }),
+      'GET /v1/buy_ticket_details/803': rules({
+        id: 803,
+        is_hour: 0,
+        is_yy_date: 0,
+        field_work_tim: { start_time: '00:00', end_time: '23:59' },
+      }),
       'GET /v1/user/userContacts/57': contacts,
       'GET /v1/buy_ticket/57/803/1/*': { code: 401, message: '<b>sold</b>' },
     })
@@ -102,7 +152,10 @@ describe('ticket order form', () => {
   })
 
   test('the calendar steps back a month, double slash kept', async () => {
-    localStorage.setItem('list', JSON.stringify({ day: '2025-01-15', lists: [], time: '请选择', check: false }))
+    localStorage.setItem(
+      'list',
+      JSON.stringify({ day: '2025-01-15', lists: [], time: '请选择', check: false }),
+    )
     const api = signedIn({
       'GET /v1/buy_ticket_details/801': rules(),
       'GET /v1/user/userContacts/57': contacts,
@@ -122,7 +175,10 @@ describe('ticket order form', () => {
     [2, '/interspace_list'],
     [3, '/more_ticket'],
   ])('is_back %i: back removes the saved form and opens %s', async (isBack, target) => {
-    signedIn({ 'GET /v1/buy_ticket_details/801': rules(), 'GET /v1/user/userContacts/57': contacts })
+    signedIn({
+      'GET /v1/buy_ticket_details/801': rules(),
+      'GET /v1/user/userContacts/57': contacts,
+    })
     localStorage.setItem('list', '{}')
     const { wrapper, router } = await mountRoute('/order_detail?ticket_id=801')
     useAppStore().is_back = isBack
@@ -135,12 +191,17 @@ describe('ticket order form', () => {
 })
 
 describe('ticket payment', () => {
-  test('Alipay: paid on 9000, reported with the payment\'s stamp, my tickets 2000 ms later', async () => {
+  test("Alipay: paid on 9000, reported with the payment's stamp, my tickets 2000 ms later", async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true })
     const shell = insidePhone()
     shell.answer('payByAlipay', { code: 9000 })
-    const api = signedIn({ 'GET /v1/Pay/payTicketOrder/T123/alipay': { code: 200, data: 'order-text' }, 'GET /v1/buy_ticket_notify/T123/alipay': { code: 200 } })
-    const { wrapper, router } = await mountRoute('/pay?price=723.00&type=801&name=Hourly&number=1&ss=T123')
+    const api = signedIn({
+      'GET /v1/Pay/payTicketOrder/T123/alipay': { code: 200, data: 'order-text' },
+      'GET /v1/buy_ticket_notify/T123/alipay': { code: 200 },
+    })
+    const { wrapper, router } = await mountRoute(
+      '/pay?price=723.00&type=801&name=Hourly&number=1&ss=T123',
+    )
     const nav = catchNavigation(router)
     await tap(wrapper, 'submit')
     const [request] = api.to('GET /v1/Pay/payTicketOrder/T123/alipay')
@@ -157,7 +218,20 @@ describe('ticket payment', () => {
     const shell = insidePhone()
     shell.answer('payByWeChat', { status: false })
     localStorage.setItem('sss', 'T9')
-    signedIn({ 'GET /v1/Pay/payTicketOrder/T9/wxpay': { code: 200, data: { appid: 'a', partnerid: 'p', prepayid: 'x', noncestr: 'n', timestamp: '1', package: 'k', sign: 's' } } })
+    signedIn({
+      'GET /v1/Pay/payTicketOrder/T9/wxpay': {
+        code: 200,
+        data: {
+          appid: 'a',
+          partnerid: 'p',
+          prepayid: 'x',
+          noncestr: 'n',
+          timestamp: '1',
+          package: 'k',
+          sign: 's',
+        },
+      },
+    })
     const { wrapper, router } = await mountRoute('/pay?price=1.00&type=801&name=N&number=1&ss=T9')
     await tap(wrapper, 'pay-wechat')
     const nav = catchNavigation(router)

@@ -8,14 +8,24 @@ import { isOk, signature } from '@/shell/http'
 import { readTicketDraft, type TicketOrderDraft } from '@/shell/ticketDraft'
 import { dayjs, DATE } from '@/shell/time'
 import { writeJson } from '@/shell/storage'
-import { fetchTicketContacts, fetchTicketOrderDetails, type DayStatus, type TicketContact, type TicketOrderDetails } from '../api'
+import {
+  fetchTicketContacts,
+  fetchTicketOrderDetails,
+  type DayStatus,
+  type TicketContact,
+  type TicketOrderDetails,
+} from '../api'
 import { entryWindow, INITIAL_WINDOW, NO_TICKETS, orderTotal, type EntryWindow } from './orderRules'
 
 export const NO_ENTRY_TIME = '请选择'
 
 const bookable = (day: DayStatus | undefined) => String(day?.status) === '1'
 
-export function useTicketOrder(ticketId: string, live: <T>(work: Promise<T>) => Promise<T>, now: () => number = Date.now) {
+export function useTicketOrder(
+  ticketId: string,
+  live: <T>(work: Promise<T>) => Promise<T>,
+  now: () => number = Date.now,
+) {
   const saved = readTicketDraft()
   const details = shallowRef<TicketOrderDetails | null>(null)
   const formDate = ref(saved?.day ?? '')
@@ -24,7 +34,9 @@ export function useTicketOrder(ticketId: string, live: <T>(work: Promise<T>) => 
   const users = ref<TicketContact[]>([])
   const quantity = ref(1)
   const hours = ref(1)
-  const entryTime = ref(typeof saved?.time === 'string' && saved.time !== '' ? saved.time : NO_ENTRY_TIME)
+  const entryTime = ref(
+    typeof saved?.time === 'string' && saved.time !== '' ? saved.time : NO_ENTRY_TIME,
+  )
   const window = ref<EntryWindow>({ ...INITIAL_WINDOW })
   const ticked = ref(saved?.check === true)
   /** The highlighted cell of the day row. */
@@ -32,7 +44,9 @@ export function useTicketOrder(ticketId: string, live: <T>(work: Promise<T>) => 
 
   const hourly = computed(() => Number(details.value?.is_hour ?? 0) !== 0)
   const byDay = computed(() => String(details.value?.is_yy_date) === '1')
-  const total = computed(() => orderTotal(details.value?.price, quantity.value, hours.value, hourly.value))
+  const total = computed(() =>
+    orderTotal(details.value?.price, quantity.value, hours.value, hourly.value),
+  )
   const today = () => dayjs(now()).format(DATE)
 
   function recomputeWindow(): void {
@@ -68,16 +82,18 @@ export function useTicketOrder(ticketId: string, live: <T>(work: Promise<T>) => 
       left.value = (rules.yp as number | string) ?? 0
       useDate.value = today()
     }
-    const contacts = live(fetchTicketContacts(getCookie('user_id') ?? '', shared)).then((answer) => {
-      const all = answer.data ?? []
-      const lists = savedLists()
-      if (lists) {
-        quantity.value = lists.length
-        users.value = all.filter((contact) => lists.includes(String(contact.contacts_user_id)))
-      } else if (users.value.length === 0) {
-        users.value = all.filter((contact) => String(contact.type) === '1')
-      }
-    })
+    const contacts = live(fetchTicketContacts(getCookie('user_id') ?? '', shared)).then(
+      (answer) => {
+        const all = answer.data ?? []
+        const lists = savedLists()
+        if (lists) {
+          quantity.value = lists.length
+          users.value = all.filter((contact) => lists.includes(String(contact.contacts_user_id)))
+        } else if (users.value.length === 0) {
+          users.value = all.filter((contact) => String(contact.type) === '1')
+        }
+      },
+    )
     followUp?.()
     await contacts
   }
@@ -120,9 +136,26 @@ export function useTicketOrder(ticketId: string, live: <T>(work: Promise<T>) => 
   }
 
   return {
-    details, formDate, useDate, left, users, quantity, hours, entryTime, window, ticked, highlighted,
-    hourly, byDay, total, signedIn: () => signedInUserId() > 0,
-    loadDetails, pickDay, pickCalendarDay, removeUser, saveDraft,
+    details,
+    formDate,
+    useDate,
+    left,
+    users,
+    quantity,
+    hours,
+    entryTime,
+    window,
+    ticked,
+    highlighted,
+    hourly,
+    byDay,
+    total,
+    signedIn: () => signedInUserId() > 0,
+    loadDetails,
+    pickDay,
+    pickCalendarDay,
+    removeUser,
+    saveDraft,
   }
 }
 

@@ -38,9 +38,18 @@ describe('the coach hub', () => {
   test('shows 0 three times, loads nothing, and toggles the commission note by the icon and by "确定"', async () => {
     const server = signedIn({}, 58)
     const { wrapper, router } = await mountRoute('/coach_wallet')
-    expect(wrapper.findAll('[data-test="figure"]').map((figure) => figure.text())).toEqual(['0', '0', '0'])
+    expect(wrapper.findAll('[data-test="figure"]').map((figure) => figure.text())).toEqual([
+      '0',
+      '0',
+      '0',
+    ])
     expect(server.requests.filter((request) => !request.path.includes('check_token'))).toEqual([])
-    expect(wrapper.findAll('.wallet-hub__row').map((row) => row.text())).toEqual(['Withdraw', '教学收入明细', 'Transaction records', 'Account settings'])
+    expect(wrapper.findAll('.wallet-hub__row').map((row) => row.text())).toEqual([
+      'Withdraw',
+      '教学收入明细',
+      'Transaction records',
+      'Account settings',
+    ])
 
     await tap(wrapper, 'note-toggle')
     expect(wrapper.find('[data-test="note"]').exists()).toBe(true)

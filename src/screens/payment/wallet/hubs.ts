@@ -23,7 +23,12 @@ export const HUBS: Record<Side, Hub> = {
   student: {
     back: '/my_self',
     showsBalance: true,
-    rows: [{ label: { key: 'self_call.toup' }, to: '/wallet_recharge' }, withdraw, records, settings],
+    rows: [
+      { label: { key: 'self_call.toup' }, to: '/wallet_recharge' },
+      withdraw,
+      records,
+      settings,
+    ],
   },
   coach: {
     back: '/coach_myself',

@@ -10,7 +10,9 @@ describe('the withdrawal account', () => {
   test('the registered account fills the input', async () => {
     signedIn(read)
     const { wrapper } = await mountRoute('/wallet_set')
-    expect(wrapper.get<HTMLInputElement>('[data-test="account"]').element.value).toBe('ann@mail.com')
+    expect(wrapper.get<HTMLInputElement>('[data-test="account"]').element.value).toBe(
+      'ann@mail.com',
+    )
   })
 
   test.each([
@@ -38,7 +40,10 @@ describe('the withdrawal account', () => {
     await type(wrapper, 'account', '13812345678')
     await tap(wrapper, 'save')
     const [sent] = api.to('POST /v1/user/account/57')
-    expect(sent.body).toMatchObject({ 'data[account_type]': 'alipay', 'data[account]': '13812345678' })
+    expect(sent.body).toMatchObject({
+      'data[account_type]': 'alipay',
+      'data[account]': '13812345678',
+    })
     expect(sent.body.X_Lang).toBeUndefined()
     expect(seen.map((to) => to.path)).toEqual([target])
   })

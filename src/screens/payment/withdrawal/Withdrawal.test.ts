@@ -26,7 +26,9 @@ describe('the withdrawal screen', () => {
   ])('%s: only the set-up text', async (_, reply) => {
     signedIn({ 'GET /v1/user/account/57': reply, ...balance('10') })
     const { wrapper } = await mountRoute('/coach_withdrawal')
-    expect(wrapper.get('[data-test="no-account"]').text()).toBe('Please first set up your account setting.')
+    expect(wrapper.get('[data-test="no-account"]').text()).toBe(
+      'Please first set up your account setting.',
+    )
     expect(wrapper.find('[data-test="confirm"]').exists()).toBe(false)
     expect(wrapper.find('[data-test="withdraw-all"]').exists()).toBe(false)
   })
@@ -54,7 +56,11 @@ describe('the withdrawal screen', () => {
     await tap(wrapper, 'withdraw-all')
     const sent = api.to('POST /v1/Pay/withdraw/')
     expect(sent).toHaveLength(1)
-    expect(sent[0].body).toMatchObject({ X_Lang: 'zh-cn', 'data[user_id]': '57', 'data[amount]': '2.50' })
+    expect(sent[0].body).toMatchObject({
+      X_Lang: 'zh-cn',
+      'data[user_id]': '57',
+      'data[amount]': '2.50',
+    })
     expect(cards()).toEqual(['提现申请成功，预计两小时内到账，请耐心等待'])
     await vi.advanceTimersByTimeAsync(1999)
     expect(seen).toEqual([])
@@ -63,7 +69,11 @@ describe('the withdrawal screen', () => {
   })
 
   test('"Full presentation" withdraws the balance as received; a 401 shows its message and stays', async () => {
-    const api = signedIn({ ...account, ...balance('0.05'), 'POST /v1/Pay/withdraw/': { code: 401, message: '本月提现次数已满' } })
+    const api = signedIn({
+      ...account,
+      ...balance('0.05'),
+      'POST /v1/Pay/withdraw/': { code: 401, message: '本月提现次数已满' },
+    })
     const { wrapper, router } = await mountRoute('/coach_withdrawal')
     const seen = destinations(router)
     await tap(wrapper, 'withdraw-all')

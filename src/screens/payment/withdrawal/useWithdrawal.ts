@@ -61,8 +61,19 @@ export function useWithdrawal(screen: ScreenStart, strip: MessageBox) {
     load,
     /** "Confirmation": the typed amount after its checks. */
     sure: (amount: string) =>
-      screen.run(() => submit.guard(() => (refuse(withdrawalFailure(amount, balance.value, Boolean(account.value))) ? undefined : send(amount)))),
+      screen.run(() =>
+        submit.guard(() =>
+          refuse(withdrawalFailure(amount, balance.value, Boolean(account.value)))
+            ? undefined
+            : send(amount),
+        ),
+      ),
     /** "Full presentation": the whole balance, as received. */
-    everymoney: () => screen.run(() => submit.guard(() => (refuse(fullWithdrawalFailure(balance.value)) ? undefined : send(balance.value)))),
+    everymoney: () =>
+      screen.run(() =>
+        submit.guard(() =>
+          refuse(fullWithdrawalFailure(balance.value)) ? undefined : send(balance.value),
+        ),
+      ),
   }
 }

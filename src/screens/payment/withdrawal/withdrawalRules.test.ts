@@ -1,5 +1,10 @@
 import { describe, expect, test } from 'vitest'
-import { accountFailure, fullWithdrawalFailure, maskedAccount, withdrawalFailure } from './withdrawalRules'
+import {
+  accountFailure,
+  fullWithdrawalFailure,
+  maskedAccount,
+  withdrawalFailure,
+} from './withdrawalRules'
 
 describe('withdrawal account', () => {
   test.each([
@@ -30,7 +35,13 @@ describe('withdrawal account', () => {
 
 describe('withdrawal checks, in order', () => {
   test.each([
-    ['above the balance and badly formed: the balance first', '1.234', '1', true, 'self_call.balance'],
+    [
+      'above the balance and badly formed: the balance first',
+      '1.234',
+      '1',
+      true,
+      'self_call.balance',
+    ],
     ['above the balance without an account', '200', '100', false, 'self_call.balance'],
     ['no account', '5', '100', false, 'self_call.alipay'],
     ['empty', '', '100', true, 'self_call.err'],

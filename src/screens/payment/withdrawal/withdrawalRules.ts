@@ -32,7 +32,11 @@ const MINIMUM = 0.1
 const balanceValue = (balance: string) => (balance === '' ? 0 : Number(balance))
 
 /** The key of the first failing check of "Confirmation", in the order the user meets them. */
-export function withdrawalFailure(amount: string, balance: string, hasAccount: boolean): string | null {
+export function withdrawalFailure(
+  amount: string,
+  balance: string,
+  hasAccount: boolean,
+): string | null {
   const value = Number(amount)
   return firstFailure([
     [value > balanceValue(balance), 'self_call.balance'],

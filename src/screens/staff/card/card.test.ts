@@ -13,7 +13,9 @@ describe('employee card', () => {
   test('counts down from 60, asks again at 0, and stops asking once left', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: false })
     let serial = 0
-    const api = coach({ 'GET /v1/getEmployeeCardNumber/9058/3': () => ({ code: 200, data: { number: ++serial } }) })
+    const api = coach({
+      'GET /v1/getEmployeeCardNumber/9058/3': () => ({ code: 200, data: { number: ++serial } }),
+    })
     const { wrapper } = await mountRoute('/card?id=3&name=North%20Hill')
     await vi.waitFor(() => expect(wrapper.find('[data-test="qr"]').exists()).toBe(true))
     expect(wrapper.get('[data-test="header-title"]').text()).toBe('North Hill')
@@ -30,7 +32,9 @@ describe('employee card', () => {
   })
 
   test('without a number the failure line shows; its refresh asks again', async () => {
-    const api = coach({ 'GET /v1/getEmployeeCardNumber/9058/3': { code: 200, data: { number: '' } } })
+    const api = coach({
+      'GET /v1/getEmployeeCardNumber/9058/3': { code: 200, data: { number: '' } },
+    })
     const { wrapper } = await mountRoute('/card?id=3&name=X')
     expect(wrapper.get('[data-test="failed"]').text()).toBe('暂未获取到员工卡，请刷新重试')
     api.on('GET /v1/getEmployeeCardNumber/9058/3', { code: 200, data: { number: 'A1' } })
@@ -52,7 +56,10 @@ describe('field sign-in', () => {
 
   test('signing in turns to the signed-in view 1500 ms after the reply; a refusal shows its message at once', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true })
-    const api = coach({ 'GET /v1/coachFieldSignStatus/9058/3': { code: 200, data: { name: 'F', status: 1 } }, 'GET /v1/coachFieldSign/9058/3': { code: 200 } })
+    const api = coach({
+      'GET /v1/coachFieldSignStatus/9058/3': { code: 200, data: { name: 'F', status: 1 } },
+      'GET /v1/coachFieldSign/9058/3': { code: 200 },
+    })
     const { wrapper } = await mountRoute('/skiing_sign?id=3')
     await tap(wrapper, 'sign-in')
     await tap(wrapper, 'sign-in')

@@ -12,10 +12,17 @@ export interface FlowStep {
 
 export function approvalFlow(request: LeaveRequest | null, managers: FieldManager[]): FlowStep[] {
   if (!request) return []
-  if (isPending(request.status)) return managers.map((manager) => ({ manager, text: '审批中', tone: 'pending' }))
+  if (isPending(request.status))
+    return managers.map((manager) => ({ manager, text: '审批中', tone: 'pending' }))
   const decided = Number(request.status)
   if (decided !== 1 && decided !== 2) return []
-  const approver = managers.find((manager) => manager.user_id != null && String(manager.user_id) === String(request.approver_id))
+  const approver = managers.find(
+    (manager) => manager.user_id != null && String(manager.user_id) === String(request.approver_id),
+  )
   if (!approver) return []
-  return [decided === 1 ? { manager: approver, text: '已同意', tone: 'approved' } : { manager: approver, text: '已驳回', tone: 'rejected' }]
+  return [
+    decided === 1
+      ? { manager: approver, text: '已同意', tone: 'approved' }
+      : { manager: approver, text: '已驳回', tone: 'rejected' },
+  ]
 }

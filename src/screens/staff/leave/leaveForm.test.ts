@@ -17,7 +17,12 @@ describe('leave duration', () => {
 })
 
 describe('leave checks, in order', () => {
-  const form = { start: '2019-12-01 09:00', end: '2019-12-01 11:30', duration: '2.5', reason: 'Exam' }
+  const form = {
+    start: '2019-12-01 09:00',
+    end: '2019-12-01 11:30',
+    duration: '2.5',
+    reason: 'Exam',
+  }
   test.each([
     [{ start: NOT_CHOSEN, end: NOT_CHOSEN }, '请选择开始时间'],
     [{ end: NOT_CHOSEN }, '请选择结束时间'],

@@ -4,10 +4,12 @@ import { holdingBar, hourLabels, trackSpan, workBars } from './timeTrack'
 const DAY = '2019-12-01'
 const span = trackSpan(DAY, { start_time: '08:00', end_time: '18:00' })
 const bars = (leave?: [string, string], start = '09:00', end = '13:00') =>
-  workBars(DAY, span, { start_time: start, end_time: end, leave_start_time: leave?.[0], leave_end_time: leave?.[1] }).map((b) => [
-    Math.round(b.left * 1000) / 1000,
-    Math.round(b.width * 1000) / 1000,
-  ])
+  workBars(DAY, span, {
+    start_time: start,
+    end_time: end,
+    leave_start_time: leave?.[0],
+    leave_end_time: leave?.[1],
+  }).map((b) => [Math.round(b.left * 1000) / 1000, Math.round(b.width * 1000) / 1000])
 
 describe('hour labels', () => {
   test.each([
@@ -22,7 +24,14 @@ describe('hour labels', () => {
 describe('work bars on an 08:00–18:00 day for work 09:00–13:00', () => {
   test.each([
     ['no leave', undefined, [[10, 40]]],
-    ['leave 10:00–11:00', [`${DAY} 10:00`, `${DAY} 11:00`], [[10, 10], [30, 20]]],
+    [
+      'leave 10:00–11:00',
+      [`${DAY} 10:00`, `${DAY} 11:00`],
+      [
+        [10, 10],
+        [30, 20],
+      ],
+    ],
     ['leave 08:00–10:00', [`${DAY} 08:00`, `${DAY} 10:00`], [[20, 30]]],
     ['leave 12:00–15:00', [`${DAY} 12:00`, `${DAY} 15:00`], [[10, 30]]],
     ['leave 14:00–16:00', [`${DAY} 14:00`, `${DAY} 16:00`], [[10, 40]]],
@@ -39,7 +48,12 @@ describe('work bars on an 08:00–18:00 day for work 09:00–13:00', () => {
 
   test('unreadable times give an empty track', () => {
     expect(bars(undefined, 'x', '09:00')).toEqual([])
-    expect(workBars(DAY, trackSpan(DAY, { start_time: '', end_time: '' }), { start_time: '09:00', end_time: '10:00' })).toEqual([])
+    expect(
+      workBars(DAY, trackSpan(DAY, { start_time: '', end_time: '' }), {
+        start_time: '09:00',
+        end_time: '10:00',
+      }),
+    ).toEqual([])
   })
 })
 

@@ -92,7 +92,12 @@ export function workBars(date: string, span: TrackSpan | null, row: WorkPeriod):
  * The holding bar of a rotation post: from when the holder took the post up
  * to now, on today's scale; drawn only when both left and width are above 0.
  */
-export function holdingBar(today: string, hours: WorkHours | null | undefined, startedAt: string | null | undefined, now: number): TrackBar | null {
+export function holdingBar(
+  today: string,
+  hours: WorkHours | null | undefined,
+  startedAt: string | null | undefined,
+  now: number,
+): TrackBar | null {
   const span = trackSpan(today, hours)
   const taken = serverTimeMs(startedAt)
   if (!span || Number.isNaN(taken)) return null

@@ -14,12 +14,27 @@ const confirmDialog = async () => {
   await flushPromises()
 }
 
-const queue = (list: unknown[]) => ({ code: 200, data: { field_name: 'Beidahu', list, field_work_time: { start_time: '08:00', end_time: '18:00' } } })
+const queue = (list: unknown[]) => ({
+  code: 200,
+  data: {
+    field_name: 'Beidahu',
+    list,
+    field_work_time: { start_time: '08:00', end_time: '18:00' },
+  },
+})
 
 describe('rotation queue', () => {
   test('loads the service tab, titles itself by the field; the teaching tab clears and asks kind 2', async () => {
     const api = coach({
-      'GET /v1/rotationQueueList/9058/3/1': queue([{ job_id: 7, job_name: 'Lift A', coach_id: 12, coach_name: 'Anna', start_working_time: '2019-12-01 10:00' }]),
+      'GET /v1/rotationQueueList/9058/3/1': queue([
+        {
+          job_id: 7,
+          job_name: 'Lift A',
+          coach_id: 12,
+          coach_name: 'Anna',
+          start_working_time: '2019-12-01 10:00',
+        },
+      ]),
       'GET /v1/rotationQueueList/9058/3/2': queue([]),
     })
     const { wrapper, router } = await mountRoute('/workShift?id=3')
@@ -41,7 +56,10 @@ describe('rotation queue', () => {
 describe('adding a post', () => {
   test('with nothing chosen shows the card for 2000 ms and sends nothing; a chosen post joins', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true })
-    const api = coach({ 'GET /v1/getRotationList/9058/3/2': { code: 200, data: [{ id: 21, post: 'Lift B' }] }, 'GET /v1/addRotation/9058/3/21': { code: 200 } })
+    const api = coach({
+      'GET /v1/getRotationList/9058/3/2': { code: 200, data: [{ id: 21, post: 'Lift B' }] },
+      'GET /v1/addRotation/9058/3/21': { code: 200 },
+    })
     const { wrapper, router } = await mountRoute('/add_work?id=3&type=2')
     await tap(wrapper, 'save')
     expect(wrapper.text()).toContain('请选择岗位名称')
@@ -57,11 +75,22 @@ describe('adding a post', () => {
 })
 
 describe('post details', () => {
-  const details = { date: '2019-12-01', job_name: 'Lift A', coach_name: 'Anna', phone: '1', start_time: 's', duration: '2h', coach_id: 14 }
+  const details = {
+    date: '2019-12-01',
+    job_name: 'Lift A',
+    coach_name: 'Anna',
+    phone: '1',
+    start_time: 's',
+    duration: '2h',
+    coach_id: 14,
+  }
 
   test('rotation asks, sends the holder, the field and the acting coach, then opens the queue after 1500 ms', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true })
-    const api = coach({ 'GET /v1/rotationDetails/9058/7/12': { code: 200, data: details }, 'GET /v1/switchingJobs/12/3/9058': { code: 200 } })
+    const api = coach({
+      'GET /v1/rotationDetails/9058/7/12': { code: 200, data: details },
+      'GET /v1/switchingJobs/12/3/9058': { code: 200 },
+    })
     const { wrapper, router } = await mountRoute('/work_detail?id=3&job_id=7&coach_id=12')
     await tap(wrapper, 'rotate')
     expect(document.body.textContent).toContain('Confirm rotation of the position？')
@@ -75,7 +104,10 @@ describe('post details', () => {
   })
 
   test('delete names the holder of the details; a refusal shows its message and stays', async () => {
-    const api = coach({ 'GET /v1/rotationDetails/9058/7/12': { code: 200, data: details }, 'GET /v1/delRotation/9058/3/7/14': { code: 401, message: 'not yours' } })
+    const api = coach({
+      'GET /v1/rotationDetails/9058/7/12': { code: 200, data: details },
+      'GET /v1/delRotation/9058/3/7/14': { code: 401, message: 'not yours' },
+    })
     const { wrapper } = await mountRoute('/work_detail?id=3&job_id=7&coach_id=12')
     await tap(wrapper, 'delete')
     expect(document.body.textContent).toContain('Confirm deletion of the position？')
@@ -95,14 +127,22 @@ describe('post details', () => {
   })
 })
 
-describe('one person\'s day', () => {
-  const day = { code: 200, data: { date: '2019-12-01', coach_name: 'Anna', coach_phone: '1', work_time: '09:00-13:00' } }
+describe("one person's day", () => {
+  const day = {
+    code: 200,
+    data: { date: '2019-12-01', coach_name: 'Anna', coach_phone: '1', work_time: '09:00-13:00' },
+  }
 
   test('a manager removes the person; a refusal keeps the question open', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true })
     addCookie('isG', 1)
-    const api = coach({ 'GET /v1/getThatDayWorkDetails/9058/12/3/2019-12-01': day, 'GET /v1/delThatDayWork/9058/12/3': { code: 401 } })
-    const { wrapper, router } = await mountRoute('/del_person?coach_id=12&field_id=3&time=2019-12-01')
+    const api = coach({
+      'GET /v1/getThatDayWorkDetails/9058/12/3/2019-12-01': day,
+      'GET /v1/delThatDayWork/9058/12/3': { code: 401 },
+    })
+    const { wrapper, router } = await mountRoute(
+      '/del_person?coach_id=12&field_id=3&time=2019-12-01',
+    )
     await tap(wrapper, 'delete')
     expect(document.body.textContent).toContain('确认将Anna从队列删除？')
     await confirmDialog()

@@ -27,8 +27,18 @@ describe('work fields', () => {
   })
 })
 
-const day = (list: unknown[]) => ({ code: 200, data: { list, work_time: { start_time: '08:00', end_time: '18:00' } } })
-const annaWithLeave = { coach_id: 9001, coach_name: 'Anna', start_time: '09:00', end_time: '13:00', leave_start_time: '2019-12-01 10:00', leave_end_time: '2019-12-01 11:00' }
+const day = (list: unknown[]) => ({
+  code: 200,
+  data: { list, work_time: { start_time: '08:00', end_time: '18:00' } },
+})
+const annaWithLeave = {
+  coach_id: 9001,
+  coach_name: 'Anna',
+  start_time: '09:00',
+  end_time: '13:00',
+  leave_start_time: '2019-12-01 10:00',
+  leave_end_time: '2019-12-01 11:00',
+}
 
 describe('day schedule', () => {
   test('asks the managers and the day with one signature; a manager gets isG and both buttons', async () => {
@@ -43,7 +53,12 @@ describe('day schedule', () => {
     expect(staff.query.timestamp).toBe(schedule.query.timestamp)
     expect(getCookie('isG')).toBe('1')
     expect(wrapper.find('[data-test="approve"]').exists()).toBe(true)
-    expect(wrapper.findAll('th').map((th) => th.text()).slice(1)).toEqual(['8', '10', '12', '14', '16', '18'])
+    expect(
+      wrapper
+        .findAll('th')
+        .map((th) => th.text())
+        .slice(1),
+    ).toEqual(['8', '10', '12', '14', '16', '18'])
     const bars = wrapper.findAll('[data-test="bar"]').map((bar) => bar.attributes('style'))
     expect(bars).toEqual(['left: 10%; width: 10%;', 'left: 30%; width: 20%;'])
   })
@@ -64,10 +79,15 @@ describe('day schedule', () => {
 
   test('a reply for a date no longer shown is dropped', async () => {
     let release: (value: Response) => void = () => {}
-    coach({ 'GET /v1/getStaff/3': { code: 200, data: [] }, 'GET /v1/getThatDayWorkInfo/9058/3/2019-12-02': day([]) })
+    coach({
+      'GET /v1/getStaff/3': { code: 200, data: [] },
+      'GET /v1/getThatDayWorkInfo/9058/3/2019-12-02': day([]),
+    })
     const answer = globalThis.fetch
     vi.stubGlobal('fetch', (input: string, init?: RequestInit) =>
-      String(input).includes('2019-12-01') ? new Promise<Response>((resolve) => (release = resolve)) : answer(input, init),
+      String(input).includes('2019-12-01')
+        ? new Promise<Response>((resolve) => (release = resolve))
+        : answer(input, init),
     )
     const { wrapper } = await mountRoute('/management?id=3&time=2019-12-01')
     await tap(wrapper, 'next-day')
@@ -76,9 +96,12 @@ describe('day schedule', () => {
     expect(wrapper.findAll('[data-test="person"]')).toHaveLength(0)
   })
 
-  test('a track tap opens the person\'s day; the back key opens the field list', async () => {
+  test("a track tap opens the person's day; the back key opens the field list", async () => {
     const shell = insidePhone()
-    coach({ 'GET /v1/getStaff/3': { code: 200, data: [] }, 'GET /v1/getThatDayWorkInfo/9058/3/2019-12-01': day([annaWithLeave]) })
+    coach({
+      'GET /v1/getStaff/3': { code: 200, data: [] },
+      'GET /v1/getThatDayWorkInfo/9058/3/2019-12-01': day([annaWithLeave]),
+    })
     const { wrapper, router } = await mountRoute('/management?id=3&time=2019-12-01')
     const nav = catchNavigation(router)
     await tap(wrapper, 'track')

@@ -8,7 +8,11 @@ import { addCookie, getCookie } from '@/shell/cookies'
 import { loadDay, scheduleRows, type ScheduleRow } from '../api'
 import { hourLabels, trackSpan, workBars, type WorkHours } from '../parts/timeTrack'
 
-export function useDaySchedule(fieldId: string, initialDate: string, live: <T>(work: Promise<T>) => Promise<T>) {
+export function useDaySchedule(
+  fieldId: string,
+  initialDate: string,
+  live: <T>(work: Promise<T>) => Promise<T>,
+) {
   const date = ref(initialDate)
   const rows = shallowRef<ScheduleRow[]>([])
   const hours = ref<WorkHours | null>(null)
@@ -31,7 +35,10 @@ export function useDaySchedule(fieldId: string, initialDate: string, live: <T>(w
     }
   }
 
-  async function schedule(work: ReturnType<typeof loadDay>['schedule'], asked: string): Promise<void> {
+  async function schedule(
+    work: ReturnType<typeof loadDay>['schedule'],
+    asked: string,
+  ): Promise<void> {
     const reply = await live(work)
     const day = reply.data
     if (asked !== date.value || !day || !Array.isArray(day.list)) return
