@@ -38,7 +38,7 @@ export const accountRoutes = screens({
   '/self_other_contact': () => import('./help/ContactUs.vue'),
   '/self_other_callback': () => import('./help/Feedback.vue'),
   ...twins('/self_other_ping', '/coach_switchlge', () => import('./reviews/ReviewList.vue')),
-  '/info_setting': () => import('./test-pages/InfoSetting.vue'),
-  '/look_morecoach': () => import('./test-pages/LookMoreCoach.vue'),
+  '/info_setting': () => import('./placeholders/InfoSetting.vue'),
+  '/look_morecoach': () => import('./placeholders/LookMoreCoach.vue'),
   '/to_friends': () => import('./referral/ReferFriend.vue'),
 })

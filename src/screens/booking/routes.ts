@@ -1,7 +1,7 @@
 import { screens } from '@/shell/routeTable'
 
-const groupSample = () => import('./samples/GroupBookingSample.vue')
-const emptySample = () => import('./samples/EmptySample.vue')
+const groupSample = () => import('./placeholders/GroupBookingSample.vue')
+const emptySample = () => import('./placeholders/EmptySample.vue')
 
 export const bookingRoutes = screens({
   // Coach calendar and time-slot choice
@@ -19,9 +19,9 @@ export const bookingRoutes = screens({
   '/t_complete': { component: groupSample, props: { sample: 'complete' } },
   '/t_void': { component: groupSample, props: { sample: 'void' } },
   '/t_evaluate': { component: groupSample, props: { sample: 'evaluate' } },
-  '/course_xq': () => import('./samples/CourseSample.vue'),
-  '/appointment_details': () => import('./samples/CoachGroupSample.vue'),
-  '/private_education': () => import('./samples/PrivateBookingSample.vue'),
+  '/course_xq': () => import('./placeholders/CourseSample.vue'),
+  '/appointment_details': () => import('./placeholders/CoachGroupSample.vue'),
+  '/private_education': () => import('./placeholders/PrivateBookingSample.vue'),
   '/s_void': emptySample,
   '/s_complete': emptySample,
   '/s_cancel': emptySample,

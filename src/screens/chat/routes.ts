@@ -11,21 +11,21 @@ export const chatRoutes = screens({
 
   // Chat mock-ups
   '/chat_list': {
-    component: () => import('./mock-ups/MockConversations.vue'),
+    component: () => import('./placeholders/MockConversations.vue'),
     props: { variant: 'chat_list' },
   },
-  '/chat_frame': () => import('./mock-ups/ChatFrame.vue'),
-  '/chat_frame1': () => import('./mock-ups/ChatFrame1.vue'),
+  '/chat_frame': () => import('./placeholders/ChatFrame.vue'),
+  '/chat_frame1': () => import('./placeholders/ChatFrame1.vue'),
   '/coach_chat': {
-    component: () => import('./mock-ups/MockConversations.vue'),
+    component: () => import('./placeholders/MockConversations.vue'),
     props: { variant: 'coach_chat' },
   },
   '/news_chat': {
-    component: () => import('./mock-ups/MockConversations.vue'),
+    component: () => import('./placeholders/MockConversations.vue'),
     props: { variant: 'news_chat' },
   },
 
   // Notice mock-ups
-  '/notice': () => import('./mock-ups/Notice.vue'),
-  '/notice_details': () => import('./mock-ups/NoticeDetails.vue'),
+  '/notice': () => import('./placeholders/Notice.vue'),
+  '/notice_details': () => import('./placeholders/NoticeDetails.vue'),
 })

@@ -5,7 +5,7 @@ import { installBridge } from '@/bridge'
 import { createSimulatedShell, type SimulatedShell } from '@/bridge/simulated'
 import { addCookie, delCookie, getCookie } from '@/shell/cookies'
 import { useAppStore } from '@/shell/store'
-import { FakeSocket } from './fakeSocket'
+import { FakeSocket } from './fakeSocket.testing'
 import { readConversations, readNoticeStore } from './records'
 import { connectSocket } from './socket'
 

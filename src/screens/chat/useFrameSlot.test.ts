@@ -3,7 +3,7 @@ import { mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { getActivePinia } from 'pinia'
 import { useAppStore } from '@/shell/store'
-import { FakeSocket } from './fakeSocket'
+import { FakeSocket } from './fakeSocket.testing'
 import { useFrameSlot } from './useFrameSlot'
 
 test('a screen holds the slot of every new socket while it shows and frees it when it closes', async () => {

@@ -2,7 +2,7 @@ import { sampleIntro, schoolPage, schoolsHub } from '@/screens/discovery'
 import { screens } from '@/shell/routeTable'
 
 const studentList = () => import('./students/StudentList.vue')
-const bookingMockup = () => import('./mock-ups/BookingMockup.vue')
+const bookingMockup = () => import('./placeholders/BookingMockup.vue')
 
 export const coachWorkspaceRoutes = screens({
   // Coach home
@@ -24,7 +24,7 @@ export const coachWorkspaceRoutes = screens({
   // Booking mock-ups and the coach cart page
   '/js_ok': { component: bookingMockup, props: { stage: 'awaiting' } },
   '/jt_ok': { component: bookingMockup, props: { stage: 'accepted' } },
-  '/coach_shop': () => import('./mock-ups/CoachCart.vue'),
+  '/coach_shop': () => import('./placeholders/CoachCart.vue'),
 
   // ---- Snow schools on the coach side ----
   // Hub and the coach's job applications

@@ -4,7 +4,7 @@ import { addCookie } from '@/shell/cookies'
 import { useAppStore } from '@/shell/store'
 import { mountRoute, signedIn } from '@/testing/screens'
 import { insidePhone } from '@/testing/phone'
-import { FakeSocket } from '../fakeSocket'
+import { FakeSocket } from '../fakeSocket.testing'
 import { readConversations, readTalkList } from '../records'
 
 let socket: FakeSocket

@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { useAppStore } from '@/shell/store'
 import { anonymousDevice, mountRoute, signedIn } from '@/testing/screens'
 import { insidePhone } from '@/testing/phone'
-import { FakeSocket } from '../fakeSocket'
+import { FakeSocket } from '../fakeSocket.testing'
 
 let socket: FakeSocket
 

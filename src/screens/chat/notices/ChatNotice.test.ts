@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, test } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { useAppStore } from '@/shell/store'
 import { anonymousDevice, mountRoute, signedIn } from '@/testing/screens'
-import { FakeSocket } from '../fakeSocket'
+import { FakeSocket } from '../fakeSocket.testing'
 
 let socket: FakeSocket
 

@@ -14,7 +14,7 @@ import {
 import { insidePhone } from '@/testing/phone'
 import type { UploadResult } from '@/bridge'
 import type { SimulatedShell } from '@/bridge/simulated'
-import { sheetReply, signedInCoach, stored } from '../parts/fixtures'
+import { sheetReply, signedInCoach, stored } from '../parts/fixtures.testing'
 
 const LEVELS = 'GET /v1/evaluate/rank/en-us/7201/9058'
 const STORED = 'GET /v1/evaluate/completeTheEvaluation/en-us/7201/9058'

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, test } from 'vitest'
 import { catchNavigation, mountRoute, tap } from '@/testing/screens'
-import { signedInCoach } from '../parts/fixtures'
+import { signedInCoach } from '../parts/fixtures.testing'
 
 const LIST = 'GET /v1/evaluate/index/9058/2'
 

@@ -4,7 +4,7 @@ import type { SimulatedShell } from '@/bridge/simulated'
 import { VIDEO_LIMIT_BYTES } from '@/shell/videoPick'
 import { mountRoute, tap } from '@/testing/screens'
 import { insidePhone } from '@/testing/phone'
-import { signedInCoach, stored } from '../parts/fixtures'
+import { signedInCoach, stored } from '../parts/fixtures.testing'
 import { fromStudentView, linkedIds } from './finishedEvaluation'
 import { FINISHED_SIDES } from './sides'
 

@@ -6,7 +6,7 @@ import { reloadPage } from '@/shell/page'
 import { fail, never } from '@/testing/api'
 import { holdRequests, mountRoute, type MountedScreen } from '@/testing/screens'
 import { insidePhone } from '@/testing/phone'
-import { sheet, sheetReply, signedInCoach, stored } from '../parts/fixtures'
+import { sheet, sheetReply, signedInCoach, stored } from '../parts/fixtures.testing'
 import { rowRule } from './groupEvaluation'
 
 vi.mock('@/shell/page', async (original) => ({
