@@ -27,7 +27,7 @@ const manifest = JSON.parse(
 ) as Manifest
 const load = firstLoad(manifest, [
   'index.html',
-  '../src/shell/home/StudentHome.vue',
+  '../src/app/home/StudentHome.vue',
   `../src/catalogues/${language}.ts`,
 ])
 

@@ -7,8 +7,8 @@ import { defineComponent, h } from 'vue'
 import { createMemoryHistory, RouterView, type RouteLocationRaw } from 'vue-router'
 import { getActivePinia } from 'pinia'
 import { i18n } from '@/shell/i18n'
-import { installSharedServices } from '@/shell/install'
-import { createAppRouter } from '@/shell/router'
+import { installSharedServices } from '@/app/install'
+import { createAppRouter } from '@/app/router'
 import { useAppStore } from '@/shell/store'
 
 // Captured before any test fakes the timers.

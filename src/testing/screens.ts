@@ -6,7 +6,7 @@ import { expect, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import type { RouteLocationRaw, Router } from 'vue-router'
 import { addCookie } from '@/shell/cookies'
-import { routes } from '@/shell/router'
+import { routes } from '@/app/router'
 import { fakeApi, type FakeApi, type Responder } from './api'
 import { mountRoute } from './mount'
 

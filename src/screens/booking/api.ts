@@ -23,7 +23,7 @@ import {
   text,
   type ShapeOf,
 } from '@/shell/replies'
-import { calendarDay } from '@/shell/calendarDays'
+import { calendarDay } from '@/shared/calendar'
 import type { CartEntry, PriceRequest } from './parts/cartEntry'
 
 // ---- Coach calendar, booking rules, price and cart entry ----

@@ -1,5 +1,6 @@
 // What the rest of the app may use of the chat subsystem: opening the app's one
-// chat connection and the unread notice total kept on the phone.
+// chat connection, the unread notice total kept on the phone and the unread
+// message total of a conversation list.
 
 import type { App } from 'vue'
 import type { Router } from 'vue-router'
@@ -18,6 +19,8 @@ export function openChat(app: App, store: AppStore, router: Router): void {
 export function unreadNoticeTotal(userId: string | undefined): number {
   return unreadNoticeCount(userId)
 }
+
+export { unreadChatTotal } from './parts/badge'
 
 // The app's global `$ws` property keeps handing the connection entry to screens.
 export { connectSocket }

@@ -17,7 +17,7 @@ import {
   text,
   type ShapeOf,
 } from '@/shell/replies'
-import { calendarDay, lenientList, snowSeason, type SnowSeason } from '@/shell/calendarDays'
+import { calendarDay, lenientList, snowSeason, type SnowSeason } from '@/shared/calendar'
 
 /** Reads any value that does not fit as missing. */
 const orMissing = <T>(shape: v.GenericSchema<unknown, T>) =>

@@ -2,10 +2,9 @@ import { describe, expect, test, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { getActivePinia } from 'pinia'
 import Vant from 'vant'
-import { createMemoryHistory } from 'vue-router'
 import { addCookie, delCookie } from '../cookies'
 import { i18n, setLanguage } from '../i18n'
-import { createAppRouter } from '../router'
+import { bareRouter } from './bareRouter.testing'
 import { useAppStore } from '../store'
 import TabBar from './TabBar.vue'
 import type { TabItem, TabTargets } from './tabs'
@@ -19,7 +18,7 @@ async function bar(
   },
   from = '/page',
 ) {
-  const router = createAppRouter(createMemoryHistory())
+  const router = bareRouter()
   await router.push(from)
   const wrapper = mount(TabBar, {
     props,

@@ -2,9 +2,8 @@ import { describe, expect, test, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import Vant from 'vant'
 import { defineComponent, h, nextTick } from 'vue'
-import { createMemoryHistory } from 'vue-router'
 import { addCookie } from '../cookies'
-import { createAppRouter } from '../router'
+import { bareRouter } from './bareRouter.testing'
 import { useHeaderStore } from '../store'
 import HeaderName from './HeaderName.vue'
 import ListPrompt from './ListPrompt.vue'
@@ -96,7 +95,7 @@ describe('HeaderName', () => {
 
 describe('ScreenHeader', () => {
   function header(props: Record<string, unknown>, slots: Record<string, string> = {}) {
-    const router = createAppRouter(createMemoryHistory())
+    const router = bareRouter()
     const push = vi.spyOn(router, 'push').mockResolvedValue(undefined)
     const back = vi.spyOn(router, 'back').mockImplementation(() => {})
     const wrapper = mount(ScreenHeader, {

@@ -5,7 +5,7 @@ import { createMemoryHistory } from 'vue-router'
 import { fakeApi, never } from '@/testing/api'
 import { addCookie } from '@/shell/cookies'
 import { i18n } from '@/shell/i18n'
-import { createAppRouter } from '@/shell/router'
+import { createAppRouter } from '@/app/router'
 import { countryGroups } from './countryCodes'
 import CountryCodePicker from './CountryCodePicker.vue'
 

@@ -2,7 +2,7 @@
 // which days lie in the past, the free window around a tapped cell and the
 // month a picker choice stands for.
 
-import type { CalendarDay, QuarterHour } from '@/shell/calendarDays'
+import type { CalendarDay, QuarterHour } from '@/shared/calendar'
 import { clockMinutes, clockText, type Dayjs } from '@/shell/time'
 import type { DaySpan, FreeWindow, WindowPosition } from '../parts/lessonBounds'
 import { QUARTER } from '../parts/lessonBounds'

@@ -6,7 +6,7 @@
 import { ref } from 'vue'
 import { getCookie } from '@/shell/cookies'
 import { reportFault } from '@/shell/http'
-import { unreadChatTotal } from '@/shell/home/api'
+import { unreadChatTotal } from '../parts/badge'
 import { useAppStore } from '@/shell/store'
 import { formatTime } from '@/shell/time'
 import { useScreenStart } from '@/shell/useScreenStart'

@@ -2,7 +2,7 @@ import { describe, expect, test } from 'vitest'
 import { i18n } from '@/shell/i18n'
 import { formatTime } from '@/shell/time'
 import type { CoachBookingRow } from '../api'
-import { acceptCountdown } from '@/shell/acceptCountdown'
+import { acceptCountdown } from '@/shared/bookings'
 import {
   badgeOf,
   detailTarget,

@@ -2,7 +2,7 @@
 // labels, how the stored settings read (several fields arrive as JSON inside
 // text), the date rules of the season and site forms, and the save body.
 
-import type { SnowSeason } from '@/shell/calendarDays'
+import type { SnowSeason } from '@/shared/calendar'
 import { clockText, DATE, parseServerTime } from '@/shell/time'
 import type { CalendarSettings, TravelSite } from '../api'
 

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest'
-import type { CalendarDay } from '@/shell/calendarDays'
+import type { CalendarDay } from '@/shared/calendar'
 import { dayjs } from '@/shell/time'
 import {
   GREY,

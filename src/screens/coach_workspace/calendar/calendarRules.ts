@@ -10,7 +10,7 @@ import {
   SlotType,
   type CalendarDay,
   type SnowSeason,
-} from '@/shell/calendarDays'
+} from '@/shared/calendar'
 import { clockMinutes, DATE, dayjs, MINUTE, parseServerTime, type Dayjs } from '@/shell/time'
 
 export type MonthClass = 'past' | 'current' | 'future'

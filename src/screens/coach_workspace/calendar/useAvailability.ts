@@ -12,7 +12,7 @@ import {
   type CalendarDay,
   type QuarterHour,
   type SnowSeason,
-} from '@/shell/calendarDays'
+} from '@/shared/calendar'
 import { getCookie } from '@/shell/cookies'
 import { showtoast, useMessageBox, useSubmitGuard } from '@/shell/feedback'
 import { isCode, isOk, reportFault } from '@/shell/http'

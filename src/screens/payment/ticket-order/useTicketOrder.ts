@@ -5,7 +5,7 @@
 import { computed, ref, shallowRef } from 'vue'
 import { getCookie, signedInUserId } from '@/shell/cookies'
 import { isOk, signature } from '@/shell/http'
-import { readTicketDraft, type TicketOrderDraft } from '@/shell/ticketDraft'
+import { readTicketDraft, type TicketOrderDraft } from '@/shared/tickets'
 import { dayjs, DATE } from '@/shell/time'
 import { writeJson } from '@/shell/storage'
 import {

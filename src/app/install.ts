@@ -4,11 +4,11 @@
 import type { App } from 'vue'
 import { md5 } from 'js-md5'
 import { connectSocket } from '@/screens/chat'
-import { cookieStore } from './cookies'
-import { installDirectives } from './directives'
-import * as http from './http'
-import { chatUrl, restBase } from './settings'
-import { toasts } from './toast'
+import { cookieStore } from '@/shell/cookies'
+import { installDirectives } from '@/shell/directives'
+import * as http from '@/shell/http'
+import { chatUrl, restBase } from '@/shell/settings'
+import { toasts } from '@/shell/toast'
 
 export function installSharedServices(app: App): void {
   Object.assign(app.config.globalProperties, toasts, {

@@ -6,25 +6,25 @@
 import { onBeforeUnmount, onMounted } from 'vue'
 import { useRouter } from 'vue-router'
 import { insideShell, nativeBridge } from '@/bridge'
-import { unreadNoticeTotal } from '@/screens/chat'
+import { unreadChatTotal, unreadNoticeTotal } from '@/screens/chat'
 import { checkUpdateOnHome } from '@/shell/appUpdate'
-import { doubleBackExit, registerBackKey } from '../backKey'
-import { afterFirstFrame } from '../afterFirstFrame'
-import { addCookie, getCookie } from '../cookies'
-import { reportFault } from '../http'
-import { applyStoredLanguage, languageOfSystem } from '../i18n'
-import { onConnectivity } from '../nativeEvents'
-import { reloadPage } from '../page'
+import { doubleBackExit, registerBackKey } from '@/shell/backKey'
+import { afterFirstFrame } from '@/shell/afterFirstFrame'
+import { addCookie, getCookie } from '@/shell/cookies'
+import { reportFault } from '@/shell/http'
+import { applyStoredLanguage, languageOfSystem } from '@/shell/i18n'
+import { onConnectivity } from '@/shell/nativeEvents'
+import { reloadPage } from '@/shell/page'
 import {
   checkToken,
   fetchDeviceToken,
   SESSION_HOURS,
   storeToken,
   tokenCarriesUser,
-} from '../session'
-import { readText, writeText } from '../storage'
-import { useAppStore } from '../store'
-import { chatList, unreadChatTotal } from './api'
+} from '@/shell/session'
+import { readText, writeText } from '@/shell/storage'
+import { useAppStore } from '@/shell/store'
+import { chatList } from './api'
 
 /** Local storage `key` from the system language when unset; then the interface follows `key`. */
 export function settleLanguage(systemLanguage: string): void {

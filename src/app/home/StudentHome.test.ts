@@ -4,9 +4,9 @@ import { type SimulatedShell } from '@/bridge/simulated'
 import { fail, fakeApi, never, type Responder } from '@/testing/api'
 import { recordCookieWrites } from '@/testing/cookies'
 import { mountRoute } from '@/testing/mount'
-import { addCookie, getCookie } from '../cookies'
-import { currentLanguage } from '../i18n'
-import * as page from '../page'
+import { addCookie, getCookie } from '@/shell/cookies'
+import { currentLanguage } from '@/shell/i18n'
+import * as page from '@/shell/page'
 import { settleLanguage } from './useHomeStart'
 import { insidePhone } from '@/testing/phone'
 
@@ -205,7 +205,7 @@ describe('student home: unread totals', () => {
   test('notices of other users only count 0; a failed chat list keeps the chat counter', async () => {
     addCookie('user_id', '57')
     localStorage.setItem('notice', JSON.stringify([[{ user_id: 99, status: 5 }]]))
-    const store = (await import('../store')).useAppStore()
+    const store = (await import('@/shell/store')).useAppStore()
     Object.assign(store, { chat: 4, notice: 7 })
     await openHome({ 'GET /v1/check_token': never, 'GET /v1/Chat/chatList/57': fail })
     expect([store.chat, store.notice]).toEqual([4, 0])
@@ -215,7 +215,7 @@ describe('student home: unread totals', () => {
     'signed out (user_id %j): no chat list request and the counters keep their values',
     async (userId) => {
       addCookie('user_id', userId)
-      const store = (await import('../store')).useAppStore()
+      const store = (await import('@/shell/store')).useAppStore()
       Object.assign(store, { chat: 2, notice: 1 })
       const { api } = await openHome({ 'GET /v1/check_token': never })
       expect(api.requests.map((r) => r.path)).toEqual(['/v1/check_token'])

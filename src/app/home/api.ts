@@ -1,4 +1,4 @@
-import { get, segment } from '../http'
+import { get, segment } from '@/shell/http'
 
 /** One conversation of the server's list; `count` is its unread messages. */
 export interface ChatSummary {
@@ -10,12 +10,4 @@ export interface ChatSummary {
 /** The conversation list of a user: a bare array, not wrapped in the reply envelope. */
 export function chatList(userId: string | number): Promise<ChatSummary[]> {
   return get<ChatSummary[]>('/v1/Chat/chatList/' + segment(userId))
-}
-
-export function unreadChatTotal(list: unknown): number | undefined {
-  if (!Array.isArray(list)) return undefined
-  return list.reduce(
-    (total: number, entry: ChatSummary | null) => total + (Number(entry?.count) || 0),
-    0,
-  )
 }

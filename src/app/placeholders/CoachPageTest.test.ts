@@ -2,7 +2,7 @@ import { describe, expect, test, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { fail, fakeApi } from '@/testing/api'
 import { mountRoute } from '@/testing/mount'
-import { restBase } from '../settings'
+import { restBase } from '@/shell/settings'
 import { coachesOf, type CoachPageReply } from './api'
 
 // Page 1 holds the cards, every later page is empty: the short list never fills

@@ -5,8 +5,8 @@ import {
   type RouterHistory,
   type RouteRecordRaw,
 } from 'vue-router'
-import { closeConfirms } from './feedback/openDialogs'
-import { normalizeTarget, stringifyQuery } from './routeTable'
+import { closeConfirms } from '@/shell/feedback/openDialogs'
+import { normalizeTarget, stringifyQuery } from '@/shell/routeTable'
 import { notFoundRoute, shellRoutes } from './routes'
 import { accountRoutes } from '@/screens/accounts/routes'
 import { chatRoutes } from '@/screens/chat/routes'

@@ -4,7 +4,7 @@
 // month grid of a coach read the same records.
 
 import * as v from 'valibot'
-import { listOf, optText, record, text, type ShapeOf } from './replies'
+import { listOf, optText, record, text, type ShapeOf } from '@/shell/replies'
 
 /** The availability of one quarter-hour. */
 export const SlotType = {

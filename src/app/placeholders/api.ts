@@ -1,4 +1,4 @@
-import { get, type ApiReply } from '../http'
+import { get, type ApiReply } from '@/shell/http'
 
 export interface CoachCard {
   id: number | string

@@ -4,14 +4,15 @@ import { createMemoryHistory } from 'vue-router'
 import { getActivePinia } from 'pinia'
 import { installBridge } from '@/bridge'
 import { createSimulatedShell, type SimulatedShell } from '@/bridge/simulated'
+import { connectSocket } from '@/screens/chat'
 import { fakeApi, never } from '@/testing/api'
 import App from './App.vue'
-import { addCookie } from './cookies'
-import { i18n } from './i18n'
+import { addCookie } from '@/shell/cookies'
+import { i18n } from '@/shell/i18n'
 import { installSharedServices } from './install'
-import * as page from './page'
+import * as page from '@/shell/page'
 import { createAppRouter } from './router'
-import { useAppStore } from './store'
+import { useAppStore } from '@/shell/store'
 
 vi.mock('@/screens/chat/socket', () => ({ connectSocket: vi.fn() }))
 
@@ -105,7 +106,6 @@ describe('root view', () => {
   })
 
   test('the chat connection opens once the session check has stored a token', async () => {
-    const { connectSocket } = await import('@/screens/chat/socket')
     fakeApi({
       'GET /v1/check_token': { status: 0 },
       'GET /v1/token': { access_token: 't', user_id: '' },

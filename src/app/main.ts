@@ -1,14 +1,14 @@
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
-import { installBridge, type ConnectionType, type DeviceInfo } from './bridge'
-import { createEngineBridge } from './bridge/engine'
-import type { SimulatedShell } from './bridge/simulated'
-import App from './shell/App.vue'
-import { i18n, languageOfSystem, setLanguage, storedLanguage } from './shell/i18n'
-import { installSharedServices, swallowFailedRequests } from './shell/install'
-import { createAppRouter } from './shell/router'
-import { iconFontUrl } from './shell/settings'
-import { readJson, readText } from './shell/storage'
+import { installBridge, type ConnectionType, type DeviceInfo } from '@/bridge'
+import { createEngineBridge } from '@/bridge/engine'
+import type { SimulatedShell } from '@/bridge/simulated'
+import { i18n, languageOfSystem, setLanguage, storedLanguage } from '@/shell/i18n'
+import { iconFontUrl } from '@/shell/settings'
+import { readJson, readText } from '@/shell/storage'
+import App from './App.vue'
+import { installSharedServices, swallowFailedRequests } from './install'
+import { createAppRouter } from './router'
 
 declare global {
   interface Window {
@@ -27,7 +27,7 @@ async function chooseBridge(): Promise<void> {
   if (window.pistaraEngine) {
     installBridge(createEngineBridge(window.pistaraEngine))
   } else if (localStorage.getItem('pistara.shell') === 'simulated') {
-    const { createSimulatedShell } = await import('./bridge/simulated')
+    const { createSimulatedShell } = await import('@/bridge/simulated')
     const device = readJson(
       'pistara.device',
       (value): value is Partial<DeviceInfo> => typeof value === 'object' && value !== null,

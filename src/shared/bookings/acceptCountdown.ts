@@ -2,7 +2,7 @@
 // and the group booking detail show it. Only a booking that awaits the coach
 // and whose confirmation window is open has one.
 
-import { serverTimeMs } from './time'
+import { serverTimeMs } from '@/shell/time'
 
 const HOUR = 3_600_000
 const MINUTE = 60_000

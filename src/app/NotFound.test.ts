@@ -1,6 +1,6 @@
 import { describe, expect, test, vi } from 'vitest'
 import { mountRoute } from '@/testing/mount'
-import { countdownText } from './countdown'
+import { countdownText } from '@/shell/widgets/countdown'
 
 test.each([
   [30, '30'],
