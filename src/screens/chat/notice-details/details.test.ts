@@ -1,4 +1,5 @@
 import { describe, expect, test } from 'vitest'
+import { dayjs } from '@/shell/time'
 import {
   answerHint,
   gatheringTime,
@@ -9,7 +10,7 @@ import {
   postTick,
 } from './details'
 
-const at = (text: string) => new Date(text.replace(' ', 'T')).getTime()
+const at = (text: string) => dayjs(text).valueOf()
 const NOW = at('2024-03-01 12:00:00')
 
 describe('countdowns', () => {

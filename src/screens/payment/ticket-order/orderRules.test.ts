@@ -1,4 +1,5 @@
 import { describe, expect, test } from 'vitest'
+import { dayjs } from '@/shell/time'
 import {
   entryWindow,
   INITIAL_WINDOW,
@@ -9,7 +10,7 @@ import {
   type OrderCheck,
 } from './orderRules'
 
-const at = (time: string) => new Date(`2025-01-15T${time}:00`).getTime()
+const at = (time: string) => dayjs(`2025-01-15 ${time}:00`).valueOf()
 const OPEN = { start_time: '09:00', end_time: '17:00' }
 
 describe('price', () => {
