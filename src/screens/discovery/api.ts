@@ -1,13 +1,7 @@
 // The REST calls of this subsystem's screens, one typed function each.
 
 import * as v from 'valibot'
-import {
-  getChecked,
-  postChecked,
-  segment,
-  type RequestOptions,
-  type RequestSignature,
-} from '@/shell/http'
+import { getChecked, postChecked, segment, type RequestSignature } from '@/shell/http'
 import {
   id,
   listOf,
@@ -21,33 +15,17 @@ import {
   text,
   type ShapeOf,
 } from '@/shell/replies'
+import {
+  certificateShape,
+  coachCardShape,
+  coachDetailsShape,
+  reviewShape,
+} from '@/shared/instructor'
 
 /** A field the screens read loosely (a score, a flag, a count): any value passes and is judged where it is shown. */
 const loose = v.optional(v.unknown())
 
-export const certificateShape = record({
-  type: loose,
-  club: optText,
-  certificate_level: optText,
-  /** The certificate's photo, empty when none. */
-  path: optText,
-})
-export type Certificate = ShapeOf<typeof certificateShape>
-
 // ---- Coach search ----
-
-export const coachCardShape = record({
-  id,
-  user_id: optId,
-  name: optText,
-  path: optText,
-  total_score: loose,
-  certificate: listOf(certificateShape),
-  city: optText,
-  province: optText,
-  field: listOf(record({ name: optText })),
-})
-export type CoachCard = ShapeOf<typeof coachCardShape>
 
 const coachPageReply = replyOf(v.nullish(pagedOf(coachCardShape)))
 
@@ -88,77 +66,15 @@ export const listLanguages = () =>
 
 // ---- Coach page ----
 
-export const reviewShape = record({
-  path: optText,
-  name: optText,
-  create_time: optText,
-  info: optText,
-})
-export type CoachReview = ShapeOf<typeof reviewShape>
-
-const teachingPlace = record({
-  id,
-  name: optText,
-  country: optText,
-  province: optText,
-  city: optText,
-})
-export type TeachingPlace = ShapeOf<typeof teachingPlace>
-
-export const coachDetailsShape = record({
-  name: optText,
-  avatar_url: optText,
-  sex: loose,
-  score: loose,
-  collect: loose,
-  info: optText,
-  video: optText,
-  student_num: optText,
-  certificate: listOf(certificateShape),
-  teacher_coach: listOf(teachingPlace),
-  evaluates: listOf(reviewShape),
-  cancel_book_rule: v.nullish(record({ level: loose, info: optText })),
-})
-export type CoachDetails = ShapeOf<typeof coachDetailsShape>
-
 export const coachDetails = (coachId: number | string, userId: number | string) =>
   getChecked(
     `/v1/coachesdetails/${segment(coachId)}/${segment(userId)}`,
     replyOf(v.nullish(coachDetailsShape)),
   )
 
-export const feeRowShape = record({
-  student_num: optText,
-  hour_price: optText,
-  day_price: optText,
-  is_weekend: loose,
-  is_vocation: loose,
-  is_show: loose,
-  voca_starttime: optText,
-  voca_endtime: optText,
-})
-export type FeeRow = ShapeOf<typeof feeRowShape>
-
-/** The fee rows of one teaching place. */
-/** Signed; `options` lets a screen share the signature of its other reads. */
-export const coachFees = (
-  coachId: number | string,
-  fieldId: number | string,
-  options: RequestOptions = {},
-) =>
-  getChecked(
-    `/v1/coach/fees/${segment(coachId)}/${segment(fieldId)}`,
-    replyOf(v.nullish(record({ coach_fees: listOf(feeRowShape) }))),
-    {},
-    options,
-  )
-
 /** The viewer's own coach id (empty or 0 for a user who is no coach). */
 export const ownCoachId = (userId: number | string) =>
   getChecked(`/v1/returnid/${segment(userId)}`, replyOf(loose))
-
-export const coachCertificates = (coachId: number | string) =>
-  getChecked(`/v1/coach/certificate/${segment(coachId)}`, replyOf(listOf(certificateShape)))
 
 /** The club catalogue: groups of entries, each with a `club`. */
 export const clubCatalogue = () => getChecked('/v1/coach/cerData/2', replyOf(loose))
@@ -166,23 +82,6 @@ export const clubCatalogue = () => getChecked('/v1/coach/cerData/2', replyOf(loo
 /** Whether the coach takes bookings: 200, or 401 with the reason. */
 export const bookingCheck = (coachId: number | string) =>
   getChecked(`/v1/coach/booked/${segment(coachId)}`, plainReply)
-
-/** The coach's user id; the reply is the bare id, not an envelope. */
-export const coachUserId = (coachId: number | string) =>
-  getChecked(`/v1/user/get_user/${segment(coachId)}`, id)
-
-/** Sets the coach as the user's mentor for one board type; signed so that the server knows who asks. */
-export const setMentor = (
-  coachId: number | string,
-  userId: number | string,
-  mentorType: number | string,
-) =>
-  getChecked(
-    `/v1/user/master/${segment(coachId)}/${segment(userId)}/${segment(mentorType)}`,
-    plainReply,
-    {},
-    { lang: false },
-  )
 
 // ---- Coach sub-pages ----
 

@@ -1,4 +1,5 @@
 import { beforeAll, describe, expect, test } from 'vitest'
+import { schoolPage } from '@/screens/discovery'
 import { addCookie } from '@/shell/cookies'
 import { catchNavigation, mountRoute, signedIn, tap, type MountedScreen } from '@/testing/screens'
 
@@ -65,7 +66,7 @@ function coachSchool(jobCount: number, extra: Record<string, unknown> = {}) {
 }
 
 describe('coach-side school space', () => {
-  beforeAll(() => import('@/screens/discovery/school-page/SchoolPage.vue'))
+  beforeAll(() => schoolPage())
 
   test('three calls with X_Lang; jobs first; six of nine members with the team link; courses by the coach rules', async () => {
     const api = coachSchool(3)

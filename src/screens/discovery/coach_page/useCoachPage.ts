@@ -12,19 +12,17 @@ import { showtoast } from '@/shell/toast'
 import { useScreenStart } from '@/shell/useScreenStart'
 import { isCollected } from '@/shell/widgets/favourites'
 import {
-  bookingCheck,
-  clubCatalogue,
   coachCertificates,
-  coachDetails,
   coachUserId,
-  ownCoachId,
+  loadPlaceFees,
+  mentorStep,
   setMentor,
   type Certificate,
   type CoachDetails,
   type FeeRow,
-} from '../api'
-import { loadPlaceFees } from '../parts/placeFees'
-import { isBookable, isOwnPage, mentorMode, mentorStep } from './coachPageRules'
+} from '@/shared/instructor'
+import { bookingCheck, clubCatalogue, coachDetails, ownCoachId } from '../api'
+import { isBookable, isOwnPage, mentorMode } from './coachPageRules'
 
 /** The distinct club names of the catalogue (an object or a list of groups of entries). */
 function catalogueClubs(catalogue: unknown): string[] {

@@ -1,12 +1,5 @@
 import { describe, expect, test } from 'vitest'
-import {
-  datesOutOfOrder,
-  hasAnyFilter,
-  residence,
-  searchPayload,
-  teachingPlacesLine,
-  type CoachFilters,
-} from './searchRules'
+import { datesOutOfOrder, hasAnyFilter, searchPayload, type CoachFilters } from './searchRules'
 
 const none: CoachFilters = {
   name: '',
@@ -63,24 +56,5 @@ describe('coach search filters', () => {
       city: '',
       user_id: 57,
     })
-  })
-})
-
-describe('coach card lines', () => {
-  test.each([
-    [{ city: 'Harbin', province: 'Heilongjiang' }, 'Harbin'],
-    [{ city: '', province: 'Heilongjiang' }, 'Heilongjiang'],
-    [{ city: null, province: null }, ''],
-  ])('residence of %j', (card, shown) => {
-    expect(residence(card)).toBe(shown)
-  })
-
-  test.each([
-    [[], ''],
-    [[{ name: 'A' }], 'A\u00a0'],
-    [[{ name: 'A' }, { name: 'B' }], 'A\u00a0B\u00a0'],
-    [[{ name: 'A' }, { name: 'B' }, { name: 'C' }], 'A\u00a0B\u00a0...'],
-  ])('teaching places %j', (fields, line) => {
-    expect(teachingPlacesLine(fields)).toBe(line)
   })
 })

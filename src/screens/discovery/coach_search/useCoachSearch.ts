@@ -8,13 +8,8 @@ import { usePagedList } from '@/shell/paging'
 import { REGION_VARIANTS, SEARCH_MESSAGE_MS, useRegionCascade } from '@/shell/search'
 import { useScreenStart } from '@/shell/useScreenStart'
 import { t } from '@/shell/i18n'
-import {
-  listCoaches,
-  listLanguages,
-  searchCoaches,
-  type CoachCard,
-  type LanguageItem,
-} from '../api'
+import type { CoachCardRecord } from '@/shared/instructor'
+import { listCoaches, listLanguages, searchCoaches, type LanguageItem } from '../api'
 import { datesOutOfOrder, hasAnyFilter, searchPayload, type CoachFilters } from './searchRules'
 
 export function useCoachSearch() {
@@ -68,7 +63,7 @@ export function useCoachSearch() {
     return cards.length ? { rows: cards, lastPage: reply.data!.total_page } : null
   }
 
-  const list = usePagedList<CoachCard>({
+  const list = usePagedList<CoachCardRecord>({
     load: (page) => (mode.value === 'search' ? loadSearch(page) : loadPlain(page)),
   })
 

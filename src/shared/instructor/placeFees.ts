@@ -2,7 +2,7 @@
 // reply is kept under its place whatever order the replies come in.
 
 import { quietly, type RequestOptions } from '@/shell/http'
-import { coachFees, type FeeRow } from '../api'
+import { coachFees, type FeeRow } from './api'
 
 type Reply = Awaited<ReturnType<typeof coachFees>>
 
