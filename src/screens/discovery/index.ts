@@ -4,7 +4,7 @@ export { discoveryRoutes } from './routes'
 // Screens the coach side shows with its own options (loaded on demand).
 export const schoolsHub = () => import('./schools/SchoolsHub.vue')
 export const schoolPage = () => import('./school-page/SchoolPage.vue')
-export const sampleIntro = () => import('./school-more/SampleIntro.vue')
+export const sampleIntro = () => import('./placeholders/SampleIntro.vue')
 
 // The job-advert pieces the coach's applications read.
 export { jobAdvert, type JobAd } from './api'
@@ -20,7 +20,7 @@ export { clearObjStr } from './parts/objStr'
 
 // What the mentor search builds on: the coach search's filter panel.
 export { listLanguages, type LanguageItem } from './api'
-export { datesOutOfOrder, hasAnyFilter, type CoachFilters } from './coach_search/searchRules'
+export { datesOutOfOrder, hasAnyFilter, type CoachFilters } from './coach-search/searchRules'
 export { default as CoachFilterFields } from './parts/CoachFilterFields.vue'
 export { COACH_FILTER_VARIANTS } from './parts/coachFilterVariants'
 export { windowListHeight } from './parts/listHeight'

@@ -75,7 +75,7 @@ describe('ski-field page', () => {
   beforeAll(() =>
     Promise.all([
       import('./SkiFieldPage.vue'),
-      import('../ski_field_search/SkiFieldSearch.vue'),
+      import('../ski-field-search/SkiFieldSearch.vue'),
       import('../favourites/FavouritesList.vue'),
     ]),
   )

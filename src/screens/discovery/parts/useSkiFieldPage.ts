@@ -9,7 +9,7 @@ import { queryText } from '@/shell/query'
 import { useScreenStart } from '@/shell/useScreenStart'
 import { isCollected } from '@/shell/widgets/favourites'
 import { fieldLetter, skiFieldDetails, type FieldLetter, type SkiField } from '../api'
-import { pageTickets } from '../parts/ticketTypes'
+import { pageTickets } from './ticketTypes'
 
 export function useSkiFieldPage(options: { letter: boolean } = { letter: true }) {
   const route = useRoute()
