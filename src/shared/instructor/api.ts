@@ -8,6 +8,7 @@ import { getChecked, segment, type RequestOptions } from '@/shell/http'
 import {
   id,
   listOf,
+  optCode,
   optId,
   optText,
   plainReply,
@@ -16,11 +17,12 @@ import {
   type ShapeOf,
 } from '@/shell/replies'
 
-/** A field the screens read loosely (a score, a flag, a count): any value passes and is judged where it is shown. */
-const loose = v.optional(v.unknown())
+/** A score, number or text, shown as received; numeric text counts as its number. */
+const score = optText
 
 export const certificateShape = record({
-  type: loose,
+  /** `BoardType`: 1 snowboard, 2 ski. */
+  type: optCode,
   club: optText,
   certificate_level: optText,
   /** The certificate's photo, empty when none. */
@@ -34,7 +36,7 @@ export const coachCardShape = record({
   user_id: optId,
   name: optText,
   path: optText,
-  total_score: loose,
+  total_score: score,
   certificate: listOf(certificateShape),
   city: optText,
   province: optText,
@@ -62,16 +64,20 @@ const teachingPlace = record({
 export const coachDetailsShape = record({
   name: optText,
   avatar_url: optText,
-  sex: loose,
-  score: loose,
-  collect: loose,
+  /** `Sex`: 1 male, 2 female. */
+  sex: optCode,
+  /** Not a number: the page shows no number. */
+  score,
+  /** 1 when the coach is among the viewer's favourites. */
+  collect: optCode,
   info: optText,
   video: optText,
   student_num: optText,
   certificate: listOf(certificateShape),
   teacher_coach: listOf(teachingPlace),
   evaluates: listOf(reviewShape),
-  cancel_book_rule: v.nullish(record({ level: loose, info: optText })),
+  /** `level`: the `CancelLevel`, 1 to 4. */
+  cancel_book_rule: v.nullish(record({ level: optCode, info: optText })),
 })
 export type CoachDetails = ShapeOf<typeof coachDetailsShape>
 
@@ -79,9 +85,10 @@ export const feeRowShape = record({
   student_num: optText,
   hour_price: optText,
   day_price: optText,
-  is_weekend: loose,
-  is_vocation: loose,
-  is_show: loose,
+  /** The flags are 0 or 1. */
+  is_weekend: optCode,
+  is_vocation: optCode,
+  is_show: optCode,
   voca_starttime: optText,
   voca_endtime: optText,
 })

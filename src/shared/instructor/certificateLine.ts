@@ -7,7 +7,7 @@
 // their coach page names the two Canadian clubs by name or code.
 
 export interface CertificateFields {
-  type?: unknown
+  type?: number | string | null
   club?: string | number | null
   certificate_level?: number | string | null
 }

@@ -3,6 +3,9 @@
 
 import type { Certificate } from './api'
 
+/** A code as the server writes it. */
+type Code = number | string | null | undefined
+
 const CANCEL_LEVELS: Record<string, string> = {
   '1': 'click_coach.flexible',
   '2': 'click_coach.Moderate',
@@ -11,11 +14,11 @@ const CANCEL_LEVELS: Record<string, string> = {
 }
 
 /** The catalogue key naming a `CancelLevel`, undefined for another value. */
-export const cancelLevelKey = (level: unknown): string | undefined =>
+export const cancelLevelKey = (level: Code): string | undefined =>
   CANCEL_LEVELS[String(level ?? '')]
 
 /** `Sex` 1 and 2 have an icon; anything else none. */
-export function sexIcon(sex: unknown): 'male' | 'female' | null {
+export function sexIcon(sex: Code): 'male' | 'female' | null {
   const value = Number(sex)
   return value === 1 ? 'male' : value === 2 ? 'female' : null
 }

@@ -3,7 +3,7 @@
 
 import type { FeeRow } from './api'
 
-const flag = (value: unknown) => Number(value) === 1
+const flag = (value: number | string | null | undefined) => Number(value) === 1
 
 export type FeeHeading =
   | { kind: 'weekday' }

@@ -3,9 +3,12 @@
 /** The fixed language words, by code, the same in both catalogues. */
 const LANGUAGE_WORDS: Record<string, string> = { '1': '英文', '2': '中文' }
 
+/** A language code: 1 English, 2 Chinese. */
+type LanguageCode = number | string | null | undefined
+
 interface LanguageEntry {
-  first_language_name?: unknown
-  second_language_name?: unknown
+  first_language_name?: LanguageCode
+  second_language_name?: LanguageCode
 }
 
 /**

@@ -5,7 +5,7 @@ import type { LocationQuery, RouteLocationRaw } from 'vue-router'
 import { hasQuery, queryText } from '@/shell/query'
 
 /** The viewer's own page: the viewer's coach id (once known) is the page's id. */
-export function isOwnPage(ownCoachId: unknown, pageId: string): boolean {
+export function isOwnPage(ownCoachId: number | string | null | undefined, pageId: string): boolean {
   return ownCoachId != null && String(ownCoachId) !== '' && String(ownCoachId) === pageId
 }
 

@@ -21,16 +21,13 @@ import {
   type CoachDetails,
   type FeeRow,
 } from '@/shared/instructor'
-import { bookingCheck, clubCatalogue, coachDetails, ownCoachId } from '../api'
+import { bookingCheck, clubCatalogue, coachDetails, ownCoachId, type ClubCatalogue } from '../api'
 import { isBookable, isOwnPage, mentorMode } from './coachPageRules'
 
-/** The distinct club names of the catalogue (an object or a list of groups of entries). */
-function catalogueClubs(catalogue: unknown): string[] {
-  const groups = catalogue && typeof catalogue === 'object' ? Object.values(catalogue) : []
-  const clubs = groups
-    .flatMap((group) => (Array.isArray(group) ? group : []))
-    .map((entry) => (entry as { club?: unknown })?.club)
-  return [...new Set(clubs.filter((club): club is string => typeof club === 'string'))]
+/** The distinct club names of the catalogue's groups. */
+function catalogueClubs(catalogue: ClubCatalogue): string[] {
+  const clubs = Object.values(catalogue ?? {}).flatMap((group) => group.map((entry) => entry.club))
+  return [...new Set(clubs.filter((club): club is string => club != null))]
 }
 
 export function useCoachPage() {
@@ -44,7 +41,7 @@ export function useCoachPage() {
   /** Fee rows by teaching place id, for the places whose list has arrived. */
   const fees = reactive(new Map<string, FeeRow[]>())
   const certificates = ref<Certificate[]>([])
-  const viewerCoachId = ref<unknown>(null)
+  const viewerCoachId = ref<number | string | null | undefined>(null)
   /** Fetched for the booking rule, which does not consult it. */
   const clubs = ref<string[]>([])
 
