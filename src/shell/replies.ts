@@ -31,6 +31,12 @@ export const optText = v.nullish(text)
 export const optNum = v.nullish(num)
 /** An id that may be missing or null. */
 export const optId = v.nullish(id)
+/**
+ * A code of a few values (a board type, a level, a 0/1 flag), number or text
+ * as the server writes it, kept as it came; it may be missing or null. The
+ * screens compare it by its number.
+ */
+export const optCode = v.nullish(code)
 
 /** A list of items of `item`; items that don't fit are dropped, `null` or a missing list read as empty. */
 export function listOf<T>(item: v.GenericSchema<unknown, T>) {

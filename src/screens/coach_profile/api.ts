@@ -26,7 +26,7 @@ import {
   coachCardShape,
   coachDetailsShape,
   feeRowShape,
-} from '@/screens/discovery'
+} from '@/shared/instructor'
 import { uploadFile } from '@/shell/upload'
 
 /** `UserRole`: the role segment of profile paths. */

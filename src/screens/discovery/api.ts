@@ -1,17 +1,12 @@
 // The REST calls of this subsystem's screens, one typed function each.
 
 import * as v from 'valibot'
-import {
-  getChecked,
-  postChecked,
-  segment,
-  type RequestOptions,
-  type RequestSignature,
-} from '@/shell/http'
+import { getChecked, postChecked, segment, type RequestSignature } from '@/shell/http'
 import {
   id,
   listOf,
   num,
+  optCode,
   optId,
   optText,
   pagedOf,
@@ -21,33 +16,16 @@ import {
   text,
   type ShapeOf,
 } from '@/shell/replies'
-
-/** A field the screens read loosely (a score, a flag, a count): any value passes and is judged where it is shown. */
-const loose = v.optional(v.unknown())
-
-export const certificateShape = record({
-  type: loose,
-  club: optText,
-  certificate_level: optText,
-  /** The certificate's photo, empty when none. */
-  path: optText,
-})
-export type Certificate = ShapeOf<typeof certificateShape>
+import type { CollectType } from '@/shell/widgets/favourites'
+import {
+  certificateShape,
+  coachCardShape,
+  coachDetailsShape,
+  reviewShape,
+  type CoachCardRecord,
+} from '@/shared/instructor'
 
 // ---- Coach search ----
-
-export const coachCardShape = record({
-  id,
-  user_id: optId,
-  name: optText,
-  path: optText,
-  total_score: loose,
-  certificate: listOf(certificateShape),
-  city: optText,
-  province: optText,
-  field: listOf(record({ name: optText })),
-})
-export type CoachCard = ShapeOf<typeof coachCardShape>
 
 const coachPageReply = replyOf(v.nullish(pagedOf(coachCardShape)))
 
@@ -88,101 +66,25 @@ export const listLanguages = () =>
 
 // ---- Coach page ----
 
-export const reviewShape = record({
-  path: optText,
-  name: optText,
-  create_time: optText,
-  info: optText,
-})
-export type CoachReview = ShapeOf<typeof reviewShape>
-
-const teachingPlace = record({
-  id,
-  name: optText,
-  country: optText,
-  province: optText,
-  city: optText,
-})
-export type TeachingPlace = ShapeOf<typeof teachingPlace>
-
-export const coachDetailsShape = record({
-  name: optText,
-  avatar_url: optText,
-  sex: loose,
-  score: loose,
-  collect: loose,
-  info: optText,
-  video: optText,
-  student_num: optText,
-  certificate: listOf(certificateShape),
-  teacher_coach: listOf(teachingPlace),
-  evaluates: listOf(reviewShape),
-  cancel_book_rule: v.nullish(record({ level: loose, info: optText })),
-})
-export type CoachDetails = ShapeOf<typeof coachDetailsShape>
-
 export const coachDetails = (coachId: number | string, userId: number | string) =>
   getChecked(
     `/v1/coachesdetails/${segment(coachId)}/${segment(userId)}`,
     replyOf(v.nullish(coachDetailsShape)),
   )
 
-export const feeRowShape = record({
-  student_num: optText,
-  hour_price: optText,
-  day_price: optText,
-  is_weekend: loose,
-  is_vocation: loose,
-  is_show: loose,
-  voca_starttime: optText,
-  voca_endtime: optText,
-})
-export type FeeRow = ShapeOf<typeof feeRowShape>
-
-/** The fee rows of one teaching place. */
-/** Signed; `options` lets a screen share the signature of its other reads. */
-export const coachFees = (
-  coachId: number | string,
-  fieldId: number | string,
-  options: RequestOptions = {},
-) =>
-  getChecked(
-    `/v1/coach/fees/${segment(coachId)}/${segment(fieldId)}`,
-    replyOf(v.nullish(record({ coach_fees: listOf(feeRowShape) }))),
-    {},
-    options,
-  )
-
 /** The viewer's own coach id (empty or 0 for a user who is no coach). */
 export const ownCoachId = (userId: number | string) =>
-  getChecked(`/v1/returnid/${segment(userId)}`, replyOf(loose))
+  getChecked(`/v1/returnid/${segment(userId)}`, replyOf(optId))
 
-export const coachCertificates = (coachId: number | string) =>
-  getChecked(`/v1/coach/certificate/${segment(coachId)}`, replyOf(listOf(certificateShape)))
+/** The club catalogue: groups of entries by key, each entry with a `club`. */
+const clubCatalogueShape = v.nullish(v.record(v.string(), listOf(record({ club: optText }))))
+export type ClubCatalogue = ShapeOf<typeof clubCatalogueShape>
 
-/** The club catalogue: groups of entries, each with a `club`. */
-export const clubCatalogue = () => getChecked('/v1/coach/cerData/2', replyOf(loose))
+export const clubCatalogue = () => getChecked('/v1/coach/cerData/2', replyOf(clubCatalogueShape))
 
 /** Whether the coach takes bookings: 200, or 401 with the reason. */
 export const bookingCheck = (coachId: number | string) =>
   getChecked(`/v1/coach/booked/${segment(coachId)}`, plainReply)
-
-/** The coach's user id; the reply is the bare id, not an envelope. */
-export const coachUserId = (coachId: number | string) =>
-  getChecked(`/v1/user/get_user/${segment(coachId)}`, id)
-
-/** Sets the coach as the user's mentor for one board type; signed so that the server knows who asks. */
-export const setMentor = (
-  coachId: number | string,
-  userId: number | string,
-  mentorType: number | string,
-) =>
-  getChecked(
-    `/v1/user/master/${segment(coachId)}/${segment(userId)}/${segment(mentorType)}`,
-    plainReply,
-    {},
-    { lang: false },
-  )
 
 // ---- Coach sub-pages ----
 
@@ -192,12 +94,14 @@ export const coachReviews = (coachId: number | string) =>
 const profileShape = record({
   path: optText,
   name: optText,
-  sex: loose,
+  /** `Sex`: 1 male, 2 female. */
+  sex: optCode,
   birth: optText,
   country: optText,
   province: optText,
   city: optText,
-  language: listOf(record({ first_language_name: loose, second_language_name: loose })),
+  /** Language codes: 1 English, 2 Chinese. */
+  language: listOf(record({ first_language_name: optCode, second_language_name: optCode })),
   travel_city: listOf(record({ city: optText })),
 })
 export type CoachProfile = ShapeOf<typeof profileShape>
@@ -258,33 +162,42 @@ export const teamMemberShape = record({
   path: optText,
   info: optText,
   cer: listOf(certificateShape),
-  total_score: loose,
+  /** Shown as received beside its stars. */
+  total_score: optText,
   country: optText,
   province: optText,
   city: optText,
   teach_place: optText,
   // The older school page reads one certificate flat on the member.
-  rank_title: loose,
-  type: loose,
+  rank_title: optCode,
+  type: optCode,
   club: optText,
   certificate_level: optText,
 })
 export type TeamMember = ShapeOf<typeof teamMemberShape>
 
-/** A group course in its list form; `price` is a plain amount or `{ price, stu_num }`. */
+/** `{ price, stu_num }`: a price for a number of students. A list is no such record. */
+const coursePriceRecord = v.pipe(
+  v.custom<object>((input) => typeof input === 'object' && input !== null && !Array.isArray(input)),
+  record({ price: optText, stu_num: optText }),
+)
+
+/** A group course in its list form. */
 export const courseItemShape = record({
   id,
   path: optText,
   name: optText,
   /** The instructor's name as a text ("..." for not decided yet), or a record with `name`. */
-  coach: loose,
+  coach: v.nullish(v.union([text, record({ name: optText })])),
   level: optText,
   course_level: optText,
   address: optText,
-  template_type: loose,
+  /** 2: no limit on the number of students. */
+  template_type: optCode,
   max_students_num: optText,
   hour: optText,
-  price: loose,
+  /** A plain amount, or a price for a number of students. */
+  price: v.nullish(v.union([text, coursePriceRecord])),
 })
 export type CourseItem = ShapeOf<typeof courseItemShape>
 
@@ -306,7 +219,7 @@ const schoolShape = record({
   coaches: listOf(teamMemberShape),
   course: listOf(courseItemShape),
   faq: listOf(questionShape),
-  collect: loose,
+  collect: optCode,
 })
 export type SnowSchool = ShapeOf<typeof schoolShape>
 
@@ -323,7 +236,8 @@ export const schoolRecord = (
     { signature },
   )
 
-const jobRow = record({ id, name: optText, type: loose })
+/** `type`: the `JobType`, 1 part-time, 2 full-time, 3 other. */
+const jobRow = record({ id, name: optText, type: optCode })
 export type JobRow = ShapeOf<typeof jobRow>
 
 export const schoolJobs = (schoolId: number | string, signature?: RequestSignature) =>
@@ -331,7 +245,7 @@ export const schoolJobs = (schoolId: number | string, signature?: RequestSignatu
 
 const jobAdShape = record({
   id: optId,
-  type: loose,
+  type: optCode,
   recruitment_introduction: optText,
   certificate_type: optText,
   other_certificate: optText,
@@ -425,7 +339,7 @@ const sessionShape = record({
   /** "a" not in the cart, "c" closed, otherwise the id of the cart entry that holds it. */
   is_booked: v.optional(v.union([v.string(), v.number()]), 'c'),
   /** 3: not listed. */
-  isbooked: loose,
+  isbooked: optCode,
   coach_name: optText,
   address: optText,
   student_num: optText,
@@ -437,8 +351,8 @@ export type CourseSession = ShapeOf<typeof sessionShape>
 
 const courseDetailShape = record({
   name: optText,
-  /** Ski field names by ski field id (an object; read by `fieldChoices`). */
-  field: loose,
+  /** Ski field names by ski field id (read by `fieldChoices`). */
+  field: v.nullish(v.record(v.string(), optText)),
   gather_location: optText,
   type: optText,
   course_level: optText,
@@ -446,7 +360,8 @@ const courseDetailShape = record({
   hour: optText,
   price: optText,
   info: optText,
-  template_type: loose,
+  /** 2: no limit on the number of students; 3: no cart controls. */
+  template_type: optCode,
   course_list: listOf(sessionShape),
 })
 export type CourseDetail = ShapeOf<typeof courseDetailShape>
@@ -540,7 +455,7 @@ const skiFieldShape = record({
   end_time: optText,
   pictures: listOf(record({ path: text })),
   ski_resort: listOf(record({ name: optText })),
-  collect: loose,
+  collect: optCode,
   ticket: listOf(ticketTypeShape),
 })
 export type SkiField = ShapeOf<typeof skiFieldShape>
@@ -553,10 +468,11 @@ export const skiFieldDetails = (fieldId: number | string, userId: number | strin
 
 /** The letter's three texts are the field's own markup, shown only through `safeMarkup`. */
 const fieldLetterShape = record({
-  letter_is_push: loose,
-  skiing_coaches: loose,
-  welfare: loose,
-  supplementary_instructions: loose,
+  /** 1: published. */
+  letter_is_push: optCode,
+  skiing_coaches: optText,
+  welfare: optText,
+  supplementary_instructions: optText,
 })
 export type FieldLetter = ShapeOf<typeof fieldLetterShape>
 
@@ -571,7 +487,7 @@ export const fieldLetter = (fieldId: number | string) =>
 
 /** A ticket type's purchase notes: `data` is the text. */
 export const purchaseNotes = (ticketId: number | string) =>
-  getChecked(`/v1/field/ticket_info/${segment(ticketId)}`, replyOf(loose))
+  getChecked(`/v1/field/ticket_info/${segment(ticketId)}`, replyOf(optText))
 
 const favouriteSchoolShape = record({
   id,
@@ -582,25 +498,39 @@ const favouriteSchoolShape = record({
 })
 export type FavouriteSchool = ShapeOf<typeof favouriteSchoolShape>
 
-/** The item shape of each `CollectType`. */
-const favouriteShapes = {
-  1: coachCardShape,
-  2: favouriteSchoolShape,
-  3: skiFieldItemShape,
-} as const
-export type FavouriteKind = keyof typeof favouriteShapes
-export type FavouriteItem<K extends FavouriteKind> = ShapeOf<(typeof favouriteShapes)[K]>
+/** The `CollectType` of a favourites list. */
+export type FavouriteKind = CollectType
+
+/** A favourite, tagged with its kind. */
+export type FavouriteRow =
+  | { kind: 1; coach: CoachCardRecord }
+  | { kind: 2; school: FavouriteSchool }
+  | { kind: 3; field: SkiFieldItem }
+
+/** The item shape of each kind, each item tagged with it. */
+const favouriteRows: Record<FavouriteKind, v.GenericSchema<unknown, FavouriteRow>> = {
+  1: v.pipe(
+    coachCardShape,
+    v.transform((coach) => ({ kind: 1 as const, coach })),
+  ),
+  2: v.pipe(
+    favouriteSchoolShape,
+    v.transform((school) => ({ kind: 2 as const, school })),
+  ),
+  3: v.pipe(
+    skiFieldItemShape,
+    v.transform((field) => ({ kind: 3 as const, field })),
+  ),
+}
 
 /** One page of the user's favourites of one kind. */
-export const listFavourites = <K extends FavouriteKind>(
+export const listFavourites = (
   userId: number | string,
-  kind: K,
+  kind: FavouriteKind,
   page: number,
   size: number,
 ) =>
   getChecked(
     `/v1/collects/${segment(userId)}/${kind}/${segment(page)}/${segment(size)}`,
-    replyOf(
-      v.nullish(pagedOf(favouriteShapes[kind] as v.GenericSchema<unknown, FavouriteItem<K>>)),
-    ),
+    replyOf(v.nullish(pagedOf(favouriteRows[kind]))),
   )

@@ -7,17 +7,17 @@ const favourites = () => import('./favourites/FavouritesList.vue')
 
 export const discoveryRoutes = screens({
   // Coach search
-  '/click_coach': () => import('./coach_search/InstructorsHub.vue'),
-  '/coach': () => import('./coach_search/CoachSearch.vue'),
+  '/click_coach': () => import('./coach-search/InstructorsHub.vue'),
+  '/coach': () => import('./coach-search/CoachSearch.vue'),
 
   // Coach page
-  '/coach_detail': () => import('./coach_page/CoachPage.vue'),
+  '/coach_detail': () => import('./coach-page/CoachPage.vue'),
 
   // Coach sub-pages
-  '/coach_moreinfo': () => import('./coach_more/CoachMoreInfo.vue'),
-  '/coach_morereview': () => import('./coach_more/CoachMoreReview.vue'),
-  '/self_intro': () => import('./coach_more/SelfIntro.vue'),
-  '/look_more': () => import('./coach_more/LookMore.vue'),
+  '/coach_moreinfo': () => import('./coach-more/CoachMoreInfo.vue'),
+  '/coach_morereview': () => import('./coach-more/CoachMoreReview.vue'),
+  '/self_intro': () => import('./coach-more/SelfIntro.vue'),
+  '/look_more': () => import('./coach-more/LookMore.vue'),
 
   // ---- Snow schools ----
   // School list
@@ -26,7 +26,7 @@ export const discoveryRoutes = screens({
 
   // School page, and its older form that no screen opens
   '/school_detail': () => import('./school-page/SchoolPage.vue'),
-  '/schoolcoll_detail': () => import('./school-page/OlderSchoolPage.vue'),
+  '/schoolcoll_detail': () => import('./placeholders/OlderSchoolPage.vue'),
 
   // Job adverts
   '/more_job': () => import('./jobs/JobList.vue'),
@@ -44,10 +44,10 @@ export const discoveryRoutes = screens({
   '/more_guide': () => import('./school-more/BookingGuide.vue'),
   '/more_photo': { component: schoolAlbum, props: { home: 'mode', backKey: true } },
   '/coach_morephone': { component: schoolAlbum, props: { home: '/coach_home', backKey: false } },
-  '/more_pro': () => import('./school-more/AllocationPlan.vue'),
+  '/more_pro': () => import('./placeholders/AllocationPlan.vue'),
   '/more_problem': { component: schoolQuestions, props: { home: 'mode' } },
   '/views_detail': { component: schoolQuestions, props: { home: '/coach_home' } },
-  '/school_introduction': () => import('./school-more/SampleIntro.vue'),
+  '/school_introduction': () => import('./placeholders/SampleIntro.vue'),
 
   // Group courses and sessions
   '/more_lesson': () => import('./group-courses/CourseList.vue'),
@@ -55,17 +55,17 @@ export const discoveryRoutes = screens({
 
   // ---- Ski fields and favourites ----
   // Ski-field search
-  '/skiingsearch': () => import('./ski_field_search/SkiFieldSearch.vue'),
+  '/skiingsearch': () => import('./ski-field-search/SkiFieldSearch.vue'),
 
   // Ski-field page
-  '/interspace_list': () => import('./ski_field_page/SkiFieldPage.vue'),
-  '/interspace': () => import('./ski_field_page/OlderSkiFieldPage.vue'),
+  '/interspace_list': () => import('./ski-field-page/SkiFieldPage.vue'),
+  '/interspace': () => import('./placeholders/OlderSkiFieldPage.vue'),
 
   // Ski-field sub-pages
-  '/skiing_xx': () => import('./ski_field_more/SkiFieldIntro.vue'),
-  '/skiing_detail_school': () => import('./ski_field_more/SignedSchools.vue'),
-  '/skiing_detail_photo': () => import('./ski_field_more/FieldPictures.vue'),
-  '/instru': () => import('./ski_field_more/PurchaseNotes.vue'),
+  '/skiing_xx': () => import('./ski-field-more/SkiFieldIntro.vue'),
+  '/skiing_detail_school': () => import('./ski-field-more/SignedSchools.vue'),
+  '/skiing_detail_photo': () => import('./ski-field-more/FieldPictures.vue'),
+  '/instru': () => import('./ski-field-more/PurchaseNotes.vue'),
 
   // Favourites
   '/collection': { component: favourites, props: { kind: 1 } },

@@ -13,7 +13,7 @@ import {
   type Certificate,
   type CoachDetails,
   type FeeRow,
-} from '@/screens/discovery'
+} from '@/shared/instructor'
 import { useMessageBox, useSubmitGuard } from '@/shell/feedback'
 import { isOk, quietly } from '@/shell/http'
 import { t } from '@/shell/i18n'

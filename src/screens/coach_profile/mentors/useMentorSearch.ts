@@ -14,7 +14,7 @@ import { t } from '@/shell/i18n'
 import { usePagedList, type PageLoad } from '@/shell/paging'
 import { REGION_VARIANTS, SEARCH_MESSAGE_MS, useRegionCascade } from '@/shell/search'
 import { useScreenStart } from '@/shell/useScreenStart'
-import type { CoachCardRecord } from '@/screens/discovery'
+import type { CoachCardRecord } from '@/shared/instructor'
 import { listMentorCoaches, searchMentorCoaches } from '../api'
 import { mentorCriteria, type SavedSearch } from './mentorSearchRules'
 

@@ -12,7 +12,7 @@ import {
   type Certificate,
   type CoachDetails,
   type FeeRow,
-} from '@/screens/discovery'
+} from '@/shared/instructor'
 import {
   fetchMaxStudents,
   fetchSpaceIntroduction,

@@ -3,7 +3,7 @@
 // ski fields in rising id order.
 
 import { parseServerTime } from '@/shell/time'
-import type { CourseSession } from '../api'
+import type { CourseDetail, CourseSession } from '../api'
 
 /** `is_booked` "a": not in the cart; "c": closed; any other value: the id of the cart entry holding it. */
 export const NOT_IN_CART = 'a'
@@ -36,7 +36,7 @@ export interface CartSummary {
 /** The listed sessions that are in the user's cart, each at the course's price (rounded to cents first). */
 export function cartSummary(
   sessions: Pick<CourseSession, 'is_booked' | 'isbooked'>[],
-  price: unknown,
+  price: number | string | null | undefined,
 ): CartSummary {
   const held = sessions.filter((session) => isListed(session) && inCart(session))
   const cents = Math.round((Number(price) || 0) * 100)
@@ -52,7 +52,7 @@ export type SessionControl = 'add' | 'remove' | null
 /** Coach mode and courses of `template_type` 3 offer no control; closed sessions neither. */
 export function sessionControl(
   session: Pick<CourseSession, 'is_booked'>,
-  options: { coachMode: boolean; templateType: unknown },
+  options: { coachMode: boolean; templateType: CourseDetail['template_type'] },
 ): SessionControl {
   if (options.coachMode || Number(options.templateType) === 3) return null
   if (session.is_booked === NOT_IN_CART) return 'add'
@@ -67,7 +67,7 @@ export interface FieldChoice {
 /** The course's `field` object (ski field id → name) as choices by rising id. */
 export function fieldChoices(field: unknown): FieldChoice[] {
   if (!field || typeof field !== 'object' || Array.isArray(field)) return []
-  return Object.entries(field as Record<string, unknown>)
+  return Object.entries(field)
     .filter(([id]) => /^\d+$/.test(id))
     .map(([id, name]) => ({
       id,

@@ -10,7 +10,7 @@ const HEADINGS: Record<string, string> = {
   '3': 'more_job.jobq',
 }
 
-export function jobHeadingKey(type: unknown): string | null {
+export function jobHeadingKey(type: number | string | null | undefined): string | null {
   return HEADINGS[String(type)] ?? null
 }
 
