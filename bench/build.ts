@@ -7,7 +7,9 @@ import { fileURLToPath } from 'node:url'
 
 export const projectDir = fileURLToPath(new URL('..', import.meta.url))
 export const appDir = join(tmpdir(), 'pistara-bench', 'app')
-export const floorDir = join(tmpdir(), 'pistara-bench', 'floor')
+
+/** The floor pages of bench/floor/: see floor.vite.config.ts. */
+export type Floor = 'empty' | 'home' | 'two-screen'
 
 /** The app as it ships, with Vite's manifest beside it. */
 export function buildApp(): string {
@@ -19,16 +21,17 @@ export function buildApp(): string {
   return appDir
 }
 
-/** The empty page with the app's libraries, built by the same tool chain. */
-export function buildFloor(): string {
+/** A floor page with the app's libraries, built by the same tool chain. */
+export function buildFloor(floor: Floor): string {
+  const dir = join(tmpdir(), 'pistara-bench', `floor-${floor}`)
   execFileSync(
     'npx',
     ['vite', 'build', '--config', 'bench/floor.vite.config.ts', '--logLevel', 'warn'],
     {
       cwd: projectDir,
       stdio: 'inherit',
-      env: { ...process.env, PISTARA_DIST: floorDir },
+      env: { ...process.env, PISTARA_DIST: dir, PISTARA_FLOOR: floor },
     },
   )
-  return floorDir
+  return dir
 }

@@ -1,19 +1,24 @@
-// The floor of the start-up benchmark: an empty page with the app's libraries,
-// built by the app's tool chain, so the difference to it is the app's own cost.
+// The floors of the benchmarks, built by the app's tool chain with the app's
+// libraries, so the difference to them is the app's own cost. PISTARA_FLOOR
+// names the page: `empty` (a line of text), `home` (what the home's first frame
+// draws) or `two-screen` (that home and a screen of a header and eight cells).
 
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { i18nFlags, i18nRuntime, kitPlugins } from '../widget/kit'
 
+const floor = process.env.PISTARA_FLOOR || 'empty'
+
 export default defineConfig({
-  root: fileURLToPath(new URL('./floor', import.meta.url)),
+  root: fileURLToPath(new URL(`./floor/${floor}`, import.meta.url)),
   base: './',
   plugins: [vue(), ...kitPlugins()],
   resolve: { alias: i18nRuntime },
   define: i18nFlags,
   build: {
-    outDir: process.env.PISTARA_DIST || fileURLToPath(new URL('./floor/dist', import.meta.url)),
+    outDir:
+      process.env.PISTARA_DIST || fileURLToPath(new URL(`./floor/${floor}/dist`, import.meta.url)),
     emptyOutDir: true,
     assetsDir: 'static',
   },

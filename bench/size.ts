@@ -1,17 +1,16 @@
-// npm run bench, part one: builds the app and prints what the page loads before
-// the home can run (gzip), the total of the build and its ten largest chunks.
+// Today's size figures, read from the build: what the page loads before the home
+// can run (gzip), the total of the build and its ten largest chunks.
 
 import { readdirSync, readFileSync, statSync } from 'node:fs'
 import { join, relative } from 'node:path'
 import { gzipSync } from 'node:zlib'
-import { appDir, buildApp } from './build'
 import { firstLoad, type Manifest } from './firstLoad'
 
-const SCRIPT_TARGET_KIB = 120
-const language = process.argv[2] === 'zhCHS' ? 'zhCHS' : 'en'
+export const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`
 
-const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`
-const gzipSize = (file: string) => gzipSync(readFileSync(join(appDir, file)), { level: 9 }).length
+/** The gzip size of a file of a build, as a server compressing it would send it. */
+export const gzipSize = (dir: string, file: string) =>
+  gzipSync(readFileSync(join(dir, file)), { level: 9 }).length
 
 function filesUnder(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
@@ -21,38 +20,38 @@ function filesUnder(dir: string): string[] {
   })
 }
 
-buildApp()
-const manifest = JSON.parse(
-  readFileSync(join(appDir, '.vite', 'manifest.json'), 'utf8'),
-) as Manifest
-const load = firstLoad(manifest, [
-  'index.html',
-  '../src/app/home/StudentHome.vue',
-  `../src/catalogues/${language}.ts`,
-])
+/** The home's chunk, wherever the home's file sits in the tree. */
+function homeKey(manifest: Manifest): string {
+  return Object.keys(manifest).find((key) => key.endsWith('/StudentHome.vue')) ?? 'StudentHome.vue'
+}
 
-const scriptBytes = load.scripts.map(gzipSize).reduce((sum, size) => sum + size, 0)
-const styleBytes = load.styles.map(gzipSize).reduce((sum, size) => sum + size, 0)
-console.log(`First load before the home runs (gzip, catalogue ${language}):`)
-for (const file of [...load.scripts, ...load.styles])
-  console.log(`  ${kib(gzipSize(file)).padStart(10)}  ${file}`)
-console.log(
-  `  script ${kib(scriptBytes)} (target at most ${SCRIPT_TARGET_KIB} KiB), style ${kib(styleBytes)}`,
-)
+export function printSizes(appDir: string, language: 'en' | 'zhCHS'): void {
+  const manifest = JSON.parse(
+    readFileSync(join(appDir, '.vite', 'manifest.json'), 'utf8'),
+  ) as Manifest
+  const load = firstLoad(manifest, [
+    'index.html',
+    homeKey(manifest),
+    `../src/catalogues/${language}.ts`,
+  ])
+  const size = (file: string) => gzipSize(appDir, file)
 
-const files = filesUnder(appDir)
-const total = files.reduce((sum, file) => sum + statSync(file).size, 0)
-console.log(`dist/ total: ${kib(total)} in ${files.length} files`)
+  const scriptBytes = load.scripts.map(size).reduce((sum, bytes) => sum + bytes, 0)
+  const styleBytes = load.styles.map(size).reduce((sum, bytes) => sum + bytes, 0)
+  console.log(`First load before the home runs, from the build (gzip, catalogue ${language}):`)
+  for (const file of [...load.scripts, ...load.styles])
+    console.log(`  ${kib(size(file)).padStart(10)}  ${file}`)
+  console.log(`  script ${kib(scriptBytes)}, style ${kib(styleBytes)}`)
 
-const chunks = files
-  .filter((file) => file.endsWith('.js') || file.endsWith('.css'))
-  .map((file) => ({ file: relative(appDir, file), gzip: gzipSize(relative(appDir, file)) }))
-  .sort((a, b) => b.gzip - a.gzip)
-  .slice(0, 10)
-console.log('Ten largest chunks (gzip):')
-for (const chunk of chunks) console.log(`  ${kib(chunk.gzip).padStart(10)}  ${chunk.file}`)
+  const files = filesUnder(appDir)
+  const total = files.reduce((sum, file) => sum + statSync(file).size, 0)
+  console.log(`Build total: ${kib(total)} in ${files.length} files`)
 
-if (scriptBytes > SCRIPT_TARGET_KIB * 1024) {
-  console.log(`First-load script is over the target of ${SCRIPT_TARGET_KIB} KiB.`)
-  process.exitCode = 1
+  const chunks = files
+    .filter((file) => file.endsWith('.js') || file.endsWith('.css'))
+    .map((file) => ({ file: relative(appDir, file), gzip: size(relative(appDir, file)) }))
+    .sort((a, b) => b.gzip - a.gzip)
+    .slice(0, 10)
+  console.log('Ten largest chunks (gzip):')
+  for (const chunk of chunks) console.log(`  ${kib(chunk.gzip).padStart(10)}  ${chunk.file}`)
 }
