@@ -1,21 +1,23 @@
-import { get, segment } from '../http'
+import * as v from 'valibot'
+import { getChecked, segment } from '../http'
+import { arrayOf, numberOrText, record } from '../replies'
 
-/** One conversation of the server's list; `count` is its unread messages. */
-export interface ChatSummary {
-  user_id?: number | string
-  count: number | string
-  [field: string]: unknown
+/** One conversation of the server's list, as the unread total reads it: `count`, its unread messages. */
+const unreadSummary = record({ count: numberOrText })
+export type UnreadSummary = v.InferOutput<typeof unreadSummary>
+
+// A bare array, not wrapped in the reply envelope; anything else reads as no list.
+const summaries = v.fallback(v.nullable(arrayOf(unreadSummary)), null)
+
+/** The conversation list of a user; null when the server sends no list. */
+export function chatList(userId: string | number): Promise<UnreadSummary[] | null> {
+  return getChecked('/v1/Chat/chatList/' + segment(userId), summaries)
 }
 
-/** The conversation list of a user: a bare array, not wrapped in the reply envelope. */
-export function chatList(userId: string | number): Promise<ChatSummary[]> {
-  return get<ChatSummary[]>('/v1/Chat/chatList/' + segment(userId))
-}
-
-export function unreadChatTotal(list: unknown): number | undefined {
-  if (!Array.isArray(list)) return undefined
-  return list.reduce(
-    (total: number, entry: ChatSummary | null) => total + (Number(entry?.count) || 0),
-    0,
-  )
+/** The sum of `count`; a count that is no number adds 0. Undefined without a list. */
+export function unreadChatTotal(
+  list: readonly { count?: number | string | null }[] | null | undefined,
+): number | undefined {
+  if (!list) return undefined
+  return list.reduce((total, entry) => total + (Number(entry.count) || 0), 0)
 }
