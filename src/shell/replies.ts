@@ -38,18 +38,44 @@ export const optId = v.nullish(id)
  */
 export const optCode = v.nullish(code)
 
+function fitting<T>(item: v.GenericSchema<unknown, T>, items: unknown[]): T[] {
+  return items.flatMap((entry) => {
+    const parsed = v.safeParse(item, entry)
+    return parsed.success ? [parsed.output] : []
+  })
+}
+
 /** A list of items of `item`; items that don't fit are dropped, `null` or a missing list read as empty. */
 export function listOf<T>(item: v.GenericSchema<unknown, T>) {
   return v.pipe(
     v.nullish(v.array(v.unknown()), []),
-    v.transform((items: unknown[]) =>
-      items.flatMap((entry) => {
-        const parsed = v.safeParse(item, entry)
-        return parsed.success ? [parsed.output] : []
-      }),
-    ),
+    v.transform((items: unknown[]) => fitting(item, items)),
   )
 }
+
+/** A bare array whose items that don't fit are dropped; anything but an array does not fit. */
+export function arrayOf<T>(item: v.GenericSchema<unknown, T>) {
+  return v.pipe(
+    v.array(v.unknown()),
+    v.transform((items) => fitting(item, items)),
+  )
+}
+
+/**
+ * `shape`, or missing when the value is of another kind: for a field the screen
+ * can do without, so that one odd field never costs its record. Null passes.
+ */
+export function orMissing<T>(shape: v.GenericSchema<unknown, T>) {
+  return v.fallback(v.nullish(shape), undefined)
+}
+
+/** A number or a text kept as it came (a state, a kind, an amount shown as sent); anything else reads as missing. */
+export const numberOrText = orMissing(v.union([v.number(), v.string()]))
+
+/** A value the screen only prints: text, a number or true/false as its text; a record or a list reads as missing. */
+export const printable = orMissing(
+  v.pipe(v.union([v.string(), v.number(), v.boolean()]), v.transform(String)),
+)
 
 /** A record with the given fields; others pass. */
 export function record<E extends v.ObjectEntries>(entries: E) {

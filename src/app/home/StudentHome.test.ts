@@ -202,6 +202,22 @@ describe('student home: unread totals', () => {
     expect(wrapper.get('[data-test="message-badge"]').text()).toBe('6')
   })
 
+  // Each of these made `Number()` throw out of the home's reply handler.
+  test.each([
+    ['a record whose toString is no function', { toString: 5 }],
+    ['a record with neither method callable', { valueOf: {}, toString: [] }],
+    ['a list holding such a record', [{ toString: 5 }]],
+  ])('a count that is %s adds 0; null entries are skipped', async (_, count) => {
+    addCookie('user_id', '57')
+    const errors = vi.spyOn(console, 'error')
+    const { store } = await openHome({
+      'GET /v1/check_token': never,
+      'GET /v1/Chat/chatList/57': [null, { user_id: 58, count }, { user_id: 59, count: 2 }],
+    })
+    expect(store.chat).toBe(2)
+    expect(errors).not.toHaveBeenCalled()
+  })
+
   test('notices of other users only count 0; a failed chat list keeps the chat counter', async () => {
     addCookie('user_id', '57')
     localStorage.setItem('notice', JSON.stringify([[{ user_id: 99, status: 5 }]]))

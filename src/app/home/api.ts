@@ -1,13 +1,15 @@
-import { get, segment } from '@/shell/http'
+import * as v from 'valibot'
+import { getChecked, segment } from '@/shell/http'
+import { arrayOf, numberOrText, record } from '@/shell/replies'
 
-/** One conversation of the server's list; `count` is its unread messages. */
-export interface ChatSummary {
-  user_id?: number | string
-  count: number | string
-  [field: string]: unknown
-}
+/** One conversation of the server's list, as the unread total reads it: `count`, its unread messages. */
+const unreadSummary = record({ count: numberOrText })
+export type UnreadSummary = v.InferOutput<typeof unreadSummary>
 
-/** The conversation list of a user: a bare array, not wrapped in the reply envelope. */
-export function chatList(userId: string | number): Promise<ChatSummary[]> {
-  return get<ChatSummary[]>('/v1/Chat/chatList/' + segment(userId))
+// A bare array, not wrapped in the reply envelope; anything else reads as no list.
+const summaries = v.fallback(v.nullable(arrayOf(unreadSummary)), null)
+
+/** The conversation list of a user; null when the server sends no list. */
+export function chatList(userId: string | number): Promise<UnreadSummary[] | null> {
+  return getChecked('/v1/Chat/chatList/' + segment(userId), summaries)
 }

@@ -62,6 +62,25 @@ describe('test list of instructors', () => {
     expect(wrapper.find('.van-loading').exists()).toBe(false)
   })
 
+  test.each([
+    ['a list in data', (...items: unknown[]) => items],
+    ['a list in data.data', (...items: unknown[]) => ({ data: items })],
+  ])('null items and cards without an id in %s are left out', async (_, page) => {
+    const errors = vi.spyOn(console, 'error')
+    fakeApi({
+      'GET /v1/coaches': (request: { query: Record<string, string> }) => ({
+        code: 200,
+        data: request.query.page === '1' ? page(null, card(7), { name: 'no id' }, null) : page(),
+      }),
+    })
+    const { wrapper } = await mountRoute('/ss')
+    await flushPromises()
+    expect(wrapper.findAll('[data-test="coach-card"]').map((c) => c.text())).toEqual([
+      expect.stringContaining('Coach 7'),
+    ])
+    expect(errors).not.toHaveBeenCalled()
+  })
+
   test('a failed page leaves the list as it was and asks for no further page', async () => {
     const api = fakeApi({ 'GET /v1/coaches': fail })
     const { wrapper } = await mountRoute('/ss')

@@ -31,9 +31,6 @@ export type PlainReply = ShapeOf<typeof plainReply>
 /** The "true"/"false" answers of the taken-or-free checks, as text, boolean or number. */
 const flag = v.nullish(v.union([v.string(), v.boolean(), v.number()]))
 
-/** Replies whose screens go on whatever comes back, even no body at all. */
-const anyReply = v.unknown()
-
 // For forms that list the signature fields among their own, in the order the server was written against.
 function signedFields(): { X_Lang: ApiLanguage } & RequestSignature {
   return { X_Lang: apiLanguage(), ...signature() }
@@ -41,12 +38,33 @@ function signedFields(): { X_Lang: ApiLanguage } & RequestSignature {
 
 // ---- Way in: sign-in, sign-up, welcome, password reset ----
 
-/** Initial letter → rows of [name as shown, dialling code without "+" or "00"]; groups in the reply's key order. */
-export type CountryCodeTable = Record<string, [string, string][]>
+const countryRow = v.pipe(
+  v.tuple([v.string(), v.union([v.string(), v.number()])]),
+  v.transform(([name, code]): [string, string] => [name, String(code)]),
+)
 
-/** The table comes bare, not in a reply (the picker checks its shape). `withLang` adds `lang`; `X_Lang` is never sent. */
+/**
+ * Initial letter → rows of [name as shown, dialling code without "+" or "00"];
+ * groups in the reply's key order. Rows that don't fit are left out, a group
+ * that is no list has none, and anything but a table of groups reads as empty.
+ */
+export const countryCodeTable = v.fallback(
+  v.pipe(
+    v.custom<object>((value) => typeof value === 'object' && !Array.isArray(value)),
+    v.record(v.string(), v.fallback(listOf(countryRow), [])),
+  ),
+  {},
+)
+export type CountryCodeTable = ShapeOf<typeof countryCodeTable>
+
+/** The table comes bare, not in a reply. `withLang` adds `lang`; `X_Lang` is never sent. */
 export function getCountryCodes(withLang: boolean): Promise<CountryCodeTable> {
-  return get('/v1/get_country_code', withLang ? { lang: apiLanguage() } : {}, { lang: false })
+  return getChecked(
+    '/v1/get_country_code',
+    countryCodeTable,
+    withLang ? { lang: apiLanguage() } : {},
+    { lang: false },
+  )
 }
 
 /** `code` 1 (not 200) means signed in. The password travels in the form body only. */
@@ -161,8 +179,9 @@ export function fetchCoachId(userId: string) {
   return getChecked(`/v1/returnid/${segment(userId)}`, idReply, {}, { lang: false })
 }
 
-export function logout(userId: string): Promise<unknown> {
-  return getChecked('/v1/logout/', anyReply, { id: userId }, { lang: false })
+/** The screen goes on whatever comes back, even no body at all. */
+export async function logout(userId: string): Promise<void> {
+  await get<unknown>('/v1/logout/', { id: userId }, { lang: false })
 }
 
 export interface PasswordChange {
@@ -222,8 +241,8 @@ export function isPhoneTaken(phone: string, signed?: RequestSignature) {
 }
 
 /** `fullNumber` is "00", the dialling code and the number; the reply says nothing the screens use. */
-export function requestSmsCode(fullNumber: string, signed?: RequestSignature): Promise<unknown> {
-  return getChecked(`/v1/codes/${segment(fullNumber)}`, anyReply, {}, { signature: signed })
+export async function requestSmsCode(fullNumber: string, signed?: RequestSignature): Promise<void> {
+  await get<unknown>(`/v1/codes/${segment(fullNumber)}`, {}, { signature: signed })
 }
 
 export interface PhoneProof {

@@ -121,6 +121,18 @@ export const bookingRow = record({
 })
 export type BookingRow = ShapeOf<typeof bookingRow>
 
+/** A row of the history with one coach: only what that screen reads, so a row without an `id` still shows. */
+const historyRow = v.pick(bookingRow, [
+  'status',
+  'eva',
+  'course_type',
+  'course_name',
+  'start_time',
+  'end_time',
+  'name',
+])
+export type HistoryRow = ShapeOf<typeof historyRow>
+
 /** The payment a cancellation refunds; present exactly when the booking may be cancelled. */
 const cancelPayment = record({ pay_type: optText })
 
@@ -240,7 +252,7 @@ export function deleteBooking(bookingId: number | string, lang: boolean) {
 export function bookingsWithCoach(userId: number | string, coachId: number | string) {
   return getChecked(
     `/v1/bookshistory/${segment(userId)}/${segment(coachId)}`,
-    replyOf(listOf(bookingRow)),
+    replyOf(listOf(historyRow)),
     {},
     withoutLang,
   )

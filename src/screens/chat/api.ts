@@ -2,20 +2,7 @@
 
 import * as v from 'valibot'
 import { get, getChecked, segment } from '@/shell/http'
-import { id, listOf, optText, plainReply, record, replyOf, text } from '@/shell/replies'
-
-/** A bare array whose items that don't fit are dropped; anything but an array does not fit. */
-function arrayOf<T>(item: v.GenericSchema<unknown, T>) {
-  return v.pipe(
-    v.array(v.unknown()),
-    v.transform((items: unknown[]) =>
-      items.flatMap((entry) => {
-        const parsed = v.safeParse(item, entry)
-        return parsed.success ? [parsed.output] : []
-      }),
-    ),
-  )
-}
+import { arrayOf, id, listOf, optText, plainReply, record, replyOf, text } from '@/shell/replies'
 
 const count = v.optional(v.nullable(v.union([v.number(), v.string()])))
 

@@ -1,5 +1,5 @@
 import { expect, test } from 'vitest'
-import { chatMessageFrame, parseServerFrame } from './frames'
+import { chatMessageFrame, isChatFrame, isNoticeBatch, parseServerFrame } from './frames'
 
 test('a chat message carries both ids as bare values and its keys in order', () => {
   expect(chatMessageFrame('57', '58', 'see you "at" nine')).toBe(
@@ -29,6 +29,23 @@ test.each([
   ['{"type":2,"user_id":{"a":1},"meg":[]}'],
 ])('a frame whose fields are of the wrong kind is dropped whole: %s', (text) => {
   expect(parseServerFrame(text)).toBeUndefined()
+})
+
+test.each([
+  ['{"type":{"toString":5},"user_id":58,"to_user_id":57}'],
+  ['{"type":[{"toString":5}],"user_id":57,"meg":[]}'],
+  ['{"type":{"valueOf":{},"toString":[]},"to_user_id":57}'],
+])('a frame whose type no number can be made of is dropped, never thrown on: %s', (text) => {
+  expect(parseServerFrame(text)).toBeUndefined()
+})
+
+test.each([
+  ['{"type":"1","user_id":58,"to_user_id":57,"meg":"hi"}', true, false],
+  ['{"type":" 2 ","user_id":57,"meg":[]}', false, true],
+  ['{"type":2,"user_id":57,"meg":"not a list"}', false, false],
+])('frame %s: chat %s, notice batch %s', (text, chat, notices) => {
+  const frame = parseServerFrame(text)!
+  expect([isChatFrame(frame), isNoticeBatch(frame)]).toEqual([chat, notices])
 })
 
 test('a notice batch keeps the items that fit and drops the others', () => {

@@ -1,7 +1,7 @@
 // The chat socket protocol: what the phone sends and what the server sends back.
 
 import * as v from 'valibot'
-import { listOf, optId, optText, text } from '@/shell/replies'
+import { listOf, num, optId, optText, text } from '@/shell/replies'
 import { chatFrameToken } from '@/shell/settings'
 import type { Id, NoticeItem } from './records'
 
@@ -46,9 +46,9 @@ export interface NoticeBatchFrame {
 
 /** Any other type, such as a heartbeat's answer, only counts as traffic. */
 export interface OtherFrame {
-  type?: unknown
-  user_id?: unknown
-  to_user_id?: unknown
+  type?: number | string | null
+  user_id?: Id | null
+  to_user_id?: Id | null
   [field: string]: unknown
 }
 
@@ -100,6 +100,8 @@ export function chatMessageFrame(
 }
 
 const frameId = v.nullish(v.union([v.number(), v.string()]))
+/** 1 chat message, 2 notice batch, as a number or its text. */
+const frameType = v.union([v.number(), v.string()])
 
 /** A notice item; one whose fields are of another kind is dropped from its batch. */
 const noticeItem = v.looseObject({
@@ -116,35 +118,42 @@ const noticeItem = v.looseObject({
   avater: optText,
 })
 
-/** Every frame the server sends, read through one shape: ids as bare values, texts as text. */
-const serverFrame = v.variant('kind', [
-  v.looseObject({
-    kind: v.literal('chat'),
-    type: v.unknown(),
-    user_id: frameId,
-    to_user_id: frameId,
-    user_name: v.optional(text),
-    meg: v.optional(text),
-  }),
-  v.looseObject({
-    kind: v.literal('notices'),
-    type: v.unknown(),
-    user_id: frameId,
-    to_user_id: frameId,
-    meg: listOf(noticeItem),
-  }),
-  v.looseObject({
-    kind: v.literal('other'),
-    type: v.optional(v.union([v.number(), v.string(), v.null()])),
-    user_id: frameId,
-    to_user_id: frameId,
-  }),
-])
+// Every frame the server sends is read through the shape its `type` names: ids as bare values, texts as text.
 
-function kindOf(value: Record<string, unknown>): 'chat' | 'notices' | 'other' {
-  const type = Number(value.type)
-  if (type === 1) return 'chat'
-  if (type === 2 && Array.isArray(value.meg)) return 'notices'
+/** `type` 1: a chat message; the server delivers it to the recipient and echoes it to the sender. */
+const chatFrame = v.looseObject({
+  type: frameType,
+  /** The sender. */
+  user_id: frameId,
+  /** The recipient. */
+  to_user_id: frameId,
+  user_name: v.optional(text),
+  meg: v.optional(text),
+})
+
+/** `type` 2: a batch of notices for the recipient `user_id`; `to_user_id` is 0 or absent. */
+const noticeBatchFrame = v.looseObject({
+  type: frameType,
+  user_id: frameId,
+  to_user_id: frameId,
+  meg: listOf(noticeItem),
+})
+
+/** Any other type, such as a heartbeat's answer, only counts as traffic. */
+const otherFrame = v.looseObject({
+  type: v.optional(v.nullable(frameType)),
+  user_id: frameId,
+  to_user_id: frameId,
+})
+
+const FRAME_SHAPES = { chat: chatFrame, notices: noticeBatchFrame, other: otherFrame }
+
+/** The kind a frame's `type` names; a type that is no number (a record, a list) names none. */
+function kindOf(frame: object): 'chat' | 'notices' | 'other' {
+  const type = v.safeParse(num, 'type' in frame ? frame.type : undefined)
+  if (!type.success) return 'other'
+  if (type.output === 1) return 'chat'
+  if (type.output === 2 && 'meg' in frame && Array.isArray(frame.meg)) return 'notices'
   return 'other'
 }
 
@@ -161,11 +170,11 @@ export function parseServerFrame(data: unknown): ServerFrame | undefined {
     return undefined
   }
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return {}
-  const fields = value as Record<string, unknown>
-  const parsed = v.safeParse(serverFrame, { ...fields, kind: kindOf(fields) })
+  const parsed = v.safeParse(FRAME_SHAPES[kindOf(value)], value)
   if (!parsed.success) return undefined
-  const { kind: _kind, ...frame } = parsed.output
-  return frame as ServerFrame
+  // The frame types say what the client relies on from the server; a frame that
+  // lacks one of its fields passes as it came, and its readers allow for that.
+  return parsed.output as ServerFrame
 }
 
 export function isChatFrame(frame: ServerFrame): frame is ChatFrame {

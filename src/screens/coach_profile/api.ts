@@ -12,6 +12,7 @@ import {
   id,
   listOf,
   num,
+  numberOrText,
   optId,
   optText,
   pagedOf,
@@ -28,20 +29,20 @@ import {
   feeRowShape,
 } from '@/shared/instructor'
 import { uploadFile } from '@/shell/upload'
+import { catalogueData } from './parts/issuerRules'
 
 /** `UserRole`: the role segment of profile paths. */
 export type UserRole = 1 | 2
 
-const loose = v.optional(v.unknown())
-
 // Each per-field read answers a record with that field's keys, or no record.
+// A sex, a year and a language id are held as sent; the text "null" stands for none.
 const FIELD_SHAPES = {
   name: record({ name: optText }),
   phone: record({ phone: optText }),
-  sex: record({ sex: loose }),
-  birth: record({ birth: loose }),
+  sex: record({ sex: numberOrText }),
+  birth: record({ birth: numberOrText }),
   location: record({ country: optText, province: optText, city: optText }),
-  language: record({ first_language_name: loose, second_language_name: loose }),
+  language: record({ first_language_name: numberOrText, second_language_name: numberOrText }),
   info: record({ info: optText }),
   email: record({ email: optText }),
   avatar: record({ path: optText }),
@@ -49,6 +50,8 @@ const FIELD_SHAPES = {
 
 export type ProfileField = keyof typeof FIELD_SHAPES
 export type ProfileFieldRecord<F extends ProfileField> = ShapeOf<(typeof FIELD_SHAPES)[F]>
+const fieldShapes: { [F in ProfileField]: v.GenericSchema<unknown, ProfileFieldRecord<F>> } =
+  FIELD_SHAPES
 
 export interface FieldRead<F extends ProfileField = ProfileField> {
   field: F
@@ -65,12 +68,7 @@ export function readProfileField<F extends ProfileField>(
 ) {
   const path = `/v1/users/${read.field}/${read.doubled ? '/' : ''}${segment(userId)}/${read.role}`
   const options: RequestOptions = signature ? { signature } : { signed: false, lang: false }
-  return getChecked(
-    path,
-    replyOf(v.nullish(FIELD_SHAPES[read.field] as v.GenericSchema<unknown, ProfileFieldRecord<F>>)),
-    {},
-    options,
-  )
+  return getChecked(path, replyOf(v.nullish(fieldShapes[read.field])), {}, options)
 }
 
 const languageItem = record({ id, language: text })
@@ -102,7 +100,7 @@ export const saveProfile = (userId: number | string, role: UserRole, profile: Pr
 
 /** The certificate catalogue; the trailing 2 is a fixed part of the path. */
 export const certificateCatalogue = (signature?: RequestSignature) =>
-  getChecked('/v1/coach/cerData/2', replyOf(loose), {}, signature ? { signature } : {})
+  getChecked('/v1/coach/cerData/2', replyOf(catalogueData), {}, signature ? { signature } : {})
 
 export const applicationPhone = (userId: number | string, signature: RequestSignature) =>
   getChecked(
@@ -240,7 +238,8 @@ const cancelRuleOption = record({
   level: id,
   level_text: optText,
   info: optText,
-  check_status: loose,
+  /** 1 for the rule the coach has now. */
+  check_status: numberOrText,
 })
 export type CancelRuleOption = ShapeOf<typeof cancelRuleOption>
 

@@ -7,11 +7,14 @@ import {
   id,
   listOf,
   num,
+  numberOrText,
   optId,
   optNum,
   optText,
+  orMissing,
   pagedOf,
   plainReply,
+  printable,
   record,
   replyOf,
   text,
@@ -19,21 +22,11 @@ import {
 } from '@/shell/replies'
 import { calendarDay, lenientList, snowSeason, type SnowSeason } from '@/shared/calendar'
 
-/** Reads any value that does not fit as missing. */
-const orMissing = <T>(shape: v.GenericSchema<unknown, T>) =>
-  v.union([
-    shape,
-    v.pipe(
-      v.unknown(),
-      v.transform(() => null),
-    ),
-  ])
-
 /** A number the server may also send as an empty text; anything not numeric reads as missing. */
-const blankOrNum = v.nullish(orMissing(num))
+const blankOrNum = orMissing(num)
 
 // Only `data.status` is read; a `data` of any other form means no card.
-const employeeCardReply = replyOf(v.nullish(orMissing(record({ status: blankOrNum }))))
+const employeeCardReply = replyOf(orMissing(record({ status: blankOrNum })))
 
 /** Whether the coach holds an employee card at a snow school (`data.status` 1). */
 export function employeeCardCheck(coachId: string) {
@@ -86,7 +79,8 @@ export const studentProfile = record({
   info: optText,
   path: optText,
   city: optText,
-  sex: v.optional(v.unknown()),
+  /** 1 man; any other value woman. */
+  sex: numberOrText,
 })
 export type StudentProfile = v.InferOutput<typeof studentProfile>
 
@@ -103,24 +97,18 @@ export function fetchStudentProfile(coachUserId: string, studentId: string) {
   )
 }
 
-const secondLevel = v.nullable(record({ name: optText, bonus_total: v.optional(v.unknown()) }))
+// Amounts are shown as sent.
+const secondLevel = record({ name: optText, bonus_total: numberOrText })
 export const teamMember = record({
   name: optText,
-  total: v.optional(v.unknown()),
-  bonus_total: v.optional(v.unknown()),
-  appr: v.pipe(
-    v.nullish(v.array(v.unknown()), []),
-    v.transform((entries: unknown[]) =>
-      entries.map((entry) => {
-        const parsed = v.safeParse(secondLevel, entry)
-        return parsed.success ? parsed.output : null
-      }),
-    ),
-  ),
+  total: numberOrText,
+  bonus_total: numberOrText,
+  /** An entry that is no member stays in its place as null: the header counts it. */
+  appr: v.nullish(v.array(v.fallback(v.nullable(secondLevel), null)), []),
 })
 export type TeamMember = v.InferOutput<typeof teamMember>
 
-const team = record({ bonus_total: v.optional(v.unknown()), appr: listOf(teamMember) })
+const team = record({ bonus_total: numberOrText, appr: listOf(teamMember) })
 export type Team = v.InferOutput<typeof team>
 
 export function fetchTeam() {
@@ -174,29 +162,26 @@ const travelSite = record({
 
 export type TravelSite = ShapeOf<typeof travelSite>
 
-/** `work_time`, `lesson_time` and `snow_season` arrive as JSON inside text; `settingsRules` reads them. */
+/** A field that arrives as JSON inside text, or (leniently) as the value itself; `settingsRules` reads it. */
+const jsonTextOr = <T>(value: v.GenericSchema<unknown, T>) =>
+  orMissing(v.union([v.string(), value]))
+
+const storedSeason = record({ start_date: printable, end_date: printable })
+
 const calendarSettings = record({
-  work_time: v.optional(v.unknown()),
-  lesson_time: v.optional(v.unknown()),
-  course_space: v.optional(v.unknown()),
-  snow_season: v.optional(v.unknown()),
+  work_time: jsonTextOr(record({ start_time: printable, end_time: printable })),
+  /** Hours, a JSON number inside text. */
+  lesson_time: numberOrText,
+  /** Minutes. */
+  course_space: numberOrText,
+  snow_season: jsonTextOr(listOf(storedSeason)),
   travel_site: v.optional(lenientList(travelSite), []),
 })
 
 export type CalendarSettings = ShapeOf<typeof calendarSettings>
 
-const settingsReply = replyOf(
-  v.optional(
-    v.union([
-      calendarSettings,
-      v.pipe(
-        v.unknown(),
-        v.transform(() => null),
-      ),
-    ]),
-    null,
-  ),
-)
+// Settings of any other form read as none stored.
+const settingsReply = replyOf(v.fallback(v.nullable(calendarSettings), null))
 
 /** The stored settings; signed without `X_Lang`. */
 export function calendarSettingsOf(coachId: string) {
@@ -236,7 +221,8 @@ export const jobApplicationRow = record({
   name: optText,
   /** A display text the server composes; shown as sent, never compared. */
   employ_status: optText,
-  type: v.optional(v.unknown()),
+  /** `JobType`: 1 part-time, 2 full-time, 3 other. */
+  type: numberOrText,
   plate_cut: optText,
   ski_resort_name: optText,
   city: optText,

@@ -13,9 +13,11 @@ import {
 import {
   id,
   listOf,
+  numberOrText,
   optId,
   optNum,
   optText,
+  orMissing,
   plainReply,
   record,
   replyOf,
@@ -28,18 +30,25 @@ function readUnsigned<T>(path: string, data: v.GenericSchema<unknown, T>) {
   return getChecked(path, replyOf(v.nullish(data)), {}, { signed: false })
 }
 
-/** Rows sent as a list or as an object whose values are the rows; rows that don't fit are left out. */
+const present = <T>(rows: (T | null | undefined)[]): T[] =>
+  rows.filter((row): row is T => row !== null && row !== undefined)
+
+/** Rows keyed by anything, in key order; the values that don't fit are left out. */
+const valuesOf = <T>(row: v.GenericSchema<unknown, T>) => v.record(v.string(), orMissing(row))
+
+/** Rows sent as a list or as an object whose values are the rows; rows that don't fit are left out, anything else is null. */
 function rowsOrValues<T>(row: v.GenericSchema<unknown, T>) {
-  return v.pipe(
-    v.unknown(),
-    v.transform((rows): T[] | null => {
-      if (rows == null || typeof rows !== 'object') return null
-      const entries = Array.isArray(rows) ? rows : Object.values(rows)
-      return entries.flatMap((entry) => {
-        const parsed = v.safeParse(row, entry)
-        return parsed.success ? [parsed.output] : []
-      })
-    }),
+  return v.fallback(
+    v.nullable(
+      v.union([
+        listOf(row),
+        v.pipe(
+          valuesOf(row),
+          v.transform((byKey) => present(Object.values(byKey))),
+        ),
+      ]),
+    ),
+    null,
   )
 }
 
@@ -121,7 +130,8 @@ export const levelRecord = record({
   level: v.union([v.number(), v.string()]),
   start_time: optText,
   class_location: optText,
-  status: v.optional(v.unknown()),
+  /** 1 passed, 0 in progress. */
+  status: numberOrText,
 })
 export type LevelRecord = v.InferOutput<typeof levelRecord>
 
@@ -134,7 +144,8 @@ export function fetchLevelRecords(userId: string, board: number) {
 export const levelRecordDetail = record({
   title: optText,
   level: v.nullish(v.union([v.number(), v.string()])),
-  content: listOf(record({ status: v.optional(v.unknown()), title: optText })),
+  /** `status` 1 qualified, 0 not yet evaluated. */
+  content: listOf(record({ status: numberOrText, title: optText })),
 })
 export type LevelRecordDetail = v.InferOutput<typeof levelRecordDetail>
 
@@ -187,8 +198,8 @@ export function fetchGivenEvaluations(coachId: string) {
 export const levelCriterion = record({
   id,
   title: optText,
-  /** Held already from an earlier evaluation. */
-  status: v.optional(v.unknown()),
+  /** Held already from an earlier evaluation: true, or 1 as a number or text. */
+  status: orMissing(v.union([v.boolean(), v.number(), v.string()])),
 })
 export type LevelCriterion = v.InferOutput<typeof levelCriterion>
 
@@ -200,18 +211,22 @@ export const skillLevel = record({
 })
 export type SkillLevel = v.InferOutput<typeof skillLevel>
 
-/** The levels keyed by level number, as a list in key order. */
-const levelsByKey = v.pipe(
-  v.unknown(),
-  v.transform((levels) =>
-    levels && typeof levels === 'object' && !Array.isArray(levels)
-      ? Object.entries(levels)
-          .sort(([a], [b]) => Number(a) - Number(b))
-          .map(([, level]) => level as unknown)
-      : levels,
-  ),
-  rowsOrValues(skillLevel),
-  v.transform((levels) => levels ?? []),
+/** The levels keyed by level number, as a list in key order (or sent as a list); anything else is none. */
+const levelsByKey = v.fallback(
+  v.union([
+    listOf(skillLevel),
+    v.pipe(
+      valuesOf(skillLevel),
+      v.transform((byKey) =>
+        present(
+          Object.entries(byKey)
+            .sort(([a], [b]) => Number(a) - Number(b))
+            .map(([, level]) => level),
+        ),
+      ),
+    ),
+  ]),
+  [],
 )
 
 export const gradingSheet = record({
@@ -376,6 +391,12 @@ export function fetchGroupBooking(bookingId: string, coachId: string) {
   )
 }
 
+/** `eva` of the student's rows, truthy once reviewed: a flag as sent, or the review itself, read as true. */
+const reviewedFlag = v.fallback(
+  v.optional(v.union([v.boolean(), v.number(), v.string(), v.null()])),
+  true,
+)
+
 /** A row of the student's list of lessons to review and reviewed (`ReviewableLesson`, student side). */
 export const lessonToReview = record({
   cart_id: id,
@@ -386,7 +407,7 @@ export const lessonToReview = record({
   class_location: optText,
   course_name: optText,
   /** Truthy once the student has reviewed the lesson. */
-  eva: v.optional(v.unknown()),
+  eva: reviewedFlag,
 })
 export type LessonToReview = v.InferOutput<typeof lessonToReview>
 

@@ -3,7 +3,17 @@
 
 import * as v from 'valibot'
 import { getChecked, postChecked, segment, signature, type RequestSignature } from '@/shell/http'
-import { id, listOf, optId, optText, plainReply, record, replyOf } from '@/shell/replies'
+import {
+  arrayOf,
+  id,
+  listOf,
+  numberOrText,
+  optId,
+  optText,
+  plainReply,
+  record,
+  replyOf,
+} from '@/shell/replies'
 
 // ---- Work fields and the day's schedule ----
 
@@ -39,7 +49,8 @@ export const scheduleRow = record({
 export type ScheduleRow = v.InferOutput<typeof scheduleRow>
 
 const daySchedule = record({
-  list: v.optional(v.nullable(v.array(v.unknown()))),
+  /** No list at all leaves the rows shown before; a list, even an empty one, replaces them. */
+  list: v.nullish(arrayOf(scheduleRow)),
   work_time: v.nullish(record({ start_time: optText, end_time: optText })),
 })
 
@@ -56,9 +67,6 @@ export function fetchDaySchedule(
     { signature: shared },
   )
 }
-
-/** The rows of a schedule reply that fit the row shape. */
-export const scheduleRows = listOf(scheduleRow)
 
 /** getStaff and the day's schedule go out together with one signature. */
 export function loadDay(coachId: string, fieldId: string, date: string) {
@@ -87,7 +95,8 @@ export function requestLeave(fields: LeaveRequestFields) {
 
 export const leaveRow = record({
   id,
-  status: v.optional(v.unknown()),
+  /** `LeaveStatus`: 1 approved, 2 rejected, 3 pending. */
+  status: numberOrText,
   name: optText,
   approval_date: optText,
   start_time: optText,
@@ -109,7 +118,7 @@ export function fetchFieldLeave(fieldId: string) {
 
 export const leaveRequest = record({
   id: optId,
-  status: v.optional(v.unknown()),
+  status: numberOrText,
   apply_name: optText,
   apply_path: optText,
   leave_number: optText,
@@ -274,7 +283,8 @@ export const signInState = record({
   name: optText,
   address: optText,
   path: optText,
-  status: v.optional(v.unknown()),
+  /** `SignInStatus`: 0 not a working day, 1 may sign in, 2 signed in. */
+  status: numberOrText,
 })
 export type SignInState = v.InferOutput<typeof signInState>
 

@@ -4,7 +4,7 @@
 // month grid of a coach read the same records.
 
 import * as v from 'valibot'
-import { listOf, optText, record, text, type ShapeOf } from '@/shell/replies'
+import { listOf, num, optText, record, text, type ShapeOf } from '@/shell/replies'
 
 /** The availability of one quarter-hour. */
 export const SlotType = {
@@ -33,10 +33,7 @@ export const quarterHour = record({
   /** "HH:MM", the start of the quarter-hour. */
   hour: text,
   // A type that does not read stays in its column as 0, a type no screen knows.
-  type: v.pipe(
-    v.unknown(),
-    v.transform((value) => Number(value) || 0),
-  ),
+  type: v.fallback(num, 0),
 })
 
 export type QuarterHour = ShapeOf<typeof quarterHour>
@@ -64,13 +61,7 @@ export type SnowSeason = ShapeOf<typeof snowSeason>
 
 /** A list the server may send as anything else (a refusal's text, null): read as no items. */
 export function lenientList<T>(item: v.GenericSchema<unknown, T>) {
-  return v.union([
-    listOf(item),
-    v.pipe(
-      v.unknown(),
-      v.transform((): T[] => []),
-    ),
-  ])
+  return v.fallback(listOf(item), [])
 }
 
 /** "YYYY-MM-DD" of a day record. */

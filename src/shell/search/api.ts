@@ -3,7 +3,7 @@
 
 import * as v from 'valibot'
 import { getChecked, segment, type RequestOptions } from '../http'
-import { listOf, record, replyOf, id, text, type ShapeOf } from '../replies'
+import { arrayOf, listOf, record, replyOf, id, text, type ShapeOf } from '../replies'
 
 const regionItem = record({ id, name: text })
 export type RegionItem = ShapeOf<typeof regionItem>
@@ -11,14 +11,7 @@ export type RegionItem = ShapeOf<typeof regionItem>
 const regionList = replyOf(listOf(regionItem))
 // The profile forms hide the city select when the server sends no list at all,
 // but show it (with only "Select") for an empty one.
-const regionListOrNone = replyOf(
-  v.pipe(
-    v.unknown(),
-    v.transform((data): RegionItem[] | null =>
-      Array.isArray(data) ? v.parse(listOf(regionItem), data) : null,
-    ),
-  ),
-)
+const regionListOrNone = replyOf(v.fallback(v.nullable(arrayOf(regionItem)), null))
 
 /** `options.signature`: the signature of the screen's mount, when the list is part of it. */
 export const listCountries = (options: RequestOptions = {}) =>

@@ -68,6 +68,24 @@ describe('bookings with one coach', () => {
     expect(wrapper.get('[data-test="party"]').text()).toBe('学员:Zhou Ming')
   })
 
+  test("a row without an id still shows; rows that don't fit are left out alone", async () => {
+    const { id: _id, ...withoutId } = row({ status: 3 })
+    signedIn({
+      'GET /v1/bookshistory/57/9058': {
+        code: 200,
+        data: [
+          withoutId,
+          null,
+          row({ id: 2, status: 7, name: { a: 1 } }),
+          row({ id: 3, status: 6 }),
+        ],
+      },
+    })
+    const { wrapper } = await mountRoute('/lis_appointment?coach_id=9058&name=Coach%20Bai')
+    expect(texts(wrapper, 'current')).toEqual([expect.stringContaining('accepted')])
+    expect(texts(wrapper, 'past')).toEqual([expect.stringContaining('completed')])
+  })
+
   test.each([
     ['no bookings', { code: 200, data: [] }],
     ['no data', { code: 200, data: null }],

@@ -3,7 +3,7 @@
 
 import type { LocationQuery } from 'vue-router'
 import { queryText } from '@/shell/query'
-import type { BookingRow } from '../api'
+import type { HistoryRow } from '../api'
 import { isCurrent, rowStatus } from '../parts/states'
 
 export interface Parties {
@@ -25,7 +25,7 @@ export function partiesOf(
 }
 
 /** Rows still to come (unpaid, waiting, accepted) and every other, each in the server's order. */
-export function splitBookings(rows: BookingRow[]): { current: BookingRow[]; past: BookingRow[] } {
+export function splitBookings(rows: HistoryRow[]): { current: HistoryRow[]; past: HistoryRow[] } {
   const derived = rows.map((row) => ({ ...row, status: rowStatus(row) }))
   return {
     current: derived.filter((row) => isCurrent(Number(row.status))),

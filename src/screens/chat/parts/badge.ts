@@ -5,11 +5,10 @@ export function badgeText(count: unknown): string {
   return value > 99 ? '99+' : String(Math.floor(value))
 }
 
-/** The unread messages over a conversation list; undefined when the reply is no list. */
-export function unreadChatTotal(list: unknown): number | undefined {
-  if (!Array.isArray(list)) return undefined
-  return list.reduce(
-    (total: number, entry: { count?: unknown } | null) => total + (Number(entry?.count) || 0),
-    0,
-  )
+/** The sum of `count` over a conversation list; a count that is no number adds 0. Undefined without a list. */
+export function unreadChatTotal(
+  list: readonly { count?: number | string | null }[] | null | undefined,
+): number | undefined {
+  if (!list) return undefined
+  return list.reduce((total, entry) => total + (Number(entry.count) || 0), 0)
 }

@@ -3,6 +3,7 @@
 // certificates editor; no Vue here.
 
 import * as v from 'valibot'
+import { listOf } from '@/shell/replies'
 
 export const CHINA = '中国'
 /** The platform's own certification, which has a single level. */
@@ -34,29 +35,28 @@ const catalogueRow = v.looseObject({
   level: v.optional(v.pipe(v.union([v.number(), v.string()]), v.transform(Number)), 0),
   country: v.optional(v.pipe(v.union([v.string(), v.number()]), v.transform(String)), ''),
 })
-type CatalogueRow = v.InferOutput<typeof catalogueRow>
+const memberRows = v.fallback(listOf(catalogueRow), [])
+
+/**
+ * The catalogue's `data`: the rows of each issuing country, in reply order,
+ * keyed (or listed); rows that don't fit are left out, a member that is no
+ * list has none, and anything that is not an object of lists reads as empty.
+ */
+export const catalogueData = v.fallback(
+  v.union([v.array(memberRows), v.record(v.string(), memberRows)]),
+  [],
+)
 
 const asBoard = (type: number): BoardType => (type === 1 ? 1 : 2)
 
-function rowsOf(member: unknown): CatalogueRow[] {
-  if (!Array.isArray(member)) return []
-  return member.flatMap((row) => {
-    const parsed = v.safeParse(catalogueRow, row)
-    return parsed.success ? [parsed.output] : []
-  })
-}
-
 /**
- * The catalogue's `data`: one member per issuing country, in reply order.
+ * One member per issuing country, in reply order.
  * Each issuer takes its first row's type; walking its rows, a row of that type
  * gives status 1 with its level and country, a row of the other type status 2,
- * so the last row decides the status. Anything that is not an object of lists
- * reads as an empty catalogue.
+ * so the last row decides the status.
  */
 export function buildCatalogue(data: unknown): CatalogueMember[] {
-  if (data === null || typeof data !== 'object') return []
-  return Object.values(data as Record<string, unknown>).flatMap((member) => {
-    const rows = rowsOf(member)
+  return Object.values(v.parse(catalogueData, data)).flatMap((rows) => {
     if (rows.length === 0) return []
     const clubs = [...new Set(rows.map((row) => row.club))]
     const issuers = clubs.map((club) => {

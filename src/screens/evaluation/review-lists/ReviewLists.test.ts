@@ -2,12 +2,13 @@ import { beforeEach, describe, expect, test } from 'vitest'
 import { addCookie } from '@/shell/cookies'
 import { fail } from '@/testing/api'
 import { anonymousDevice, catchNavigation, mountRoute, signedIn, tap } from '@/testing/screens'
+import type { LessonToReview } from '../api'
 import { signedInCoach } from '../parts/fixtures.testing'
 import { coachNames, isChosen, lessonDate, reviewGroups } from './reviewLists'
 
 const LIST = 'GET /v1/evaluate/index/57/1'
 
-const row = (cart_id: number, eva: unknown, extra: Record<string, unknown> = {}) => ({
+const row = (cart_id: number, eva: LessonToReview['eva'], extra: Record<string, unknown> = {}) => ({
   cart_id,
   coach_id: 9058,
   coach_path: '',

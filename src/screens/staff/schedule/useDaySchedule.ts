@@ -3,9 +3,8 @@
 // with one signature; a schedule reply for a date no longer shown is dropped.
 
 import { computed, ref, shallowRef } from 'vue'
-import * as v from 'valibot'
 import { addCookie, getCookie } from '@/shell/cookies'
-import { loadDay, scheduleRows, type ScheduleRow } from '../api'
+import { loadDay, type ScheduleRow } from '../api'
 import { hourLabels, trackSpan, workBars, type WorkHours } from '../parts/timeTrack'
 
 export function useDaySchedule(
@@ -41,8 +40,8 @@ export function useDaySchedule(
   ): Promise<void> {
     const reply = await live(work)
     const day = reply.data
-    if (asked !== date.value || !day || !Array.isArray(day.list)) return
-    const found = v.parse(scheduleRows, day.list)
+    if (asked !== date.value || !day?.list) return
+    const found = day.list
     if (found.length > 0) {
       rows.value = found
       hours.value = day.work_time ?? null
