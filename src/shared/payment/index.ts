@@ -1,0 +1,17 @@
+// The one way every payment of the app runs: the payload request, the phone's
+// payment module, the reports and where the paying screen goes.
+export {
+  ALIPAY,
+  WECHAT_PAY,
+  alipayAnswer,
+  payTypeOf,
+  payWith,
+  payWithAlipay,
+  startPayment,
+  type PayChoice,
+  type PayOutcome,
+  type PayType,
+  type Payment,
+} from './payModules'
+export { paymentReply, type PaymentReply } from './payReply'
+export { default as PayMethods } from './PayMethods.vue'
