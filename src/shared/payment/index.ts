@@ -15,3 +15,11 @@ export {
 } from './payModules'
 export { paymentReply, type PaymentReply } from './payReply'
 export { default as PayMethods } from './PayMethods.vue'
+export {
+  runPayFlow,
+  settleOutcome,
+  usePayFlow,
+  type OutcomeStep,
+  type PayFlowOptions,
+  type PayloadReply,
+} from './payFlow'

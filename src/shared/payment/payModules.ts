@@ -120,8 +120,8 @@ export interface Payment {
   readonly signature: RequestSignature
   /**
    * Sends the report named `name` (its path is a good name) unless it went out
-   * already: a report is never repeated. Resolves when it is answered; a
-   * failed report resolves too (with undefined), as nothing is retried.
+   * already: a report is never repeated. Resolves when it is answered (with
+   * undefined for a repeat); a failed report rejects and is not retried.
    */
   report<T>(name: string, send: (signature: RequestSignature) => Promise<T>): Promise<T | undefined>
 }

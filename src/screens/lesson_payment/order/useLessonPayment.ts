@@ -3,35 +3,28 @@
 // outcomes go to the result screen, which reports them.
 
 import type { LocationQuery } from 'vue-router'
-import { useRouter } from 'vue-router'
 import { signedInUserId } from '@/shell/cookies'
-import { showFail, showSuccess, useSubmitGuard } from '@/shell/feedback'
-import { isCode, isOk, quietly } from '@/shell/http'
-import { writeText } from '@/shell/storage'
+import { isCode, isOk } from '@/shell/http'
 import type { ScreenStart } from '@/shell/useScreenStart'
-import { payOrder, repay } from '../api'
-import { reportLessonPaid, reportLessonUnpaid } from '../parts/lessonReports'
 import {
   payTypeOf,
-  payWith,
-  startPayment,
+  usePayFlow,
+  type OutcomeStep,
   type PayChoice,
   type Payment,
   type PaymentReply,
   type PayType,
 } from '@/shared/payment'
+import { payOrder, repay } from '../api'
+import { reportLessonPaid, reportLessonUnpaid } from '../parts/lessonReports'
 import { lessonOf, successQuery, type OrderQuery } from './orderRules'
 
 const MOVE_ON_MS = 2000
+const BOOKING_LIST = '/appointment_course'
 
 export function useLessonPayment(order: OrderQuery, query: LocationQuery, screen: ScreenStart) {
-  const router = useRouter()
-  const submit = useSubmitGuard()
-
-  const openLater = (path: string) =>
-    window.setTimeout(() => {
-      if (screen.alive()) void router.push(path)
-    }, MOVE_ON_MS)
+  const flow = usePayFlow(screen)
+  const lesson = lessonOf(order)
 
   function request(payType: PayType, payment: Payment): Promise<PaymentReply> {
     if (order.newOrder) {
@@ -58,57 +51,42 @@ export function useLessonPayment(order: OrderQuery, query: LocationQuery, screen
     )
   }
 
-  async function pay(choice: PayChoice): Promise<void> {
-    const payType = payTypeOf(choice)
-    const payment = startPayment()
-    const reply = await screen.live(request(payType, payment))
-    const orderid = reply.orderid == null ? '' : String(reply.orderid)
-    if (payType === 'wxpay') writeText('orderid', orderid)
+  const orderIdOf = (reply: PaymentReply) => (reply.orderid == null ? '' : String(reply.orderid))
 
-    if (order.newOrder && isCode(reply, 401)) {
-      showFail(reply.message || '支付失败')
-      return
-    }
-    // Nothing left to pay (vouchers covered the order): the bookings stand.
-    if (order.newOrder && isOk(reply)) {
-      submit.finish()
-      void router.push('/appointment_course')
-      return
-    }
-
-    // The module's answer is reported even when the screen was left meanwhile.
-    const outcome = await payWith(payType, reply.data)
-    if (outcome === 'unusable') {
-      if (screen.alive()) showFail(reply.message || '支付失败')
-      return
-    }
-    const paid = outcome === 'paid'
-    const lesson = lessonOf(order)
-
-    if (payType === 'wxpay') {
-      submit.finish()
-      if (screen.alive()) void router.push({ name: 'success', query: successQuery(query, paid) })
-      return
-    }
+  function outcome(paid: boolean, reply: PaymentReply): OutcomeStep {
     if (paid) {
-      submit.finish()
-      if (screen.alive()) showSuccess(order.newOrder ? '支付成功' : '补款成功', MOVE_ON_MS)
-      openLater('/appointment_course')
-      quietly(reportLessonPaid(payment, lesson, orderid))
-      return
+      return {
+        card: { kind: 'success', text: order.newOrder ? '支付成功' : '补款成功', ms: MOVE_ON_MS },
+        move: { to: BOOKING_LIST, after: MOVE_ON_MS },
+        report: (payment) => reportLessonPaid(payment, lesson, orderIdOf(reply)),
+        final: true,
+      }
     }
-    if (screen.alive()) showFail(order.newOrder ? '支付失败' : '补款失败', MOVE_ON_MS)
     // A new order stays for another attempt; a change ends on the booking list.
-    if (!order.newOrder) {
-      submit.finish()
-      openLater('/appointment_course')
+    return {
+      card: { kind: 'fail', text: order.newOrder ? '支付失败' : '补款失败', ms: MOVE_ON_MS },
+      report: (payment) => reportLessonUnpaid(payment, lesson),
+      ...(order.newOrder ? {} : { move: { to: BOOKING_LIST, after: MOVE_ON_MS }, final: true }),
     }
-    quietly(reportLessonUnpaid(payment, lesson))
   }
 
   return {
-    busy: submit.busy,
+    busy: flow.busy,
     /** "提交支付": one payment at a time. */
-    pay: (choice: PayChoice) => screen.run(() => submit.guard(() => pay(choice))),
+    pay: (choice: PayChoice) => {
+      const payType = payTypeOf(choice)
+      return flow.pay({
+        payType,
+        request: (payment) => request(payType, payment),
+        wechatOrderId: orderIdOf,
+        // A new order refused, or with nothing left to pay (vouchers covered it): the bookings stand.
+        settledBy: order.newOrder
+          ? (reply) => (isCode(reply, 401) ? 'refused' : isOk(reply) ? { to: BOOKING_LIST } : null)
+          : undefined,
+        failText: '支付失败',
+        wechatResult: (paid) => ({ name: 'success', query: successQuery(query, paid) }),
+        outcome,
+      })
+    },
   }
 }
