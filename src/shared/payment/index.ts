@@ -23,3 +23,10 @@ export {
   type PayFlowOptions,
   type PayloadReply,
 } from './payFlow'
+export {
+  paymentResultLocation,
+  readPaymentResult,
+  type PaidLessons,
+  type PaidThing,
+  type PaymentResult,
+} from './resultQuery'

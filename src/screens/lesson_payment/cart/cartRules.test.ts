@@ -3,7 +3,7 @@ import type { CartEntry } from '../api'
 import {
   cancel,
   cartState,
-  checkoutQuery,
+  checkoutOpening,
   choose,
   fun,
   lessonTime,
@@ -13,6 +13,10 @@ import {
   totalCents,
   type CartState,
 } from './cartRules'
+import { lessonPaymentQuery } from '../order/orderQuery'
+
+/** The query the checkout opens the lesson payment with. */
+const checkoutQuery = (state: CartState) => lessonPaymentQuery(checkoutOpening(state))
 
 const voucher = (id: number) => ({
   id,

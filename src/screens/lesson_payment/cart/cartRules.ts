@@ -4,6 +4,7 @@
 
 import { reformat } from '@/shell/time'
 import type { CartEntry, Coupon, VoucherChoice } from '../api'
+import type { LessonPaymentOpening, PurchaseLine } from '../order/orderQuery'
 
 export interface CartVoucher {
   coupon: Coupon
@@ -142,11 +143,6 @@ export function lessonName(entry: CartEntry): string {
   return entry.course_name ? entry.course_name : '私教'
 }
 
-export interface PurchaseLine {
-  name: string
-  num: number
-}
-
 export function purchaseLines(state: CartState): PurchaseLine[] {
   const lines: PurchaseLine[] = []
   for (const item of state.items.filter(isPayable)) {
@@ -158,21 +154,17 @@ export function purchaseLines(state: CartState): PurchaseLine[] {
   return lines
 }
 
-/** The query of `online_payment` at checkout. */
-export function checkoutQuery(state: CartState) {
+/** What the checkout hands to the lesson payment. */
+export function checkoutOpening(state: CartState): LessonPaymentOpening {
   const cartIds = state.items
     .filter((item) => isPayable(item) && !hasChoice(state, item))
     .map((item) => item.entry.id)
   return {
-    cart_id: cartIds.join(','),
-    number: JSON.stringify(purchaseLines(state)),
+    from: 'cart',
+    cartIds: cartIds.join(','),
+    lines: purchaseLines(state),
     price: String(money(state)),
-    type: 1,
-    back: 2,
-    choose: JSON.stringify(
-      state.choose.map((choice) => ({ id: choice.id, cart_id: choice.cart_id })),
-    ),
-    path: 'shopping_cart',
+    choose: state.choose,
   }
 }
 

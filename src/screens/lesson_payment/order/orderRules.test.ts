@@ -1,5 +1,14 @@
 import { describe, expect, test } from 'vitest'
-import { backTarget, purchaseLinesOf, voucherChoices } from './orderRules'
+import { parseQuery } from 'vue-router'
+import { stringifyQuery } from '@/shell/routeTable'
+import {
+  lessonPaymentQuery,
+  orderQuery,
+  purchaseLinesOf,
+  voucherChoices,
+  type LessonPaymentOpening,
+} from './orderQuery'
+import { backTarget } from './orderRules'
 
 describe('lesson payment query', () => {
   test.each([
@@ -37,5 +46,43 @@ describe('lesson payment query', () => {
     ],
   ])('back from %s', (_, query, target) => {
     expect(backTarget(query)).toEqual(target)
+  })
+
+  test.each<[LessonPaymentOpening, Record<string, unknown>]>([
+    [
+      {
+        from: 'cart',
+        cartIds: '11,13',
+        lines: [{ name: '私教', num: 2 }],
+        price: '499.90',
+        choose: [{ id: 7, cart_id: 12 }],
+      },
+      {
+        newOrder: true,
+        fromCart: true,
+        cartId: '11,13',
+        lines: [{ name: '私教', num: 2 }],
+        choose: [{ id: 7, cart_id: 12 }],
+        back: '2',
+      },
+    ],
+    [
+      {
+        from: 'summary',
+        coachId: '3',
+        cartId: '9',
+        number: 'P9',
+        price: '300',
+        studentNum: '2',
+      },
+      { newOrder: true, fromCart: false, cartId: '9', number: 'P9', lines: [], choose: [] },
+    ],
+    [
+      { from: 'change', id1: '5', id2: '6', number: 'P6', price: '50' },
+      { newOrder: false, id1: '5', id2: '6', price: '50', fromCart: false },
+    ],
+  ])('what %o writes reads back', (opening, read) => {
+    const address = stringifyQuery(lessonPaymentQuery(opening))
+    expect(orderQuery(parseQuery(address))).toMatchObject(read)
   })
 })

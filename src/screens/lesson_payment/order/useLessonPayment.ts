@@ -2,11 +2,11 @@
 // change owes. Alipay outcomes are told and reported here; WeChat Pay
 // outcomes go to the result screen, which reports them.
 
-import type { LocationQuery } from 'vue-router'
 import { signedInUserId } from '@/shell/cookies'
 import { isCode, isOk } from '@/shell/http'
 import type { ScreenStart } from '@/shell/useScreenStart'
 import {
+  paymentResultLocation,
   payTypeOf,
   usePayFlow,
   type OutcomeStep,
@@ -17,12 +17,13 @@ import {
 } from '@/shared/payment'
 import { payOrder, repay } from '../api'
 import { reportLessonPaid, reportLessonUnpaid } from '../parts/lessonReports'
-import { lessonOf, successQuery, type OrderQuery } from './orderRules'
+import type { OrderQuery } from './orderQuery'
+import { lessonOf, paidLessons } from './orderRules'
 
 const MOVE_ON_MS = 2000
 const BOOKING_LIST = '/appointment_course'
 
-export function useLessonPayment(order: OrderQuery, query: LocationQuery, screen: ScreenStart) {
+export function useLessonPayment(order: OrderQuery, screen: ScreenStart) {
   const flow = usePayFlow(screen)
   const lesson = lessonOf(order)
 
@@ -84,7 +85,7 @@ export function useLessonPayment(order: OrderQuery, query: LocationQuery, screen
           ? (reply) => (isCode(reply, 401) ? 'refused' : isOk(reply) ? { to: BOOKING_LIST } : null)
           : undefined,
         failText: '支付失败',
-        wechatResult: (paid) => ({ name: 'success', query: successQuery(query, paid) }),
+        wechatResult: (paid) => paymentResultLocation(paid, paidLessons(order)),
         outcome,
       })
     },

@@ -1,32 +1,29 @@
-// Which payment a WeChat Pay result belongs to, and where a failed lesson
+// Which lessons a WeChat Pay result belongs to, and where a failed lesson
 // payment goes for another attempt.
 
-import type { LocationQuery, RouteLocationRaw } from 'vue-router'
+import type { RouteLocationRaw } from 'vue-router'
+import type { PaidLessons } from '@/shared/payment'
 import type { LessonPayment } from '../parts/lessonReports'
-import { hasQuery, queryText } from '@/shell/query'
+import { lessonPaymentLocation } from '../order/orderQuery'
 
-export type ResultCase = 'ticket' | 'overtime fee' | 'lesson'
-
-/** The first that fits: a ticket order (`number` 1), an overtime fee (`type` 10), else lessons. */
-export function resultCase(query: LocationQuery): ResultCase {
-  if (queryText(query, 'number') === '1') return 'ticket'
-  if (queryText(query, 'type') === '10') return 'overtime fee'
-  return 'lesson'
-}
-
-export function lessonOfResult(query: LocationQuery): LessonPayment {
-  return queryText(query, 'type') === '1'
-    ? { kind: 'order', cartIds: queryText(query, 'cart_id') }
-    : { kind: 'change', id1: queryText(query, 'id1'), id2: queryText(query, 'id2') }
+export function lessonOfResult(lessons: PaidLessons): LessonPayment {
+  return 'cartIds' in lessons.ids
+    ? { kind: 'order', cartIds: lessons.ids.cartIds }
+    : { kind: 'change', id1: lessons.ids.id1, id2: lessons.ids.id2 }
 }
 
 /** After a lesson payment that was not made: the cart it began in, or the payment again. */
-export function retryTarget(query: LocationQuery): RouteLocationRaw {
-  const keep = (keys: string[]) =>
-    Object.fromEntries(keys.filter((key) => hasQuery(query, key)).map((key) => [key, query[key]]))
-  if (queryText(query, 'type') === '1') {
-    if (queryText(query, 'back') === '2') return { name: 'shopping_cart' }
-    return { name: 'online_payment', query: keep(['type', 'cart_id', 'number', 'price']) }
+export function retryTarget(lessons: PaidLessons): RouteLocationRaw {
+  const { type, number, price } = lessons
+  if ('cartIds' in lessons.ids) {
+    if (lessons.backToCart) return { name: 'shopping_cart' }
+    return lessonPaymentLocation({
+      from: 'retry order',
+      type,
+      cartId: lessons.ids.cartIds,
+      number,
+      price,
+    })
   }
-  return { name: 'online_payment', query: keep(['type', 'id1', 'id2', 'number', 'price']) }
+  return lessonPaymentLocation({ from: 'retry change', type, ...lessons.ids, number, price })
 }

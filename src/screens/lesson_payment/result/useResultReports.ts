@@ -1,22 +1,26 @@
 // The result screen tells the outcome of a WeChat Pay payment, reports it and
 // moves on by itself; its reports share one signature.
 
-import type { LocationQuery } from 'vue-router'
 import { useRouter } from 'vue-router'
 import { onMounted } from 'vue'
-import { queryText } from '@/shell/query'
 import { readText } from '@/shell/storage'
 import type { ScreenStart } from '@/shell/useScreenStart'
-import { settleOutcome, startPayment, type OutcomeStep } from '@/shared/payment'
+import {
+  settleOutcome,
+  startPayment,
+  type OutcomeStep,
+  type PaidLessons,
+  type PaymentResult,
+} from '@/shared/payment'
 import { overtimeFeeOutcome, TICKET_NOT_PAID_AT_RESULT, ticketPaid } from '@/screens/tickets'
 import { reportLessonPaid, reportLessonUnpaid } from '../parts/lessonReports'
-import { lessonOfResult, resultCase, retryTarget } from './resultRules'
+import { lessonOfResult, retryTarget } from './resultRules'
 
 const RETRY_MS = 1000
 const MOVE_ON_MS = 2000
 
-function lessonOutcome(query: LocationQuery, paid: boolean): OutcomeStep {
-  const lesson = lessonOfResult(query)
+function lessonOutcome(lessons: PaidLessons, paid: boolean): OutcomeStep {
+  const lesson = lessonOfResult(lessons)
   if (paid) {
     return {
       card: { kind: 'success', text: '支付成功，即将跳转到预约列表' },
@@ -28,24 +32,22 @@ function lessonOutcome(query: LocationQuery, paid: boolean): OutcomeStep {
   return {
     card: { kind: 'fail', text: '支付失败，请稍后重试' },
     report: (payment) => reportLessonUnpaid(payment, lesson),
-    move: { to: retryTarget(query), after: RETRY_MS, afterReport: true },
+    move: { to: retryTarget(lessons), after: RETRY_MS, afterReport: true },
   }
 }
 
-/** The first that fits: a ticket order, an overtime fee, else lessons. */
-function outcomeOf(query: LocationQuery): OutcomeStep {
-  const paid = queryText(query, 'status') === '1'
-  switch (resultCase(query)) {
+function outcomeOf({ paid, thing }: PaymentResult): OutcomeStep {
+  switch (thing.kind) {
     case 'ticket':
-      return paid ? ticketPaid(queryText(query, 'ss'), 'wxpay') : TICKET_NOT_PAID_AT_RESULT
+      return paid ? ticketPaid(thing.orderNumber, 'wxpay') : TICKET_NOT_PAID_AT_RESULT
     case 'overtime fee':
-      return overtimeFeeOutcome(queryText(query, 'number'), paid)
+      return overtimeFeeOutcome(thing.ticketNumber, paid)
     case 'lesson':
-      return lessonOutcome(query, paid)
+      return lessonOutcome(thing, paid)
   }
 }
 
-export function useResultReports(query: LocationQuery, screen: ScreenStart): void {
+export function useResultReports(result: PaymentResult, screen: ScreenStart): void {
   const router = useRouter()
-  onMounted(() => settleOutcome(outcomeOf(query), startPayment(), { router, alive: screen.alive }))
+  onMounted(() => settleOutcome(outcomeOf(result), startPayment(), { router, alive: screen.alive }))
 }

@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest'
-import { paidChannel, summaryIds } from './summaryRules'
+import { summaryIds } from './summaryQuery'
+import { paidChannel } from './summaryRules'
 
 describe('booking summary rules', () => {
   test.each([

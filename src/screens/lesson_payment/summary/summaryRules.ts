@@ -1,29 +1,10 @@
-// The booking summary's rules: which bookings a query names, how a price
-// difference is settled, and the channel a paid booking was paid by.
+// The booking summary's rules: how a price difference is settled, the channel
+// a paid booking was paid by, and where the back control leads.
 
-import type { LocationQuery } from 'vue-router'
-import { queryText } from '@/shell/query'
+import type { RouteLocationRaw } from 'vue-router'
 import type { PayType } from '@/shared/payment'
-
-export interface SummaryIds {
-  change: boolean
-  /** The booking being changed (0 outside a change). */
-  id1: string
-  /** The new booking. */
-  id2: string
-  /** The booking whose rows are shown. */
-  shown: string
-}
-
-/** `cart_id` holds "old_new" for a change (`xg` 1), else one cart id. */
-export function summaryIds(query: LocationQuery): SummaryIds {
-  const cartId = queryText(query, 'cart_id')
-  if (queryText(query, 'xg') !== '1') return { change: false, id1: '0', id2: '', shown: cartId }
-  const cut = cartId.indexOf('_')
-  const id1 = cut < 0 ? cartId : cartId.slice(0, cut)
-  const id2 = cut < 0 ? '' : cartId.slice(cut + 1)
-  return { change: true, id1, id2, shown: id2 }
-}
+import { coachCalendarLocation } from '@/screens/booking'
+import type { SummaryQuery } from './summaryQuery'
 
 export type Settlement = 'refund' | 'repay' | 'no difference'
 
@@ -52,10 +33,6 @@ export function paidChannel(xiu: unknown): PayType | null {
 }
 
 /** The back arrow and key: the coach's calendar again, for the same booking during a change. */
-export function calendarTarget(query: LocationQuery, ids: SummaryIds) {
-  const coachId = queryText(query, 'coach_id')
-  return {
-    path: '/appointment_coach',
-    query: ids.change ? { id: coachId, cart_id: ids.id1 } : { id: coachId },
-  }
+export function calendarTarget(summary: SummaryQuery): RouteLocationRaw {
+  return coachCalendarLocation(summary.coachId, summary.ids.change ? summary.ids.id1 : undefined)
 }

@@ -3,7 +3,6 @@
 // without difference; or withdraw the change. All within the time left.
 
 import { ref } from 'vue'
-import type { LocationQuery } from 'vue-router'
 import { useRouter } from 'vue-router'
 import { useI18n } from 'vue-i18n'
 import { showFail, showSuccess, useSubmitGuard } from '@/shell/feedback'
@@ -18,14 +17,9 @@ import {
   withdrawChange,
   type BookingDetail,
 } from '../api'
-import {
-  calendarTarget,
-  owed,
-  paidChannel,
-  settlementOf,
-  type Settlement,
-  type SummaryIds,
-} from './summaryRules'
+import { lessonPaymentLocation } from '../order/orderQuery'
+import type { SummaryQuery } from './summaryQuery'
+import { calendarTarget, owed, paidChannel, settlementOf, type Settlement } from './summaryRules'
 
 const MOVE_ON_MS = 2000
 
@@ -37,8 +31,7 @@ export interface SettlementDialog {
 }
 
 export function useChangeSettlement(
-  query: LocationQuery,
-  ids: SummaryIds,
+  summary: SummaryQuery,
   screen: ScreenStart,
   state: {
     changed: () => BookingDetail | null
@@ -50,6 +43,7 @@ export function useChangeSettlement(
   const router = useRouter()
   const sending = useSubmitGuard()
   const dialog = ref<SettlementDialog | null>(null)
+  const ids = summary.ids
 
   const toBookingList = () =>
     window.setTimeout(() => {
@@ -89,7 +83,7 @@ export function useChangeSettlement(
       sending.guard(async () => {
         await screen.live(withdrawChange(ids.id1, ids.id2))
         sending.finish()
-        void router.push(calendarTarget(query, ids))
+        void router.push(calendarTarget(summary))
       }),
     )
   }
@@ -139,16 +133,15 @@ export function useChangeSettlement(
         if (open.settlement === 'refund') return refund(open.difference)
         if (open.settlement === 'no difference') return confirmWithoutDifference()
         sending.finish()
-        void router.push({
-          name: 'online_payment',
-          query: {
+        void router.push(
+          lessonPaymentLocation({
+            from: 'change',
             id1: ids.id1,
             id2: ids.id2,
             number: state.newOrderNumber(),
             price: owed(open.difference),
-            type: 2,
-          },
-        })
+          }),
+        )
       }),
     )
   }

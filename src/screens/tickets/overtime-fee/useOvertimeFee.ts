@@ -3,7 +3,7 @@
 
 import { isOk } from '@/shell/http'
 import type { ScreenStart } from '@/shell/useScreenStart'
-import { payTypeOf, usePayFlow, type PayChoice } from '@/shared/payment'
+import { paymentResultLocation, payTypeOf, usePayFlow, type PayChoice } from '@/shared/payment'
 import { payOvertimeFee } from '../api'
 import { overtimeFeeOutcome, paidFeeDetail } from './overtimeOutcome'
 
@@ -27,10 +27,12 @@ export function useOvertimeFee(fee: OvertimeFee, screen: ScreenStart) {
         // Nothing left to pay: the ticket is settled already.
         settledBy: (reply) => (isOk(reply) ? { to: paidFeeDetail(fee.number) } : null),
         failText: '支付失败',
-        wechatResult: (paid) => ({
-          name: 'success',
-          query: { status: paid ? 1 : 2, type: 10, number: fee.number, price: fee.payTotal },
-        }),
+        wechatResult: (paid) =>
+          paymentResultLocation(paid, {
+            kind: 'overtime fee',
+            ticketNumber: fee.number,
+            fee: fee.payTotal,
+          }),
         outcome: (paid) => overtimeFeeOutcome(fee.number, paid),
       })
     },
