@@ -9,12 +9,15 @@ import {
   optId,
   optNum,
   optText,
+  orNull,
   plainReply,
   record,
   replyOf,
+  text,
+  unreadReply,
   type ShapeOf,
 } from '@/shell/replies'
-import { paymentReply } from '@/shared/payment'
+import { PAY_TYPES, paymentReply } from '@/shared/payment'
 
 /** Paths built from ids joined by "," keep the commas; each id is one safe piece. */
 function idList(ids: string): string {
@@ -102,7 +105,7 @@ const reportOptions = (signature: RequestSignature) => ({ lang: false, signature
 export function notifyPaid(cartIds: string, orderid: string, signature: RequestSignature) {
   return getChecked(
     `/v1/Pay/notify/${idList(cartIds)}`,
-    v.unknown(),
+    unreadReply,
     { orderid },
     reportOptions(signature),
   )
@@ -111,7 +114,7 @@ export function notifyPaid(cartIds: string, orderid: string, signature: RequestS
 export function notifyFailed(cartIds: string, signature: RequestSignature) {
   return getChecked(
     `/v1/Pay/notifyFailed/${idList(cartIds)}`,
-    v.unknown(),
+    unreadReply,
     {},
     reportOptions(signature),
   )
@@ -121,7 +124,7 @@ export function notifyFailed(cartIds: string, signature: RequestSignature) {
 export function changeCal(cartIds: string, state: 1 | 2, signature: RequestSignature) {
   return getChecked(
     `/v1/changeCal/${idList(cartIds)}/${state}`,
-    v.unknown(),
+    unreadReply,
     {},
     reportOptions(signature),
   )
@@ -135,7 +138,7 @@ export function notifyRepaid(
 ) {
   return getChecked(
     `/v1/Pay/repay_notify/${segment(id1)}/${segment(id2)}`,
-    v.unknown(),
+    unreadReply,
     { orderid },
     reportOptions(signature),
   )
@@ -144,13 +147,20 @@ export function notifyRepaid(
 export function notifyRepayFailed(id2: string, signature: RequestSignature) {
   return getChecked(
     `/v1/Pay/repay_notifyFailed/${segment(id2)}`,
-    v.unknown(),
+    unreadReply,
     {},
     reportOptions(signature),
   )
 }
 
 // ---- Booking summary and change settlement ----
+
+/** `xiu.cancel.wei`, as far as it holds a channel the app pays with; of another form it reads as null. */
+export const paidBy = orNull(
+  record({
+    cancel: orNull(record({ wei: orNull(record({ pay_type: orNull(v.picklist(PAY_TYPES)) })) })),
+  }),
+)
 
 const bookingDetail = record({
   start_time: optText,
@@ -160,8 +170,8 @@ const bookingDetail = record({
   number: optText,
   total_price: optText,
   coach_id: optId,
-  /** The paid channel stands at `xiu.cancel.wei.pay_type`. */
-  xiu: v.optional(v.unknown()),
+  /** The channel the changed booking was paid by: `xiu.cancel.wei.pay_type`. */
+  xiu: paidBy,
 })
 export type BookingDetail = ShapeOf<typeof bookingDetail>
 
@@ -205,7 +215,7 @@ export function refundDifference(request: RefundRequest) {
 }
 
 export function notifyRefundFailed(id2: string) {
-  return getChecked(`/v1/Pay/refund_notifyFailed/${segment(id2)}`, v.unknown(), {}, { lang: false })
+  return getChecked(`/v1/Pay/refund_notifyFailed/${segment(id2)}`, unreadReply, {}, { lang: false })
 }
 
 export function confirmUnchangedPrice(id1: string, id2: string) {
@@ -220,7 +230,7 @@ export function confirmUnchangedPrice(id1: string, id2: string) {
 export function withdrawChange(id1: string, id2: string) {
   return getChecked(
     `/v1/editCancel/${segment(id1)}/${segment(id2)}`,
-    v.unknown(),
+    unreadReply,
     {},
     { lang: false },
   )
@@ -270,7 +280,8 @@ const previewCourse = record({
   start_time: optText,
   end_time: optText,
   student_num: optText,
-  amount: v.optional(v.unknown()),
+  /** Shown as it comes and summed. */
+  amount: orNull(text),
 })
 const previewCoach = record({
   coach_id: optId,
@@ -313,7 +324,7 @@ export function payStudentsOrder(userId: string, cartIds: string[], signature: R
 export function notifyStudentsPaid(cartIds: string[], signature: RequestSignature) {
   return getChecked(
     `/v1/Pay/notify/${idList(cartIds.join(','))}`,
-    v.unknown(),
+    unreadReply,
     {},
     reportOptions(signature),
   )

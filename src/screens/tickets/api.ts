@@ -5,16 +5,25 @@ import { getChecked, postChecked, segment, type RequestSignature } from '@/shell
 import {
   id,
   listOf,
+  num,
   optId,
   optNum,
   optText,
+  orNull,
   plainReply,
   record,
   replyOf,
   text,
+  unreadReply,
   type ShapeOf,
 } from '@/shell/replies'
-import { paymentReply } from '@/shared/payment'
+import { payload, paymentReply } from '@/shared/payment'
+
+/** A code or flag, number or numeric text; anything else reads as null. */
+const flag = orNull(num)
+
+/** A printable value handed on as the server wrote it, number or text. */
+const asSent = orNull(v.union([v.string(), v.number()]))
 
 // Reports after a payment: answers are never read, only awaited.
 const reportOptions = (signature: RequestSignature) => ({ lang: false, signature })
@@ -24,7 +33,8 @@ const reportOptions = (signature: RequestSignature) => ({ lang: false, signature
 export const ticketType = record({
   id,
   name: optText,
-  price: v.optional(v.unknown()),
+  /** Shown as it comes. */
+  price: orNull(text),
   label: listOf(text),
 })
 export type TicketType = ShapeOf<typeof ticketType>
@@ -38,7 +48,8 @@ export function fetchSkiFieldTickets(fieldId: string, userId: string) {
   )
 }
 
-const dayStatus = record({ date: text, status: v.optional(v.unknown()) })
+/** `status` 1 bookable, 0 not bookable; any other value an empty cell. */
+const dayStatus = record({ date: text, status: flag })
 export type DayStatus = ShapeOf<typeof dayStatus>
 
 export const ticketOrderDetails = record({
@@ -46,10 +57,14 @@ export const ticketOrderDetails = record({
   name: optText,
   field_name: optText,
   label: listOf(text),
-  price: v.optional(v.unknown()),
-  is_hour: v.optional(v.unknown()),
-  is_yy_date: v.optional(v.unknown()),
-  yp: v.optional(v.unknown()),
+  /** The unit price, a decimal number or its text: shown as it comes, priced in cents. */
+  price: orNull(text),
+  /** 0 sold by the unit; any other value by the hour. */
+  is_hour: flag,
+  /** 1 the day of use is booked, 0 the ticket is for today. */
+  is_yy_date: flag,
+  /** Tickets left for the date, shown as it comes. */
+  yp: orNull(text),
   day_status: listOf(dayStatus),
   field_work_tim: v.nullish(record({ start_time: optText, end_time: optText })),
 })
@@ -78,7 +93,8 @@ export const ticketContact = record({
   contacts_user_id: id,
   contacts_user_name: optText,
   contacts_user_phone: optText,
-  type: v.optional(v.unknown()),
+  /** 1: chosen on a fresh order form. */
+  type: flag,
   type_text: optText,
 })
 export type TicketContact = ShapeOf<typeof ticketContact>
@@ -115,7 +131,8 @@ export function orderTickets(order: TicketOrder) {
   query.num = order.quantity
   return getChecked(
     `/v1/buy_ticket/${segment(order.userId)}/${segment(order.ticketId)}/${segment(order.quantity)}/${segment(order.date)}`,
-    replyOf(v.optional(v.unknown())),
+    /** `data`: the new order number. */
+    replyOf(orNull(text)),
     query,
     { lang: false },
   )
@@ -129,7 +146,7 @@ export function payTicketOrder(
 ) {
   return getChecked(
     `/v1/Pay/payTicketOrder/${segment(orderNumber)}/${payType}`,
-    replyOf(v.optional(v.unknown())),
+    replyOf(payload),
     {},
     { lang: false, signature: shared },
   )
@@ -143,7 +160,7 @@ export function notifyTicketPaid(
 ) {
   return getChecked(
     `/v1/buy_ticket_notify/${segment(ticketOrder)}/${payType}`,
-    v.unknown(),
+    unreadReply,
     {},
     reportOptions(signature),
   )
@@ -153,7 +170,7 @@ export function notifyTicketPaid(
 export function notifyOvertimeFee(ticketNumber: string, state: 1 | 2, signature: RequestSignature) {
   return getChecked(
     `/v1/bpNotify/${segment(ticketNumber)}/${state}`,
-    v.unknown(),
+    unreadReply,
     {},
     reportOptions(signature),
   )
@@ -173,8 +190,17 @@ export const ticketRow = record({
 })
 export type TicketRow = ShapeOf<typeof ticketRow>
 
-/** `data[0]` holds the page's rows as the values of one object (or array). */
-const ticketPage = record({ data: v.nullish(v.array(v.unknown())), total_page: optNum })
+/** `data[0]` holds the page's rows as the values of one object (or array); rows that are no ticket are dropped. */
+const pageRows = v.pipe(
+  v.nullish(v.array(v.unknown()), []),
+  v.transform(([first]): TicketRow[] =>
+    first !== null && typeof first === 'object'
+      ? v.parse(listOf(ticketRow), Object.values(first))
+      : [],
+  ),
+)
+
+export const ticketPage = record({ data: pageRows, total_page: optNum })
 export type TicketPage = ShapeOf<typeof ticketPage>
 
 /** Tab 1: tickets the user paid for; tab 2: tickets the user holds. */
@@ -196,13 +222,14 @@ export const ticketDetail = record({
   use_name: optText,
   appointment_date: optText,
   appointment_time: optText,
-  total_degree: v.optional(v.unknown()),
-  residue_degree: v.optional(v.unknown()),
-  /** Its presence shows the duration block; `duration` is read from it. */
-  use_time: v.optional(v.unknown()),
+  /** Uses the ticket allows, and uses left. */
+  total_degree: flag,
+  residue_degree: flag,
+  /** Its presence shows the duration block; `duration` is shown unchanged. */
+  use_time: orNull(record({ duration: orNull(text) })),
   /** Hours per use; 24 all day, 0 or empty: no line. */
-  weekdays_time: v.optional(v.unknown()),
-  weekend_time: v.optional(v.unknown()),
+  weekdays_time: orNull(text),
+  weekend_time: orNull(text),
   is_refund_ticket: optNum,
   avatar: optText,
   country: optText,
@@ -224,12 +251,23 @@ export function readTicket(ticketNumber: string, shared: RequestSignature) {
   )
 }
 
+/** A passage through the gate; its times go on to the gate screen as they came. */
+const passage = record({ checkin_time: v.optional(asSent), checkout_time: v.optional(asSent) })
+
 export const gateState = record({
   status: optNum,
   type: optNum,
-  /** `use_time` (the passages) and `title`. */
-  data: v.optional(v.unknown()),
-  use_data: v.optional(v.unknown()),
+  /** The passages and a title, handed on to the gate screen. */
+  data: orNull(record({ use_time: v.optional(listOf(passage)), title: orNull(text) })),
+  /** The durations and the fee, handed on to the gate screen as they came. */
+  use_data: orNull(
+    record({
+      total_time: v.optional(asSent),
+      time_spent: v.optional(asSent),
+      over_time: v.optional(asSent),
+      bk_total: v.optional(asSent),
+    }),
+  ),
   marked_words: optText,
   is_bk: optNum,
 })

@@ -3,14 +3,17 @@
 import * as v from 'valibot'
 import { getChecked, postChecked, segment, type RequestSignature } from '@/shell/http'
 import {
+  code,
   listOf,
   optId,
   optNum,
   optText,
+  orNull,
   plainReply,
   record,
   replyOf,
   text,
+  unreadReply,
   type ShapeOf,
 } from '@/shell/replies'
 
@@ -25,6 +28,9 @@ export function readBalance(userId: number) {
 }
 
 /** A charge answered: the refusal's message, or the Alipay order text and the recharge id. */
+/** The charge's envelope; only a refusal (code 401) answers one. */
+const chargeEnvelope = record({ code: v.optional(code), message: orNull(text) })
+
 export type ChargeAnswer = { refused: string } | { orderText: string; rechargeId: string } | null
 
 /**
@@ -40,14 +46,9 @@ export function chargeAnswerOf(body: string): ChargeAnswer {
     // plain text: the order
   }
   if (parsed !== null && typeof parsed === 'object') {
-    const reply = parsed as { code?: unknown; message?: unknown }
-    if (Number(reply.code) !== 401) return null
-    return {
-      refused:
-        typeof reply.message === 'string' || typeof reply.message === 'number'
-          ? String(reply.message)
-          : '',
-    }
+    const reply = v.safeParse(chargeEnvelope, parsed)
+    if (!reply.success || Number(reply.output.code) !== 401) return null
+    return { refused: reply.output.message ?? '' }
   }
   const cut = body.lastIndexOf('-')
   if (cut <= 0 || cut === body.length - 1) return null
@@ -71,7 +72,7 @@ export async function charge(
 export function reportCharged(rechargeId: string, amount: string, signature: RequestSignature) {
   return getChecked(
     `/v1/Order/charge/${segment(rechargeId)}/${segment(amount)}`,
-    v.unknown(),
+    unreadReply,
     {},
     reportOptions(signature),
   )
@@ -86,7 +87,7 @@ export function reportChargeFailed(
   const written = JSON.stringify(result ?? null)
   return getChecked(
     `/v1/Order/chargeFailed/${segment(rechargeId)}/${segment(written)}`,
-    v.unknown(),
+    unreadReply,
     {},
     reportOptions(signature),
   )
@@ -132,21 +133,22 @@ export function readWalletRecords(userId: number) {
 const currencyItem = record({ id: optId, cur_code: text, cur_name: optText })
 export type CurrencyItem = ShapeOf<typeof currencyItem>
 
-/** `data`: the user's current code first, then the currencies to choose from. */
+/** `data`: the user's current code first, then the currencies to choose from (rows that don't fit are dropped). */
+const currencies = v.pipe(
+  v.nullish(v.array(v.unknown()), []),
+  v.transform(([first, ...rest]) => ({
+    current: v.parse(orNull(text), first),
+    items: v.parse(listOf(currencyItem), rest),
+  })),
+)
+
 export async function readCurrencies(
   userId: number,
 ): Promise<{ current: string | null; items: CurrencyItem[] }> {
-  const reply = await getChecked(
-    `/v1/Order/all/${segment(userId)}`,
-    replyOf(v.nullish(v.array(v.unknown()), [])),
-  )
-  const [first, ...rest] = reply.data
-  return {
-    current: typeof first === 'string' || typeof first === 'number' ? String(first) : null,
-    items: v.parse(listOf(currencyItem), rest),
-  }
+  const reply = await getChecked(`/v1/Order/all/${segment(userId)}`, replyOf(currencies))
+  return reply.data
 }
 
-export function saveCurrency(userId: number, code: string) {
-  return getChecked(`/v1/Order/currencySave/${segment(userId)}/${segment(code)}`, v.unknown())
+export function saveCurrency(userId: number, curCode: string) {
+  return getChecked(`/v1/Order/currencySave/${segment(userId)}/${segment(curCode)}`, unreadReply)
 }

@@ -2,6 +2,7 @@
 // payment module, the reports and where the paying screen goes.
 export {
   ALIPAY,
+  PAY_TYPES,
   WECHAT_PAY,
   alipayAnswer,
   payTypeOf,
@@ -13,7 +14,7 @@ export {
   type PayType,
   type Payment,
 } from './payModules'
-export { paymentReply, type PaymentReply } from './payReply'
+export { payload, paymentReply, type PaymentReply } from './payReply'
 export { default as PayMethods } from './PayMethods.vue'
 export {
   runPayFlow,

@@ -4,11 +4,15 @@
 // that first request. The app never builds an order, an amount or a payment
 // signature itself.
 
+import * as v from 'valibot'
 import { nativeBridge, type WeChatPrepay } from '@/bridge'
 import { reportFault, signature as takeSignature, type RequestSignature } from '@/shell/http'
+import { text, type ShapeOf } from '@/shell/replies'
+
+export const PAY_TYPES = ['alipay', 'wxpay'] as const
 
 /** The channel as the server writes it (`pay_type`): also the paid channel of a booking. */
-export type PayType = 'alipay' | 'wxpay'
+export type PayType = (typeof PAY_TYPES)[number]
 
 /** The method on choice screens: 2 Alipay (the default), 3 WeChat Pay. */
 export type PayChoice = 2 | 3
@@ -20,49 +24,38 @@ export function payTypeOf(choice: PayChoice): PayType {
   return choice === WECHAT_PAY ? 'wxpay' : 'alipay'
 }
 
-/** The `data` of a WeChat Pay reply, as the server writes it. */
-export interface WxPrepay {
-  appid: string
-  partnerid: string
-  prepayid: string
-  noncestr: string
-  timestamp: string | number
-  package: string
-  sign: string
-}
+/** The `data` of a WeChat Pay reply, as the server writes it: each field text or number. */
+export const wxPrepayShape = v.object({
+  appid: text,
+  partnerid: text,
+  prepayid: text,
+  noncestr: text,
+  /** Handed to the module as it came. */
+  timestamp: v.union([v.string(), v.number()]),
+  package: text,
+  sign: text,
+})
+export type WxPrepay = ShapeOf<typeof wxPrepayShape>
 
-const WX_FIELDS = [
-  'appid',
-  'partnerid',
-  'prepayid',
-  'noncestr',
-  'timestamp',
-  'package',
-  'sign',
-] as const
+/** The `data` of an Alipay reply: the signed order text. */
+export const alipayOrderShape = v.pipe(v.string(), v.nonEmpty())
 
 /** A reply's `data` read as a WeChat Pay payload, or null when it is not one. */
 export function wxPrepayOf(data: unknown): WxPrepay | null {
-  if (data === null || typeof data !== 'object' || Array.isArray(data)) return null
-  const fields = data as Record<string, unknown>
-  const usable = WX_FIELDS.every(
-    (name) => typeof fields[name] === 'string' || typeof fields[name] === 'number',
-  )
-  return usable
-    ? (Object.fromEntries(WX_FIELDS.map((name) => [name, fields[name]])) as unknown as WxPrepay)
-    : null
+  const read = v.safeParse(wxPrepayShape, data)
+  return read.success ? read.output : null
 }
 
 /** The seven fields handed to the WeChat Pay module unchanged, under the module's own names. */
 export function toWeChatPrepay(prepay: WxPrepay): WeChatPrepay {
   return {
-    apiKey: String(prepay.appid),
-    mchId: String(prepay.partnerid),
-    orderId: String(prepay.prepayid),
-    nonceStr: String(prepay.noncestr),
+    apiKey: prepay.appid,
+    mchId: prepay.partnerid,
+    orderId: prepay.prepayid,
+    nonceStr: prepay.noncestr,
     timeStamp: prepay.timestamp,
-    package: String(prepay.package),
-    sign: String(prepay.sign),
+    package: prepay.package,
+    sign: prepay.sign,
   }
 }
 
@@ -82,9 +75,10 @@ export interface AlipayAnswer {
 /** Hands an order text to the Alipay module: paid on result code 9000. */
 export async function alipayAnswer(orderText: unknown): Promise<AlipayAnswer> {
   const bridge = nativeBridge()
-  if (typeof orderText !== 'string' || orderText === '' || !bridge) return { outcome: 'unusable' }
+  const order = v.safeParse(alipayOrderShape, orderText)
+  if (!order.success || !bridge) return { outcome: 'unusable' }
   try {
-    const result = await bridge.payByAlipay(orderText)
+    const result = await bridge.payByAlipay(order.output)
     return { outcome: Number(result?.code) === 9000 ? 'paid' : 'not paid', result }
   } catch (error) {
     reportFault(error)

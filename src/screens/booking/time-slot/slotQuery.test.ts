@@ -1,4 +1,6 @@
+import * as v from 'valibot'
 import { expect, test } from 'vitest'
+import { boardTypes } from '../api'
 import { parseQuery, type LocationQueryRaw } from 'vue-router'
 import { stringifyQuery } from '@/shell/routeTable'
 import { disciplines, placeNamed } from '../parts/bookingRules'
@@ -61,7 +63,7 @@ test.each([
   [null, [], 1],
   ['1', [], 1],
 ])('disciplines %j offer %j, %i chosen', (type, offered, chosen) => {
-  expect(disciplines(type)).toEqual({ offered, chosen })
+  expect(disciplines(v.parse(boardTypes, type))).toEqual({ offered, chosen })
 })
 
 test('of several places with one name the last counts', () => {

@@ -62,7 +62,9 @@ export function previewTime(year: string, date: string, start: string, end: stri
 }
 
 /** The sum of every course's amount of every coach, in whole cents. */
-export function previewTotal(coaches: { courses: { amount?: unknown }[] }[]): string {
+export function previewTotal(
+  coaches: { courses: { amount?: string | number | null }[] }[],
+): string {
   const cents = coaches
     .flatMap((coach) => coach.courses)
     .reduce((sum, course) => sum + Math.round((Number(course.amount) || 0) * 100), 0)

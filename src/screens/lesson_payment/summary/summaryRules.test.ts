@@ -1,4 +1,6 @@
+import * as v from 'valibot'
 import { describe, expect, test } from 'vitest'
+import { paidBy } from '../api'
 import { summaryIds } from './summaryQuery'
 import { paidChannel } from './summaryRules'
 
@@ -29,6 +31,6 @@ describe('booking summary rules', () => {
     ['alipay', null],
     [undefined, null],
   ])('paid channel of %o', (xiu, channel) => {
-    expect(paidChannel(xiu)).toBe(channel)
+    expect(paidChannel(v.parse(paidBy, xiu))).toBe(channel)
   })
 })

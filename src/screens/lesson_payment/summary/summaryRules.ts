@@ -3,6 +3,7 @@
 
 import type { RouteLocationRaw } from 'vue-router'
 import type { PayType } from '@/shared/payment'
+import type { BookingDetail } from '../api'
 import { coachCalendarLocation } from '@/screens/booking'
 import type { SummaryQuery } from './summaryQuery'
 
@@ -21,15 +22,8 @@ export function owed(difference: number): string {
 }
 
 /** The paid channel at `xiu.cancel.wei.pay_type`, or null when the record holds none we know. */
-export function paidChannel(xiu: unknown): PayType | null {
-  let value: unknown = xiu
-  for (const key of ['cancel', 'wei', 'pay_type']) {
-    value =
-      value !== null && typeof value === 'object'
-        ? (value as Record<string, unknown>)[key]
-        : undefined
-  }
-  return value === 'alipay' || value === 'wxpay' ? value : null
+export function paidChannel(xiu: BookingDetail['xiu'] | undefined): PayType | null {
+  return xiu?.cancel?.wei?.pay_type ?? null
 }
 
 /** The back arrow and key: the coach's calendar again, for the same booking during a change. */

@@ -1,5 +1,10 @@
 import { describe, expect, test } from 'vitest'
-import { rowsOfPage, stateButton, storedTab } from './ticketRows'
+import * as v from 'valibot'
+import { ticketPage } from '../api'
+import { stateButton, storedTab } from './ticketRows'
+
+/** The rows a page of the list reply holds. */
+const rowsOfPage = (page: unknown) => v.parse(v.nullish(ticketPage), page)?.data ?? []
 
 describe('ticket list rows', () => {
   test('the rows are the values of data[0] in key order; items that are no ticket are dropped', () => {

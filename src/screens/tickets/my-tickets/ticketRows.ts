@@ -1,23 +1,12 @@
 // The rows of one list page and the state button of each row.
 
-import * as v from 'valibot'
-import { ticketRow, type TicketPage, type TicketRow } from '../api'
+import type { TicketRow } from '../api'
 
 export type TicketTab = 1 | 2
 
 /** Local storage `ticket_type`: "1" or "2"; anything else opens tab 1. */
 export function storedTab(value: string | null): TicketTab {
   return value === '2' ? 2 : 1
-}
-
-/** The values of `data[0]` in key order, keeping those that read as a ticket. */
-export function rowsOfPage(page: TicketPage | null | undefined): TicketRow[] {
-  const first = page?.data?.[0]
-  if (first === null || typeof first !== 'object') return []
-  return Object.values(first).flatMap((entry) => {
-    const parsed = v.safeParse(ticketRow, entry)
-    return parsed.success ? [parsed.output] : []
-  })
 }
 
 export interface StateButton {

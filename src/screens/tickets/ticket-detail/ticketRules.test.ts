@@ -1,4 +1,6 @@
+import * as v from 'valibot'
 import { describe, expect, test } from 'vitest'
+import { ticketDetail } from '../api'
 import { dayjs } from '@/shell/time'
 import {
   actionButton,
@@ -37,7 +39,7 @@ describe('ticket detail rules', () => {
     [{ weekdays_time: 0, weekend_time: '', use_time: { duration: '' } }, []],
     [{ weekend_time: 5, use_time: 'text' }, ['周六到周日 5小时']],
   ])('duration of %j', (ticket, parts) => {
-    expect(durationParts(ticket)).toEqual(parts)
+    expect(durationParts(v.parse(ticketDetail, { number: 'T1', ...ticket }))).toEqual(parts)
   })
 
   const now = dayjs('2026-01-10 12:00:00').valueOf()

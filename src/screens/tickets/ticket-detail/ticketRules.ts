@@ -7,11 +7,11 @@ import type { GateState, TicketDetail } from '../api'
 
 export const VALID = 1
 
-/** `total_degree` - `residue_degree`; values that are no numbers count as 0. */
+/** `total_degree` - `residue_degree`; 0 unless both are numbers. */
 export function usedUses(ticket: Pick<TicketDetail, 'total_degree' | 'residue_degree'>): number {
-  const total = Number(ticket.total_degree)
-  const left = Number(ticket.residue_degree)
-  return Number.isFinite(total - left) ? total - left : 0
+  const total = ticket.total_degree ?? null
+  const left = ticket.residue_degree ?? null
+  return total === null || left === null ? 0 : total - left
 }
 
 export type Action = 'fee' | 'refund' | 'none'
@@ -46,26 +46,21 @@ export function actionButton(
   }
 }
 
-function hoursText(days: string, hours: unknown): string | null {
+function hoursText(days: string, hours: string | null | undefined): string | null {
   if (hours === null || hours === undefined || hours === '' || Number(hours) === 0) return null
-  return Number(hours) === 24 ? `${days} 全天` : `${days} ${String(hours)}小时`
+  return Number(hours) === 24 ? `${days} 全天` : `${days} ${hours}小时`
 }
 
 /** The parts after "单次时长：": weekday hours, weekend hours, the duration text. */
 export function durationParts(
   ticket: Pick<TicketDetail, 'weekdays_time' | 'weekend_time' | 'use_time'>,
 ): string[] {
-  const useTime = ticket.use_time
-  const duration =
-    useTime !== null && typeof useTime === 'object'
-      ? (useTime as Record<string, unknown>).duration
-      : undefined
+  const duration = ticket.use_time?.duration
   const parts = [
     hoursText('周一到周五', ticket.weekdays_time),
     hoursText('周六到周日', ticket.weekend_time),
   ]
-  if ((typeof duration === 'string' || typeof duration === 'number') && duration !== '')
-    parts.push(String(duration))
+  if (duration) parts.push(duration)
   return parts.filter((part): part is string => part !== null)
 }
 
@@ -101,12 +96,6 @@ export function gateResultOf(
   return 0
 }
 
-function field(value: unknown, name: string): unknown {
-  return value !== null && typeof value === 'object'
-    ? (value as Record<string, unknown>)[name]
-    : undefined
-}
-
 const json = (value: unknown) => JSON.stringify(value ?? null)
 
 /** The query of `/entrance` from a gate state, in the server's key order. */
@@ -117,10 +106,9 @@ export function entranceQuery(
   ticketNumber: string,
   refund: string | undefined,
 ): LocationQueryRaw {
-  const title = field(state.data, 'title')
   return {
-    use_time: json(field(state.data, 'use_time')),
-    title: typeof title === 'string' || typeof title === 'number' ? String(title) : '',
+    use_time: json(state.data?.use_time),
+    title: state.data?.title ?? '',
     type: result,
     use_data: json(state.use_data),
     word: state.marked_words ?? '',

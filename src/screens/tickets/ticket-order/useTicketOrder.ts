@@ -19,7 +19,7 @@ import { entryWindow, INITIAL_WINDOW, NO_TICKETS, orderTotal, type EntryWindow }
 
 export const NO_ENTRY_TIME = '请选择'
 
-const bookable = (day: DayStatus | undefined) => String(day?.status) === '1'
+const bookable = (day: DayStatus | undefined) => day?.status === 1
 
 export function useTicketOrder(
   ticketId: string,
@@ -42,8 +42,8 @@ export function useTicketOrder(
   /** The highlighted cell of the day row. */
   const highlighted = ref(0)
 
-  const hourly = computed(() => Number(details.value?.is_hour ?? 0) !== 0)
-  const byDay = computed(() => String(details.value?.is_yy_date) === '1')
+  const hourly = computed(() => (details.value?.is_hour ?? 0) !== 0)
+  const byDay = computed(() => details.value?.is_yy_date === 1)
   const total = computed(() =>
     orderTotal(details.value?.price, quantity.value, hours.value, hourly.value),
   )
@@ -66,12 +66,12 @@ export function useTicketOrder(
     const rules = reply.data
     details.value = rules
     if (formDate.value === '') formDate.value = today()
-    if (String(rules.is_yy_date) === '1') {
+    if (rules.is_yy_date === 1) {
       const first = rules.day_status[0]
       highlighted.value = 0
       if (bookable(first)) {
         useDate.value = first.date
-        left.value = (rules.yp as number | string) ?? 0
+        left.value = rules.yp ?? 0
       } else {
         left.value = NO_TICKETS
       }
@@ -79,7 +79,7 @@ export function useTicketOrder(
       quantity.value = useDate.value === '' ? 0 : 1
     } else {
       quantity.value = 1
-      left.value = (rules.yp as number | string) ?? 0
+      left.value = rules.yp ?? 0
       useDate.value = today()
     }
     const contacts = live(fetchTicketContacts(getCookie('user_id') ?? '', shared)).then(
@@ -90,7 +90,7 @@ export function useTicketOrder(
           quantity.value = lists.length
           users.value = all.filter((contact) => lists.includes(String(contact.contacts_user_id)))
         } else if (users.value.length === 0) {
-          users.value = all.filter((contact) => String(contact.type) === '1')
+          users.value = all.filter((contact) => contact.type === 1)
         }
       },
     )
@@ -108,7 +108,7 @@ export function useTicketOrder(
     recomputeWindow()
     const reply = await live(fetchTicketOrderDetails(ticketId, day.date))
     if (!isOk(reply) || !reply.data) return
-    left.value = (reply.data.yp as number | string) ?? 0
+    left.value = reply.data.yp ?? 0
     quantity.value = savedLists()?.length ?? 1
   }
 
