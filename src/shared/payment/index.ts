@@ -6,28 +6,18 @@ export {
   WECHAT_PAY,
   alipayAnswer,
   payTypeOf,
-  payWith,
   payWithAlipay,
   startPayment,
   type PayChoice,
-  type PayOutcome,
   type PayType,
   type Payment,
 } from './payModules'
 export { payload, paymentReply, type PaymentReply } from './payReply'
 export { default as PayMethods } from './PayMethods.vue'
-export {
-  runPayFlow,
-  settleOutcome,
-  usePayFlow,
-  type OutcomeStep,
-  type PayFlowOptions,
-  type PayloadReply,
-} from './payFlow'
+export { settleOutcome, usePayFlow, type OutcomeStep } from './payFlow'
 export {
   paymentResultLocation,
   readPaymentResult,
   type PaidLessons,
-  type PaidThing,
   type PaymentResult,
 } from './resultQuery'
