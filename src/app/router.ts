@@ -12,7 +12,9 @@ import { accountRoutes } from '@/screens/accounts/routes'
 import { chatRoutes } from '@/screens/chat/routes'
 import { discoveryRoutes } from '@/screens/discovery/routes'
 import { bookingRoutes } from '@/screens/booking/routes'
-import { paymentRoutes } from '@/screens/payment/routes'
+import { lessonPaymentRoutes } from '@/screens/lesson_payment/routes'
+import { ticketRoutes } from '@/screens/tickets/routes'
+import { walletRoutes } from '@/screens/wallet/routes'
 import { coachProfileRoutes } from '@/screens/coach_profile/routes'
 import { coachWorkspaceRoutes } from '@/screens/coach_workspace/routes'
 import { evaluationRoutes } from '@/screens/evaluation/routes'
@@ -24,7 +26,9 @@ export const routes: RouteRecordRaw[] = [
   ...chatRoutes,
   ...discoveryRoutes,
   ...bookingRoutes,
-  ...paymentRoutes,
+  ...lessonPaymentRoutes,
+  ...ticketRoutes,
+  ...walletRoutes,
   ...coachProfileRoutes,
   ...coachWorkspaceRoutes,
   ...evaluationRoutes,

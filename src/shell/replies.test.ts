@@ -1,6 +1,16 @@
 import { describe, expect, test } from 'vitest'
 import * as v from 'valibot'
-import { arrayOf, num, numberOrText, orMissing, printable, record, text } from './replies'
+import {
+  arrayOf,
+  jsonOf,
+  num,
+  numberOrText,
+  orMissing,
+  orNull,
+  printable,
+  record,
+  text,
+} from './replies'
 
 /** Values that no number or text can be made of: `Number()` or `String()` throws on the first three. */
 const UNPRINTABLE: [string, unknown][] = [
@@ -51,5 +61,26 @@ describe('bare arrays', () => {
 
   test.each([null, undefined, {}, 'list'])('%j is no array and does not fit', (value) => {
     expect(v.safeParse(rows, value).success).toBe(false)
+  })
+})
+
+describe('reply shapes', () => {
+  test.each([
+    ['a number as it reads', 5, 5],
+    ['numeric text', ' 5.5 ', 5.5],
+    ['missing', undefined, null],
+    ['an object', { a: 1 }, null],
+    ['text that is no number', 'abc', null],
+  ])('orNull(num): %s', (_, value, read) => {
+    expect(v.parse(record({ field: orNull(num) }), { field: value }).field).toBe(read)
+  })
+
+  test.each([
+    ['[{"name":"x"}]', [{ name: 'x' }]],
+    ['[{"name":{}}]', null],
+    ['not json', null],
+    ['', null],
+  ])('jsonOf %s', (written, read) => {
+    expect(v.parse(jsonOf(v.array(v.object({ name: text }))), written)).toEqual(read)
   })
 })

@@ -45,6 +45,29 @@ function fitting<T>(item: v.GenericSchema<unknown, T>, items: unknown[]): T[] {
   })
 }
 
+/** A value of `shape`, or null when it is missing, null or of another kind: one odd field never fails its record. */
+export function orNull<T>(shape: v.GenericSchema<unknown, T>) {
+  return v.fallback(v.nullish(shape, null), null)
+}
+
+/** A text holding JSON that reads as `shape` (a value handed on as JSON text); null when it does not. */
+export function jsonOf<T>(shape: v.GenericSchema<unknown, T>) {
+  return v.pipe(
+    v.string(),
+    v.transform((written): T | null => {
+      try {
+        const parsed = v.safeParse(shape, JSON.parse(written))
+        return parsed.success ? parsed.output : null
+      } catch {
+        return null
+      }
+    }),
+  )
+}
+
+/** The answer of a call whose answer is never read (reports after a payment): anything passes. */
+export const unreadReply = v.unknown()
+
 /** A list of items of `item`; items that don't fit are dropped, `null` or a missing list read as empty. */
 export function listOf<T>(item: v.GenericSchema<unknown, T>) {
   return v.pipe(

@@ -16,6 +16,7 @@ import {
   optId,
   optNum,
   optText,
+  orNull,
   pagedOf,
   plainReply,
   record,
@@ -56,13 +57,23 @@ const rulesField = record({
   resort: v.optional(v.nullable(record({ resort_id: v.optional(v.nullable(id)) }))),
 })
 
+/** The disciplines taught: an object (or list) whose values are `BoardType` codes; other values are left out. */
+export const boardTypes = v.pipe(
+  orNull(v.union([v.array(v.unknown()), v.record(v.string(), v.unknown())])),
+  v.transform((values) =>
+    Object.values(values ?? {})
+      .map(Number)
+      .filter((board) => board === 1 || board === 2),
+  ),
+)
+
 const bookingRules = record({
   /** The gap in minutes kept free next to the coach's other bookings. */
   course_space: v.optional(num, 0),
   /** The minimum lesson length in decimal hours. */
   lesson_time: num,
   max_student: v.optional(num, 1),
-  type: v.optional(v.unknown()),
+  type: boardTypes,
   fields: listOf(rulesField),
 })
 
@@ -78,9 +89,20 @@ export function coachBookingRules(coachId: string) {
   )
 }
 
-/** The server's price of a lesson; `data` is read by `priceOf`. */
+/** The price a reply's `data` gives: its number (or numeric text) when not negative, otherwise 0. */
+export const priceData = v.pipe(
+  orNull(v.union([v.number(), v.pipe(v.string(), v.trim(), v.nonEmpty(), v.transform(Number))])),
+  v.transform((price) => (price !== null && Number.isFinite(price) && price >= 0 ? price : 0)),
+)
+
+/** The server's price of a lesson. */
 export function lessonPrice(request: PriceRequest, signature?: RequestSignature) {
-  return postChecked('/v1/cartsprice', plainReply, { data: request }, { lang: false, signature })
+  return postChecked(
+    '/v1/cartsprice',
+    replyOf(priceData),
+    { data: request },
+    { lang: false, signature },
+  )
 }
 
 const cartReply = v.looseObject({

@@ -9,3 +9,5 @@ export {
   statusLabelKey,
   type BookingTab,
 } from './parts/states'
+// The ways into the coach's month calendar, from the coach page and the booking summary.
+export { coachCalendarFromPage, coachCalendarLocation } from './calendar/calendarQuery'

@@ -17,11 +17,8 @@ export interface Disciplines {
   chosen: number
 }
 
-/** From the rules' `type`, an object (or list) whose values are `BoardType` codes. */
-export function disciplines(type: unknown): Disciplines {
-  const values =
-    type && typeof type === 'object' ? Object.values(type as Record<string, unknown>) : []
-  const offered = values.map(Number).filter((code) => code === 1 || code === 2)
+/** From the `BoardType` codes of the rules' `type`. */
+export function disciplines(offered: number[]): Disciplines {
   if (offered.length === 1) return { offered, chosen: offered[0] }
   return { offered: offered.slice(0, 2), chosen: 1 }
 }

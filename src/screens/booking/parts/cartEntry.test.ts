@@ -1,6 +1,8 @@
 import { describe, expect, test } from 'vitest'
 import { clockMinutes } from '@/shell/time'
-import { cartEntry, priceOf, priceRequest, type LessonChoice } from './cartEntry'
+import * as v from 'valibot'
+import { priceData } from '../api'
+import { cartEntry, priceRequest, type LessonChoice } from './cartEntry'
 
 const choice = (unit: 1 | 2): LessonChoice => ({
   date: '2025-03-08',
@@ -39,7 +41,7 @@ describe('price request', () => {
     ['abc', 0],
     [{}, 0],
   ])('price data %j shows %s', (data, shown) => {
-    expect(priceOf(data)).toBe(shown)
+    expect(v.parse(priceData, data)).toBe(shown)
   })
 })
 

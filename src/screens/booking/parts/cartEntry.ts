@@ -66,17 +66,6 @@ export function priceRequest(
   return request
 }
 
-/** The price a reply's `data` gives: its number when present and not negative, otherwise 0. */
-export function priceOf(data: unknown): number {
-  const value =
-    typeof data === 'number'
-      ? data
-      : typeof data === 'string' && data.trim() !== ''
-        ? Number(data)
-        : Number.NaN
-  return Number.isFinite(value) && value >= 0 ? value : 0
-}
-
 /** A private lesson as written to the cart (`cart_id` 0 for a new booking, else the booking it replaces). */
 export interface CartEntry {
   user_id: string | number

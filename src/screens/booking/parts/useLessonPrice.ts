@@ -5,7 +5,7 @@
 import { ref } from 'vue'
 import { reportFault, signature } from '@/shell/http'
 import { lessonPrice } from '../api'
-import { priceOf, type PriceRequest } from './cartEntry'
+import type { PriceRequest } from './cartEntry'
 
 export const PRICE_DELAY_MS = 100
 
@@ -25,7 +25,7 @@ export function useLessonPrice(alive: () => boolean) {
       if (!alive()) return
       lessonPrice(request, signed).then((reply) => {
         if (!alive() || serial !== latest) return
-        price.value = priceOf(reply.data)
+        price.value = reply.data
         arrived.value = true
       }, reportFault)
     }, PRICE_DELAY_MS)

@@ -12,6 +12,7 @@ import { applyStoredLanguage } from '@/shell/i18n'
 import { queryText } from '@/shell/query'
 import { useScreenStart } from '@/shell/useScreenStart'
 import { bookingDetailOf, deleteBooking, type BookingDetail } from '../api'
+import { coachCalendarLocation } from '../calendar/calendarQuery'
 import { rememberTab } from '../parts/courseType'
 import { lessonRunning, lessonTimeText } from '../parts/lessonTime'
 import { detailStatus } from '../parts/states'
@@ -120,9 +121,12 @@ export function useStudentBooking(kind: DetailKind) {
   function openCalendar(): void {
     const record = booking.value
     if (!record) return
-    const query: Record<string, string> = { id: String(record.coach_id ?? '') }
-    if (differs.againKeepsBooking) query.cart_id = String(record.id)
-    void router.push({ path: '/appointment_coach', query })
+    void router.push(
+      coachCalendarLocation(
+        String(record.coach_id ?? ''),
+        differs.againKeepsBooking ? String(record.id) : undefined,
+      ),
+    )
   }
 
   function removeBooking(): void {

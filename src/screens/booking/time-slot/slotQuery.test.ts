@@ -1,6 +1,10 @@
+import * as v from 'valibot'
 import { expect, test } from 'vitest'
+import { boardTypes } from '../api'
+import { parseQuery, type LocationQueryRaw } from 'vue-router'
+import { stringifyQuery } from '@/shell/routeTable'
 import { disciplines, placeNamed } from '../parts/bookingRules'
-import { readSlotQuery } from './slotQuery'
+import { readSlotQuery, readTimeSlotQuery, timeSlotLocation } from './slotQuery'
 
 const good = {
   time: '2025-03-08',
@@ -13,6 +17,24 @@ test('the calendar query reads as the window and the day', () => {
     date: '2025-03-08',
     window: { st_time: '13:15', ed_time: '18:00', status: 3 },
     day: { st: '09:00', ed: '18:00' },
+  })
+})
+
+test.each([0, '612'] as const)('what the calendar writes reads back (changing %s)', (changing) => {
+  const window = { st_time: '13:15', ed_time: '18:00', status: 3 } as const
+  const location = timeSlotLocation({
+    date: '2025-03-08',
+    coachId: '9058',
+    changing,
+    monthOffset: 1,
+    window,
+    span: { st: '09:00', ed: '18:00' },
+  }) as { query: LocationQueryRaw }
+  expect(readTimeSlotQuery(parseQuery(stringifyQuery(location.query)))).toEqual({
+    coachId: '9058',
+    changing,
+    day: '2025-03-08',
+    slot: { date: '2025-03-08', window, day: { st: '09:00', ed: '18:00' } },
   })
 })
 
@@ -41,7 +63,7 @@ test.each([
   [null, [], 1],
   ['1', [], 1],
 ])('disciplines %j offer %j, %i chosen', (type, offered, chosen) => {
-  expect(disciplines(type)).toEqual({ offered, chosen })
+  expect(disciplines(v.parse(boardTypes, type))).toEqual({ offered, chosen })
 })
 
 test('of several places with one name the last counts', () => {

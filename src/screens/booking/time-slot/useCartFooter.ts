@@ -8,6 +8,7 @@ import { showtoast, useResultCard, useSubmitGuard } from '@/shell/feedback'
 import { getCookie } from '@/shell/cookies'
 import { isOk } from '@/shell/http'
 import type { ScreenStart } from '@/shell/useScreenStart'
+import { bookingSummaryLocation } from '@/screens/lesson_payment'
 import { writeCartEntry } from '../api'
 import { cartEntry } from '../parts/cartEntry'
 import type { TimeSlot } from '../parts/useTimeSlot'
@@ -58,15 +59,14 @@ export function useCartFooter(
       const reply = await start.live(request)
       if (!isOk(reply)) return showtoast(reply.message ?? '')
       submit.finish()
-      void router.push({
-        path: '/payment',
-        query: {
-          coach_id: coachId,
-          cart_id: reply.data ?? '',
-          xg: changing ? 1 : 0,
-          student_num: students,
-        },
-      })
+      void router.push(
+        bookingSummaryLocation({
+          coachId,
+          cartId: reply.data ?? '',
+          change: changing,
+          students,
+        }),
+      )
     })
   }
 

@@ -11,6 +11,7 @@ import { hasQuery, queryText } from '@/shell/query'
 import { showtoast } from '@/shell/toast'
 import { useScreenStart } from '@/shell/useScreenStart'
 import { isCollected } from '@/shell/widgets/favourites'
+import { coachCalendarFromPage } from '@/screens/booking'
 import {
   coachCertificates,
   coachUserId,
@@ -77,7 +78,7 @@ export function useCoachPage() {
         const reply = await start.live(bookingCheck(coachId))
         if (isOk(reply)) {
           booking.finish()
-          await router.push({ path: '/appointment_coach', query: route.query })
+          await router.push(coachCalendarFromPage(route.query))
         } else if (Number(reply.code) === 401) showtoast(reply.message ?? '')
       }),
     )

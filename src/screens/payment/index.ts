@@ -1,2 +1,0 @@
-// The only face of this subsystem that other folders import.
-export { paymentRoutes } from './routes'

@@ -1,0 +1,2 @@
+// The only face of this subsystem that other folders import.
+export { walletRoutes } from './routes'
