@@ -4,7 +4,7 @@
 
 import { reactive, ref } from 'vue'
 import { useRouter } from 'vue-router'
-import { confirm, useSubmitGuard } from '@/shell/feedback'
+import { confirm, useSubmitGuard, useTimedFeedback } from '@/shell/feedback'
 import { getCookie } from '@/shell/cookies'
 import { isOk, quietly } from '@/shell/http'
 import { t } from '@/shell/i18n'
@@ -40,6 +40,7 @@ export function useCertificatesEditor() {
   const notice = reactive({ shown: false, text: '', failed: false })
   const adding = useSubmitGuard()
   const deleting = useSubmitGuard()
+  const timed = useTimedFeedback()
 
   const start = useScreenStart(() => {
     quietly(start.live(ownCertificates(coachId)).then((reply) => (certificates.value = reply.data)))
@@ -86,9 +87,7 @@ export function useCertificatesEditor() {
           // The notice shows on the screen itself; the reload brings the new certificate.
           dialogShown.value = false
           showNotice(t('apply_edit.add_s'))
-          window.setTimeout(() => {
-            if (start.alive()) reloadPage()
-          }, NOTICE_MS)
+          timed.after(NOTICE_MS, reloadPage)
         }),
       )
       .then(() => undefined)
@@ -107,11 +106,11 @@ export function useCertificatesEditor() {
         const reply = await start.live(deleteCertificate(certificate))
         const deleted = isOk(reply)
         showNotice(deleted ? t('apply_edit.del_s') : (reply.message ?? ''), !deleted)
-        window.setTimeout(() => {
+        timed.after(NOTICE_MS, () => {
           notice.shown = false
           if (deleted)
             certificates.value = certificates.value.filter((listed) => listed !== certificate)
-        }, NOTICE_MS)
+        })
       }),
     )
   }
