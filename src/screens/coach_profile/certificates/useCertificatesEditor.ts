@@ -20,7 +20,7 @@ import {
   type OwnCertificate,
 } from '../api'
 import { useCertificateChoice } from '../parts/useCertificateChoice'
-import { addFailure, LEVEL_MISSING } from './certificateRules'
+import { addFailure, deletePathText, LEVEL_MISSING } from './certificateRules'
 
 const NOTICE_MS = 2000
 
@@ -103,7 +103,13 @@ export function useCertificatesEditor() {
     if (!sure) return
     await deleting.guard(() =>
       start.run(async () => {
-        const reply = await start.live(deleteCertificate(certificate))
+        const reply = await start.live(
+          deleteCertificate({
+            ...certificate,
+            club: deletePathText(certificate.club),
+            certificate_level: deletePathText(certificate.certificate_level),
+          }),
+        )
         const deleted = isOk(reply)
         showNotice(deleted ? t('apply_edit.del_s') : (reply.message ?? ''), !deleted)
         timed.after(NOTICE_MS, () => {
