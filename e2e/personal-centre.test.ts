@@ -38,7 +38,7 @@ test('a coach signs in, switches the language, enters coach mode and back, and l
   await page.locator('[data-test="header-back"]').click()
   await expect.poll(() => hash(page)).toBe('#/my_self')
 
-  // Coach mode opens at once; the coach id arrives afterwards.
+  // Coach mode opens once the coach id is stored.
   await row(page, 'Switch to instructor mode').click()
   await expect.poll(() => hash(page)).toBe('#/coach_home')
   expect(await cookie(page, 'status')).toBe('2')

@@ -13,6 +13,7 @@ const HOUSE_RULES = new Set([
   'local/themes',
   'local/app-root',
   'local/date-from-text',
+  'local/timed-moves',
   'no-restricted-imports',
   'no-restricted-syntax',
   'vue/no-v-html',
@@ -37,6 +38,9 @@ const dating = (argument: string) =>
   `declare const text: string\ndeclare const row: { create_time: string }\ndeclare const stamp: Date\nexport const at = () => new Date(${argument})\n`
 const vueWith = (template: string) =>
   `<script setup lang="ts">\nconst html = '<b>x</b>'\nconst text = '2024-01-01'\n</script>\n\n<template>\n  ${template}\n</template>\n`
+
+const timerMoving = (timer: string, body: string) =>
+  `declare const router: { push(path: string): void; back(): void }\nexport const later = () => ${timer}(() => {\n  ${body}\n}, 1500)\n`
 
 // Each row: the probe file, its code, and the one rule that refuses it (null: it passes).
 type Row = [file: string, code: string, refusedBy: string | null]
@@ -213,5 +217,37 @@ describe('dates are read from text through the time helpers', () => {
     ['src/screens/chat/Probe.ts', dating('stamp.getTime()'), null],
     ['src/screens/chat/Probe.ts', dating('Number(text)'), null],
     ['src/screens/chat/Probe.ts', dating('text + 1'), 'local/date-from-text'],
+  ])
+})
+
+describe('a move after a delay goes with its screen', () => {
+  judge([
+    [
+      'src/screens/staff/Probe.ts',
+      timerMoving('window.setTimeout', "router.push('/list')"),
+      'local/timed-moves',
+    ],
+    ['src/screens/staff/Probe.ts', timerMoving('setTimeout', 'router.back()'), 'local/timed-moves'],
+    [
+      'src/screens/chat/Probe.ts',
+      timerMoving('setInterval', 'if (Math.random()) location.reload()'),
+      'local/timed-moves',
+    ],
+    ['src/app/Probe.ts', timerMoving('window.setTimeout', 'history.back()'), 'local/timed-moves'],
+    [
+      'src/screens/staff/Probe.vue',
+      `<script setup lang="ts">\nimport { useRouter } from 'vue-router'\nconst router = useRouter()\nwindow.setTimeout(() => void router.push('/'), 10)\n</script>\n\n<template>\n  <p />\n</template>\n`,
+      'local/timed-moves',
+    ],
+    ['src/screens/staff/Probe.ts', timerMoving('window.setTimeout', 'void 0'), null],
+    [
+      'src/screens/staff/Probe.ts',
+      "declare const router: { push(path: string): void }\nexport const open = () => router.push('/list')\n",
+      null,
+    ],
+    ['src/screens/staff/Probe.test.ts', timerMoving('setTimeout', 'router.back()'), null],
+    ['src/shell/Probe.ts', timerMoving('setTimeout', 'router.back()'), null],
+    // Until the payment folders adopt the timed feedback.
+    ['src/screens/payment/Probe.ts', timerMoving('window.setTimeout', "router.push('/')"), null],
   ])
 })

@@ -1,5 +1,6 @@
 // The app's own lint rules: where a file may import from (static imports,
-// re-exports and dynamic `import()` alike), and dates read from text.
+// re-exports and dynamic `import()` alike), dates read from text, and moves
+// made from bare timers.
 
 import path from 'node:path'
 
@@ -151,6 +152,105 @@ const dateFromText = {
   },
 }
 
+const TIMERS = new Set(['setTimeout', 'setInterval'])
+const ROUTER_MOVES = new Set(['push', 'replace', 'go', 'back', 'forward'])
+const LOCATION_MOVES = new Set(['reload', 'assign', 'replace'])
+const HISTORY_MOVES = new Set(['back', 'forward', 'go', 'pushState', 'replaceState'])
+
+/** The name an expression ends in: `router` for `router`, `this.router` or `start.router`. */
+function lastName(node) {
+  if (node.type === 'Identifier') return node.name
+  if (node.type === 'MemberExpression' && !node.computed) return node.property.name
+  return null
+}
+
+/** `setTimeout(…)`, `window.setTimeout(…)`, `globalThis.setInterval(…)`. */
+function isTimer(node) {
+  const { callee } = node
+  if (callee.type === 'Identifier') return TIMERS.has(callee.name)
+  return (
+    callee.type === 'MemberExpression' &&
+    !callee.computed &&
+    TIMERS.has(callee.property.name) &&
+    ['window', 'globalThis', 'self'].includes(lastName(callee.object))
+  )
+}
+
+/** What a call moves: a route change, a page reload or a step in the history; null for anything else. */
+function moveOf(node) {
+  const { callee } = node
+  if (callee.type === 'Identifier') return callee.name === 'reloadPage' ? 'reloadPage()' : null
+  if (callee.type !== 'MemberExpression' || callee.computed) return null
+  const method = callee.property.name
+  const owner = lastName(callee.object)
+  if (owner === null) {
+    // useRouter().push(…)
+    const inner = callee.object
+    const fromHook = inner.type === 'CallExpression' && lastName(inner.callee) === 'useRouter'
+    return fromHook && ROUTER_MOVES.has(method) ? `router.${method}()` : null
+  }
+  if (/router$/i.test(owner) && ROUTER_MOVES.has(method)) return `router.${method}()`
+  if (owner === 'location' && LOCATION_MOVES.has(method)) return `location.${method}()`
+  if (owner === 'history' && HISTORY_MOVES.has(method)) return `history.${method}()`
+  return null
+}
+
+/**
+ * A navigation inside the callback of a bare timer: the move would outlive
+ * its screen. Timed moves go through `useTimedFeedback` of src/shell/feedback.
+ */
+const timedMoves = {
+  meta: {
+    type: 'problem',
+    docs: { description: 'Screens move the user after a delay only through the timed feedback.' },
+    schema: [],
+    messages: {
+      refused:
+        '{{move}} inside a bare timer outlives its screen: use useTimedFeedback() of src/shell/feedback (after, success, fail, toast) or useResultCard().showThenOpen.',
+    },
+  },
+  create(context) {
+    const timerCallbacks = []
+    const enterTimer = (node) => {
+      const callback = node.arguments[0]
+      if (
+        isTimer(node) &&
+        callback &&
+        (callback.type === 'ArrowFunctionExpression' || callback.type === 'FunctionExpression')
+      )
+        timerCallbacks.push(callback)
+    }
+    const inTimer = (node) =>
+      timerCallbacks.some(
+        (callback) => node.range[0] >= callback.range[0] && node.range[1] <= callback.range[1],
+      )
+    const visitor = {
+      CallExpression(node) {
+        enterTimer(node)
+        const move = moveOf(node)
+        if (move && inTimer(node)) context.report({ node, messageId: 'refused', data: { move } })
+      },
+      'CallExpression:exit'(node) {
+        const at = timerCallbacks.indexOf(node.arguments[0])
+        if (at >= 0) timerCallbacks.splice(at, 1)
+      },
+      AssignmentExpression(node) {
+        // location.href = …
+        const target = node.left
+        if (
+          inTimer(node) &&
+          target.type === 'MemberExpression' &&
+          !target.computed &&
+          target.property.name === 'href' &&
+          lastName(target.object) === 'location'
+        )
+          context.report({ node, messageId: 'refused', data: { move: 'location.href =' } })
+      },
+    }
+    return visitor
+  },
+}
+
 /**
  * The plugin, with the import rule under one name per concern: a file's
  * restrictions come from several configuration blocks, and blocks that set the
@@ -165,6 +265,7 @@ export function localRules(root) {
       themes: imports,
       'app-root': imports,
       'date-from-text': dateFromText,
+      'timed-moves': timedMoves,
     },
   }
 }

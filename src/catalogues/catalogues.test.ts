@@ -142,7 +142,8 @@ describe('texts kept to the character', () => {
       'You student can’t make a lesson  booking less than minimum hours.',
       '低于课程时长则不可预约',
     ],
-    ['prefix.plnum', 'Enter 6-16 digits or letters pagohomessword', '请输入6-16位数字及字母密码'],
+    // The password hint of sign-up and sign-in reads as plain English.
+    ['prefix.plnum', 'Enter a password of 6-16 digits or letters', '请输入6-16位数字及字母密码'],
     ['coach.Where', 'Where：', '地区：'],
     ['is_no.oeder', 'orders, total price ', '个订单,总价格'],
     ['self_call.yuan', '(CNY)', '（元）'],

@@ -714,7 +714,7 @@ export default {
     code: 'Enter the verification code',
     gets: 'Send Verification Code',
     getss: 'reacquire',
-    plnum: 'Enter 6-16 digits or letters pagohomessword',
+    plnum: 'Enter a password of 6-16 digits or letters',
     agree: 'I agree',
     user: '《PISTARA User Agreement》',
     sign: 'Sign Up',

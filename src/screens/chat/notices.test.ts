@@ -109,6 +109,16 @@ describe('fileNotice', () => {
   })
 })
 
+test('a batch leaves the groups it touches in the order of its notices, as each is filed in turn', () => {
+  const list = [
+    group(1, 1, 'North Hill', '2019-01-04 10:00:00'),
+    group(2, 1, 'South Bowl', '2019-01-03 10:00:00'),
+    group(3, 1, 'East Ridge', '2019-01-02 10:00:00'),
+  ]
+  const batch = [item(8, 1, 'East Ridge'), item(9, 1, 'South Bowl')]
+  expect(fileNotices(list, batch, '57', NOW).map((g) => g.id)).toEqual([3, 2, 1])
+})
+
 test.each([
   [item(1, 1, '', { field_id: 7, ski_resort_id: 33, student_name: 'Mei' }), 7],
   [item(1, 2, '', { field_id: 7, ski_resort_id: 33, student_name: 'Mei' }), 33],

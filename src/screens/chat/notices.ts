@@ -46,7 +46,11 @@ export function fileNotice(
   return fileNotices(groups, [item], owner, now)
 }
 
-/** Files a batch of notices one after the other, sorting once at the end. */
+/**
+ * Files a batch of notices one after the other, the list sorted after each:
+ * groups a batch touches stand in the order in which its notices touched them.
+ * (The list is nearly sorted every time, which the sort runs through quickly.)
+ */
 export function fileNotices(
   groups: NoticeGroup[],
   items: readonly NoticeItem[],
@@ -54,8 +58,8 @@ export function fileNotices(
   now: string,
 ): NoticeGroup[] {
   let filed = groups
-  for (const item of items) filed = joinNotice(filed, item, owner, now)
-  return filed.sort(newestFirst)
+  for (const item of items) filed = joinNotice(filed, item, owner, now).sort(newestFirst)
+  return filed
 }
 
 function joinNotice(

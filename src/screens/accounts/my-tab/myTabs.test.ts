@@ -6,6 +6,7 @@ import { useAppStore } from '@/shell/store'
 import { fakeApi, never, type Responder } from '@/testing/api'
 import {
   answerDialog,
+  holdRequests,
   mountRoute,
   preloadScreens,
   shownDialog,
@@ -119,7 +120,11 @@ describe('student MY tab', () => {
     [4, 'Switch to instructor mode', '/coach_home'],
   ])('state %i shows "%s", which opens %s', async (state, text, target) => {
     signIn()
-    serve({ 'GET /v1/user/isCoach/*': { code: 200, data: state }, 'GET /v1/returnid/*': never })
+    serve({
+      'GET /v1/user/isCoach/*': { code: 200, data: state },
+      'GET /v1/returnid/*': { code: 200, data: 9058 },
+      'GET /v1/isEmployeeCard/*': never,
+    })
     const mounted = await mountRoute('/my_self')
     await tapRow(mounted, text)
     expect(mounted.router.currentRoute.value.path).toBe(target)
@@ -157,31 +162,42 @@ describe('student MY tab', () => {
     expect(mounted.router.currentRoute.value.path).toBe('/apply_edit')
   })
 
-  test('the mode switch opens the coach home and writes status 2 before the coach id answers', async () => {
+  test('the mode switch opens the coach home only once the coach id is stored, so its first request carries it', async () => {
     signIn()
+    addCookie('coach_id', 9001)
     const api = serve({
       'GET /v1/user/isCoach/*': { code: 200, data: 1 },
-      'GET /v1/returnid/*': never,
+      'GET /v1/returnid/*': { code: 200, data: 9058 },
+      'GET /v1/isEmployeeCard/*': { code: 200, data: 0 },
     })
+    const release = holdRequests('/v1/returnid/57')
     const mounted = await mountRoute('/my_self')
     await tapRow(mounted, 'Switch to instructor mode')
-    expect(mounted.router.currentRoute.value.path).toBe('/coach_home')
-    expect(getCookie('status')).toBe('2')
-    expect(getCookie('coach_id')).toBeUndefined()
+    expect(mounted.router.currentRoute.value.path).toBe('/my_self')
+    expect(getCookie('status')).not.toBe('2')
+
+    release()
+    await vi.waitFor(() => expect(mounted.router.currentRoute.value.path).toBe('/coach_home'))
+    expect([getCookie('coach_id'), getCookie('status')]).toEqual(['9058', '2'])
     expect(api.to('GET /v1/returnid/57')[0].query).toHaveProperty('sign')
+    await vi.waitFor(() => expect(api.to('GET /v1/isEmployeeCard/9058')).toHaveLength(1))
+    expect(api.to('GET /v1/isEmployeeCard/9001')).toHaveLength(0)
   })
 
   test.each([
-    [{ code: 200, data: 9058 }, '9058'],
-    [{ code: 200, data: null }, 'null'],
-    [{ code: 401, message: 'no coach', data: 0 }, 'null'],
-  ])('coach id reply %j leaves cookie coach_id at %s', async (reply, coachId) => {
+    ['no reply', never],
+    ['a reply without an id', { code: 200, data: null }],
+    ['a refusal', { code: 401, message: 'no coach', data: 0 }],
+  ])('with %s the user stays in student mode on MY', async (_case, reply) => {
     signIn()
+    addCookie('status', 1)
     addCookie('coach_id', null)
     serve({ 'GET /v1/user/isCoach/*': { code: 200, data: 1 }, 'GET /v1/returnid/*': reply })
     const mounted = await mountRoute('/my_self')
     await tapRow(mounted, 'Switch to instructor mode')
-    expect(getCookie('coach_id')).toBe(coachId)
+    expect(mounted.router.currentRoute.value.path).toBe('/my_self')
+    expect(getCookie('status')).toBe('1')
+    expect(getCookie('coach_id')).toBe('null')
   })
 
   test('the sub-account view shows the way back to the parent, which ends the view and opens the home', async () => {

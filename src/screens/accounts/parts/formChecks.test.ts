@@ -29,6 +29,9 @@ describe('form checks', () => {
     ['1', '', '姓名不能为空'],
     ['1', x(31), '姓名长度不能大于30'],
     ['123', 'Li / ?', null],
+    ['123', '.', '姓名不能为空'],
+    ['123', '..', '姓名不能为空'],
+    ['123', '...', null],
   ])('contact %j %j gives %s', (phone, name, problem) => {
     expect(contactProblem(phone, name)).toBe(problem)
   })

@@ -24,13 +24,16 @@ export function nameProblem(name: string): string | null {
   ])
 }
 
-/** A new ticket contact; fixed Chinese messages. The phone takes no country code and has no length rule. */
+/**
+ * A new ticket contact; fixed Chinese messages. The phone takes no country code and has no length rule.
+ * The name travels as a path segment, which a URL drops when it is "." or "..": such a name counts as none.
+ */
 export function contactProblem(phone: string, name: string): string | null {
   return (
     firstFailure([
       [/[^0-9]/.test(phone), '请输入正确的手机号'],
       [phone === '', '手机号不能为空'],
-    ]) ?? nameProblem(name)
+    ]) ?? nameProblem(name === '.' || name === '..' ? '' : name)
   )
 }
 

@@ -42,7 +42,8 @@ export function useSignInChain(live: ScreenStart['live']) {
     }
     storeToken(token, undefined)
     submit.finish()
-    card.showThenOpen('/#', HOME_DELAY_MS)
+    // The home opens even when the sign-in screen was left meanwhile.
+    card.showThenOpen('/#', HOME_DELAY_MS, { regardless: true })
     writeText('ws', '1')
     openChat(app, store, router)
   }

@@ -29,7 +29,7 @@ export function usePasswordReset(successMs: number) {
   function finish(reply: PlainReply): void {
     if (!isOk(reply)) return showLogin(String(reply.message ?? ''))
     submit.finish()
-    card.showThenOpen('/login', successMs)
+    card.showThenOpen('/login', successMs, { regardless: true })
   }
 
   return { phone_code, passw, passw1, succes, countdown, codeRequest, submit, newPassword, finish }

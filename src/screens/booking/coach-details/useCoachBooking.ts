@@ -7,6 +7,7 @@ import { useI18n } from 'vue-i18n'
 import { useRoute, useRouter } from 'vue-router'
 import { onBackKey } from '@/shell/backKey'
 import { getCookie, isStudentMode } from '@/shell/cookies'
+import { useTimedFeedback } from '@/shell/feedback'
 import { isOk } from '@/shell/http'
 import { applyStoredLanguage } from '@/shell/i18n'
 import { reloadPage } from '@/shell/page'
@@ -80,6 +81,7 @@ export function useCoachBooking(kind: CoachDetailKind) {
   }
   // The group detail loads without waiting for the session check.
   const start = useScreenStart(kind === 'private' ? load : undefined)
+  const timed = useTimedFeedback()
   if (kind === 'group') void start.run(load)
 
   /** Asks first; `send` runs on "sure" and answers whether the request succeeded. */
@@ -117,8 +119,7 @@ export function useCoachBooking(kind: CoachDetailKind) {
         then: '/coach_order',
       },
       () => {
-        if (differs.reloadOnAcceptFail)
-          window.setTimeout(() => start.alive() && reloadPage(), RESULT_MS)
+        if (differs.reloadOnAcceptFail) timed.after(RESULT_MS, reloadPage)
       },
     )
   }

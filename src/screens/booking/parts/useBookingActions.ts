@@ -5,7 +5,13 @@
 import { h, onBeforeUnmount, type VNodeChild } from 'vue'
 import { useRouter, type RouteLocationRaw } from 'vue-router'
 import { Icon } from 'vant'
-import { closeConfirms, confirm, showFail, showSuccess, useSubmitGuard } from '@/shell/feedback'
+import {
+  closeConfirms,
+  confirm,
+  showFail,
+  useSubmitGuard,
+  useTimedFeedback,
+} from '@/shell/feedback'
 
 /** How long a result card shows, and how long after the reply the app moves on. */
 export const RESULT_MS = 2000
@@ -41,6 +47,7 @@ export interface ActionResult {
 export function useBookingActions() {
   const router = useRouter()
   const submit = useSubmitGuard()
+  const timed = useTimedFeedback()
   let asking = false
 
   function body(ask: BookingAsk): VNodeChild {
@@ -83,8 +90,6 @@ export function useBookingActions() {
     }
   }
 
-  let moveTimer: number | undefined
-
   /** The card of an action's reply; after a success every further action is ignored. */
   function report(ok: boolean, result: ActionResult): void {
     if (!ok) {
@@ -92,15 +97,13 @@ export function useBookingActions() {
       return
     }
     submit.finish()
-    showSuccess(result.success, RESULT_MS)
-    moveTimer = window.setTimeout(() => void router.push(result.then), RESULT_MS)
+    // A user who went elsewhere meanwhile stays there.
+    timed.success(result.success, RESULT_MS, () => router.push(result.then))
   }
 
   // The dialog lives outside the screen: it must not outstay it (a back key while it is open).
-  // Nor does the move after a success: a user who went elsewhere meanwhile stays there.
   onBeforeUnmount(() => {
     if (asking) closeConfirms()
-    window.clearTimeout(moveTimer)
   })
 
   return { ask, report, busy: submit.busy, isFinished: submit.isFinished }

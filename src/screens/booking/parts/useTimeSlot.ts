@@ -5,7 +5,7 @@
 // options say how the coach's differs.
 
 import { computed, ref, shallowRef } from 'vue'
-import { showtoast } from '@/shell/feedback'
+import { showtoast, useTimedFeedback, type TimedStep } from '@/shell/feedback'
 import type { ScreenStart } from '@/shell/useScreenStart'
 import { coachBookingRules } from '../api'
 import { disciplines, placeNamed, type Disciplines, type RulesField } from './bookingRules'
@@ -103,10 +103,11 @@ export function useTimeSlot(
     askPrice()
   }
 
-  let dayRefusal: number | undefined
+  const timed = useTimedFeedback()
+  let dayRefusal: TimedStep | undefined
 
   function chooseUnit(next: PriceUnit): void {
-    window.clearTimeout(dayRefusal)
+    dayRefusal?.cancel()
     unit.value = next
     if (next === 1 || !slot || wholeDay(slot.window, slot.day)) {
       askPrice()
@@ -114,11 +115,10 @@ export function useTimeSlot(
     }
     price.withdraw()
     showtoast(DAY_REFUSED_TEXT)
-    dayRefusal = window.setTimeout(() => {
-      if (!start.alive()) return
+    dayRefusal = timed.after(DAY_REFUSED_MS, () => {
       unit.value = 1
       askPrice()
-    }, DAY_REFUSED_MS)
+    })
   }
 
   function choosePlace(name: string): void {

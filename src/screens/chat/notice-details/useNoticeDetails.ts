@@ -2,12 +2,13 @@
 // loads the notices of the group's kind and counts the answer windows down
 // every second while the screen shows.
 
-import { onBeforeUnmount, ref } from 'vue'
+import { ref, watch } from 'vue'
 import { useRoute } from 'vue-router'
 import { confirm, useSubmitGuard } from '@/shell/feedback'
 import { isOk } from '@/shell/http'
 import { queryText } from '@/shell/query'
 import { useAppStore } from '@/shell/store'
+import { useClock } from '@/shell/useClock'
 import { useScreenStart } from '@/shell/useScreenStart'
 import {
   acceptInvitation,
@@ -38,8 +39,6 @@ export interface DetailEntry extends NoticeDetail {
   lesson?: string
 }
 
-const TICK_MS = 1000
-
 function prepared(detail: NoticeDetail): DetailEntry {
   const entry: DetailEntry = { ...detail, parts: ZERO_PARTS }
   if (detail.start_time) entry.gathering = gatheringTime(detail.start_time)
@@ -56,10 +55,11 @@ export function useNoticeDetails() {
   const owner = queryText(route.query, 'user_id') || undefined
   const entries = ref<DetailEntry[]>([])
   const { guard } = useSubmitGuard()
-  let timer: number | undefined
+  // The answer windows count down against the present, moved on every second while the screen shows.
+  const clock = useClock()
+  watch(clock.now, tick)
 
-  function tick(): void {
-    const now = Date.now()
+  function tick(now: number): void {
     for (const entry of entries.value) {
       if (kind === 2) {
         const { parts, status } = invitationTick(entry, now)
@@ -77,8 +77,8 @@ export function useNoticeDetails() {
     if (!isOk(reply)) return
     entries.value = reply.data.slice().reverse().map(prepared)
     if (!countDown) return
-    tick()
-    timer = window.setInterval(tick, TICK_MS)
+    clock.restart()
+    tick(clock.now.value)
   }
 
   const { live, run } = useScreenStart(async () => {
@@ -95,8 +95,6 @@ export function useNoticeDetails() {
     store.notice = Math.max(0, store.notice - cleared)
     writeNoticeStore(notices)
   }
-
-  onBeforeUnmount(() => window.clearInterval(timer))
 
   function confirmPost(entry: DetailEntry): Promise<void> {
     return run(() =>
@@ -123,18 +121,22 @@ export function useNoticeDetails() {
   function refuse(entry: DetailEntry): Promise<void> {
     const inviteId = String(entry.coach_invite_id)
     const coachId = String(entry.coach_id)
-    return run(async () => {
-      const sure = await confirm({
+    // The question stays up, its button busy, until the reply; it then closes whatever the code.
+    return run(() =>
+      confirm({
         message: '确认拒绝该课程邀请？',
         confirmText: '确定',
         cancelText: '取消',
         className: 'notice-refusal',
-      })
-      if (!sure) return
-      await guard(async () => {
-        if (isOk(await live(refuseInvitation(inviteId, coachId)))) entry.status = 3
-      })
-    })
+        beforeConfirm: async () => {
+          const sent = await guard(async () => {
+            if (isOk(await live(refuseInvitation(inviteId, coachId)))) entry.status = 3
+            return true
+          })
+          return sent ?? false
+        },
+      }),
+    )
   }
 
   return { kind, entries, confirmPost, accept, refuse }

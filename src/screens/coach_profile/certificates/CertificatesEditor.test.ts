@@ -123,6 +123,27 @@ describe('certificates editor', () => {
     expect(blocks(mounted)).toHaveLength(0)
   })
 
+  test.each([
+    [{ club: '..' }, '/-57/2//3'],
+    [{ certificate_level: '.' }, '/-57/2/CASI/'],
+  ])(
+    'a certificate stored with %j, which a URL cannot carry, is still deleted by its id (%s)',
+    async (stored, tail) => {
+      const api = serve(
+        { code: 200, data: [{ ...CASI, ...stored }] },
+        { [`POST /v1/coach/certificate/5${tail}`]: { code: 200 } },
+      )
+      const mounted = await mountRoute('/coach_shu')
+      vi.useFakeTimers()
+      await tap(mounted, 'delete-0')
+      await answerDialog('certificate-delete', 'confirm')
+      await flushPromises()
+      expect(api.to(`POST /v1/coach/certificate/5${tail}`)).toHaveLength(1)
+      await vi.advanceTimersByTimeAsync(2000)
+      expect(blocks(mounted)).toHaveLength(0)
+    },
+  )
+
   test('a refused delete shows the server text for 2000 ms and keeps the certificate', async () => {
     serve(
       { code: 200, data: [CASI] },

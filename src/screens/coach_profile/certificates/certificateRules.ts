@@ -24,6 +24,16 @@ export function levelText(level: unknown): LevelText {
   return key ? { kind: 'word', key } : null
 }
 
+/**
+ * A stored club or level as the delete path carries it. A URL drops the
+ * segments "." and "..", so such a value travels as an empty segment: the
+ * certificate's negative id names what is deleted.
+ */
+export function deletePathText<T>(value: T): T | '' {
+  const text = String(value ?? '')
+  return text === '.' || text === '..' ? '' : value
+}
+
 export interface CertificateDraft {
   photo: string
   level: number | ''

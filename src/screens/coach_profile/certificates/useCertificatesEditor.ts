@@ -4,7 +4,7 @@
 
 import { reactive, ref } from 'vue'
 import { useRouter } from 'vue-router'
-import { confirm, useSubmitGuard } from '@/shell/feedback'
+import { confirm, useSubmitGuard, useTimedFeedback } from '@/shell/feedback'
 import { getCookie } from '@/shell/cookies'
 import { isOk, quietly } from '@/shell/http'
 import { t } from '@/shell/i18n'
@@ -20,7 +20,7 @@ import {
   type OwnCertificate,
 } from '../api'
 import { useCertificateChoice } from '../parts/useCertificateChoice'
-import { addFailure, LEVEL_MISSING } from './certificateRules'
+import { addFailure, deletePathText, LEVEL_MISSING } from './certificateRules'
 
 const NOTICE_MS = 2000
 
@@ -40,6 +40,7 @@ export function useCertificatesEditor() {
   const notice = reactive({ shown: false, text: '', failed: false })
   const adding = useSubmitGuard()
   const deleting = useSubmitGuard()
+  const timed = useTimedFeedback()
 
   const start = useScreenStart(() => {
     quietly(start.live(ownCertificates(coachId)).then((reply) => (certificates.value = reply.data)))
@@ -86,9 +87,7 @@ export function useCertificatesEditor() {
           // The notice shows on the screen itself; the reload brings the new certificate.
           dialogShown.value = false
           showNotice(t('apply_edit.add_s'))
-          window.setTimeout(() => {
-            if (start.alive()) reloadPage()
-          }, NOTICE_MS)
+          timed.after(NOTICE_MS, reloadPage)
         }),
       )
       .then(() => undefined)
@@ -104,14 +103,20 @@ export function useCertificatesEditor() {
     if (!sure) return
     await deleting.guard(() =>
       start.run(async () => {
-        const reply = await start.live(deleteCertificate(certificate))
+        const reply = await start.live(
+          deleteCertificate({
+            ...certificate,
+            club: deletePathText(certificate.club),
+            certificate_level: deletePathText(certificate.certificate_level),
+          }),
+        )
         const deleted = isOk(reply)
         showNotice(deleted ? t('apply_edit.del_s') : (reply.message ?? ''), !deleted)
-        window.setTimeout(() => {
+        timed.after(NOTICE_MS, () => {
           notice.shown = false
           if (deleted)
             certificates.value = certificates.value.filter((listed) => listed !== certificate)
-        }, NOTICE_MS)
+        })
       }),
     )
   }

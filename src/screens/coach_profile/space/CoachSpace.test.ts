@@ -115,6 +115,21 @@ describe('coach space', () => {
     expect(api.to('GET /v1/coach/fees/9058/9')).toHaveLength(0)
   })
 
+  test("a holiday's date range stands with two blanks on each side of the hyphen", async () => {
+    const holiday = { is_vocation: 1, voca_starttime: '2027-02-10', voca_endtime: '2027-02-20' }
+    serve({
+      'GET /v1/coach/fees/9058/7': {
+        code: 200,
+        data: { coach_fees: [...triple(), ...triple({ is_weekend: 1 }), ...triple(holiday)] },
+      },
+    })
+    const mounted = await mountRoute('/coach_space')
+    await tap(mounted, 'open-fees')
+    expect(mounted.wrapper.get('[data-test="fee-range"]').text()).toBe(
+      'Date range 2027-02-10  -  2027-02-20',
+    )
+  })
+
   test('shows the coach as the reads answer: header, places of field_ids, two fee groups of seven rows, the policy and every review', async () => {
     serve()
     const mounted = await mountRoute('/coach_space')

@@ -109,17 +109,23 @@ export function useCalendarSettings() {
       form.seasons.splice(index, 1)
       return Promise.resolve()
     }
-    return run(async () => {
-      if (!(await live(confirm({ ...removal, message: '确定删除该雪季？' })))) return
-      const reply = await live(deleteSeason(coachId, season))
-      if (isOk(reply)) {
-        const at = form.seasons.indexOf(season)
-        if (at >= 0) form.seasons.splice(at, 1)
-        showSuccess('删除雪季成功', REMOVAL_CARD_MS)
-      } else {
-        showFail('删除雪季失败，请重试', REMOVAL_CARD_MS)
-      }
-    })
+    // The question stays up, its button busy, until the server answers; the card follows.
+    return run(() =>
+      confirm({
+        ...removal,
+        message: '确定删除该雪季？',
+        beforeConfirm: async () => {
+          if (isOk(await live(deleteSeason(coachId, season)))) {
+            const at = form.seasons.indexOf(season)
+            if (at >= 0) form.seasons.splice(at, 1)
+            showSuccess('删除雪季成功', REMOVAL_CARD_MS)
+          } else {
+            showFail('删除雪季失败，请重试', REMOVAL_CARD_MS)
+          }
+          return true
+        },
+      }),
+    )
   }
 
   function removeSite(index: number): Promise<void> {

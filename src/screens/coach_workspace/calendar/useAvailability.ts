@@ -2,7 +2,7 @@
 // coach's seasons, the overlay's range and type, and the save. Only the
 // latest month load is applied, so title and grid always show one month.
 
-import { computed, onBeforeUnmount, reactive, ref } from 'vue'
+import { computed, reactive, ref } from 'vue'
 import { useI18n } from 'vue-i18n'
 import { useRouter } from 'vue-router'
 import {
@@ -14,7 +14,7 @@ import {
   type SnowSeason,
 } from '@/shared/calendar'
 import { getCookie } from '@/shell/cookies'
-import { showtoast, useMessageBox, useSubmitGuard } from '@/shell/feedback'
+import { showtoast, useMessageBox, useSubmitGuard, useTimedFeedback } from '@/shell/feedback'
 import { isCode, isOk, reportFault } from '@/shell/http'
 import { currentLanguage } from '@/shell/i18n'
 import { dayjs, DATE, type Dayjs } from '@/shell/time'
@@ -82,8 +82,7 @@ export function useAvailability(options: AvailabilityOptions = {}) {
   const saving = useSubmitGuard()
 
   let loadTurn = 0
-  let refusalTimer: number | undefined
-  onBeforeUnmount(() => window.clearTimeout(refusalTimer))
+  const timed = useTimedFeedback()
 
   const { live, run } = useScreenStart(() => loadMonth(0, currentMonth, true))
   // The seasons go out at once, beside the session check; until they arrive a tap does nothing.
@@ -104,10 +103,7 @@ export function useAvailability(options: AvailabilityOptions = {}) {
     if (turn !== loadTurn) return
     if (first && isCode(reply, 401)) {
       showtoast(reply.message ?? '', PASSED_TOAST_MS)
-      refusalTimer = window.setTimeout(
-        () => void router.push({ name: 'coach_setting' }),
-        REFUSAL_MOVE_MS,
-      )
+      timed.after(REFUSAL_MOVE_MS, () => router.push({ name: 'coach_setting' }))
       return
     }
     const shown = monthOfDays(reply.data)

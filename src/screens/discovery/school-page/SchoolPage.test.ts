@@ -1,7 +1,8 @@
-import { beforeAll, describe, expect, test } from 'vitest'
+import { beforeAll, describe, expect, test, vi } from 'vitest'
 import { addCookie } from '@/shell/cookies'
 import {
   catchNavigation,
+  holdRequests,
   anonymousDevice,
   mountRoute,
   signedIn,
@@ -151,5 +152,21 @@ describe('snow-school page', () => {
       0,
     )
     expect(screen.wrapper.find('[data-test="heart-empty"]').exists()).toBe(true)
+  })
+})
+
+describe('older school page', () => {
+  test('shows both hearts until the record arrives, then the one that fits', async () => {
+    signedIn({
+      'GET /v1/ski_resorts/301/57': record({ collect: 1 }),
+      'GET /v1/resorts/faq/301': { code: 200, data: [] },
+    })
+    const release = holdRequests('/v1/ski_resorts/301/57')
+    const screen = await mountRoute('/schoolcoll_detail?id=301')
+    const hearts = () =>
+      screen.wrapper.findAll('.favourite-heart').map((heart) => heart.attributes('data-test'))
+    expect(hearts()).toEqual(['heart-filled', 'heart-empty'])
+    release()
+    await vi.waitFor(() => expect(hearts()).toEqual(['heart-filled']))
   })
 })

@@ -72,6 +72,19 @@ const video = {
   fabulous_id: 0,
 }
 
+describe('menu and placeholder', () => {
+  test.each(['/advanced_path', '/nine_wu'])(
+    '%s runs the session check and loads nothing',
+    async (path) => {
+      const api = anonymousDevice()
+      await mountRoute(path)
+      expect(api.requests.map((request) => `${request.method} ${request.path}`)).toEqual([
+        'GET /v1/check_token',
+      ])
+    },
+  )
+})
+
 describe('teaching item', () => {
   test('likes and unlikes a video, signed without X_Lang, fields at the top level', async () => {
     const api = signedIn({

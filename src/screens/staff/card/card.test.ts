@@ -1,6 +1,7 @@
 import { describe, expect, test, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { addCookie } from '@/shell/cookies'
+import { fail } from '@/testing/api'
 import { mountRoute, signedIn, tap } from '@/testing/screens'
 
 function coach(routes: Record<string, unknown> = {}) {
@@ -29,6 +30,19 @@ describe('employee card', () => {
     wrapper.unmount()
     await vi.advanceTimersByTimeAsync(120_000)
     expect(api.to('GET /v1/getEmployeeCardNumber/9058/3')).toHaveLength(2)
+  })
+
+  test('once the countdown has run out, it asks every second until a number comes', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: false })
+    const api = coach({
+      'GET /v1/getEmployeeCardNumber/9058/3': { code: 200, data: { number: 7 } },
+    })
+    const { wrapper } = await mountRoute('/card?id=3&name=X')
+    await vi.waitFor(() => expect(wrapper.find('[data-test="qr"]').exists()).toBe(true))
+    api.on('GET /v1/getEmployeeCardNumber/9058/3', fail)
+    await vi.advanceTimersByTimeAsync(63_000)
+    expect(api.to('GET /v1/getEmployeeCardNumber/9058/3')).toHaveLength(5)
+    expect(wrapper.get('[data-test="seconds"]').text()).toBe('0s')
   })
 
   test('without a number the failure line shows; its refresh asks again', async () => {
