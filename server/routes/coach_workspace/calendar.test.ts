@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest'
 import dayjs from 'dayjs'
-import { useStandIn } from '../../standInTesting'
+import { useStandIn } from '../../standIn.testing'
 
 const calls = useStandIn()
 

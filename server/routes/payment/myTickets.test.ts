@@ -1,44 +1,12 @@
-import { afterAll, beforeAll, describe, expect, test } from 'vitest'
-import { createStandIn, type StandIn } from '../../app'
-import { DEFAULT_SIGN_KEY, expectedSign } from '../../signing'
+import { describe, expect, test } from 'vitest'
+import { useStandIn } from '../../standIn.testing'
 import { findTicket, queueGateReport } from './myTickets'
 
-let standIn: StandIn
-beforeAll(async () => {
-  standIn = await createStandIn({ signKey: DEFAULT_SIGN_KEY })
-  standIn.state.tokens.set('tk-tickets', { userId: 57 })
-})
-afterAll(() => standIn.close())
+const calls = useStandIn()
 
-function signed(): string {
-  const timestamp = String(Date.now())
-  return new URLSearchParams({
-    access_token: 'tk-tickets',
-    timestamp,
-    sign: expectedSign('tk-tickets', timestamp, DEFAULT_SIGN_KEY),
-  }).toString()
-}
-
-interface Reply {
-  code: number
-  message?: string
-  data: unknown
-}
-
-async function get(path: string): Promise<Reply> {
-  return (
-    await fetch(`${standIn.url}${path}${path.includes('?') ? '&' : '?'}${signed()}`)
-  ).json() as Promise<Reply>
-}
-
-async function post(path: string, form: string): Promise<Reply> {
-  const response = await fetch(standIn.url + path, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: `${signed()}&${form}`,
-  })
-  return response.json() as Promise<Reply>
-}
+const get = (path: string) => calls.get(path, calls.signed('tk-student', null))
+const post = (path: string, fields: Record<string, string>) =>
+  calls.post(path, fields, calls.signed('tk-student', null))
 
 type Page = {
   data: Record<string, { number: string; status: number; is_bk: number }>[]
@@ -63,7 +31,7 @@ describe('stand-in bought tickets', () => {
   })
 
   test('a queued gate report answers the next poll once; the demo ticket reports an entry on its third poll', async () => {
-    queueGateReport(standIn.state, 'T57002', { status: 1, type: 2 })
+    queueGateReport(calls.standIn().state, 'T57002', { status: 1, type: 2 })
     expect((await get('/v1/getTicketOnState/T57002')).data).toEqual({ status: 1, type: 2 })
     expect((await get('/v1/getTicketOnState/T57002')).data).toEqual({ status: 0 })
     const states = []
@@ -84,16 +52,19 @@ describe('stand-in bought tickets', () => {
 
   test('the overtime fee: the wrong amount is refused, the payload comes with 201, the paid report settles it and a later request has nothing to pay', async () => {
     expect(
-      (await post('/v1/payReplacementTicket/T57005', 'pay_type=alipay&pay_total=20')).code,
+      (await post('/v1/payReplacementTicket/T57005', { pay_type: 'alipay', pay_total: '20' })).code,
     ).toBe(401)
     expect(
-      await post('/v1/payReplacementTicket/T57005', 'pay_type=alipay&pay_total=25'),
+      await post('/v1/payReplacementTicket/T57005', { pay_type: 'alipay', pay_total: '25' }),
     ).toMatchObject({ code: 201, data: expect.stringContaining('BKT57005') })
     expect(((await get('/v1/getTicketBkDetails/T57005')).data as { is_bk: number }).is_bk).toBe(1)
     await get('/v1/bpNotify/T57005/1')
-    expect(findTicket(standIn.state, 'T57005')).toMatchObject({ is_bk: 0, feeReports: ['1'] })
+    expect(findTicket(calls.standIn().state, 'T57005')).toMatchObject({
+      is_bk: 0,
+      feeReports: ['1'],
+    })
     expect(
-      (await post('/v1/payReplacementTicket/T57005', 'pay_type=wxpay&pay_total=25')).code,
+      (await post('/v1/payReplacementTicket/T57005', { pay_type: 'wxpay', pay_total: '25' })).code,
     ).toBe(200)
   })
 })
