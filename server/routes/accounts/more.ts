@@ -2,9 +2,10 @@
 // referrals. The data these routes alone use lives under `state.extra`.
 
 import { ok, refused, text } from '../../reply'
-import type { RequestContext, Router } from '../../router'
+import type { Router } from '../../router'
 import { slice } from '../../slices'
 import { DEMO_CODE, findUser, type DemoState, type DemoUser } from '../../state'
+import { avatarOf, UPLOADED_AVATAR } from '../../media'
 
 export interface StoredContact {
   owner: number
@@ -91,7 +92,7 @@ function seed(): AccountExtras {
       '57': [
         {
           cart_id: 801,
-          coach_avatar: '',
+          coach_avatar: avatarOf('Coach Bai'),
           coach_name: 'Coach Bai',
           evaluate_score: 4.6,
           evaluate_time: '2024-01-12 10:30:00',
@@ -103,7 +104,7 @@ function seed(): AccountExtras {
       '9058': [
         {
           cart_id: 801,
-          coach_avatar: '',
+          coach_avatar: avatarOf('Lin Xue'),
           student_name: 'Lin Xue',
           evaluate_time: '2024-01-12 18:02:11',
           info: 'Patient and clear. Thank you!',
@@ -126,10 +127,6 @@ export function accountExtras(state: DemoState): AccountExtras {
   return slice(state, 'accounts', seed)
 }
 
-function host(context: RequestContext): string {
-  return `http://${context.request.headers.host ?? '127.0.0.1'}`
-}
-
 function childrenOf(state: DemoState, parentId: number): DemoUser[] {
   return state.users.filter((user) => user.parent_id === parentId && parentId > 0)
 }
@@ -138,7 +135,8 @@ function field(body: Record<string, unknown>, name: string): string {
   return text(body.data as Record<string, unknown> | undefined, name)
 }
 
-function listContacts(state: DemoState, userId: number) {
+/** The people a user may buy tickets for: the user, the sub-accounts, then the saved contacts. */
+export function ticketContacts(state: DemoState, userId: number) {
   const self = findUser(state, userId)
   const rows = []
   if (self) {
@@ -249,7 +247,7 @@ export function accountsMoreRoutes(router: Router): void {
     '/v1/users/avatar/:userId/:role',
     (context) => {
       const user = findUser(context.state, Number(context.params.userId))
-      return ok({ path: user?.avatar || `${host(context)}/static/img/portrait_a.png` })
+      return ok({ path: user?.avatar || avatarOf(user?.name ?? '') })
     },
     { signed: false },
   )
@@ -262,7 +260,7 @@ export function accountsMoreRoutes(router: Router): void {
       if (!user) return refused('用户不存在')
       const contentType = String(context.request.headers['content-type'] ?? '')
       accountExtras(context.state).avatarUploads.push({ userId: user.id, contentType })
-      user.avatar = `${host(context)}/static/img/portrait_b.png`
+      user.avatar = UPLOADED_AVATAR
       return ok(context.state.nextId++)
     },
     { signed: false },
@@ -270,7 +268,7 @@ export function accountsMoreRoutes(router: Router): void {
 
   // ---- Ticket contacts ----
   router.get('/v1/user/userContacts/:userId', ({ params, state }) =>
-    ok(listContacts(state, Number(params.userId))),
+    ok(ticketContacts(state, Number(params.userId))),
   )
 
   router.get('/v1/user/getUserName', ({ query, state }) => {

@@ -4,6 +4,7 @@
 import type { Router } from '../../router'
 import { ok, refused, requireUser, text } from '../../reply'
 import { slice } from '../../slices'
+import { avatarOf, picture } from '../../media'
 import type { DemoState } from '../../state'
 
 export type Language = 'en-us' | 'zh-cn'
@@ -170,9 +171,9 @@ export function curriculumRoutes(router: Router): void {
         return {
           video_id: entry.video_id,
           video_path: `${host}/media/teaching.webm`,
-          picture_path: '',
+          picture_path: picture('course', entry.video_id),
           coach_id: entry.coach_id,
-          avatar_path: '',
+          avatar_path: avatarOf(entry.name),
           name: entry.name,
           is_fabulous: like ? 1 : 0,
           fabulous_num: entry.fabulous_num,

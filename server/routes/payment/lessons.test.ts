@@ -55,7 +55,19 @@ describe('stand-in lesson payments', () => {
       coach_id: 9058,
       pay_type: 'alipay',
     })
-    expect(findBooking(calls.standIn().state, group.cart_id)).toBeUndefined()
+    // Both become bookings waiting for the coach: the student's LESSON lists them, the coach's list the private one.
+    expect(findBooking(calls.standIn().state, first.cart_id)).toMatchObject({
+      status: 2,
+      number: first.number,
+      create_time: first.create_time,
+      students: ['Lin Xue'],
+    })
+    expect(findBooking(calls.standIn().state, group.cart_id)).toMatchObject({
+      course_type: 2,
+      status: 2,
+      course_name: 'Freestyle basics',
+      gather_location: 'Gondola base',
+    })
     const cart = (await get('/v1/carts/cartRead/57')).data as { coupon: unknown[] }[]
     expect(cart.every((entry) => entry.coupon.length === 0)).toBe(true)
 

@@ -68,3 +68,73 @@ describe('stand-in bought tickets', () => {
     ).toBe(200)
   })
 })
+
+describe('a ticket bought', () => {
+  test('is listed and detailed as bought: field, type, holder, day and uses, and its gate reports an entry', async () => {
+    const day = new Date(Date.now() + 10 * 86_400_000)
+    const date = `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`
+    // A two-day pass at Yabuli for the student and a saved contact.
+    const order = await get(
+      `/v1/buy_ticket/57/5014/2/${date}?hour=0&price=800.00&user_lxr=57,701&appointment_time=10:00&num=2`,
+    )
+    expect(order.code).toBe(200)
+    expect((await get(`/v1/Pay/payTicketOrder/${order.data}/alipay`)).code).toBe(200)
+    await get(`/v1/buy_ticket_notify/${order.data}/alipay`)
+
+    const firstPage = async (list: string) =>
+      Object.values((await get(`/v1/field/${list}/57?page=1&pageSize=10`)).data.data[0]) as {
+        number: string
+        filed_name: string
+      }[]
+    const bought = (await firstPage('my_buy_new_ticket')).slice(0, 2)
+    expect(bought.map((row) => [row.number, row.filed_name])).toEqual([
+      [`${order.data}-1`, 'Yabuli'],
+      [`${order.data}-2`, 'Yabuli'],
+    ])
+    // Only the student's own ticket is among the tickets the student holds.
+    const held = (await firstPage('my_new_ticket')).map((row) => row.number)
+    expect(held).toContain(`${order.data}-1`)
+    expect(held).not.toContain(`${order.data}-2`)
+
+    const [detail] = (await get(`/v1/field/ticket_new_detail/${order.data}-1`)).data
+    const lastDay = new Date(day.getTime() + 86_400_000)
+    expect(detail).toMatchObject({
+      name: 'Two-day pass',
+      field_name: 'Yabuli',
+      use_name: 'Lin Xue',
+      appointment_date: date,
+      appointment_time: '10:00',
+      total_degree: 2,
+      residue_degree: 2,
+      status: 1,
+      expiration_time: expect.stringMatching(
+        new RegExp(`^\\d{4}-\\d\\d-${String(lastDay.getDate()).padStart(2, '0')} 23:59:59$`),
+      ),
+      city: '哈尔滨',
+      phone: '0451-53455001',
+    })
+    expect((await get(`/v1/field/ticket_new_detail/${order.data}-2`)).data[0].use_name).toBe(
+      'Wang Fang',
+    )
+
+    const polls = []
+    for (let poll = 0; poll < 3; poll++)
+      polls.push((await get(`/v1/getTicketOnState/${order.data}-1`)).data)
+    expect(polls.map((reply) => [reply.status, reply.type])).toEqual([
+      [0, undefined],
+      [0, undefined],
+      [1, 1],
+    ])
+    expect((await get(`/v1/field/ticket_new_detail/${order.data}-1`)).data[0].residue_degree).toBe(
+      1,
+    )
+
+    // The unused one is refunded: its share of the payment shows in the wallet records.
+    expect((await get(`/v1/refundTicket/${order.data}-2`)).code).toBe(200)
+    const records = (await get('/v1/Order/orderRecord/57')).data
+    expect(records).toContainEqual(expect.objectContaining({ type: 1, total: '-800' }))
+    expect(records).toContainEqual(
+      expect.objectContaining({ type: 3, total: '400', trade_no: `RF${order.data}-2` }),
+    )
+  })
+})
