@@ -1,5 +1,5 @@
-// Sub-accounts, avatar, ticket contacts, help, feedback, review lists and
-// referrals. The data these routes alone use lives under `state.extra`.
+// Sub-accounts, avatar, ticket contacts, help, feedback and referrals. The
+// data these routes alone use lives in their own slice.
 
 import { ok, refused, text } from '../../reply'
 import type { Router } from '../../router'
@@ -21,25 +21,11 @@ export interface HelpEntryRecord {
   content: string
 }
 
-export interface ReviewRecord {
-  cart_id: number
-  coach_avatar: string
-  coach_name?: string
-  student_name?: string
-  evaluate_score?: number
-  evaluate_time: string
-  info: string
-}
-
 export interface AccountExtras {
   contacts: StoredContact[]
   helpTopics: { id: number; title: string }[]
   helpEntries: Record<string, HelpEntryRecord[]>
   feedback: { userId: number; feedback: string }[]
-  /** Reviews coaches gave, by the student's user id. */
-  reviewsOfStudent: Record<string, ReviewRecord[]>
-  /** Reviews students gave, by the coach id. */
-  reviewsOfCoach: Record<string, ReviewRecord[]>
   referrals: { phone: string; userId: number; countryCode: string }[]
   avatarUploads: { userId: number; contentType: string }[]
 }
@@ -88,29 +74,6 @@ function seed(): AccountExtras {
       ],
     },
     feedback: [],
-    reviewsOfStudent: {
-      '57': [
-        {
-          cart_id: 801,
-          coach_avatar: avatarOf('Coach Bai'),
-          coach_name: 'Coach Bai',
-          evaluate_score: 4.6,
-          evaluate_time: '2024-01-12 10:30:00',
-          info: 'Good balance on the blue runs; keep working on the turns.',
-        },
-      ],
-    },
-    reviewsOfCoach: {
-      '9058': [
-        {
-          cart_id: 801,
-          coach_avatar: avatarOf('Lin Xue'),
-          student_name: 'Lin Xue',
-          evaluate_time: '2024-01-12 18:02:11',
-          info: 'Patient and clear. Thank you!',
-        },
-      ],
-    },
     referrals: [],
     avatarUploads: [],
   }
@@ -322,17 +285,6 @@ export function accountsMoreRoutes(router: Router): void {
     if (feedback.length > 300) return refused('限制输入300个字符')
     accountExtras(state).feedback.push({ userId: owner, feedback })
     return ok()
-  })
-
-  // ---- Review lists ----
-  router.get('/v1/evaluate/coachForStudentList/:userId', ({ params, state }) => {
-    const rows = accountExtras(state).reviewsOfStudent[params.userId]
-    return ok(rows ?? null)
-  })
-
-  router.get('/v1/evaluate/studentForCoachList/:coachId', ({ params, state }) => {
-    const rows = accountExtras(state).reviewsOfCoach[params.coachId]
-    return ok(rows ?? null)
   })
 
   // ---- Refer a friend ----

@@ -162,3 +162,71 @@ describe('one booking, both sides', () => {
     }
   })
 })
+
+describe('evaluations and reviews, both sides', () => {
+  test("the coach's evaluation of a finished lesson completes it, and the student finds it in the feedback and the progress", async () => {
+    // 905823: the demo coach's private lesson with the student, over and not yet evaluated.
+    expect((await asCoach('/v1/evaluate/rank/en-us/905823/9058')).data.name).toBe('Lin Xue')
+    const stored = await calls.post('/v1/evaluate/rankgrade/', {
+      id: '905823',
+      coach_id: '9058',
+      safe_score: '5',
+      professional_score: '5',
+      attitude_score: '5',
+      info: 'Linked turns at last.',
+      text: '',
+      start_id: '0',
+      end_id: '0',
+      evaluation_id: '204',
+      'evaluation_info_ids[0]': '2041',
+      'evaluation_info_ids[1]': '2042',
+      'evaluation_info_ids[2]': '2043',
+    })
+    expect(stored.code).toBe(200)
+
+    expect((await coachRows(2)).find((row) => row.cart_id === 905823)).toMatchObject({
+      status: 5,
+      eva: 1,
+      status_text: '已完成',
+    })
+    const feedback = (await asStudent('/v1/evaluate/coachForStudentList/57')).data
+    expect(feedback[0]).toMatchObject({
+      cart_id: 905823,
+      coach_name: 'Coach Bai',
+      evaluate_score: 5,
+      info: 'Linked turns at last.',
+    })
+    const progress = (await asStudent('/v1/evaluate/upgrade/57/2')).data
+    const level = progress.find((record: { level: number }) => record.level === 4)
+    expect(level).toMatchObject({ status: 1, class_location: 'Beidahu, slope 3' })
+    const criteria = (await calls.get(`/v1/evaluate/getupgrade/${level.id}`, {})).data.content
+    expect(criteria.map((criterion: { status: number }) => criterion.status)).toEqual([1, 1, 1])
+  })
+
+  test("the student's review of a finished lesson completes it for the student and reaches the coach's list", async () => {
+    // 5717: the student's private lesson with the demo coach, over, the review due.
+    const review = await calls.post(
+      '/v1/evaluate/grade',
+      {
+        id: '5717',
+        coach_id: '9058',
+        user_id: '57',
+        safe_score: '4',
+        professional_score: '5',
+        attitude_score: '5',
+        fees_question: '2',
+        info: 'Worth every minute.',
+        type: '1',
+      },
+      'tk-student',
+    )
+    expect(review.code).toBe(200)
+    expect((await asStudent('/v1/bookdetail/5717')).data).toMatchObject({ is_evaluate: 1 })
+    const reviews = (await asCoach('/v1/evaluate/studentForCoachList/9058')).data
+    expect(reviews[0]).toMatchObject({
+      cart_id: 5717,
+      student_name: 'Lin Xue',
+      info: 'Worth every minute.',
+    })
+  })
+})
