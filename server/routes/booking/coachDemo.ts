@@ -54,16 +54,18 @@ export function coachDemoBookings(state: DemoState, now: dayjs.Dayjs): BookingRe
     ...lesson(cart_id % 10, 9),
     ...extra,
   })
+  const groupMates = [linXue, WANG_FEI, ZHAO_YU, CHEN_MO, LIU_YAN]
   const groupLesson = (
     cart_id: number,
     invite_id: number,
     status: number,
+    booker: { user_id: number; name: string },
     extra: Partial<BookingRecord> = {},
   ): BookingRecord => ({
     cart_id,
     invite_id,
     course_id: 31,
-    user_id: DEMO_STUDENT_ID,
+    user_id: booker.user_id,
     coach_id: DEMO_COACH_ID,
     course_type: 2,
     status: STUDENT_STATUS[status],
@@ -77,7 +79,7 @@ export function coachDemoBookings(state: DemoState, now: dayjs.Dayjs): BookingRe
     student_num: 5,
     max_students_num: 6,
     total_price: '680',
-    students: [linXue.name, WANG_FEI.name, ZHAO_YU.name, CHEN_MO.name, LIU_YAN.name],
+    students: [booker, ...groupMates.filter((mate) => mate !== booker)].map((mate) => mate.name),
     class_location: 'Wanlong, beginners area',
     number: `PG${cart_id}`,
     create_time: at(now.subtract(3, 'day')),
@@ -92,16 +94,16 @@ export function coachDemoBookings(state: DemoState, now: dayjs.Dayjs): BookingRe
       line_start: at(now.subtract(10, 'minute')),
       line_end: at(now.add(1, 'hour').add(5, 'minute').add(9, 'second')),
     }),
-    groupLesson(905802, 7702, 1, {
+    groupLesson(905802, 7702, 1, WANG_FEI, {
       line_start: at(now.subtract(5, 'minute')),
       line_end: at(now.add(40, 'minute')),
       advance: 30,
       gather_location: 'Ticket hall',
     }),
     // The assistant's assignments: one to teach, one refused; and a lesson whose students await evaluation.
-    groupLesson(905826, 7703, 2, { coach_role: 2, advance: 600, ...lesson(3, 9) }),
-    groupLesson(905827, 7704, 3, { coach_role: 2, user_id: CHEN_MO.user_id, ...lesson(4, 9) }),
-    groupLesson(905828, 7705, 5, { ...lesson(-4, 13) }),
+    groupLesson(905826, 7703, 2, ZHAO_YU, { coach_role: 2, advance: 600, ...lesson(3, 9) }),
+    groupLesson(905827, 7704, 3, CHEN_MO, { coach_role: 2, ...lesson(4, 9) }),
+    groupLesson(905828, 7705, 5, linXue, { ...lesson(-4, 13) }),
     // With the student's lessons of this coach, two pages of unfinished bookings.
     ...Array.from({ length: 5 }, (_, index) =>
       privateLesson(905803 + index, 2, others[index % others.length]),
