@@ -163,6 +163,40 @@ describe('one booking, both sides', () => {
   })
 })
 
+describe('one calendar, both sides', () => {
+  test("a paid lesson holds its time on the coach's grid and the student's; time the coach keeps is not free to book", async () => {
+    const next = new Date()
+    next.setDate(1)
+    next.setMonth(next.getMonth() + 1)
+    const month = `${next.getFullYear()}-${String(next.getMonth() + 1).padStart(2, '0')}`
+    const cartId = addCartEntry(calls.standIn().state, {
+      user_id: 57,
+      course_type: 1,
+      status: 1,
+      coach_id: 9058,
+      start_time: `${month}-21 10:00:00`,
+      end_time: `${month}-21 11:00:00`,
+      total_price: 300,
+    })
+    await pay([cartId])
+    const kept = await calls.post('/v1/calendars/9058', {
+      start_time: `${month}-24 09:00`,
+      end_time: `${month}-24 10:00`,
+      type: '1',
+    })
+    expect(kept.code).toBe(200)
+
+    type Day = { calendar: { hour: string; type: number }[] }
+    const typesAt = (days: Day[], day: number, hours: string[]) =>
+      hours.map((hour) => days[day - 1].calendar.find((cell) => cell.hour === hour)?.type)
+    const coachGrid: Day[] = (await asCoach('/v1/calendars/9058/1')).data
+    expect(typesAt(coachGrid, 21, ['09:45', '10:00', '10:45', '11:00'])).toEqual([2, 4, 4, 2])
+    const studentGrid: Day[] = (await asStudent('/v1/carts/calendar/57/9058/1')).data
+    expect(typesAt(studentGrid, 21, ['10:00', '10:45'])).toEqual([1, 1])
+    expect(typesAt(studentGrid, 24, ['09:00', '09:45'])).toEqual([1, 1])
+  })
+})
+
 describe('evaluations and reviews, both sides', () => {
   test("the coach's evaluation of a finished lesson completes it, and the student finds it in the feedback and the progress", async () => {
     // 905823: the demo coach's private lesson with the student, over and not yet evaluated.
