@@ -24,8 +24,9 @@ export const UPLOADED_AVATAR = `${DEMO_MEDIA}avatar-upload.svg`
 /** A person's avatar, the same one for the same name. */
 export function avatarOf(name: string): string {
   if (OWN_AVATARS[name]) return picture('person', OWN_AVATARS[name])
-  let hash = 0
-  for (const char of name) hash = (hash * 31 + char.charCodeAt(0)) >>> 0
+  // FNV-1a: neighbouring names get different drawings.
+  let hash = 2166136261
+  for (const char of name) hash = Math.imul(hash ^ char.charCodeAt(0), 16777619) >>> 0
   return picture('person', 3 + (hash % 6))
 }
 
