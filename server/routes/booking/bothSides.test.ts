@@ -195,6 +195,23 @@ describe('one calendar, both sides', () => {
     expect(typesAt(studentGrid, 21, ['10:00', '10:45'])).toEqual([1, 1])
     expect(typesAt(studentGrid, 24, ['09:00', '09:45'])).toEqual([1, 1])
   })
+
+  test("the lesson length and the gap the coach sets are the student's booking rules", async () => {
+    const before = (await asStudent('/v1/carts/calendar/57/9058/0')).mintime
+    const saved = await calls.post('/v1/coach_set/calendar/9058', {
+      lesson_time: '2',
+      course_space: '15',
+      'work_time[start_time]': '09:00',
+      'work_time[end_time]': '18:00',
+    })
+    expect(saved.code).toBe(200)
+    expect((await asStudent('/v1/cartInfo/9058')).data).toMatchObject({
+      lesson_time: 2,
+      course_space: 15,
+    })
+    expect((await asStudent('/v1/carts/calendar/57/9058/0')).mintime).toBe(2)
+    expect(before).toBe(1)
+  })
 })
 
 describe('evaluations and reviews, both sides', () => {

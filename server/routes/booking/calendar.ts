@@ -13,7 +13,7 @@ import type { DemoState } from '../../state'
 import { findCoach } from '../discovery/coaches'
 import { addCartEntry, findCartEntry } from '../payment/carts'
 import { allBookings } from './bookings'
-import { coachSlotTypes } from '../coach_workspace/calendar'
+import { coachLessonSettings, coachSlotTypes } from '../coach_workspace/calendar'
 
 interface FeeRow {
   student_num: number
@@ -101,8 +101,11 @@ const WEEK = {
   zh: ['周日', '周一', '周二', '周三', '周四', '周五', '周六'],
 }
 
+/** The coach's booking rules; a coach's own calendar settings give the lesson length and the gap. */
 function rulesOf(state: DemoState, coachId: string): CoachRules {
-  return lessonCalendar(state).rules[coachId] ?? standardRules(1, 30)
+  const rules = lessonCalendar(state).rules[coachId] ?? standardRules(1, 30)
+  const own = coachLessonSettings(state, coachId)
+  return own ? { ...rules, lesson_time: own.lessonTime, course_space: own.courseSpace } : rules
 }
 
 function feesOf(state: DemoState, coachId: string): FeeRow[] {

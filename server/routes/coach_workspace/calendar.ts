@@ -62,7 +62,7 @@ function demoCalendar(): CoachCalendar {
   return {
     workStart: '09:00',
     workEnd: '18:00',
-    lessonTime: 1.25,
+    lessonTime: 1,
     courseSpace: 30,
     seasons: [
       {
@@ -125,6 +125,15 @@ export function coachSlotTypes(
   const booked = bookedQuarters(state, Number(coachId))
   const types = calendarOf(state, coachId)?.types
   return (quarter) => (booked.has(quarter) ? BOOKED : types?.get(quarter))
+}
+
+/** The lesson length (hours) and the gap between lessons (minutes) the coach set, if any. */
+export function coachLessonSettings(
+  state: DemoState,
+  coachId: string | number,
+): { lessonTime: number; courseSpace: number } | undefined {
+  const calendar = calendarOf(state, coachId)
+  return calendar && { lessonTime: calendar.lessonTime, courseSpace: calendar.courseSpace }
 }
 
 const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat']
