@@ -47,6 +47,8 @@ export interface OpenOptions {
   locale?: string
   /** Fakes the page's clock (still running at real pace) so that `skip` can jump over timers. */
   clock?: boolean
+  /** Called with the page's browser context before the page opens, e.g. to watch its requests. */
+  withContext?: (context: BrowserContext) => void
 }
 
 /** The demo accounts of the stand-in. */
@@ -109,6 +111,7 @@ export function useApp(): AppHarness {
       locale: options.locale ?? 'en-US',
     })
     contexts.push(context)
+    options.withContext?.(context)
     const simulated = options.simulated ?? true
     const storage = { ...(options.storage ?? {}) }
     deviceSerial++
