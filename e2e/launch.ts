@@ -7,6 +7,7 @@ import { fileURLToPath } from 'node:url'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { createStandIn, type StandIn } from '../server/app'
 import { issueToken } from '../server/state'
+import { startCachingFront, type CachingFront } from './cachingFront'
 import type { DeviceInfo } from '../src/bridge/types'
 
 const distDir = process.env.PISTARA_DIST || fileURLToPath(new URL('../dist', import.meta.url))
@@ -55,6 +56,8 @@ export const returning = { first: '1', key: 'en' }
 
 export interface AppHarness {
   standIn: StandIn
+  /** The stand-in behind a front that lets the browser keep the built page's hashed files (the walker's visits). */
+  cachingUrl: string
   browser: Browser
   /** Opens the app on `path` (a hash route such as "/login"). */
   open(path?: string, options?: OpenOptions): Promise<Page>
@@ -99,10 +102,13 @@ export function createHarness(): {
 } {
   const contexts = new Set<BrowserContext>()
   const harness = {} as AppHarness
+  let front: CachingFront | undefined
 
   const start = async () => {
     if (!existsSync(distDir)) throw new Error('Build the app first: npm run build')
     harness.standIn = await createStandIn({ staticDir: distDir })
+    front = await startCachingFront(harness.standIn.url)
+    harness.cachingUrl = front.url
     harness.browser = await chromium.launch({
       executablePath: chromiumPath(),
       headless: true,
@@ -120,6 +126,7 @@ export function createHarness(): {
   const stop = async () => {
     await Promise.all([...contexts].map((context) => context.close().catch(() => {})))
     await harness.browser?.close()
+    await front?.close()
     await harness.standIn?.close()
   }
 

@@ -5,7 +5,7 @@
 import { expect, test } from 'vitest'
 import type { BadReply } from '../server/app'
 import { useApp } from './harness'
-import { createWalker, type Visit, type Visited } from './walker'
+import { BLANK_BY_DESIGN, createWalker, type Visit, type Visited } from './walker'
 
 const app = useApp()
 const walker = createWalker(app)
@@ -55,9 +55,6 @@ const BAD_REPLIES: Record<string, BadReply> = {
 }
 
 const SIGNED_IN = 'robust-token'
-
-/** Test pages whose screen is an empty box by design. */
-const BLANK_BY_DESIGN = new Set(['/page', '/coach_hiring', '/s_void', '/s_complete', '/s_cancel'])
 
 /** The screen shows something, no script from a reply ran, and no page error came up. */
 async function survives({ page, visit, errors }: Visited): Promise<void> {

@@ -48,6 +48,36 @@ export interface Failure {
   message: string
 }
 
+/** Test pages whose screen is an empty box by design. */
+export const BLANK_BY_DESIGN = new Set([
+  '/page',
+  '/coach_hiring',
+  '/s_void',
+  '/s_complete',
+  '/s_cancel',
+])
+
+/**
+ * Waits until the screen is there as a person sees it once its replies are in:
+ * something painted (unless blank by design), no request open, the fonts loaded.
+ * A screen that stays blank is left for the check to judge.
+ */
+export async function untilShown({ page, visit, settled }: Visited): Promise<void> {
+  if (!BLANK_BY_DESIGN.has(visit.path))
+    await page
+      .waitForFunction(
+        () =>
+          (document.querySelector('#app')?.textContent ?? '').trim().length +
+            document.querySelectorAll('#app img, #app canvas, #app input').length >
+          0,
+        undefined,
+        { timeout: 10_000 },
+      )
+      .catch(() => {})
+  await settled()
+  await page.evaluate(() => document.fonts.ready.then(() => undefined))
+}
+
 /** The phone of the sweeps and the gallery. */
 export const PHONE = { width: 390, height: 844 }
 
@@ -61,6 +91,13 @@ export function describeVisit({ path, query, options = {} }: Visit): string {
   if (options.language) parts.push(`in ${options.language}`)
   if (options.reply) parts.push(`answered "${options.reply}"`)
   return parts.join(' ')
+}
+
+/** An error's message, with what an assertion received (which its message only abbreviates). */
+function messageOf(error: unknown): string {
+  if (!(error instanceof Error)) return String(error)
+  const actual = (error as { actual?: unknown }).actual
+  return actual === undefined ? error.message : `${error.message}: ${JSON.stringify(actual)}`
 }
 
 export interface Walker {
@@ -137,7 +174,7 @@ export function createWalker(app: AppHarness): Walker {
     await context.clearCookies()
     const seed = seedOf(openOptions(options))
     await context.addCookies([
-      { name: 'e2e.seed', value: encodeURIComponent(JSON.stringify(seed)), url: app.standIn.url },
+      { name: 'e2e.seed', value: encodeURIComponent(JSON.stringify(seed)), url: app.cachingUrl },
     ])
     const viewport = options.viewport ?? PHONE
     const current = page.viewportSize()
@@ -162,7 +199,7 @@ export function createWalker(app: AppHarness): Walker {
     }
     try {
       const query = visit.query ? `?${visit.query}` : ''
-      await page.goto(`${app.standIn.url}/#${visit.path}${query}`)
+      await page.goto(`${app.cachingUrl}/#${visit.path}${query}`)
       await check({ page, visit, errors, settled })
     } finally {
       page.off('pageerror', listeners.pageerror)
@@ -214,8 +251,7 @@ export function createWalker(app: AppHarness): Walker {
               try {
                 await visitOne(lane, visit, check)
               } catch (error) {
-                const message = error instanceof Error ? error.message : String(error)
-                failures[index] = { visit: describeVisit(visit), message }
+                failures[index] = { visit: describeVisit(visit), message: messageOf(error) }
                 // A page that failed may be stuck in a dialog or a loop: the next visit starts afresh.
                 await lane.context.close().catch(() => {})
                 lane = await openLane()
