@@ -78,6 +78,15 @@ export async function untilShown({ page, visit, settled }: Visited): Promise<voi
   await page.evaluate(() => document.fonts.ready.then(() => undefined))
 }
 
+/**
+ * The paths a layout sweep or the gallery visits: all of them, or the
+ * comma-separated ones of `PISTARA_ROUTES` (to look at a few screens while fixing them).
+ */
+export function chosenRoutes(paths: string[]): string[] {
+  const chosen = process.env.PISTARA_ROUTES?.split(',').filter(Boolean)
+  return chosen?.length ? paths.filter((path) => chosen.includes(path)) : paths
+}
+
 /** The phone of the sweeps and the gallery. */
 export const PHONE = { width: 390, height: 844 }
 
