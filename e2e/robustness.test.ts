@@ -5,13 +5,13 @@
 import { expect, test } from 'vitest'
 import type { BadReply } from '../server/app'
 import { useApp } from './harness'
-import { BLANK_BY_DESIGN, createWalker, type Visit, type Visited } from './walker'
+import { json, SIGNED_IN, signedInCookies, survives } from './robustness.testing'
+import { createWalker, type Visit } from './walker'
 
 const app = useApp()
 const walker = createWalker(app)
 
 const SCRIPT = '<img src=x onerror="window.__ran=1"><script>window.__ran=1</script>'
-const json = (value: unknown): BadReply => ({ status: 200, body: JSON.stringify(value) })
 
 const BAD_REPLIES: Record<string, BadReply> = {
   status500: { status: 500, body: '{"code":500}' },
@@ -52,43 +52,6 @@ const BAD_REPLIES: Record<string, BadReply> = {
       },
     ],
   }),
-}
-
-const SIGNED_IN = 'robust-token'
-
-/** The screen shows something, no script from a reply ran, and no page error came up. */
-async function survives({ page, visit, errors }: Visited): Promise<void> {
-  const { path, options = {} } = visit
-  const reply = options.reply ?? 'none'
-  if (!BLANK_BY_DESIGN.has(path))
-    await expect
-      .poll(
-        () =>
-          page.evaluate(
-            () =>
-              (document.querySelector('#app')?.textContent ?? '').trim().length +
-              document.querySelectorAll('#app img, #app canvas, #app input').length,
-          ),
-        {
-          message: `blank screen on ${path} answered "${reply}"`,
-          // Several pages start side by side; a loaded machine needs a while to paint each.
-          timeout: 10_000,
-        },
-      )
-      .toBeGreaterThan(0)
-  await page.evaluate(() => new Promise((done) => setTimeout(done, 150)))
-  expect(
-    await page.evaluate(() => (window as { __ran?: number }).__ran),
-    `script ran on ${path}`,
-  ).toBeUndefined()
-  const signedIn = options.cookies?.token === SIGNED_IN
-  expect(errors, `${path} answered "${reply}", ${signedIn ? 'signed in' : 'signed out'}`).toEqual(
-    [],
-  )
-}
-
-function signedInCookies(signedIn: boolean): Record<string, string> {
-  return signedIn ? { token: SIGNED_IN, user_id: '57', coach_id: '9058', status: '1' } : {}
 }
 
 test('every route survives every kind of bad reply, signed in and out', async () => {
