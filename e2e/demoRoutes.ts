@@ -5,6 +5,7 @@
 
 import { readdirSync, readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
+import { picture } from '../server/media'
 import { firstNoticeBatch } from '../server/routes/chat/notices'
 import type { Walker, Visitor } from './walker'
 
@@ -46,6 +47,17 @@ const DEMO_QUERIES: Record<string, DemoQuery> = {
   '/interspace': 'id=501',
   '/instru': 'id=5012',
   '/skiing_xx': 'name=Yabuli&info=Yabuli%20lies%20in%20the%20Changbai%20range.',
+  // Lists the field page hands over whole in the query.
+  '/skiing_detail_school': `school=${encodeURIComponent(
+    JSON.stringify([
+      { name: 'North Peak Snow School' },
+      { name: 'Pine Ridge Ski School' },
+      { name: 'Birch Valley School' },
+    ]),
+  )}`,
+  '/skiing_detail_photo': `pictures=${encodeURIComponent(
+    JSON.stringify([1, 2, 3].map((n) => ({ path: picture('field', n) }))),
+  )}`,
   // Booking
   '/appointment_coach': 'id=9058',
   // Tomorrow's whole day from the coach's calendar, as its tap hands it on.
