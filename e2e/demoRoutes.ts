@@ -5,10 +5,18 @@
 
 import { readdirSync, readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
+import { picture } from '../server/media'
 import { firstNoticeBatch } from '../server/routes/chat/notices'
 import type { Walker, Visitor } from './walker'
 
 type DemoQuery = string | Partial<Record<Visitor, string>>
+
+/** Tomorrow as YYYY-MM-DD in the machine's time, as the calendar names its days. */
+function tomorrow(): string {
+  const day = new Date(Date.now() + 86_400_000)
+  const two = (value: number) => String(value).padStart(2, '0')
+  return `${day.getFullYear()}-${two(day.getMonth() + 1)}-${two(day.getDate())}`
+}
 
 /**
  * Query strings of the demo records, per route (student 57 "Lin Xue", coach 58
@@ -39,19 +47,72 @@ const DEMO_QUERIES: Record<string, DemoQuery> = {
   '/interspace': 'id=501',
   '/instru': 'id=5012',
   '/skiing_xx': 'name=Yabuli&info=Yabuli%20lies%20in%20the%20Changbai%20range.',
+  // Lists the field page hands over whole in the query.
+  '/skiing_detail_school': `school=${encodeURIComponent(
+    JSON.stringify([
+      { name: 'North Peak Snow School' },
+      { name: 'Pine Ridge Ski School' },
+      { name: 'Birch Valley School' },
+    ]),
+  )}`,
+  '/skiing_detail_photo': `pictures=${encodeURIComponent(
+    JSON.stringify([1, 2, 3].map((n) => ({ path: picture('field', n) }))),
+  )}`,
   // Booking
   '/appointment_coach': 'id=9058',
-  '/appointment_time': 'id=9058&cart_id=0',
+  // Tomorrow's whole day from the coach's calendar, as its tap hands it on.
+  '/appointment_time': `id=9058&cart_id=0&time=${tomorrow()}&sj=${encodeURIComponent(
+    JSON.stringify([{ st_time: '09:00', ed_time: '17:00', status: 1 }]),
+  )}&day_time=${encodeURIComponent(JSON.stringify({ st: '09:00', ed: '17:00' }))}`,
   '/s_ok': 'id=5701&now_type=1',
   '/group_class': 'id=5713&now_type=1',
   '/lis_appointment': 'coach_id=9058&name=Coach%20Bai',
   '/s_ok1': 'id=905801&type=1&now_type=1',
+  '/group_class1': 'id=7702&type=2&now_type=1',
+  // The coach's first student, picked for tomorrow's whole day.
+  '/stu_order': `date=${tomorrow()}&day_time=${encodeURIComponent(
+    JSON.stringify({ st: '09:00', ed: '17:00' }),
+  )}&list=${encodeURIComponent(
+    JSON.stringify([{ user_id: 57, name: 'Lin Xue', level_1: 2, level_2: 3 }]),
+  )}`,
   // Payment, tickets and wallets
+  '/payment': 'coach_id=9058&cart_id=5701&xg=0&student_num=1',
+  '/online_payment': 'type=1&cart_id=5701&number=PST57010102&price=300',
   '/more_ticket': 'id=8',
   '/order_detail': 'ticket_id=801',
   '/top_contacts': 'ticket_id=801',
   '/ticket_detail': 'num=T57001',
   '/t_repay': 'number=T57001&pay_total=25&type=10',
+  // The gate's overtime report on the evening pass, as its detail hands it on.
+  '/entrance': Object.entries({
+    use_time: JSON.stringify([
+      { checkin_time: '2026-12-20 17:00:00', checkout_time: '2026-12-20 21:30:00' },
+    ]),
+    title: 'Evening pass',
+    type: '3',
+    use_data: JSON.stringify({
+      total_time: '4小时',
+      time_spent: '4小时30分钟',
+      over_time: '30分钟',
+      bk_total: '25',
+    }),
+    word: '您已超时，请补缴超时费用。',
+    number: 'T57005',
+  })
+    .map(([key, value]) => `${key}=${encodeURIComponent(value)}`)
+    .join('&'),
+  // A record of the student's list, handed over whole as the list hands it.
+  '/wallet_detail': `list=${encodeURIComponent(
+    JSON.stringify({
+      type: 5,
+      type_text: '钱包充值',
+      total: '200',
+      finish_time: '2026-11-02 09:15:00',
+      pay_type: 'alipay',
+      trade_no: 'T57001',
+      status_text: '已完成',
+    }),
+  )}`,
   // Coach profile and mentors
   '/search_mentor': 'mentortype=2',
   '/confirm_master': 'id=9058&type=2&userid=58',

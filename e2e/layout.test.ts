@@ -37,6 +37,10 @@ const LIMITS: ProbeLimits = {
   exceptions: [
     // The result card's icon is 0.5 units wide.
     { selector: '.app-toast-icon, .success-card__icon', icon: 0.5 * REM },
+    // The gate result's picture, a success or warning mark, drawn as the result card's icon.
+    { selector: '.gate-result__mark', icon: 0.5 * REM },
+    // A wallet record's amount, in large type above its rows.
+    { selector: '.wallet-detail__total', text: 0.32 * REM },
   ],
   mayBeNarrow: [],
 }
