@@ -16,11 +16,13 @@ export {
   type CoachReview,
   type FeeRow,
 } from './api'
+export { default as CancelRule } from './CancelRule.vue'
 export { default as CertificateLine } from './CertificateLine.vue'
 export { default as CertificateEntries } from './CertificateEntries.vue'
 export { default as CoachCard } from './CoachCard.vue'
 export { default as FeeTables } from './FeeTables.vue'
 export { default as FoldSection } from './FoldSection.vue'
+export { default as ReviewEntries } from './ReviewEntries.vue'
 export { loadPlaceFees } from './placeFees'
 export { useClampedText } from './useClampedText'
 export { cancelLevelKey, mentorStep, reviewDate, sexIcon } from './coachRules'

@@ -173,4 +173,15 @@ describe('mentor coach page', () => {
     expect(screen.wrapper.find('[data-test="more-reviews"]').exists()).toBe(false)
     expect(screen.wrapper.get('[data-test="coach-name"]').text()).toBe('Coach Bai')
   })
+  test('a rule without text still names its level', async () => {
+    masterPage({
+      'GET /v1/coaches/5/57': {
+        code: 200,
+        data: details({ cancel_book_rule: { level: 3, info: '' } }),
+      },
+    })
+    const screen = await mountRoute('/confirm_master?id=5&userid=105&type=2')
+    await open(screen, 'cancel')
+    expect(screen.wrapper.get('[data-test="cancel-level"]').text()).toBe('Strict')
+  })
 })
