@@ -1,7 +1,8 @@
-// The coach's booking details: which footer a booking's state offers, and the
-// gathering time of a group lesson.
+// The coach's booking details: which footer a booking's state offers and what
+// it holds, and the gathering time of a group lesson.
 
 import { DATE_TIME, formatTime, parseServerTime } from '@/shell/time'
+import { CANCEL, DELETE, REVIEW, RUNNING, type FooterContent } from '../parts/footerContent'
 
 export type CoachFooter =
   /** Refuse and accept. */
@@ -40,6 +41,34 @@ export function coachFooter(
       return 'review'
     default:
       return 'none'
+  }
+}
+
+export type CoachFooterAction = 'refuse' | 'accept' | 'cancel' | 'review' | 'delete'
+
+/** `acceptLabel`: the accept button's catalogue key, which differs between the private and the group detail. */
+export function coachFooterContent(
+  footer: Exclude<CoachFooter, 'none'>,
+  acceptLabel: string,
+): FooterContent<CoachFooterAction> {
+  switch (footer) {
+    case 'answer':
+      return {
+        buttons: [
+          { action: 'refuse', label: 's_ok.refuse' },
+          { action: 'accept', label: acceptLabel, main: true },
+        ],
+      }
+    case 'cancel':
+      return { buttons: [CANCEL] }
+    case 'running':
+      return RUNNING
+    case 'service':
+      return { noteKey: 'appointment_course.l_cancel' }
+    case 'review':
+      return { buttons: [REVIEW] }
+    case 'delete':
+      return { buttons: [DELETE] }
   }
 }
 

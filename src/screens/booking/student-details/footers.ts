@@ -1,5 +1,7 @@
 // Which footer a student's booking detail shows, chosen once when the record
-// arrives from its derived state.
+// arrives from its derived state, and what each footer holds.
+
+import { CANCEL, DELETE, REVIEW, RUNNING, type FooterContent } from '../parts/footerContent'
 
 export type DetailFooter =
   /** The cancel button alone. */
@@ -39,4 +41,20 @@ export function privateFooter(state: number, cancellable: boolean, running: bool
 export function groupFooter(state: number, running: boolean): DetailFooter {
   if (state === 3 && running) return 'running'
   return closedFooter(state) ?? 'cancel'
+}
+
+export type StudentFooterAction = 'cancel' | 'modify' | 'review' | 'again' | 'delete'
+
+const AGAIN = { action: 'again', label: 's_ok.again_yy', main: true } as const
+
+export const STUDENT_FOOTERS: Record<DetailFooter, FooterContent<StudentFooterAction>> = {
+  cancel: { buttons: [CANCEL] },
+  'cancel-modify': {
+    buttons: [CANCEL, { action: 'modify', label: 's_ok.revision_yy', main: true }],
+  },
+  locked: { note: '预约不可取消' },
+  running: RUNNING,
+  review: { buttons: [REVIEW] },
+  again: { buttons: [AGAIN] },
+  'delete-again': { buttons: [DELETE, AGAIN] },
 }
