@@ -8,9 +8,7 @@ const app = useApp()
 const hash = (page: Page) => page.evaluate(() => location.hash)
 
 test('the demo cart checked out with a voucher and paid by Alipay ends on the booking list, reported to the server', async () => {
-  const token = 'tk-cart-payment'
-  app.standIn.state.tokens.set(token, { userId: 57 })
-  const page = await app.open('/shopping_cart', { cookies: { token, user_id: '57', status: '1' } })
+  const page = await app.open('/shopping_cart', { cookies: app.session(57) })
 
   const cards = page.locator('[data-test="cart-card"]')
   await expect.poll(() => cards.count()).toBe(3)

@@ -9,10 +9,8 @@ const hash = (page: Page) => page.evaluate(() => decodeURIComponent(location.has
 const bookings = (page: Page) => page.locator('[data-test="booking"]')
 
 test('the demo coach accepts a request, refuses another, follows a group countdown and books own students up to payment', async () => {
-  const token = 'tk-coach-details'
-  app.standIn.state.tokens.set(token, { userId: 58 })
   const page = await app.open('/coach_order', {
-    cookies: { token, user_id: '58', status: '2', coach_id: '9058' },
+    cookies: app.session(58, 2),
     storage: { first: '1', key: 'en' },
   })
   page.setDefaultTimeout(8000)

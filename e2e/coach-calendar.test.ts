@@ -20,10 +20,10 @@ async function pickOnWheel(page: Page, column: number, item: string): Promise<vo
 }
 
 test('the demo coach sets a range in a season and sees it in the grid, then adds a season in the settings and saves', async () => {
-  const token = 'tk-coach-calendar'
-  app.standIn.state.tokens.set(token, { userId: 58 })
+  const cookies = app.session(58, 2)
+  const { token } = cookies
   const page = await app.open('/coach_home', {
-    cookies: { token, user_id: '58', status: '2', coach_id: '9058' },
+    cookies,
     storage: { first: '1', key: 'en' },
   })
 

@@ -7,17 +7,9 @@ const app = useApp()
 
 const hash = (page: Page) => page.evaluate(() => location.hash)
 
-let serial = 0
-/** The demo student, signed in by a token bound directly. */
-function student57(): Record<string, string> {
-  const token = `tk-coaches-${++serial}`
-  app.standIn.state.tokens.set(token, { userId: 57 })
-  return { token, user_id: '57', status: '1' }
-}
-
 test('the demo student finds Coach Bai by name, opens the card, keeps the coach and starts a booking', async () => {
   const page = await app.open('/click_coach', {
-    cookies: student57(),
+    cookies: app.session(57),
     storage: { key: 'en', first: '1' },
   })
   await page.getByText('Search instructors').click()
@@ -50,7 +42,7 @@ test('the demo student finds Coach Bai by name, opens the card, keeps the coach 
 
 test('a coach who takes no bookings answers the booking button with the reason', async () => {
   const page = await app.open('/coach_detail?id=9011&mentortype=0&userid=211', {
-    cookies: student57(),
+    cookies: app.session(57),
     storage: { key: 'en', first: '1' },
   })
   await page.locator('[data-test="open-certificates"]').click()

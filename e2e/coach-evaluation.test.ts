@@ -36,10 +36,10 @@ async function phoneUploads(
 }
 
 test("the demo coach evaluates the pending student with a start video, lands on the list, and replaces a finished evaluation's video", async () => {
-  const token = 'tk-coach-evaluation'
-  app.standIn.state.tokens.set(token, { userId: 58 })
+  const cookies = app.session(58, 2)
+  const { token } = cookies
   const page = await app.open('/toxs_evaluate', {
-    cookies: { token, user_id: '58', status: '2', coach_id: '9058' },
+    cookies,
     storage: { first: '1', key: 'en' },
   })
 

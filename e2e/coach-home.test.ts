@@ -22,10 +22,10 @@ async function pullBottom(page: Page): Promise<void> {
 }
 
 test('the demo coach enters coach mode, sees the home, and follows a booking awaiting acceptance', async () => {
-  const token = 'tk-coach-home'
-  app.standIn.state.tokens.set(token, { userId: 58 })
+  const cookies = app.session(58)
+  const { token } = cookies
   const page = await app.open('/my_self', {
-    cookies: { token, user_id: '58', status: '1' },
+    cookies,
     storage: { first: '1', key: 'en' },
   })
 

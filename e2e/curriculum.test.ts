@@ -8,15 +8,8 @@ const app = useApp()
 const hash = (page: Page) => page.evaluate(() => decodeURIComponent(location.hash))
 const tap = (page: Page, testId: string) => page.locator(`[data-test="${testId}"]`).first().click()
 
-let serial = 0
-function signedIn57(): Record<string, string> {
-  const token = `tk-curriculum-${++serial}`
-  app.standIn.state.tokens.set(token, { userId: 57 })
-  return { token, user_id: '57', status: '1' }
-}
-
 test('from the home a learner steps a level, likes a teaching video and returns to that level', async () => {
-  const page = await app.open('/', { cookies: signedIn57(), storage: { first: '1', key: 'en' } })
+  const page = await app.open('/', { cookies: app.session(57), storage: { first: '1', key: 'en' } })
   await page.getByText('Nine level teaching system').first().click()
   await expect.poll(() => hash(page)).toBe('#/advanced_path')
   await tap(page, 'board-1')
@@ -55,7 +48,7 @@ test('from the home a learner steps a level, likes a teaching video and returns 
 
 test("the learner's progress lists records highest first and opens one with its criteria", async () => {
   const page = await app.open('/nine_advanced', {
-    cookies: signedIn57(),
+    cookies: app.session(57),
     storage: { first: '1', key: 'en' },
   })
   const records = page.locator('[data-test="record"]')

@@ -8,11 +8,6 @@ const app = useApp()
 const hash = (page: Page) => page.evaluate(() => location.hash)
 
 /** A session bound to the demo student, set directly. */
-function signedIn57(): Record<string, string> {
-  const token = 'tk-lesson-calendar'
-  app.standIn.state.tokens.set(token, { userId: 57 })
-  return { token, user_id: '57', status: '1' }
-}
 
 /** The month after this one, "YYYY-MM". */
 function nextMonth(): string {
@@ -31,7 +26,7 @@ async function swipe(page: Page, testId: string, travel: number): Promise<void> 
 
 test('the demo student books a lesson from the coach calendar into the cart', async () => {
   const page = await app.open('/appointment_coach?id=9058&mentortype=1&userid=58', {
-    cookies: signedIn57(),
+    cookies: app.session(57),
     storage: { key: 'en' },
   })
   await page.getByText('Tap the blank to book a lesson').waitFor()

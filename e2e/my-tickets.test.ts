@@ -8,15 +8,9 @@ const app = useApp()
 const hash = (page: Page) => page.evaluate(() => decodeURIComponent(location.hash))
 const tap = (page: Page, testId: string) => page.locator(`[data-test="${testId}"]`).first().click()
 
-function student(): Record<string, string> {
-  const token = 'tk-my-tickets-57'
-  app.standIn.state.tokens.set(token, { userId: 57 })
-  return { token, user_id: '57', status: '1' }
-}
-
 test('57 lists the tickets, watches the gate report an entry and an overtime, pays the fee by Alipay and refunds a ticket', async () => {
   const page = await app.open('/my_ticket', {
-    cookies: student(),
+    cookies: app.session(57),
     storage: { first: '1', key: 'en' },
   })
   page.setDefaultTimeout(15_000)

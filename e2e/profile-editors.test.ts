@@ -5,19 +5,12 @@ import { findUser } from '../server/state'
 import { phone, useApp } from './harness'
 
 const app = useApp()
-let serial = 0
-
-function signedIn(userId: number, status: number): Record<string, string> {
-  const token = `tk-profile-${++serial}`
-  app.standIn.state.tokens.set(token, { userId })
-  return { token, user_id: String(userId), status: String(status) }
-}
 
 const hash = (page: Page) => page.evaluate(() => location.hash)
 const field = (page: Page, testId: string) => page.locator(`[data-test="${testId}"]`)
 
 test('the demo student edits the profile across the phone screen and saves it', async () => {
-  const page = await app.open('/person_before', { cookies: signedIn(57, 1) })
+  const page = await app.open('/person_before', { cookies: app.session(57) })
   await expect.poll(() => field(page, 'name').inputValue()).toBe('linxue')
   await expect.poll(() => field(page, 'region-city').inputValue()).toBe('白山')
   await field(page, 'name').fill('lin-xue')
@@ -38,7 +31,7 @@ test('the demo student edits the profile across the phone screen and saves it', 
 })
 
 test('the demo student applies to coach with a certificate photo from the album', async () => {
-  const page = await app.open('/apply_edit', { cookies: signedIn(57, 1) })
+  const page = await app.open('/apply_edit', { cookies: app.session(57) })
   await expect.poll(() => field(page, 'cert-issuer').inputValue()).toBe('Pistara一次包会资格认证')
   await expect.poll(() => field(page, 'region-province').inputValue()).toBe('吉林')
   await expect.poll(() => field(page, 'region-city').locator('option').count()).toBeGreaterThan(1)
@@ -72,7 +65,7 @@ test('the demo student applies to coach with a certificate photo from the album'
 })
 
 test('the demo coach edits the coach profile', async () => {
-  const page = await app.open('/coach_before1', { cookies: signedIn(58, 2) })
+  const page = await app.open('/coach_before1', { cookies: { ...app.session(58), status: '2' } })
   await expect.poll(() => field(page, 'name').inputValue()).toBe('Coach Bai')
   await field(page, 'name').fill('Coach Bai Lei')
   await field(page, 'save').click()

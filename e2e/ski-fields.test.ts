@@ -7,16 +7,9 @@ const app = useApp()
 
 const hash = (page: Page) => page.evaluate(() => location.hash)
 
-let serial = 0
-function student57(): Record<string, string> {
-  const token = `tk-ski-${++serial}`
-  app.standIn.state.tokens.set(token, { userId: 57 })
-  return { token, user_id: '57', status: '1' }
-}
-
 test('the demo student finds Yabuli, opens its page, keeps it, reads a sub-page, finds it among the favourites and starts a ticket purchase', async () => {
   const page = await app.open('/skiingsearch', {
-    cookies: student57(),
+    cookies: app.session(57),
     storage: { key: 'en', first: '1' },
   })
   await expect.poll(() => page.locator('[data-test="ski-field-card"]').count()).toBe(5)
@@ -89,7 +82,7 @@ test('the demo student finds Yabuli, opens its page, keeps it, reads a sub-page,
 
 test('the demo student lists the favourite coaches and schools', async () => {
   const page = await app.open('/collection', {
-    cookies: student57(),
+    cookies: app.session(57),
     storage: { key: 'en', first: '1' },
   })
   await expect.poll(() => page.locator('[data-test="coach-card"]').count()).toBe(2)

@@ -8,16 +8,9 @@ const app = useApp()
 
 const hash = (page: Page) => page.evaluate(() => location.hash)
 
-let serial = 0
-function signedIn(userId: number, extra: Record<string, string>): Record<string, string> {
-  const token = `tk-schools-${++serial}`
-  app.standIn.state.tokens.set(token, { userId })
-  return { token, user_id: String(userId), ...extra }
-}
-
 test('the demo student searches schools, opens one, opens a course and puts a session into the cart', async () => {
   const page = await app.open('/click_snowschool', {
-    cookies: signedIn(57, { status: '1' }),
+    cookies: app.session(57),
     storage: { key: 'en', first: '1' },
   })
   await page.getByText('Search snow schools').click()
@@ -76,7 +69,7 @@ test('the demo student searches schools, opens one, opens a course and puts a se
 
 test('the demo coach reads an advert of the school and applies', async () => {
   const page = await app.open('/school_detail?id=301', {
-    cookies: signedIn(58, { status: '2', coach_id: '9058' }),
+    cookies: app.session(58, 2),
     storage: { key: 'en', first: '1' },
   })
   await page.locator('[data-test="open-jobs"]').click()

@@ -8,12 +8,6 @@ const app = useApp()
 const hash = (page: Page) => page.evaluate(() => decodeURIComponent(location.hash))
 const tap = (page: Page, testId: string) => page.locator(`[data-test="${testId}"]`).first().click()
 
-function coachSession(): Record<string, string> {
-  const token = 'tk-staff-coach'
-  app.standIn.state.tokens.set(token, { userId: 58 })
-  return { token, user_id: '58', status: '2', coach_id: '9058' }
-}
-
 /** Picks a date-time on the five wheels by typing nothing: the wheels open on now; the test sets the value it wants. */
 async function pickDateTime(page: Page, testId: string, value: string): Promise<void> {
   await tap(page, testId)
@@ -34,7 +28,7 @@ async function pickDateTime(page: Page, testId: string, value: string): Promise<
 
 test("a coach reads a field's day, steps a day, asks for leave, finds it in the record and approves it", async () => {
   const page = await app.open('/list', {
-    cookies: coachSession(),
+    cookies: app.session(58, 2),
     storage: { first: '1', key: 'en' },
   })
   page.setDefaultTimeout(8000)

@@ -9,16 +9,9 @@ const app = useApp()
 const hash = (page: Page) => page.evaluate(() => decodeURIComponent(location.hash))
 const tap = (page: Page, testId: string) => page.locator(`[data-test="${testId}"]`).first().click()
 
-let serial = 0
-function coachSession(): Record<string, string> {
-  const token = `tk-rotation-${++serial}`
-  app.standIn.state.tokens.set(token, { userId: 58 })
-  return { token, user_id: '58', status: '2', coach_id: '9058' }
-}
-
 test("the demo coach joins a post, rotates one and removes a person from a day's schedule", async () => {
   const page = await app.open('/workShift?id=3', {
-    cookies: coachSession(),
+    cookies: app.session(58, 2),
     storage: { first: '1', key: 'en' },
   })
   page.setDefaultTimeout(10_000)
@@ -77,7 +70,7 @@ test('the employee card renews its QR code when its countdown runs out', async (
   // The fake clock goes in before the page loads: put in later, it raced the
   // session check's rewrite of the token cookie, which was then at times lost.
   const page = await app.open('/skiing_work', {
-    cookies: coachSession(),
+    cookies: app.session(58, 2),
     storage: { first: '1', key: 'en' },
     clock: true,
   })

@@ -9,12 +9,11 @@ const hash = (page: Page) => page.evaluate(() => location.hash)
 
 test('the demo student opens LESSON, opens a private lesson five days ahead under a moderate rule and cancels it with the full refund', async () => {
   const { state } = app.standIn
-  state.tokens.set('tk-lessons', { userId: 57 })
   const booking = findBooking(state, 5701)!
   expect(booking).toMatchObject({ course_type: 1, cancel_level: 2, status: 3, total_price: '300' })
 
   const page = await app.open('/', {
-    cookies: { token: 'tk-lessons', user_id: '57', status: '1' },
+    cookies: app.session(57),
     storage: { key: 'en', first: '1' },
   })
   await page.locator('[data-tab="lesson"]').click()
@@ -47,9 +46,8 @@ test('the demo student opens LESSON, opens a private lesson five days ahead unde
 })
 
 test('from a private lesson the student opens every booking with its coach, current ones above the history', async () => {
-  app.standIn.state.tokens.set('tk-lessons-history', { userId: 57 })
   const page = await app.open('/s_ok?id=5702&now_type=1', {
-    cookies: { token: 'tk-lessons-history', user_id: '57', status: '1' },
+    cookies: app.session(57),
     storage: { key: 'en', first: '1' },
   })
   await page.locator('[data-test="history"]').click()
@@ -65,9 +63,8 @@ test('from a private lesson the student opens every booking with its coach, curr
 })
 
 test('a group booking is cancelled in two confirmed steps and the app goes back to the list', async () => {
-  app.standIn.state.tokens.set('tk-lessons-group', { userId: 57 })
   const page = await app.open('/appointment_course', {
-    cookies: { token: 'tk-lessons-group', user_id: '57', status: '1' },
+    cookies: app.session(57),
     storage: { key: 'en', first: '1' },
   })
   await page.locator('[data-test="booking-row"]', { hasText: 'First Turns Group' }).first().click()

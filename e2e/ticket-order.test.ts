@@ -8,15 +8,9 @@ const app = useApp()
 const hash = (page: Page) => page.evaluate(() => decodeURIComponent(location.hash))
 const tap = (page: Page, testId: string) => page.locator(`[data-test="${testId}"]`).first().click()
 
-function student(): Record<string, string> {
-  const token = 'tk-tickets-57'
-  app.standIn.state.tokens.set(token, { userId: 57 })
-  return { token, user_id: '57', status: '1' }
-}
-
 test('a student orders an hourly ticket through the contact picker and pays by Alipay', async () => {
   const page = await app.open('/more_ticket?id=8', {
-    cookies: student(),
+    cookies: app.session(57),
     storage: { first: '1', key: 'en' },
   })
   page.setDefaultTimeout(10_000)

@@ -7,13 +7,8 @@ const app = useApp()
 
 const hash = (page: Page) => page.evaluate(() => location.hash)
 
-function signIn(token: string, userId: number): Record<string, string> {
-  app.standIn.state.tokens.set(token, { userId })
-  return { token, user_id: String(userId), status: userId === 57 ? '1' : '2' }
-}
-
 test('the demo student recharges by Alipay in the phone, sees the record, and the balance has grown', async () => {
-  const cookies = signIn('tk-wallet-57', 57)
+  const cookies = app.session(57)
   const page = await app.open('/wallet', { cookies })
   await expect.poll(() => page.locator('[data-test="balance"]').textContent()).toBe('128.5')
 
@@ -47,7 +42,7 @@ test('the demo student recharges by Alipay in the phone, sees the record, and th
 })
 
 test('the demo coach registers an Alipay account and withdraws to it', async () => {
-  const cookies = signIn('tk-wallet-58', 58)
+  const cookies = { ...app.session(58), status: '2' }
   const page = await app.open('/coach_wallet', { cookies })
   await page.locator('[data-test="row-coach_withdrawal"]').click()
   await page.locator('[data-test="no-account"]').waitFor()
