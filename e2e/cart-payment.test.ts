@@ -1,11 +1,8 @@
 import { expect, test } from 'vitest'
-import type { Page } from 'playwright-core'
 import { cartOf } from '../server/routes/payment/carts'
-import { phone, useApp } from './harness'
+import { hash, phone, useApp } from './harness'
 
 const app = useApp()
-
-const hash = (page: Page) => page.evaluate(() => location.hash)
 
 test('the demo cart checked out with a voucher and paid by Alipay ends on the booking list, reported to the server', async () => {
   const page = await app.open('/shopping_cart', { cookies: app.session(57) })

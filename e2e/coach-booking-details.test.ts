@@ -1,11 +1,10 @@
 import { expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
 import { findBooking } from '../server/routes/booking/bookings'
-import { useApp } from './harness'
+import { decodedHash as hash, useApp } from './harness'
 
 const app = useApp()
 
-const hash = (page: Page) => page.evaluate(() => decodeURIComponent(location.hash))
 const bookings = (page: Page) => page.locator('[data-test="booking"]')
 
 test('the demo coach accepts a request, refuses another, follows a group countdown and books own students up to payment', async () => {

@@ -1,11 +1,10 @@
 import { expect, test } from 'vitest'
 import dayjs from 'dayjs'
 import type { Page } from 'playwright-core'
-import { useApp } from './harness'
+import { hash, useApp } from './harness'
 
 const app = useApp()
 
-const hash = (page: Page) => page.evaluate(() => location.hash)
 const picker = (page: Page) => page.locator('.van-popup--bottom:visible')
 
 /** Taps an item of a picker wheel (the wheel turns to it) and confirms. */

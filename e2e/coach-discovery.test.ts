@@ -1,11 +1,8 @@
 import { expect, test } from 'vitest'
-import type { Page } from 'playwright-core'
 import { favouritesOf } from '../server/routes/discovery/favourites'
-import { useApp } from './harness'
+import { hash, useApp } from './harness'
 
 const app = useApp()
-
-const hash = (page: Page) => page.evaluate(() => location.hash)
 
 test('the demo student finds Coach Bai by name, opens the card, keeps the coach and starts a booking', async () => {
   const page = await app.open('/click_coach', {

@@ -1,10 +1,8 @@
 import { expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
-import { phone, useApp } from './harness'
+import { hash, phone, rate, useApp } from './harness'
 
 const app = useApp()
-
-const hash = (page: Page) => page.evaluate(() => location.hash)
 
 /** Hands a file to the stand-in as the phone's upload would, and answers the page's upload with the stored id. */
 async function phoneUploads(
@@ -57,16 +55,7 @@ test("the demo coach evaluates the pending student with a start video, lands on 
   await pending.first().click()
   await expect.poll(() => hash(page)).toBe('#/toxs_detail?id=7201&type=1')
   await page.locator('[data-test="criterion"]').first().waitFor()
-  for (const [row, star] of [
-    ['safe_score', 5],
-    ['professional_score', 5],
-    ['attitude_score', 4],
-  ] as const) {
-    await page
-      .locator(`[data-test="stars-${row}"] .my-rate__star`)
-      .nth(star - 1)
-      .click()
-  }
+  await rate(page, 'stars', { safe_score: 5, professional_score: 5, attitude_score: 4 })
   expect(
     await page
       .locator('[data-test="mean"] [data-star]')

@@ -1,25 +1,12 @@
 import { expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
-import { useApp } from './harness'
+import { hash, pullBottom, useApp } from './harness'
 
 const app = useApp()
 
-const hash = (page: Page) => page.evaluate(() => location.hash)
 const cookie = async (page: Page, name: string) =>
   (await page.context().cookies()).find((c) => c.name === name)?.value
 const bookings = (page: Page) => page.locator('[data-test="booking"]')
-
-/** Drags the booking list upwards at its end: the bottom pull. */
-async function pullBottom(page: Page): Promise<void> {
-  await page
-    .locator('[data-test="load-more"]')
-    .evaluate((box) => (box.scrollTop = box.scrollHeight))
-  await page.mouse.move(180, 420)
-  await page.mouse.down()
-  await page.mouse.move(180, 360, { steps: 4 })
-  await page.mouse.move(180, 320, { steps: 4 })
-  await page.mouse.up()
-}
 
 test('the demo coach enters coach mode, sees the home, and follows a booking awaiting acceptance', async () => {
   const cookies = app.session(58)

@@ -1,11 +1,10 @@
 import { expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
 import { curriculumData } from '../server/routes/evaluation/curriculum'
-import { useApp } from './harness'
+import { decodedHash as hash, useApp } from './harness'
 
 const app = useApp()
 
-const hash = (page: Page) => page.evaluate(() => decodeURIComponent(location.hash))
 const tap = (page: Page, testId: string) => page.locator(`[data-test="${testId}"]`).first().click()
 
 test('from the home a learner steps a level, likes a teaching video and returns to that level', async () => {

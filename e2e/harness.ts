@@ -3,7 +3,7 @@
 // cookies, no storage); `simulated` switches the simulated phone on. The demo
 // users and signed-in starts, and the small page helpers, live here once.
 
-import type { Cookie, Page } from 'playwright-core'
+import type { Cookie, Locator, Page } from 'playwright-core'
 import { afterAll, beforeAll } from 'vitest'
 import { createHarness, type AppHarness } from './launch'
 
@@ -27,6 +27,9 @@ export function phone<T>(page: Page, action: string): Promise<T> {
 /** The page's hash route, e.g. "#/login". */
 export const hash = (page: Page) => page.evaluate(() => location.hash)
 
+/** The page's hash route with its escapes decoded, e.g. "#/card?id=3&name=Beidahu Ski Field". */
+export const decodedHash = (page: Page) => page.evaluate(() => decodeURIComponent(location.hash))
+
 /** One of the page's cookies. */
 export async function cookie(page: Page, name: string): Promise<Cookie | undefined> {
   return (await page.context().cookies()).find((entry) => entry.name === name)
@@ -47,3 +50,28 @@ export const settleFrames = (page: Page) =>
     () =>
       new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
   )
+
+/** Drags a load-more list upwards at its end: the bottom pull. */
+export async function pullBottom(page: Page): Promise<void> {
+  await page
+    .locator('[data-test="load-more"]')
+    .evaluate((box) => (box.scrollTop = box.scrollHeight))
+  await page.mouse.move(180, 420)
+  await page.mouse.down()
+  await page.mouse.move(180, 360, { steps: 4 })
+  await page.mouse.move(180, 320, { steps: 4 })
+  await page.mouse.up()
+}
+
+/** Taps the given star of each rating row `[data-test="{prefix}-{row}"]` inside `scope`, in order. */
+export async function rate(
+  scope: Page | Locator,
+  prefix: string,
+  stars: Record<string, number>,
+): Promise<void> {
+  for (const [row, star] of Object.entries(stars))
+    await scope
+      .locator(`[data-test="${prefix}-${row}"] .my-rate__star`)
+      .nth(star - 1)
+      .click()
+}

@@ -1,11 +1,9 @@
 import { expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
 import { cartOf } from '../server/routes/payment/carts'
-import { useApp } from './harness'
+import { hash, useApp } from './harness'
 
 const app = useApp()
-
-const hash = (page: Page) => page.evaluate(() => location.hash)
 
 /** A session bound to the demo student, set directly. */
 

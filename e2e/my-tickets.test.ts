@@ -1,11 +1,10 @@
 import { expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
 import { findTicket } from '../server/routes/payment/myTickets'
-import { phone, useApp } from './harness'
+import { decodedHash as hash, phone, useApp } from './harness'
 
 const app = useApp()
 
-const hash = (page: Page) => page.evaluate(() => decodeURIComponent(location.hash))
 const tap = (page: Page, testId: string) => page.locator(`[data-test="${testId}"]`).first().click()
 
 test('57 lists the tickets, watches the gate report an entry and an overtime, pays the fee by Alipay and refunds a ticket', async () => {

@@ -2,11 +2,10 @@ import { expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
 import { profileData } from '../server/routes/coach_profile'
 import { findUser } from '../server/state'
-import { phone, useApp } from './harness'
+import { hash, phone, useApp } from './harness'
 
 const app = useApp()
 
-const hash = (page: Page) => page.evaluate(() => location.hash)
 const field = (page: Page, testId: string) => page.locator(`[data-test="${testId}"]`)
 
 test('the demo student edits the profile across the phone screen and saves it', async () => {

@@ -1,5 +1,5 @@
 import { expect, test } from 'vitest'
-import { demoUsers, hash, tap, useApp } from './harness'
+import { demoUsers, hash, rate, tap, useApp } from './harness'
 
 const app = useApp()
 
@@ -15,16 +15,7 @@ test("the demo student reviews a finished lesson's coach from the review list an
 
   await page.locator('[data-test="pending"][href="#/evaluate?cart_id=7201&coach_id=9058"]').click()
   await expect.poll(() => hash(page)).toBe('#/evaluate?cart_id=7201&coach_id=9058')
-  for (const [row, star] of [
-    ['safe_score', 5],
-    ['professional_score', 5],
-    ['attitude_score', 4],
-  ] as const) {
-    await page
-      .locator(`[data-test="rate-${row}"] .my-rate__star`)
-      .nth(star - 1)
-      .click()
-  }
+  await rate(page, 'rate', { safe_score: 5, professional_score: 5, attitude_score: 4 })
   await page.locator('[data-test="mean"]').waitFor()
   await page.locator('[data-test="comment"]').fill('Clear and <b>patient</b>.')
   await tap(page, 'submit')
@@ -74,16 +65,11 @@ test("the demo coach evaluates a group lesson's student and sees the row change 
 
   await rows.nth(1).click()
   await page.locator('[data-test="panel"] [data-test="criterion"]').first().waitFor()
-  for (const [row, star] of [
-    ['safe_score', 4],
-    ['professional_score', 5],
-    ['attitude_score', 5],
-  ] as const) {
-    await page
-      .locator(`[data-test="panel"] [data-test="stars-${row}"] .my-rate__star`)
-      .nth(star - 1)
-      .click()
-  }
+  await rate(page.locator('[data-test="panel"]'), 'stars', {
+    safe_score: 4,
+    professional_score: 5,
+    attitude_score: 5,
+  })
   await page.locator('[data-test="panel"] [data-test="choice"]').first().selectOption('1')
   await page
     .locator('[data-test="panel"] [data-test="comment"]')

@@ -1,11 +1,8 @@
 import { expect, test } from 'vitest'
-import type { Page } from 'playwright-core'
 import { favouritesOf } from '../server/routes/discovery/favourites'
-import { useApp } from './harness'
+import { hash, useApp } from './harness'
 
 const app = useApp()
-
-const hash = (page: Page) => page.evaluate(() => location.hash)
 
 test('the demo student finds Yabuli, opens its page, keeps it, reads a sub-page, finds it among the favourites and starts a ticket purchase', async () => {
   const page = await app.open('/skiingsearch', {

@@ -1,12 +1,9 @@
 import { expect, test } from 'vitest'
-import type { Page } from 'playwright-core'
 import { cartOf } from '../server/routes/payment/carts'
 import { findSchool, jobApplications } from '../server/routes/discovery/schools'
-import { useApp } from './harness'
+import { hash, useApp } from './harness'
 
 const app = useApp()
-
-const hash = (page: Page) => page.evaluate(() => location.hash)
 
 test('the demo student searches schools, opens one, opens a course and puts a session into the cart', async () => {
   const page = await app.open('/click_snowschool', {

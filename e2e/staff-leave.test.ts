@@ -1,11 +1,10 @@
 import { expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
 import { staffData } from '../server/routes/staff/schedule'
-import { useApp } from './harness'
+import { decodedHash as hash, useApp } from './harness'
 
 const app = useApp()
 
-const hash = (page: Page) => page.evaluate(() => decodeURIComponent(location.hash))
 const tap = (page: Page, testId: string) => page.locator(`[data-test="${testId}"]`).first().click()
 
 /** Picks a date-time on the five wheels by typing nothing: the wheels open on now; the test sets the value it wants. */

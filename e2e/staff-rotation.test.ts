@@ -2,11 +2,10 @@ import { expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
 import { rotationData } from '../server/routes/staff/rotation'
 import { staffData } from '../server/routes/staff/schedule'
-import { useApp } from './harness'
+import { decodedHash as hash, useApp } from './harness'
 
 const app = useApp()
 
-const hash = (page: Page) => page.evaluate(() => decodeURIComponent(location.hash))
 const tap = (page: Page, testId: string) => page.locator(`[data-test="${testId}"]`).first().click()
 
 test("the demo coach joins a post, rotates one and removes a person from a day's schedule", async () => {

@@ -1,11 +1,8 @@
 import { expect, test } from 'vitest'
-import type { Page } from 'playwright-core'
 import { findBooking } from '../server/routes/booking/bookings'
-import { useApp } from './harness'
+import { hash, useApp } from './harness'
 
 const app = useApp()
-
-const hash = (page: Page) => page.evaluate(() => location.hash)
 
 test('the demo student opens LESSON, opens a private lesson five days ahead under a moderate rule and cancels it with the full refund', async () => {
   const { state } = app.standIn

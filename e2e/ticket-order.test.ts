@@ -1,11 +1,10 @@
 import { expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
 import { ticketData } from '../server/routes/payment/tickets'
-import { phone, useApp } from './harness'
+import { decodedHash as hash, phone, useApp } from './harness'
 
 const app = useApp()
 
-const hash = (page: Page) => page.evaluate(() => decodeURIComponent(location.hash))
 const tap = (page: Page, testId: string) => page.locator(`[data-test="${testId}"]`).first().click()
 
 test('a student orders an hourly ticket through the contact picker and pays by Alipay', async () => {

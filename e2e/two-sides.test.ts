@@ -1,6 +1,6 @@
 import { expect, test } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
-import { cookie, demoUsers, field, hash, tap, useApp } from './harness'
+import { cookie, demoUsers, field, hash, pullBottom, tap, useApp } from './harness'
 
 const app = useApp()
 
@@ -30,18 +30,6 @@ async function signedInPhone(
 }
 
 const go = (page: Page, path: string) => page.goto(page.url().replace(/#.*$/, `#${path}`))
-
-/** Drags a load-more list upwards at its end: the bottom pull. */
-async function pullBottom(page: Page): Promise<void> {
-  await page
-    .locator('[data-test="load-more"]')
-    .evaluate((box) => (box.scrollTop = box.scrollHeight))
-  await page.mouse.move(180, 420)
-  await page.mouse.down()
-  await page.mouse.move(180, 360, { steps: 4 })
-  await page.mouse.move(180, 320, { steps: 4 })
-  await page.mouse.up()
-}
 
 /** The month after this one, "YYYY-MM". */
 function nextMonth(): string {

@@ -1,11 +1,8 @@
 import { expect, test } from 'vitest'
-import type { Page } from 'playwright-core'
 import { walletOf } from '../server/routes/payment/wallets'
-import { phone, useApp } from './harness'
+import { hash, phone, useApp } from './harness'
 
 const app = useApp()
-
-const hash = (page: Page) => page.evaluate(() => location.hash)
 
 test('the demo student recharges by Alipay in the phone, sees the record, and the balance has grown', async () => {
   const cookies = app.session(57)
