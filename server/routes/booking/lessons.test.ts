@@ -28,47 +28,19 @@ describe('stand-in bookings of the demo student', () => {
     expect((await call('/v1/books/58/1/1/10', 'tk-student')).code).toBe(401)
   })
 
-  test('a student cancellation must carry the payment, type 4 and an amount within the price', async () => {
-    expect(
-      (
-        await cancel('tk-student', {
-          pay_type: 'alipay',
-          cart_id: '5701',
-          refund_amount: '300.00',
-          cancel_type: '4',
-        })
-      ).code,
-    ).toBe(401)
-    expect(
-      (
-        await cancel('tk-student', {
-          pay_type: 'wxpay',
-          cart_id: '5701',
-          refund_amount: '301.00',
-          cancel_type: '4',
-        })
-      ).code,
-    ).toBe(401)
-    expect(
-      (
-        await cancel('tk-student', {
-          pay_type: 'wxpay',
-          cart_id: '5701',
-          refund_amount: '300.00',
-          cancel_type: '3',
-        })
-      ).code,
-    ).toBe(401)
-    expect(
-      (
-        await cancel('tk-student', {
-          pay_type: 'wxpay',
-          cart_id: '5701',
-          refund_amount: '300.00',
-          cancel_type: '4',
-        })
-      ).code,
-    ).toBe(200)
+  /** The one cancellation of booking 5701 the stand-in takes: its payment, type 4, the price at most. */
+  const taken = { pay_type: 'wxpay', cart_id: '5701', refund_amount: '300.00', cancel_type: '4' }
+
+  test.each([
+    ['another payment', { pay_type: 'alipay' }],
+    ['more than the price', { refund_amount: '301.00' }],
+    ['another type', { cancel_type: '3' }],
+  ])('a student cancellation with %s is refused', async (_, change) => {
+    expect((await cancel('tk-student', { ...taken, ...change })).code).toBe(401)
+  })
+
+  test('a student cancellation with the payment, type 4 and an amount within the price is taken', async () => {
+    expect((await cancel('tk-student', taken)).code).toBe(200)
     expect(findBooking(calls.standIn().state, 5701)).toMatchObject({
       status: 7,
       refund: { amount: '300.00', cancel_type: 4 },
