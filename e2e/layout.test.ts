@@ -52,12 +52,12 @@ const LANGUAGES: Language[] = ['en', 'zhCHS']
 async function layoutProblems(visited: Visited): Promise<string[]> {
   const { page, settled } = visited
   await untilShown(visited)
-  const problems = (await page.evaluate(probeLayout, LIMITS)).map(
+  const problems = (await probeLayout(page, LIMITS)).map(
     (problem) => `${problem.check}: ${problem.element} (${problem.detail})`,
   )
   // A list that loads more at its end grows as it is scrolled: scroll until it stops.
   for (let round = 0; round < 4 && (await page.evaluate(scrollToEnd)); round++) await settled()
-  const covered = await page.evaluate(coveredEnd)
+  const covered = await coveredEnd(page)
   if (covered)
     problems.push(
       `covered by a fixed bar: ${covered.element} under ${covered.bar} (${covered.detail})`,
@@ -136,7 +136,7 @@ test("the kit's cards and toasts draw their glyphs on their discs, at the design
         kit.$showtoast('A note', 60_000)
         kit.$showLogin('Please sign in')
       })
-      const problems = await page.evaluate(probeLayout, LIMITS)
+      const problems = await probeLayout(page, LIMITS)
       expect(problems).toEqual([])
       // The toast's text is 0.14 units.
       const toast = await page.evaluate(
