@@ -2,7 +2,6 @@
 // store, the socket entry, the addresses and the error rule for failed requests.
 
 import type { App } from 'vue'
-import { md5 } from 'js-md5'
 import { connectSocket } from '@/screens/chat'
 import { cookieStore } from '@/shell/cookies'
 import { installDirectives } from '@/shell/directives'
@@ -14,7 +13,7 @@ export function installSharedServices(app: App): void {
   Object.assign(app.config.globalProperties, toasts, {
     host: chatUrl(),
     $http: http,
-    Md5: { md5 },
+    Md5: { md5: http.md5Hex },
     $ws: { connectSocket },
     $cookieStore: cookieStore,
     text1: restBase,
