@@ -60,21 +60,23 @@ const BLANK_BY_DESIGN = new Set(['/page', '/coach_hiring', '/s_void', '/s_comple
 
 async function routePaths(): Promise<string[]> {
   const page = await app.open('/')
-  await expect
-    .poll(() =>
-      page.evaluate(() =>
-        Boolean((document.querySelector('#app') as { __vue_app__?: unknown } | null)?.__vue_app__),
-      ),
-    )
-    .toBe(true)
-  const paths = await page.evaluate(() => {
-    const host = document.querySelector('#app') as unknown as {
-      __vue_app__: {
-        config: { globalProperties: { $router: { getRoutes(): { path: string }[] } } }
+  const tablePaths = () =>
+    page.evaluate(() => {
+      const host = document.querySelector('#app') as unknown as {
+        __vue_app__?: {
+          config: { globalProperties: { $router: { getRoutes(): { path: string }[] } } }
+        }
       }
-    }
-    return host.__vue_app__.config.globalProperties.$router.getRoutes().map((route) => route.path)
-  })
+      return (
+        host?.__vue_app__?.config.globalProperties.$router.getRoutes().map((route) => route.path) ??
+        []
+      )
+    })
+  // The page joins the subsystems' tables once it has settled after start-up.
+  await expect
+    .poll(async () => (await tablePaths()).length, { timeout: 15_000 })
+    .toBeGreaterThan(40)
+  const paths = await tablePaths()
   await page.context().close()
   return paths.filter((path) => !path.includes(':') && !path.includes('*'))
 }
