@@ -9,7 +9,7 @@ import { afterSettled } from '@/shell/prefetch'
 import { iconFontUrl } from '@/shell/settings'
 import { readJson, readText } from '@/shell/storage'
 import App from './App.vue'
-import { loadStartup } from './services'
+import { loadChat, loadStartup } from './services'
 import { createStartRouter } from './startRouter'
 
 declare global {
@@ -74,10 +74,16 @@ app.use(i18n)
 // global: before the root view's session check, and before any screen but the
 // home, whose first frame needs none of them.
 function installServices(): Promise<void> {
-  return loadStartup().then((startup) => {
-    startup.installSharedServices(app)
+  const installed = loadStartup().then((startup) => {
+    startup.installServices(app)
     startup.swallowFailedRequests(window)
+    return startup
   })
+  void Promise.all([installed, loadChat()]).then(
+    ([startup, chat]) => startup.installSocketEntry(app, chat.connectSocket),
+    (error: unknown) => console.error(error),
+  )
+  return installed.then(() => undefined)
 }
 
 // Mounting once the first route has settled lets the first screen start before

@@ -4,7 +4,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { installBridge } from '@/bridge'
 import { removeConfirms } from '@/shell/feedback/confirm'
 import { setLanguage } from '@/shell/i18n'
-import { loadStartup } from '@/app/services'
+import { loadChat, loadStartup } from '@/app/services'
 
 // Both catalogues are here before any test, so a language switch in a test takes effect at once.
 beforeAll(async () => {
@@ -12,8 +12,8 @@ beforeAll(async () => {
   await setLanguage('en')
 })
 
-// The page fetches its start-up chunk while the first frame is drawn; here it is in before any test.
-beforeAll(() => loadStartup())
+// The page fetches its start-up chunks while the first frame is drawn; here they are in before any test.
+beforeAll(() => Promise.all([loadStartup(), loadChat()]))
 
 function clearCookies(): void {
   for (const piece of document.cookie.split('; ')) {

@@ -5,7 +5,6 @@
 
 import type { Router } from 'vue-router'
 import { insideShell, nativeBridge } from '@/bridge'
-import { unreadChatTotal, unreadNoticeTotal } from '@/screens/chat'
 import { checkUpdateOnHome } from '@/shell/appUpdate'
 import { doubleBackExit, registerBackKey } from '@/shell/backKey'
 import { getCookie } from '@/shell/cookies'
@@ -20,6 +19,7 @@ import {
 } from '@/shell/session'
 import { readText, writeText } from '@/shell/storage'
 import type { AppStore } from '@/shell/store'
+import type { Chat } from '../services'
 import { chatList } from './api'
 
 export interface HomeChecks {
@@ -30,10 +30,12 @@ export interface HomeChecks {
   userId: string | undefined
   /** Whether the home is still on screen: token replies can arrive after the user has moved on. */
   showing: () => boolean
+  /** The chat's totals, which come in a chunk of their own. */
+  chat: Pick<Chat, 'unreadChatTotal' | 'unreadNoticeTotal'>
 }
 
 export function startHomeChecks(home: HomeChecks): void {
-  const { router, store, setOffline, userId, showing } = home
+  const { router, store, setOffline, userId, showing, chat } = home
 
   // Once the home is gone, neither the welcome screen nor its back-key rule over the new screen's.
   function armShellSignals(): void {
@@ -65,12 +67,12 @@ export function startHomeChecks(home: HomeChecks): void {
 
   function countUnread(userId: string): void {
     chatList(userId).then((list) => {
-      const total = unreadChatTotal(list)
+      const total = chat.unreadChatTotal(list)
       if (total === undefined) return
       store.chat = total
       writeText('num', '0')
     }, reportFault)
-    store.notice = unreadNoticeTotal(userId)
+    store.notice = chat.unreadNoticeTotal(userId)
   }
 
   checkTokenTwice().catch(reportFault)

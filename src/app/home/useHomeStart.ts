@@ -11,7 +11,7 @@ import { reloadPage } from '@/shell/page'
 import { readText, writeText } from '@/shell/storage'
 import { useAppStore } from '@/shell/store'
 import { onEveryLaterVisit } from '@/shell/visits'
-import { loadStartup } from '../services'
+import { loadChat, loadStartup } from '../services'
 
 /** Local storage `key` from the system language when unset; then the interface follows `key`. */
 export function settleLanguage(systemLanguage: string): void {
@@ -42,8 +42,9 @@ export function useHomeStart(setOffline: (offline: boolean) => void): void {
     const userId = getCookie('user_id')
     // The home paints first; its checks and totals follow a frame later.
     afterFirstFrame(() => {
-      loadStartup().then(
-        (startup) => startup.startHomeChecks({ router, store, setOffline, userId, showing }),
+      Promise.all([loadStartup(), loadChat()]).then(
+        ([startup, chat]) =>
+          startup.startHomeChecks({ router, store, setOffline, userId, showing, chat }),
         (error: unknown) => console.error(error),
       )
     })
