@@ -72,17 +72,21 @@ app.use(i18n)
 
 // The shared services come before anything that sends a request or reaches a
 // global: before the root view's session check, and before any screen but the
-// home, whose first frame needs none of them.
-function installServices(): Promise<void> {
+// home, whose first frame needs none of them. The socket entry comes with the
+// chat: on a start at the home, once the page has settled.
+function installServices(chatNow: boolean): Promise<void> {
   const installed = loadStartup().then((startup) => {
     startup.installServices(app)
     startup.swallowFailedRequests(window)
     return startup
   })
-  void Promise.all([installed, loadChat()]).then(
-    ([startup, chat]) => startup.installSocketEntry(app, chat.connectSocket),
-    (error: unknown) => console.error(error),
-  )
+  const installSocketEntry = () =>
+    Promise.all([installed, loadChat()]).then(
+      ([startup, chat]) => startup.installSocketEntry(app, chat.connectSocket),
+      (error: unknown) => console.error(error),
+    )
+  if (chatNow) void installSocketEntry()
+  else afterSettled(installSocketEntry)
   return installed.then(() => undefined)
 }
 
@@ -93,11 +97,11 @@ function installServices(): Promise<void> {
 void Promise.all([
   router
     .isReady()
-    .then(() => (router.currentRoute.value.name === 'index' ? undefined : installServices())),
+    .then(() => (router.currentRoute.value.name === 'index' ? undefined : installServices(true))),
   catalogueLoaded,
   bridgeChosen,
 ]).then(() => {
   // Asked for before the root view asks, so installed before its session check runs.
-  if (router.currentRoute.value.name === 'index') afterFirstFrame(() => void installServices())
+  if (router.currentRoute.value.name === 'index') afterFirstFrame(() => void installServices(false))
   app.mount('#app')
 })

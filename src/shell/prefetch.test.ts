@@ -67,19 +67,28 @@ describe('prefetching once the page has settled', () => {
     expect(called()).toBe(BATCH + 2)
   })
 
-  test('a long task puts the start off until the page has been quiet that long after it', async () => {
+  test.each([
+    ['a long task from 200 to 400 ms', { entryType: 'longtask', startTime: 200, duration: 200 }],
+    [
+      'the first paint at 400 ms, after the task that drew it',
+      { entryType: 'paint', startTime: 400, duration: 0 },
+    ],
+  ])('%s puts the start off until the page has been quiet that long after it', async (_, entry) => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] })
     const idle: (() => void)[] = []
     vi.stubGlobal('requestIdleCallback', (work: () => void) => idle.push(work))
-    // The page's start-up ran a long task from 200 to 400 ms, seen only when asked for.
-    let pending = [{ startTime: 200, duration: 200 }]
+    // Entries of the kinds observed, seen only when asked for, as a browser hands them over late.
+    let pending = [entry]
+    const observed = new Set<string>()
     vi.stubGlobal(
       'PerformanceObserver',
       class {
-        observe() {}
+        observe(options: { type: string }) {
+          observed.add(options.type)
+        }
         disconnect() {}
         takeRecords() {
-          const taken = pending
+          const taken = pending.filter((seen) => observed.has(seen.entryType))
           pending = []
           return taken
         }
@@ -91,5 +100,8 @@ describe('prefetching once the page has settled', () => {
     expect(idle).toHaveLength(0)
     await vi.advanceTimersByTimeAsync(1)
     expect(idle).toHaveLength(1)
+    // The page's one line of settled work runs on for the next case.
+    idle[0]()
+    await vi.advanceTimersByTimeAsync(0)
   })
 })

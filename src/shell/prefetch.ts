@@ -29,19 +29,21 @@ export function whenIdle(work: () => void): void {
 const idle = () => new Promise<void>((done) => whenIdle(done))
 
 /**
- * Resolves once the page has gone QUIET_MS without a long task, then an idle
- * moment. Where the browser does not time long tasks, after QUIET_MS of waiting.
+ * Resolves once the page has gone QUIET_MS without a long task since its last
+ * one and since its first paint (which follows the task that drew it), then an
+ * idle moment. Where the browser does not time them, after QUIET_MS of waiting.
  */
 function quietPage(): Promise<void> {
   return new Promise((done) => {
     let busyUntil = performance.now()
-    const note = (tasks: PerformanceEntryList) => {
-      for (const task of tasks) busyUntil = Math.max(busyUntil, task.startTime + task.duration)
+    const note = (entries: PerformanceEntryList) => {
+      for (const entry of entries) busyUntil = Math.max(busyUntil, entry.startTime + entry.duration)
     }
     let observer: PerformanceObserver | undefined
     try {
       observer = new PerformanceObserver((list) => note(list.getEntries()))
       observer.observe({ type: 'longtask', buffered: true })
+      observer.observe({ type: 'paint', buffered: true })
     } catch {
       observer = undefined
     }

@@ -30,8 +30,8 @@ export interface HomeChecks {
   userId: string | undefined
   /** Whether the home is still on screen: token replies can arrive after the user has moved on. */
   showing: () => boolean
-  /** The chat's totals, which come in a chunk of their own. */
-  chat: Pick<Chat, 'unreadChatTotal' | 'unreadNoticeTotal'>
+  /** The chat's totals, which come in a chunk of their own, asked for only for a signed-in user. */
+  chat: () => Promise<Pick<Chat, 'unreadChatTotal' | 'unreadNoticeTotal'>>
 }
 
 export function startHomeChecks(home: HomeChecks): void {
@@ -66,13 +66,14 @@ export function startHomeChecks(home: HomeChecks): void {
   }
 
   function countUnread(userId: string): void {
-    chatList(userId).then((list) => {
-      const total = chat.unreadChatTotal(list)
+    const totals = chat()
+    Promise.all([chatList(userId), totals]).then(([list, counts]) => {
+      const total = counts.unreadChatTotal(list)
       if (total === undefined) return
       store.chat = total
       writeText('num', '0')
     }, reportFault)
-    store.notice = chat.unreadNoticeTotal(userId)
+    totals.then((counts) => (store.notice = counts.unreadNoticeTotal(userId)), reportFault)
   }
 
   checkTokenTwice().catch(reportFault)

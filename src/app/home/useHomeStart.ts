@@ -42,9 +42,9 @@ export function useHomeStart(setOffline: (offline: boolean) => void): void {
     const userId = getCookie('user_id')
     // The home paints first; its checks and totals follow a frame later.
     afterFirstFrame(() => {
-      Promise.all([loadStartup(), loadChat()]).then(
-        ([startup, chat]) =>
-          startup.startHomeChecks({ router, store, setOffline, userId, showing, chat }),
+      loadStartup().then(
+        (startup) =>
+          startup.startHomeChecks({ router, store, setOffline, userId, showing, chat: loadChat }),
         (error: unknown) => console.error(error),
       )
     })
