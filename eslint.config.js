@@ -191,16 +191,9 @@ const screenRules = [
   },
   {
     // A move after a delay goes with its screen (src/shell/feedback, useTimedFeedback).
-    // The payment folders adopt it as they are rebuilt.
     name: 'app/screens/timed-moves',
-    files: ['src/screens/**/*.{ts,vue}', 'src/app/**/*.{ts,vue}'],
-    ignores: [
-      ...tests,
-      'src/screens/payment/**',
-      'src/screens/lesson_payment/**',
-      'src/screens/tickets/**',
-      'src/screens/wallet/**',
-    ],
+    files: ['src/screens/**/*.{ts,vue}', 'src/app/**/*.{ts,vue}', 'src/shared/**/*.{ts,vue}'],
+    ignores: tests,
     rules: { 'local/timed-moves': 'error' },
   },
   {

@@ -40,8 +40,9 @@ test('the demo coach sets a range in a season and sees it in the grid, then adds
     access_token: token,
   })
 
-  // Next month lies inside the demo season: 09:00 on its 5th, until 10:00, school only.
-  const next = today.startOf('month').add(1, 'month').add(4, 'day')
+  // Next month lies inside the demo season: 09:00 on its 21st, until 10:00, school only. (The
+  // demo lessons, which hold their own quarter-hours, lie at most twelve days ahead.)
+  const next = today.startOf('month').add(1, 'month').add(20, 'day')
   await page.locator('[data-test="month-next"]').click()
   await expect
     .poll(() => page.locator('[data-test="month-title"]').textContent())

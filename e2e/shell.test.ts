@@ -62,3 +62,18 @@ test('the page lays out on a 3.75-wide design and centres the header picture in 
   await page.setViewportSize({ width: 414, height: 736 })
   expect(parseFloat((await layout()).rem)).toBeCloseTo(110.4, 1)
 })
+
+test("the page names the app's icon, which the server has at /favicon.ico as well", async () => {
+  const page = await app.open('/', { simulated: false })
+  const icon = await page.evaluate(() => {
+    const link = document.querySelector<HTMLLinkElement>('link[rel="icon"]')
+    return link && fetch(link.href).then((reply) => reply.status)
+  })
+  expect(icon).toBe(200)
+  const favicon = await fetch(`${app.standIn.url}/favicon.ico`)
+  expect(favicon.status).toBe(200)
+  // One 150-pixel picture in an icon container.
+  expect([...new Uint8Array(await favicon.arrayBuffer()).slice(0, 7)]).toEqual([
+    0, 0, 1, 0, 1, 0, 150,
+  ])
+})

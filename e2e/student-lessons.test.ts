@@ -55,7 +55,9 @@ test('from a private lesson the student opens every booking with its coach, curr
   await page.locator('[data-test="history"]').click()
   await expect
     .poll(() => hash(page))
-    .toMatch(/^#\/lis_appointment\?id=5702&name=Coach(%20|\+)Bai&path=&coach_id=9058&score=/)
+    .toMatch(
+      /^#\/lis_appointment\?id=5702&name=Coach(%20|\+)Bai&path=[^&]+%2Fmedia%2Fdemo%2Fperson-2\.svg&coach_id=9058&score=/,
+    )
   await page.getByText('Completed courses').waitFor()
   await expect.poll(() => page.locator('[data-test="current-row"]').count()).toBeGreaterThan(5)
   expect(await page.locator('[data-test="past-row"]').count()).toBeGreaterThan(2)

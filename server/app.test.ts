@@ -63,3 +63,16 @@ describe('signed calls', () => {
     expect(reply.status).toBe(200)
   })
 })
+
+describe('demo pictures', () => {
+  test('are served by the stand-in, and replies name them on the host the request reached', async () => {
+    const signature = `access_token=t&timestamp=1&sign=${expectedSign('t', '1', 'Test1234')}`
+    const reply = await rawGet(`/v1/ski_field/index?page=1&pageSize=5&${signature}`)
+    const [field] = JSON.parse(reply.body).data.data
+    expect(field.path).toBe(`${standIn.url}/media/demo/field-1.svg`)
+
+    const picture = await rawGet(new URL(field.path).pathname)
+    expect(picture.status).toBe(200)
+    expect(picture.body).toMatch(/^<svg /)
+  })
+})

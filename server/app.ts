@@ -11,6 +11,7 @@ import { parse } from 'qs-esm'
 import { attachChat, type ChatServer } from './chat'
 import { Router, type RequestContext } from './router'
 import { flatFields, type RequestRecord } from './requestRecord'
+import { originOf, withMediaOrigin } from './media'
 import { PlainText } from './reply'
 import { registerRoutes } from './routes'
 import { DEFAULT_SIGN_KEY, signatureProblem } from './signing'
@@ -87,12 +88,12 @@ function readBody(request: IncomingMessage): Promise<string> {
   })
 }
 
-function sendJson(response: ServerResponse, status: number, value: unknown): void {
+function sendJson(response: ServerResponse, status: number, value: unknown, origin = ''): void {
   response.writeHead(status, {
     'Content-Type': 'application/json; charset=utf-8',
     'Access-Control-Allow-Origin': '*',
   })
-  response.end(JSON.stringify(value ?? null))
+  response.end(withMediaOrigin(value, origin))
 }
 
 function serveStatic(root: string, path: string, response: ServerResponse): void {
@@ -191,7 +192,7 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
         response.end(reply.body)
         return
       }
-      sendJson(response, 200, reply)
+      sendJson(response, 200, reply, originOf(request.headers.host))
     } catch (error) {
       sendJson(response, 500, { code: 500, message: String(error) })
     }

@@ -5,6 +5,7 @@
 
 import type { Server } from 'node:http'
 import { WebSocketServer, type WebSocket } from 'ws'
+import { originOf, withMediaOrigin } from './media'
 import { recordMessage, summariseAll } from './routes/chat/messages'
 import { firstNoticeBatch } from './routes/chat/notices'
 import type { DemoState } from './state'
@@ -67,8 +68,13 @@ export function attachChat(
   const wss = new WebSocketServer({ server, path: '/chat' })
   const sockets = new Set<WebSocket>()
   const bindings = new Map<WebSocket, number | null>()
+  /** Where each socket reached the server, for the addresses of the pictures its frames name. */
+  const origins = new Map<WebSocket, string>()
   const received: ReceivedFrame[] = []
   summariseAll(state)
+  state.pushNotices = (userId, items) => {
+    send(userId, { type: 2, user_id: userId, to_user_id: 0, meg: items })
+  }
 
   function socketsOf(userId: number): WebSocket[] {
     return [...sockets].filter(
@@ -78,7 +84,7 @@ export function attachChat(
 
   function send(userId: number, frame: unknown): number {
     const targets = socketsOf(userId)
-    for (const socket of targets) socket.send(JSON.stringify(frame))
+    for (const socket of targets) socket.send(withMediaOrigin(frame, origins.get(socket) ?? ''))
     return targets.length
   }
 
@@ -107,7 +113,12 @@ export function attachChat(
         bindings.set(socket, user)
         const batch = user !== null && demoNotices ? firstNoticeBatch(state, user) : undefined
         if (batch)
-          socket.send(JSON.stringify({ type: 2, user_id: user, to_user_id: 0, meg: batch }))
+          socket.send(
+            withMediaOrigin(
+              { type: 2, user_id: user, to_user_id: 0, meg: batch },
+              origins.get(socket) ?? '',
+            ),
+          )
         break
       }
       case 1: {
@@ -129,12 +140,14 @@ export function attachChat(
     }
   }
 
-  wss.on('connection', (socket) => {
+  wss.on('connection', (socket, request) => {
     sockets.add(socket)
+    origins.set(socket, originOf(request.headers.host))
     socket.on('message', (data) => handle(socket, data.toString()))
     socket.on('close', () => {
       sockets.delete(socket)
       bindings.delete(socket)
+      origins.delete(socket)
     })
   })
 

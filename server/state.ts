@@ -3,6 +3,8 @@
 // Each server instance has its own copy, so every end-to-end test file starts
 // from the same data.
 
+import { avatarOf } from './media'
+
 export interface DemoUser {
   id: number
   phone: string
@@ -39,6 +41,8 @@ export interface DemoCore {
   chatLists: Map<number, ChatSummary[]>
   /** The next free id of any record the demo creates. */
   nextId: number
+  /** Sends a batch of notices to the user's open sockets; set once the chat socket runs. */
+  pushNotices?: (userId: number, items: unknown[]) => void
 }
 
 export interface DemoState extends DemoCore {
@@ -58,7 +62,7 @@ export function demoState(): DemoState {
       password: 'pistara57',
       name: 'Lin Xue',
       email: 'lin.xue@example.com',
-      avatar: '',
+      avatar: avatarOf('Lin Xue'),
       is_coach: 0,
       coach_id: 0,
       parent_id: 0,
@@ -70,7 +74,7 @@ export function demoState(): DemoState {
       password: 'pistara58',
       name: 'Coach Bai',
       email: 'coach.bai@example.com',
-      avatar: '',
+      avatar: avatarOf('Coach Bai'),
       is_coach: 1,
       coach_id: 9058,
       parent_id: 0,

@@ -247,7 +247,15 @@ describe('a move after a delay goes with its screen', () => {
     ],
     ['src/screens/staff/Probe.test.ts', timerMoving('setTimeout', 'router.back()'), null],
     ['src/shell/Probe.ts', timerMoving('setTimeout', 'router.back()'), null],
-    // Until the payment folders adopt the timed feedback.
-    ['src/screens/payment/Probe.ts', timerMoving('window.setTimeout', "router.push('/')"), null],
+    [
+      'src/screens/tickets/ticket-pay/Probe.ts',
+      timerMoving('window.setTimeout', "router.push('/my_ticket')"),
+      'local/timed-moves',
+    ],
+    [
+      'src/shared/payment/Probe.ts',
+      timerMoving('setTimeout', 'router.back()'),
+      'local/timed-moves',
+    ],
   ])
 })

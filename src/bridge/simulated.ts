@@ -112,6 +112,27 @@ export interface SimulatedOptions {
    * server answers later; otherwise they answer `code` 200 without a request.
    */
   sendUploads?: boolean
+  /**
+   * Where the phone keeps a device id of its own, made at random on first use,
+   * for when `device` names none: the server hands out one token per device, so
+   * two browser windows must be two phones. The demo's phone (the one that
+   * sends its uploads) keeps it in the page's local storage unless told
+   * otherwise; other phones, those of unit tests, keep the fixed default id.
+   */
+  idStore?: Pick<Storage, 'getItem' | 'setItem'> | null
+}
+
+/** The local storage key of the simulated phone's own device id. */
+export const DEVICE_ID_KEY = 'pistara.deviceId'
+
+/** The device id kept in `store`, made and kept there at random when it holds none. */
+export function ownDeviceId(store: Pick<Storage, 'getItem' | 'setItem'>): string {
+  const kept = store.getItem(DEVICE_ID_KEY)
+  if (kept) return kept
+  const bytes = crypto.getRandomValues(new Uint8Array(8))
+  const id = `sim-${Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('')}`
+  store.setItem(DEVICE_ID_KEY, id)
+  return id
 }
 
 const demoFileType = (path: string) =>
@@ -167,9 +188,17 @@ export function createSimulatedShell(
     )
   }
 
+  const idStore =
+    options.idStore !== undefined
+      ? options.idStore
+      : options.sendUploads && typeof localStorage !== 'undefined'
+        ? localStorage
+        : null
+  const ownId = idStore && device.deviceId === undefined ? { deviceId: ownDeviceId(idStore) } : {}
+
   const shell: SimulatedShell = {
     calls,
-    device: { ...defaultDevice, ...device },
+    device: { ...defaultDevice, ...ownId, ...device },
     connection: 'wifi',
     exited: false,
 

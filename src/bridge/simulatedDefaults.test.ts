@@ -1,5 +1,5 @@
 import { describe, expect, test, vi } from 'vitest'
-import { createSimulatedShell } from './simulated'
+import { createSimulatedShell, DEVICE_ID_KEY } from './simulated'
 import type { PickMediaOptions, TakePhotoOptions } from './types'
 
 const photo = {
@@ -91,5 +91,37 @@ describe('uploads of the demo phone', () => {
     } finally {
       fetcher.mockRestore()
     }
+  })
+})
+
+describe("the simulated phone's device id", () => {
+  /** A web view's local storage of its own. */
+  function storage() {
+    const items = new Map<string, string>()
+    return {
+      getItem: (key: string) => items.get(key) ?? null,
+      setItem: (key: string, value: string) => void items.set(key, value),
+    }
+  }
+
+  test('two phones are two devices, and each keeps its own id from one start to the next', () => {
+    const [first, second] = [storage(), storage()]
+    const id = createSimulatedShell({}, { idStore: first }).getDeviceInfo().deviceId
+    expect(id).toMatch(/^sim-[0-9a-f]{16}$/)
+    expect(createSimulatedShell({}, { idStore: second }).getDeviceInfo().deviceId).not.toBe(id)
+    expect(createSimulatedShell({}, { idStore: first }).getDeviceInfo().deviceId).toBe(id)
+    expect(first.getItem(DEVICE_ID_KEY)).toBe(id)
+  })
+
+  test.each([
+    ['the demo phone keeps its id in the page storage', {}, { sendUploads: true }, 'stored'],
+    ['a device given wins', { deviceId: 'e2e-1' }, { sendUploads: true }, 'e2e-1'],
+    ['no device id means outside the shell', { deviceId: '' }, { sendUploads: true }, ''],
+    ['a test phone has the fixed id', {}, {}, 'sim-device-0001'],
+  ])('%s', (_, device, options, expected) => {
+    localStorage.clear()
+    const id = createSimulatedShell(device, options).getDeviceInfo().deviceId
+    expect(id).toBe(expected === 'stored' ? localStorage.getItem(DEVICE_ID_KEY) : expected)
+    if (expected === 'stored') expect(id).toMatch(/^sim-/)
   })
 })

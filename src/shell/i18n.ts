@@ -35,8 +35,13 @@ export const i18n = createI18n({
 const loaded = new Set<Language>()
 let requested: Language = 'en'
 
+/** The page's `lang` of each catalogue, so that the web view picks the fonts and line breaks of the texts shown. */
+const pageLanguage: Record<Language, string> = { en: 'en', zhCHS: 'zh-CN' }
+
 function useCatalogue(language: Language): void {
-  if (language === requested) i18n.global.locale.value = language
+  if (language !== requested) return
+  i18n.global.locale.value = language
+  document.documentElement.lang = pageLanguage[language]
 }
 
 /**

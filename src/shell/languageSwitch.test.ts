@@ -45,6 +45,20 @@ describe('language switch', () => {
     expect(loadCatalogue).toHaveBeenCalledTimes(1)
   })
 
+  test("the page's lang names the language of the texts on show, and follows a switch", async () => {
+    const { setLanguage, arrive } = await freshI18n()
+    const lang = () => document.documentElement.lang
+    void setLanguage('en')
+    await arrive('en', 'ski')
+    expect(lang()).toBe('en')
+    void setLanguage('zhCHS')
+    expect(lang()).toBe('en')
+    await arrive('zhCHS', '滑雪')
+    expect(lang()).toBe('zh-CN')
+    await setLanguage('en')
+    expect(lang()).toBe('en')
+  })
+
   test('a later choice wins over a catalogue that arrives late', async () => {
     const { setLanguage, currentLanguage, arrive } = await freshI18n()
     void setLanguage('zhCHS')
@@ -52,6 +66,7 @@ describe('language switch', () => {
     await arrive('en', 'ski')
     await arrive('zhCHS', '滑雪')
     expect(currentLanguage()).toBe('en')
+    expect(document.documentElement.lang).toBe('en')
   })
 
   test('a catalogue that cannot be fetched leaves the language as it was', async () => {

@@ -1,42 +1,26 @@
-import { afterAll, beforeAll, describe, expect, test } from 'vitest'
-import { createStandIn, type StandIn } from '../../app'
-import { DEFAULT_SIGN_KEY, expectedSign } from '../../signing'
+import { describe, expect, test } from 'vitest'
+import { dataFields, useStandIn } from '../../standIn.testing'
 
-let standIn: StandIn
-beforeAll(async () => {
-  standIn = await createStandIn({ signKey: DEFAULT_SIGN_KEY })
-})
-afterAll(() => standIn.close())
+const calls = useStandIn()
 
-function signed(token: string): string {
-  const timestamp = String(Date.now())
-  return new URLSearchParams({
-    access_token: token,
-    timestamp,
-    sign: expectedSign(token, timestamp, DEFAULT_SIGN_KEY),
-    X_Lang: 'en-us',
-  }).toString()
-}
-
-async function call(path: string, init?: RequestInit) {
-  return (await fetch(standIn.url + path, init)).json() as Promise<{ code: number; data: unknown }>
-}
+/** An unsigned GET: these paths take the token in the path, or none. */
+const call = (path: string) => calls.get(path, {})
 
 describe('stand-in sub-accounts', () => {
   test('a parent adds a sub-account, switches into it and back; an unrelated account is refused', async () => {
-    const { state } = standIn
+    const { state } = calls.standIn()
     state.tokens.set('tk-parent', { userId: 57 })
-    const added = await call('/v1/user/addChild', {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-      body: `${signed('tk-parent')}&data[name]=Xiao%20Bo&data[user_id]=57`,
-    })
+    const added = await calls.post(
+      '/v1/user/addChild',
+      dataFields({ name: 'Xiao Bo', user_id: 57 }),
+      'tk-parent',
+    )
     expect(added.code).toBe(200)
     const list = await call('/v1/user/child/57')
     const [child] = list.data as { name: string; child_id: number }[]
     expect(child.name).toBe('Xiao Bo')
 
-    const contacts = await call(`/v1/user/userContacts/57?${signed('tk-parent')}`)
+    const contacts = await calls.get('/v1/user/userContacts/57', calls.signed('tk-parent'))
     expect(contacts.data).toContainEqual(
       expect.objectContaining({ contacts_user_id: child.child_id, type: 2 }),
     )

@@ -1,10 +1,11 @@
-// Sub-accounts, avatar, ticket contacts, help, feedback, review lists and
-// referrals. The data these routes alone use lives under `state.extra`.
+// Sub-accounts, avatar, ticket contacts, help, feedback and referrals. The
+// data these routes alone use lives in their own slice.
 
 import { ok, refused, text } from '../../reply'
-import type { RequestContext, Router } from '../../router'
+import type { Router } from '../../router'
 import { slice } from '../../slices'
 import { DEMO_CODE, findUser, type DemoState, type DemoUser } from '../../state'
+import { avatarOf, UPLOADED_AVATAR } from '../../media'
 
 export interface StoredContact {
   owner: number
@@ -20,25 +21,11 @@ export interface HelpEntryRecord {
   content: string
 }
 
-export interface ReviewRecord {
-  cart_id: number
-  coach_avatar: string
-  coach_name?: string
-  student_name?: string
-  evaluate_score?: number
-  evaluate_time: string
-  info: string
-}
-
 export interface AccountExtras {
   contacts: StoredContact[]
   helpTopics: { id: number; title: string }[]
   helpEntries: Record<string, HelpEntryRecord[]>
   feedback: { userId: number; feedback: string }[]
-  /** Reviews coaches gave, by the student's user id. */
-  reviewsOfStudent: Record<string, ReviewRecord[]>
-  /** Reviews students gave, by the coach id. */
-  reviewsOfCoach: Record<string, ReviewRecord[]>
   referrals: { phone: string; userId: number; countryCode: string }[]
   avatarUploads: { userId: number; contentType: string }[]
 }
@@ -87,29 +74,6 @@ function seed(): AccountExtras {
       ],
     },
     feedback: [],
-    reviewsOfStudent: {
-      '57': [
-        {
-          cart_id: 801,
-          coach_avatar: '',
-          coach_name: 'Coach Bai',
-          evaluate_score: 4.6,
-          evaluate_time: '2024-01-12 10:30:00',
-          info: 'Good balance on the blue runs; keep working on the turns.',
-        },
-      ],
-    },
-    reviewsOfCoach: {
-      '9058': [
-        {
-          cart_id: 801,
-          coach_avatar: '',
-          student_name: 'Lin Xue',
-          evaluate_time: '2024-01-12 18:02:11',
-          info: 'Patient and clear. Thank you!',
-        },
-      ],
-    },
     referrals: [],
     avatarUploads: [],
   }
@@ -126,10 +90,6 @@ export function accountExtras(state: DemoState): AccountExtras {
   return slice(state, 'accounts', seed)
 }
 
-function host(context: RequestContext): string {
-  return `http://${context.request.headers.host ?? '127.0.0.1'}`
-}
-
 function childrenOf(state: DemoState, parentId: number): DemoUser[] {
   return state.users.filter((user) => user.parent_id === parentId && parentId > 0)
 }
@@ -138,7 +98,8 @@ function field(body: Record<string, unknown>, name: string): string {
   return text(body.data as Record<string, unknown> | undefined, name)
 }
 
-function listContacts(state: DemoState, userId: number) {
+/** The people a user may buy tickets for: the user, the sub-accounts, then the saved contacts. */
+export function ticketContacts(state: DemoState, userId: number) {
   const self = findUser(state, userId)
   const rows = []
   if (self) {
@@ -249,7 +210,7 @@ export function accountsMoreRoutes(router: Router): void {
     '/v1/users/avatar/:userId/:role',
     (context) => {
       const user = findUser(context.state, Number(context.params.userId))
-      return ok({ path: user?.avatar || `${host(context)}/static/img/portrait_a.png` })
+      return ok({ path: user?.avatar || avatarOf(user?.name ?? '') })
     },
     { signed: false },
   )
@@ -262,7 +223,7 @@ export function accountsMoreRoutes(router: Router): void {
       if (!user) return refused('用户不存在')
       const contentType = String(context.request.headers['content-type'] ?? '')
       accountExtras(context.state).avatarUploads.push({ userId: user.id, contentType })
-      user.avatar = `${host(context)}/static/img/portrait_b.png`
+      user.avatar = UPLOADED_AVATAR
       return ok(context.state.nextId++)
     },
     { signed: false },
@@ -270,7 +231,7 @@ export function accountsMoreRoutes(router: Router): void {
 
   // ---- Ticket contacts ----
   router.get('/v1/user/userContacts/:userId', ({ params, state }) =>
-    ok(listContacts(state, Number(params.userId))),
+    ok(ticketContacts(state, Number(params.userId))),
   )
 
   router.get('/v1/user/getUserName', ({ query, state }) => {
@@ -324,17 +285,6 @@ export function accountsMoreRoutes(router: Router): void {
     if (feedback.length > 300) return refused('限制输入300个字符')
     accountExtras(state).feedback.push({ userId: owner, feedback })
     return ok()
-  })
-
-  // ---- Review lists ----
-  router.get('/v1/evaluate/coachForStudentList/:userId', ({ params, state }) => {
-    const rows = accountExtras(state).reviewsOfStudent[params.userId]
-    return ok(rows ?? null)
-  })
-
-  router.get('/v1/evaluate/studentForCoachList/:coachId', ({ params, state }) => {
-    const rows = accountExtras(state).reviewsOfCoach[params.coachId]
-    return ok(rows ?? null)
   })
 
   // ---- Refer a friend ----

@@ -1,10 +1,14 @@
-// The demo bookings: lessons that were paid for, seen by the student's lesson
-// list and details, the coach's booking list and details, evaluations and
-// notices. Other subsystems read and change them through these functions and
-// never edit this file.
+// The demo bookings, one record each for both sides: the demo student's
+// lessons, the demo coach's own (./coachDemo) and every lesson paid later, seen
+// by the student's lesson list and details, the coach's booking list and
+// details, evaluations and notices. Other subsystems read and change them
+// through these functions and never edit this file.
 
+import dayjs from 'dayjs'
+import { avatarOf } from '../../media'
 import { slice } from '../../slices'
-import type { DemoState } from '../../state'
+import { findUser, type DemoState } from '../../state'
+import { coachDemoBookings } from './coachDemo'
 
 export interface BookingRecord {
   /** The booking's id (`cart_id` of the paid cart entry for a private lesson). */
@@ -45,8 +49,20 @@ export interface BookingRecord {
   course_info?: string
   gather_time?: string
   gather_location?: string
-  /** Names of the booked students. */
+  /** Names of the booked students: the student who booked first, then a group's others. */
   students?: string[]
+  /** The window in which the coach accepts a booking awaiting acceptance, "YYYY-MM-DD HH:MM:SS". */
+  line_start?: string
+  line_end?: string
+  /** A group booking: the coach's invitation (the id the coach's side names it by) and its course. */
+  invite_id?: number
+  course_id?: number
+  /** A group booking: 1 head coach, 2 assistant. */
+  coach_role?: number
+  /** 1 once the coach has evaluated the student. */
+  coach_eva?: number
+  /** The booking a change replaced this one with; a replaced booking is no longer listed. */
+  replaced_by?: number
   /** Hidden from the student's lists after a delete. */
   deleted_by_student?: boolean
   /** Hidden from the coach's lists after a delete. */
@@ -82,6 +98,23 @@ export function coachStatus(booking: BookingRecord): number | null {
     7: 4,
   }
   return byStudentStatus[booking.status] ?? null
+}
+
+/** The coach's words for each coach state, as the coach's list and details show them. */
+export const COACH_STATUS_TEXT: Record<number, string> = {
+  1: '待通过',
+  2: '待授课',
+  3: '已拒绝',
+  4: '已取消',
+  5: '待评价',
+  6: '已完成',
+}
+
+/** The coach's words for the booking's state: a lesson the coach has evaluated reads completed. */
+export function coachStatusText(booking: BookingRecord): string {
+  const status = coachStatus(booking)
+  if (status === 5 && booking.coach_eva === 1) return COACH_STATUS_TEXT[6]
+  return status === null ? '' : COACH_STATUS_TEXT[status]
 }
 
 const pad = (value: number) => String(value).padStart(2, '0')
@@ -310,7 +343,7 @@ const PLANS: Plan[] = [
   },
 ]
 
-function booking(plan: Plan, now: number): BookingRecord {
+function booking(plan: Plan, now: number, student: string): BookingRecord {
   const start = hoursFromNow(now, plan.inHours)
   const end = new Date(start.getTime() + (plan.hours ?? 2) * HOUR)
   const created = hoursFromNow(now, Math.min(plan.inHours, 0) - 72)
@@ -332,7 +365,7 @@ function booking(plan: Plan, now: number): BookingRecord {
     create_time: serverTime(created),
     cancel_level: plan.level ?? 2,
     eva: plan.eva ?? 0,
-    students: ['Lin Xue'],
+    students: [student],
   }
   if (plan.pay) record.pay_type = plan.pay
   if (plan.is_evaluate !== undefined) record.is_evaluate = plan.is_evaluate
@@ -342,7 +375,7 @@ function booking(plan: Plan, now: number): BookingRecord {
     record.course_level = 1 + (plan.id % 4)
     record.course_info =
       'Two hours on the blue runs in a group of up to six.\nHelmets are provided.'
-    record.students = ['Lin Xue', 'Zhou Ming', 'Ana Costa']
+    record.students = [student, 'Zhou Ming', 'Ana Costa']
     if (plan.gathering) {
       record.gather_time = serverTime(new Date(start.getTime() - 0.5 * HOUR))
       record.gather_location = 'Ski school hut by the gondola'
@@ -351,9 +384,13 @@ function booking(plan: Plan, now: number): BookingRecord {
   return record
 }
 
-function seed(): BookingRecord[] {
+function seed(state: DemoState): BookingRecord[] {
   const now = Date.now()
-  return PLANS.map((plan) => booking(plan, now))
+  const student = findUser(state, STUDENT)?.name ?? ''
+  return [
+    ...PLANS.map((plan) => booking(plan, now, student)),
+    ...coachDemoBookings(state, dayjs(now)),
+  ]
 }
 
 export function allBookings(state: DemoState): BookingRecord[] {
@@ -366,4 +403,18 @@ export function findBooking(state: DemoState, id: number | string): BookingRecor
 
 export function addBooking(state: DemoState, booking: BookingRecord): void {
   allBookings(state).push(booking)
+}
+
+/** The booked students with their pictures: a demo user's own, anybody else's by name. */
+export function studentsOf(
+  state: DemoState,
+  booking: BookingRecord,
+): { name: string; path: string }[] {
+  const names = booking.students?.length
+    ? booking.students
+    : [findUser(state, booking.user_id)?.name ?? '']
+  return names.map((name, index) => {
+    const own = index === 0 ? findUser(state, booking.user_id) : undefined
+    return { name, path: own?.avatar || avatarOf(name) }
+  })
 }

@@ -1,43 +1,14 @@
-import { afterAll, beforeAll, describe, expect, test } from 'vitest'
-import { createStandIn, type StandIn } from '../../app'
-import { DEFAULT_SIGN_KEY, expectedSign } from '../../signing'
+import { describe, expect, test } from 'vitest'
+import { dataFields, useStandIn, type Reply } from '../../standIn.testing'
 import { findCartEntry } from '../payment/carts'
 
-let standIn: StandIn
-beforeAll(async () => {
-  standIn = await createStandIn({ signKey: DEFAULT_SIGN_KEY })
-  standIn.state.tokens.set('tk-cal', { userId: 57 })
-})
-afterAll(() => standIn.close())
+const calls = useStandIn()
 
-function signed(): string {
-  const timestamp = String(Date.now())
-  return new URLSearchParams({
-    access_token: 'tk-cal',
-    timestamp,
-    sign: expectedSign('tk-cal', timestamp, DEFAULT_SIGN_KEY),
-    X_Lang: 'en-us',
-  }).toString()
-}
-
-async function call(path: string, body?: Record<string, string | number>) {
-  const form =
-    body &&
-    `${signed()}&${Object.entries(body)
-      .map(([k, v]) => `data[${k}]=${encodeURIComponent(v)}`)
-      .join('&')}`
-  const init = form
-    ? {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-        body: form,
-      }
-    : undefined
-  const url = form ? standIn.url + path : `${standIn.url}${path}?${signed()}`
-  return (await fetch(url, init)).json() as Promise<
-    Record<string, unknown> & { code: number; data: unknown }
-  >
-}
+/** A GET as the demo student, or a POST of `body` as its payload. */
+const call = (path: string, body?: Record<string, string | number>): Promise<Reply> =>
+  body
+    ? calls.post(path, dataFields(body), 'tk-student')
+    : calls.get(path, calls.signed('tk-student'))
 
 type Day = { day: string; calendar: { hour: string; type: number }[] }
 
@@ -95,7 +66,7 @@ describe('stand-in lesson calendar', () => {
     expect(price).toMatchObject({ code: 200, data: 600 })
     const added = await call('/v1/carts', { ...lesson, total_price: 600, cart_id: 0 })
     expect(added.code).toBe(200)
-    expect(findCartEntry(standIn.state, added.data as number)).toMatchObject({
+    expect(findCartEntry(calls.standIn().state, added.data as number)).toMatchObject({
       user_id: 57,
       total_price: 600,
       status: 1,

@@ -13,6 +13,7 @@ import type { DemoState } from '../../state'
 import { findCoach } from '../discovery/coaches'
 import { addCartEntry, findCartEntry } from '../payment/carts'
 import { allBookings } from './bookings'
+import { coachLessonSettings, coachSlotTypes } from '../coach_workspace/calendar'
 
 interface FeeRow {
   student_num: number
@@ -100,8 +101,11 @@ const WEEK = {
   zh: ['周日', '周一', '周二', '周三', '周四', '周五', '周六'],
 }
 
+/** The coach's booking rules; a coach's own calendar settings give the lesson length and the gap. */
 function rulesOf(state: DemoState, coachId: string): CoachRules {
-  return lessonCalendar(state).rules[coachId] ?? standardRules(1, 30)
+  const rules = lessonCalendar(state).rules[coachId] ?? standardRules(1, 30)
+  const own = coachLessonSettings(state, coachId)
+  return own ? { ...rules, lesson_time: own.lessonTime, course_space: own.courseSpace } : rules
 }
 
 function feesOf(state: DemoState, coachId: string): FeeRow[] {
@@ -120,6 +124,8 @@ function bookedSpans(
   )
   for (const booking of allBookings(state)) {
     if (String(booking.coach_id) !== coachId || booking.course_type !== 1) continue
+    // A voided or cancelled lesson frees its time.
+    if (booking.status === 4 || booking.status === 7) continue
     const start = text(booking, 'start_time')
     const end = text(booking, 'end_time')
     if (start.startsWith(date) && end.startsWith(date))
@@ -134,6 +140,7 @@ function month(state: DemoState, coachId: string, offset: number, english: boole
   const days = new Date(first.getFullYear(), first.getMonth() + 1, 0).getDate()
   const year = String(first.getFullYear())
   const monthText = pad(first.getMonth() + 1)
+  const typeOf = coachSlotTypes(state, coachId)
   return Array.from({ length: days }, (_, index) => {
     const dayOfMonth = index + 1
     const date = `${year}-${monthText}-${pad(dayOfMonth)}`
@@ -141,7 +148,11 @@ function month(state: DemoState, coachId: string, offset: number, english: boole
     const booked = bookedSpans(state, coachId, date, dayOfMonth)
     const calendar = []
     for (let at = DAY_START; at < DAY_END; at += 15) {
-      const taken = booked.some(([st, ed]) => at >= st && at <= ed)
+      // Quarter-hours the coach keeps from the public, or a lesson holds, are not free either.
+      const kept = typeOf(`${date} ${clock(at)}`)
+      const taken =
+        booked.some(([st, ed]) => at >= st && at <= ed) ||
+        (kept !== undefined && kept !== 2 && kept !== 3)
       // Weekend cells are free as well, under the server's second free type.
       calendar.push({ hour: clock(at), type: taken ? 1 : weekday === 0 || weekday === 6 ? 3 : 2 })
     }

@@ -8,7 +8,14 @@ import { ok, payload, refused, requireUser, text } from '../../reply'
 import type { RequestContext, Router } from '../../router'
 import type { DemoState, DemoUser } from '../../state'
 import { slice } from '../../slices'
-import { allBookings, coachStatus, findBooking, type BookingRecord } from './bookings'
+import {
+  allBookings,
+  coachStatus,
+  coachStatusText,
+  findBooking,
+  studentsOf,
+  type BookingRecord,
+} from './bookings'
 import { groupCourseDetail } from '../evaluation/reviews'
 
 /** The booking's student state for each coach state the coach's answers lead to. */
@@ -46,12 +53,13 @@ function coachBooking(
   return booking
 }
 
-function detail(booking: BookingRecord, kind: string) {
+function detail(state: DemoState, booking: BookingRecord, kind: string) {
   const status = coachStatus(booking)
+  const students = studentsOf(state, booking)
   const common = {
     id: kind === '2' ? booking.invite_id : booking.cart_id,
     status,
-    status_text: typeof booking.status_text === 'string' ? booking.status_text : '',
+    status_text: coachStatusText(booking),
     start_time: booking.start_time ?? '',
     end_time: booking.end_time ?? '',
     plate_cut: booking.plate_cut ?? 2,
@@ -61,9 +69,6 @@ function detail(booking: BookingRecord, kind: string) {
     create_time: booking.create_time ?? '',
   }
   if (kind === '2') {
-    const users = Array.isArray(booking.user)
-      ? (booking.user as { name: string }[])
-      : (booking.students ?? []).map((name) => ({ name }))
     return {
       ...common,
       type: booking.coach_role ?? 1,
@@ -74,8 +79,8 @@ function detail(booking: BookingRecord, kind: string) {
       advance: booking.advance ?? 0,
       line_start: booking.line_start ?? '',
       line_end: booking.line_end ?? '',
-      user: users.map((user, index) => ({
-        name: user.name,
+      user: students.map((student, index) => ({
+        name: student.name,
         cart_id: booking.cart_id * 10 + index,
         is_evaluate: status === 5 ? 0 : -1,
       })),
@@ -85,9 +90,7 @@ function detail(booking: BookingRecord, kind: string) {
   return {
     ...common,
     score: 4.5,
-    user: Array.isArray(booking.user)
-      ? booking.user
-      : [{ name: (booking.students ?? [''])[0], path: '' }],
+    user: students,
     user_id: booking.user_id,
     student_num: booking.student_num ?? 1,
     pay: { pay_type: booking.pay_type ?? '', cart_id: booking.cart_id, refund_amount: amount },
@@ -133,7 +136,7 @@ export function coachDetailsRoutes(router: Router): void {
     const { id, coachId, kind } = context.params
     if (!actingCoach(context, coachId)) return refused('请先登录')
     const booking = coachBooking(context.state, id, coachId, kind)
-    if (booking) return ok(detail(booking, kind))
+    if (booking) return ok(detail(context.state, booking, kind))
     // The evaluations' demo group courses are read here as well.
     return (kind === '2' ? groupCourseDetail(context, id, coachId) : null) ?? refused('没有该预约')
   })

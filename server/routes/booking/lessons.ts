@@ -2,7 +2,8 @@ import { findCoach } from '../discovery/coaches'
 import { ok, paged, payload, refused, requireUser, text } from '../../reply'
 import type { RequestContext, Router } from '../../router'
 import { findUser, type DemoState } from '../../state'
-import { allBookings, findBooking, STATUS_TEXT, type BookingRecord } from './bookings'
+import { recordTransaction } from '../payment/wallets'
+import { allBookings, findBooking, STATUS_TEXT, studentsOf, type BookingRecord } from './bookings'
 
 /** Unfinished bookings (tab 1) are those still to come; everything else is history (tab 2). */
 const UNFINISHED = new Set([1, 2, 3])
@@ -13,7 +14,7 @@ function coachOf(state: DemoState, booking: BookingRecord) {
 
 function coachInfo(state: DemoState, booking: BookingRecord) {
   const coach = coachOf(state, booking)
-  return coach ? [{ path: String(coach.avatar ?? ''), name: coach.name }] : []
+  return coach ? [{ path: coach.path ?? '', name: coach.name }] : []
 }
 
 function listRow(state: DemoState, booking: BookingRecord, name = '') {
@@ -42,7 +43,7 @@ function detail(state: DemoState, booking: BookingRecord) {
     status_text: STATUS_TEXT[booking.status] ?? '',
     coach_id: booking.coach_id,
     coach_name: coach?.name ?? '',
-    coach_avatar: String(coach?.avatar ?? ''),
+    coach_avatar: coach?.path ?? '',
     score: coach ? Number(coach.score ?? 4.5) : 0,
     start_time: booking.start_time ?? '',
     end_time: booking.end_time ?? '',
@@ -57,7 +58,7 @@ function detail(state: DemoState, booking: BookingRecord) {
       booking.pay_type && UNFINISHED.has(booking.status)
         ? { cancel: { wei: { pay_type: booking.pay_type } } }
         : [],
-    user: (booking.students ?? []).map((name) => ({ name, path: '' })),
+    user: studentsOf(state, booking),
   }
   if (booking.is_evaluate !== undefined) record.is_evaluate = booking.is_evaluate
   for (const field of [
@@ -86,10 +87,35 @@ function ownBooking(
   return undefined
 }
 
-function cancel(booking: BookingRecord, amount: string, cancelType: number): void {
+/** A group booking cancelled a day or more before its start is refunded in full, later not at all. */
+function groupRefund(booking: BookingRecord): string {
+  const start = new Date(String(booking.start_time).replace(' ', 'T')).getTime()
+  const whole = start - Date.now() >= 24 * 3_600_000
+  return (whole ? Number(booking.total_price ?? 0) : 0).toFixed(2)
+}
+
+/** Cancels the booking; a refund goes back the way it was paid and shows in the student's wallet. */
+function cancel(
+  state: DemoState,
+  booking: BookingRecord,
+  amount: string,
+  cancelType: number,
+): void {
   // A refusal by the coach voids the booking; every other cancellation cancels it.
   booking.status = cancelType === 2 ? 4 : 7
   booking.refund = { amount, cancel_type: cancelType }
+  const yuan = Number(amount)
+  const payType = booking.pay_type ?? ''
+  if (!(yuan > 0) || (payType !== 'alipay' && payType !== 'wxpay')) return
+  const whole = yuan >= Number(booking.total_price)
+  const kind = booking.course_type === 2 ? '团课' : '私教课'
+  recordTransaction(state, booking.user_id, {
+    type: whole ? 3 : 4,
+    title: `${kind}${whole ? '退款' : '部分退款'}`,
+    yuan,
+    payType,
+    tradeNo: `RF${booking.cart_id}`,
+  })
 }
 
 /** The student's lesson list, booking details, cancellation and history with one coach. */
@@ -99,7 +125,12 @@ export function lessonsRoutes(router: Router): void {
     if (!user) return refused('请先登录')
     const history = context.params.tab === '2'
     const rows = allBookings(context.state)
-      .filter((booking) => booking.user_id === user.id && !booking.deleted_by_student)
+      .filter(
+        (booking) =>
+          booking.user_id === user.id &&
+          !booking.deleted_by_student &&
+          booking.replaced_by === undefined,
+      )
       .filter((booking) => UNFINISHED.has(booking.status) !== history)
       .sort((a, b) => (history ? -1 : 1) * String(a.start_time).localeCompare(String(b.start_time)))
       .map((booking) => listRow(context.state, booking))
@@ -133,14 +164,16 @@ export function lessonsRoutes(router: Router): void {
     if (text(fields, 'pay_type') !== booking.pay_type) return refused('支付方式不一致')
     if (!/^\d+\.\d{2}$/.test(amount) || Number(amount) > Number(booking.total_price))
       return refused('退款金额不正确')
-    cancel(booking, amount, cancelType)
+    cancel(context.state, booking, amount, cancelType)
     return ok()
   })
 
   router.get('/v1/Pay/cancel_notify/:id', (context) => {
     const own = ownBooking(context, context.params.id)
     if (!own || !UNFINISHED.has(own.booking.status)) return refused('该预约不可取消')
-    cancel(own.booking, '', Number(context.query.cancel_type) || 4)
+    const { booking } = own
+    const amount = booking.course_type === 2 ? groupRefund(booking) : '0.00'
+    cancel(context.state, booking, amount, Number(context.query.cancel_type) || 4)
     return ok()
   })
 

@@ -1,32 +1,16 @@
-import { afterAll, beforeAll, expect, test } from 'vitest'
-import { createStandIn, type StandIn } from '../../app'
-import { DEFAULT_SIGN_KEY, expectedSign } from '../../signing'
+import { expect, test } from 'vitest'
+import { useStandIn } from '../../standIn.testing'
 import { allBookings, coachStatus } from '../booking/bookings'
 import { coachWorkspaceDemo } from '../coach_workspace/demoBookings'
 import { firstNoticeBatch } from './notices'
 
-let standIn: StandIn
-beforeAll(async () => {
-  standIn = await createStandIn({ signKey: DEFAULT_SIGN_KEY })
-  standIn.state.tokens.set('tk-lin', { userId: 57 })
-  standIn.state.tokens.set('tk-bai', { userId: 58 })
-})
-afterAll(() => standIn.close())
+const calls = useStandIn()
 
-async function call(path: string, token: string, params: Record<string, string> = {}) {
-  const timestamp = String(Date.now())
-  const query = new URLSearchParams({
-    ...params,
-    access_token: token,
-    timestamp,
-    sign: expectedSign(token, timestamp, DEFAULT_SIGN_KEY),
-    X_Lang: 'en-us',
-  })
-  return (await fetch(`${standIn.url}${path}?${query}`)).json() as Promise<unknown>
-}
+const call = (path: string, token: string, params: Record<string, string> = {}) =>
+  calls.get<unknown>(path, { ...params, ...calls.signed(token) })
 
 test('unread messages are summarised, fetched by their recipient alone, and cleared when read', async () => {
-  expect(await call('/v1/Chat/chatList/57', 'tk-lin')).toEqual([
+  expect(await call('/v1/Chat/chatList/57', 'tk-student')).toEqual([
     expect.objectContaining({
       user_id: 58,
       count: 2,
@@ -35,8 +19,8 @@ test('unread messages are summarised, fetched by their recipient alone, and clea
       path: expect.any(String),
     }),
   ])
-  expect(await call('/v1/Chat/chatDetails/57/58', 'tk-bai')).toEqual([])
-  const unread = (await call('/v1/Chat/chatDetails/57/58', 'tk-lin')) as {
+  expect(await call('/v1/Chat/chatDetails/57/58', 'tk-coach')).toEqual([])
+  const unread = (await call('/v1/Chat/chatDetails/57/58', 'tk-student')) as {
     content: string
     create_time: string
   }[]
@@ -46,25 +30,29 @@ test('unread messages are summarised, fetched by their recipient alone, and clea
   ])
   expect(unread[0].create_time).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)
 
-  standIn.chat.deliverMessage(58, 57, 'one more')
-  expect(await call('/v1/Chat/chatList/57', 'tk-lin')).toEqual([
+  calls.standIn().chat.deliverMessage(58, 57, 'one more')
+  expect(await call('/v1/Chat/chatList/57', 'tk-student')).toEqual([
     expect.objectContaining({ count: 3, content: 'one more' }),
   ])
-  await call('/v1/Chat/chatRead/57/58', 'tk-lin')
-  expect(await call('/v1/Chat/chatList/57', 'tk-lin')).toEqual([])
-  expect(await call('/v1/users/name/58/1', 'tk-lin')).toMatchObject({
+  await call('/v1/Chat/chatRead/57/58', 'tk-student')
+  expect(await call('/v1/Chat/chatList/57', 'tk-student')).toEqual([])
+  expect(await call('/v1/users/name/58/1', 'tk-student')).toMatchObject({
     code: 200,
     data: { name: 'Coach Bai' },
   })
-  expect(await call('/v1/users/name/4040/1', 'tk-lin')).toMatchObject({ data: null })
+  expect(await call('/v1/users/name/4040/1', 'tk-student')).toMatchObject({ data: null })
 })
 
 test("the coach's notices: answers change the next load; others' answers are refused; the batch comes once", async () => {
   // The coach workspace writes the demo coach's bookings on first use.
-  coachWorkspaceDemo(standIn.state)
+  coachWorkspaceDemo(calls.standIn().state)
   const posts = async () =>
     (
-      (await call('/v1/queueCourseDetails', 'tk-bai', { type: '1', id: '58', field_id: '5' })) as {
+      (await call('/v1/queueCourseDetails', 'tk-coach', {
+        type: '1',
+        id: '58',
+        field_id: '5',
+      })) as {
         data: Record<string, unknown>[]
       }
     ).data
@@ -77,41 +65,49 @@ test("the coach's notices: answers change the next load; others' answers are ref
     job_id: String(post.job_id),
     sys_id: String(post.sys_id),
   }
-  expect(await call('/v1/confirmQueue', 'tk-lin', confirmQuery)).toMatchObject({ code: 401 })
-  expect(await call('/v1/confirmQueue', 'tk-bai', confirmQuery)).toMatchObject({ code: 200 })
+  expect(await call('/v1/confirmQueue', 'tk-student', confirmQuery)).toMatchObject({ code: 401 })
+  expect(await call('/v1/confirmQueue', 'tk-coach', confirmQuery)).toMatchObject({ code: 200 })
   expect((await posts())[0]).toMatchObject({ queue_status: 1 })
 
   const invitations = async () =>
     (
-      (await call('/v1/queueCourseDetails', 'tk-bai', { type: '2', id: '58', field_id: '12' })) as {
+      (await call('/v1/queueCourseDetails', 'tk-coach', {
+        type: '2',
+        id: '58',
+        field_id: '12',
+      })) as {
         data: Record<string, unknown>[]
       }
     ).data
   const [invitation] = await invitations()
-  expect(await call(`/v1/pass/${invitation.coach_invite_id}/9058/2`, 'tk-bai')).toMatchObject({
+  expect(await call(`/v1/pass/${invitation.coach_invite_id}/9058/2`, 'tk-coach')).toMatchObject({
     code: 200,
   })
-  expect(await call(`/v1/reject/${invitation.coach_invite_id}/9058`, 'tk-bai')).toMatchObject({
+  expect(await call(`/v1/reject/${invitation.coach_invite_id}/9058`, 'tk-coach')).toMatchObject({
     code: 401,
   })
   expect((await invitations())[0]).toMatchObject({ status: 2 })
-  const group = allBookings(standIn.state).find(
+  const group = allBookings(calls.standIn().state).find(
     (booking) => booking.invite_id === invitation.coach_invite_id,
   )
   expect(group).toMatchObject({ course_type: 2 })
   expect(coachStatus(group!)).toBe(2)
 
-  const requests = (await call('/v1/priSysDetails/58', 'tk-bai')) as { data: { cart_id: number }[] }
+  const requests = (await call('/v1/priSysDetails/58', 'tk-coach')) as {
+    data: { cart_id: number }[]
+  }
   expect(requests.data[0].cart_id).toBe(905801)
-  const system = (await call('/v1/isAdoptNoDetails/58', 'tk-bai')) as {
+  const system = (await call('/v1/isAdoptNoDetails/58', 'tk-coach')) as {
     data: { jg_name: string }[]
   }
   expect(system.data.map((notice) => notice.jg_name)).toContain('总后台')
-  expect(await call('/v1/isAdoptNoDetails/58', 'tk-lin')).toMatchObject({ code: 401 })
+  expect(await call('/v1/isAdoptNoDetails/58', 'tk-student')).toMatchObject({ code: 401 })
 
-  expect(firstNoticeBatch(standIn.state, 57)).toBeUndefined()
+  expect(firstNoticeBatch(calls.standIn().state, 57)).toBeUndefined()
   expect(
-    firstNoticeBatch(standIn.state, 58)?.map((item) => (item as { jg_type: number }).jg_type),
+    firstNoticeBatch(calls.standIn().state, 58)?.map(
+      (item) => (item as { jg_type: number }).jg_type,
+    ),
   ).toEqual([1, 2, 3, 4])
-  expect(firstNoticeBatch(standIn.state, 58)).toBeUndefined()
+  expect(firstNoticeBatch(calls.standIn().state, 58)).toBeUndefined()
 })

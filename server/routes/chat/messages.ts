@@ -7,6 +7,7 @@ import { ok, requireUser } from '../../reply'
 import type { Router } from '../../router'
 import { slice } from '../../slices'
 import { findUser, type ChatSummary, type DemoState } from '../../state'
+import { avatarOf as avatarByName } from '../../media'
 
 export interface UnreadMessage {
   /** The sender. */
@@ -52,7 +53,8 @@ export function summariseAll(state: DemoState): void {
 }
 
 function avatarOf(state: DemoState, userId: number): string {
-  return findUser(state, userId)?.avatar || '/static/img/portrait_a.png'
+  const user = findUser(state, userId)
+  return user?.avatar || avatarByName(user?.name ?? String(userId))
 }
 
 /** One summary per sender with unread messages for the user, with the latest text and time. */

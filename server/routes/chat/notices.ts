@@ -5,12 +5,14 @@
 // the back office. Answers change what the next load shows. The chat socket
 // pushes one notice of each kind when the coach first binds.
 
-import { allBookings } from '../booking/bookings'
+import { allBookings, studentsOf, type BookingRecord } from '../booking/bookings'
+import { findCoach } from '../discovery/coaches'
 import { setCoachStatus } from '../booking/coachDetails'
 import { ok, refused, requireUser } from '../../reply'
 import type { RequestContext, Router } from '../../router'
 import { slice } from '../../slices'
 import type { DemoState } from '../../state'
+import { avatarOf, picture } from '../../media'
 
 const COACH_USER = 58
 const COACH_ID = 9058
@@ -24,6 +26,8 @@ const GROUP_INVITATION = 7702
 const PRIVATE_BOOKING = 905801
 const LEAVE_REQUEST = 31
 const CONFIRM_WINDOW_MS = 900_000
+/** Notices of fields and schools show the place. */
+const SCHOOL_PICTURE = picture('school', 1)
 
 const two = (value: number) => String(value).padStart(2, '0')
 
@@ -48,7 +52,7 @@ function seed(): DemoNotices {
     posts: [
       {
         create_time: timeText(now - 3 * 60_000),
-        avater: '/static/img/portrait_c.png',
+        avater: SCHOOL_PICTURE,
         field_name: 'North Hill Ski Field',
         coach_name: 'Coach Bai',
         queue_name: 'Beginner slope, lift 2',
@@ -63,7 +67,7 @@ function seed(): DemoNotices {
     invitations: [
       {
         create_time: timeText(now - 20 * 60_000),
-        avatar: '/static/img/portrait_c.png',
+        avatar: SCHOOL_PICTURE,
         skiresort_name: 'Pistara Snow School',
         coach_name: 'Coach Bai',
         course_name: 'Carving basics',
@@ -82,8 +86,9 @@ function seed(): DemoNotices {
     ],
     bookingRequests: [
       {
+        coach_user: COACH_USER,
         create_time: timeText(now - 10 * 60_000),
-        avater: '/static/img/portrait_b.png',
+        avater: avatarOf('Lin Xue'),
         name: 'Lin Xue',
         number: 'PS905801',
         cart_id: PRIVATE_BOOKING,
@@ -92,7 +97,7 @@ function seed(): DemoNotices {
     systemNotices: [
       {
         create_time: timeText(now - 40 * 60_000),
-        avater: '/static/img/portrait_c.png',
+        avater: SCHOOL_PICTURE,
         info: 'Lin Hai asks for leave on Saturday; please approve or refuse it.',
         jg_name: 'South Ridge Ski Field',
         equipment_master_id: LEAVE_REQUEST,
@@ -126,7 +131,7 @@ export function firstNoticeBatch(state: DemoState, userId: number): unknown[] | 
       jg_name: 'North Hill Ski Field',
       info: 'You are assigned to the beginner slope, lift 2',
       field_id: FIELD_ID,
-      avater: '/static/img/portrait_c.png',
+      avater: SCHOOL_PICTURE,
     },
     {
       id: 9102,
@@ -135,7 +140,7 @@ export function firstNoticeBatch(state: DemoState, userId: number): unknown[] | 
       info: 'Head coach of Carving basics',
       ski_resort_id: SCHOOL_ID,
       skiresort_name: 'Pistara Snow School',
-      avater: '/static/img/portrait_c.png',
+      avater: SCHOOL_PICTURE,
     },
     {
       id: 9103,
@@ -144,7 +149,7 @@ export function firstNoticeBatch(state: DemoState, userId: number): unknown[] | 
       info: 'A new private booking request',
       student_name: 'Lin Xue',
       title: '私教预约申请',
-      student_avatar: '/static/img/portrait_b.png',
+      student_avatar: avatarOf('Lin Xue'),
     },
     {
       id: 9104,
@@ -156,6 +161,37 @@ export function firstNoticeBatch(state: DemoState, userId: number): unknown[] | 
       student_avatar: '',
     },
   ]
+}
+
+let requestSerial = 0
+
+/**
+ * A paid private lesson asks its coach to accept it: a booking request joins
+ * the coach's notices (newest first) and goes to the coach's phone at once.
+ */
+export function addBookingRequest(state: DemoState, booking: BookingRecord): void {
+  const coachUser = findCoach(state, booking.coach_id)?.user_id
+  if (!coachUser) return
+  const student = studentsOf(state, booking)[0] ?? { name: '', path: '' }
+  demoNotices(state).bookingRequests.unshift({
+    coach_user: coachUser,
+    create_time: timeText(Date.now()),
+    avater: student.path,
+    name: student.name,
+    number: booking.number ?? '',
+    cart_id: booking.cart_id,
+  })
+  state.pushNotices?.(coachUser, [
+    {
+      id: 9300 + ++requestSerial,
+      jg_type: 3,
+      jg_name: student.name,
+      info: 'A new private booking request',
+      student_name: student.name,
+      title: '私教预约申请',
+      student_avatar: student.path,
+    },
+  ])
 }
 
 /** The coach the request's token belongs to, when it is the one named. */
@@ -177,11 +213,15 @@ export function noticeRoutes(router: Router): void {
     return ok([])
   })
 
-  router.get('/v1/priSysDetails/:userId', (context) =>
-    requireUser(context, context.params.userId)
-      ? ok(demoNotices(context.state).bookingRequests)
-      : refused('请先登录'),
-  )
+  router.get('/v1/priSysDetails/:userId', (context) => {
+    const user = requireUser(context, context.params.userId)
+    if (!user) return refused('请先登录')
+    return ok(
+      demoNotices(context.state)
+        .bookingRequests.filter((request) => request.coach_user === user.id)
+        .map(({ coach_user: _coach, ...request }) => request),
+    )
+  })
 
   router.get('/v1/isAdoptNoDetails/:userId', (context) =>
     requireUser(context, context.params.userId)

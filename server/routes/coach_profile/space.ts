@@ -16,6 +16,7 @@ import {
   type DemoPlace,
   type FeeRow,
 } from '../discovery/coaches'
+import { picture } from '../../media'
 
 interface SpaceData {
   /** Every field a coach may teach at, by coach id; the shown ones are the coach's `places`. */
@@ -246,7 +247,7 @@ export function spaceRoutes(router: Router): void {
         type,
         club: params.club,
         certificate_level: level,
-        path: 'static/img/img11.png',
+        path: picture('certificate', 2),
       })
       return ok(null, '添加成功')
     },

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest'
 import dayjs from 'dayjs'
-import { useStandIn } from '../../standInTesting'
+import { useStandIn } from '../../standIn.testing'
 
 const calls = useStandIn()
 
@@ -33,11 +33,12 @@ describe('stand-in availability calendar', () => {
     expect(month.data[0].calendar.at(-1)!.hour).toBe('17:45')
     expect(month.x_data).toEqual([9, 10, 11, 12, 13, 14, 15, 16, 17, 18])
 
-    const day = first.add(4, 'day').format(DATE)
+    // The 21st: the demo lessons, which hold their quarter-hours, lie at most twelve days ahead.
+    const day = first.add(20, 'day').format(DATE)
     const range = { start_time: `${day} 09:00`, end_time: `${day} 09:30`, type: '7' }
     expect((await send('/v1/calendars/9058', range, 'tk-student')).code).toBe(401)
     expect((await send('/v1/calendars/9058', range)).code).toBe(200)
-    const types = (await read<Month>('/v1/calendars/9058/1')).data[4].calendar
+    const types = (await read<Month>('/v1/calendars/9058/1')).data[20].calendar
       .slice(0, 3)
       .map((quarter) => quarter.type)
     expect(types).toEqual([7, 7, 2])

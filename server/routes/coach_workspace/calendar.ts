@@ -7,6 +7,7 @@ import type { RequestContext, Router } from '../../router'
 import { ok, refused, requireUser, text } from '../../reply'
 import { slice } from '../../slices'
 import type { DemoState } from '../../state'
+import { allBookings } from '../booking/bookings'
 import { DEMO_COACH_ID } from './demoBookings'
 
 const DATE = 'YYYY-MM-DD'
@@ -61,7 +62,7 @@ function demoCalendar(): CoachCalendar {
   return {
     workStart: '09:00',
     workEnd: '18:00',
-    lessonTime: 1.25,
+    lessonTime: 1,
     courseSpace: 30,
     seasons: [
       {
@@ -96,9 +97,50 @@ function calendarOf(state: DemoState, coachId: string | number): CoachCalendar |
   return calendars.get(Number(coachId))
 }
 
+/** The server's own type of a quarter-hour that a lesson of the coach's holds. */
+const BOOKED = 4
+
+/** "YYYY-MM-DD HH:mm" of every quarter-hour the coach's private lessons, waiting or accepted, hold. */
+function bookedQuarters(state: DemoState, coachId: number): Set<string> {
+  const held = new Set<string>()
+  for (const booking of allBookings(state)) {
+    if (booking.coach_id !== coachId || booking.course_type !== 1) continue
+    if (booking.status !== 2 && booking.status !== 3) continue
+    const start = dayjs(booking.start_time)
+    const end = dayjs(booking.end_time)
+    for (let at = start; at.isBefore(end); at = at.add(15, 'minute')) held.add(at.format(MINUTE))
+  }
+  return held
+}
+
+/**
+ * The type of each quarter-hour ("YYYY-MM-DD HH:mm") of the coach's calendar:
+ * a lesson's own where one is booked, the coach's where set, undefined for the
+ * default (available to all).
+ */
+export function coachSlotTypes(
+  state: DemoState,
+  coachId: string | number,
+): (quarter: string) => number | undefined {
+  const booked = bookedQuarters(state, Number(coachId))
+  const types = calendarOf(state, coachId)?.types
+  return (quarter) => (booked.has(quarter) ? BOOKED : types?.get(quarter))
+}
+
+/** The lesson length (hours) and the gap between lessons (minutes) the coach set, if any. */
+export function coachLessonSettings(
+  state: DemoState,
+  coachId: string | number,
+): { lessonTime: number; courseSpace: number } | undefined {
+  const calendar = calendarOf(state, coachId)
+  return calendar && { lessonTime: calendar.lessonTime, courseSpace: calendar.courseSpace }
+}
+
 const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat']
 
-function monthGrid(calendar: CoachCalendar, offset: number) {
+function monthGrid(state: DemoState, coachId: number, offset: number) {
+  const calendar = calendarOf(state, coachId)!
+  const typeOf = coachSlotTypes(state, coachId)
   const first = dayjs().startOf('month').add(offset, 'month')
   const start = minutesOf(calendar.workStart)
   const end = Math.max(start + 15, minutesOf(calendar.workEnd))
@@ -107,7 +149,7 @@ function monthGrid(calendar: CoachCalendar, offset: number) {
     const quarters = []
     for (let minute = start; minute < end; minute += 15) {
       const hour = clockOf(minute)
-      quarters.push({ hour, type: calendar.types.get(`${day.format(DATE)} ${hour}`) ?? 2 })
+      quarters.push({ hour, type: typeOf(`${day.format(DATE)} ${hour}`) ?? 2 })
     }
     return {
       year: day.format('YYYY'),
@@ -146,7 +188,11 @@ export function calendarRoutes(router: Router): void {
   router.get('/v1/calendars/:coachId/:offset', (context) => {
     const calendar = calendarOf(context.state, context.params.coachId)
     if (!calendar) return refused('Please set your work hours and snow seasons first.')
-    return monthGrid(calendar, Number(context.params.offset) || 0)
+    return monthGrid(
+      context.state,
+      Number(context.params.coachId),
+      Number(context.params.offset) || 0,
+    )
   })
 
   router.post('/v1/calendars/:coachId', (context) => {

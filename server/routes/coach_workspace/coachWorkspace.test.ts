@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import dayjs from 'dayjs'
 import customParseFormat from 'dayjs/plugin/customParseFormat'
-import { useStandIn } from '../../standInTesting'
+import { useStandIn } from '../../standIn.testing'
 import { addBooking } from '../booking/bookings'
 
 dayjs.extend(customParseFormat)

@@ -4,6 +4,7 @@
 
 import { slice } from '../../slices'
 import type { DemoState } from '../../state'
+import { avatarOf, picture } from '../../media'
 
 export interface DemoCertificate {
   /** Given on first read (see `certificatesOf`). */
@@ -127,7 +128,7 @@ function demoCoach(coach_id: number, user_id: number, name: string, index: numbe
     coach_id,
     user_id,
     name,
-    path: 'static/img/portrait_a.png',
+    path: avatarOf(name),
     sex: index % 2 === 0 ? 1 : 2,
     score: [4.6, 3.4, 3.5, 3.9, 5, 4.5, 2.8, 4.2, 3.46, 4.8, 4, 3][index % 12],
     info: `${name} has taught on snow for ${3 + index} seasons.\nPatient with beginners, keen on carving.`,
@@ -146,7 +147,7 @@ function demoCoach(coach_id: number, user_id: number, name: string, index: numbe
         type,
         club: CLUBS[index % CLUBS.length],
         certificate_level: 1 + (index % 3),
-        path: index % 2 === 0 ? 'static/img/img11.png' : '',
+        path: index % 2 === 0 ? picture('certificate', 1 + index / 2) : '',
       },
       ...(index % 3 === 0
         ? [
@@ -154,7 +155,7 @@ function demoCoach(coach_id: number, user_id: number, name: string, index: numbe
               type: (3 - type) as 1 | 2,
               club: CLUBS[(index + 2) % CLUBS.length],
               certificate_level: 2,
-              path: '',
+              path: index === 0 ? picture('certificate', 2) : '',
             },
           ]
         : []),
@@ -166,7 +167,7 @@ function demoCoach(coach_id: number, user_id: number, name: string, index: numbe
     // The demo coach has every reviewer.
     reviews: REVIEWERS.slice(0, index === 0 ? REVIEWERS.length : index % 4).map(
       (reviewer, order) => ({
-        path: 'static/img/portrait_b.png',
+        path: avatarOf(reviewer),
         name: reviewer,
         create_time: `2025-0${order + 1}-1${order} 10:30:00`,
         info: order === 0 ? 'Clear explanations and a lot of fun.' : 'Would book again.',

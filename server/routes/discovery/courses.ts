@@ -7,6 +7,7 @@ import { ok, payload, refused, requireUser, text } from '../../reply'
 import { slice } from '../../slices'
 import { addCartEntry, cartOf } from '../payment/carts'
 import { demoSchools, findSchool, SCHOOL_FIELDS, DEMO_SCHOOL_ID } from './schools'
+import { picture } from '../../media'
 
 export interface DemoCourse {
   id: number
@@ -45,7 +46,7 @@ export interface DemoSession {
 const COURSES: Omit<DemoCourse, 'id' | 'school_id' | 'fields'>[] = [
   {
     name: 'First day on skis',
-    path: 'static/img/img11.png',
+    path: picture('course', 1),
     coach: 'Anna Berg',
     type: 2,
     course_level: 1,
@@ -61,7 +62,7 @@ const COURSES: Omit<DemoCourse, 'id' | 'school_id' | 'fields'>[] = [
   },
   {
     name: 'Learn it in one go',
-    path: 'static/img/img22.png',
+    path: picture('course', 2),
     coach: '...',
     type: 1,
     course_level: 1,
@@ -77,7 +78,7 @@ const COURSES: Omit<DemoCourse, 'id' | 'school_id' | 'fields'>[] = [
   },
   {
     name: 'Linked turns',
-    path: 'static/img/timg.jpg',
+    path: picture('course', 3),
     coach: 'Chen Yu',
     type: 2,
     course_level: 2,
@@ -93,7 +94,7 @@ const COURSES: Omit<DemoCourse, 'id' | 'school_id' | 'fields'>[] = [
   },
   {
     name: 'Carving basics',
-    path: 'static/img/top.png',
+    path: picture('course', 4),
     coach: 'David Moss',
     type: 2,
     course_level: 4,
@@ -109,7 +110,7 @@ const COURSES: Omit<DemoCourse, 'id' | 'school_id' | 'fields'>[] = [
   },
   {
     name: 'Kids snow club',
-    path: 'static/img/img11.png',
+    path: picture('course', 5),
     coach: 'Elena Ruiz',
     type: 2,
     course_level: 1,
@@ -125,7 +126,7 @@ const COURSES: Omit<DemoCourse, 'id' | 'school_id' | 'fields'>[] = [
   },
   {
     name: 'Park and jumps',
-    path: 'static/img/img22.png',
+    path: picture('course', 6),
     coach: 'Feng Lei',
     type: 1,
     course_level: 5,
@@ -141,7 +142,7 @@ const COURSES: Omit<DemoCourse, 'id' | 'school_id' | 'fields'>[] = [
   },
   {
     name: 'School showcase (booked at the desk)',
-    path: 'static/img/timg.jpg',
+    path: picture('course', 7),
     coach: 'Grace Kim',
     type: 2,
     course_level: 3,
@@ -322,6 +323,8 @@ export function courseRoutes(router: Router): void {
       ski_resort_id: course.school_id,
       skiresort_name: findSchool(state, course.school_id)?.name ?? '',
       course_name: course.name,
+      course_level: course.course_level,
+      course_info: course.info,
       coach_name: session.coach_name,
       start_time: session.start_time,
       end_time: session.end_time,
@@ -331,8 +334,6 @@ export function courseRoutes(router: Router): void {
       gather_location: course.gather_location,
       student_num: 1,
       total_price: course.price,
-      number: `G${user.id}${session.id}`,
-      create_time: session.start_time,
     })
     return ok(cartId, '加入购物车成功')
   })

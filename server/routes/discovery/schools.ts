@@ -7,6 +7,7 @@ import { ok, paged, pagedLast, payload, refused, requireUser, text } from '../..
 import { slice } from '../../slices'
 import { demoCoaches, type DemoCoach } from './coaches'
 import { collectFlag } from './favourites'
+import { picture } from '../../media'
 
 export interface SchoolField {
   id: number
@@ -57,12 +58,13 @@ export interface DemoSchool {
 /** The demo school with every section filled: seven courses, nine coaches, pictures, questions and adverts. */
 export const DEMO_SCHOOL_ID = 301
 
+/** The demo school's album; the other schools show one of its pictures, or none. */
 const PICTURES = [
-  'static/img/img11.png',
-  'static/img/img22.png',
-  'static/img/timg.jpg',
-  'static/img/top.png',
-  'static/img/nofiled.jpg',
+  picture('school', 1),
+  picture('course', 3),
+  picture('field', 1),
+  picture('school', 3),
+  picture('course', 1),
 ]
 
 const SHARES = {
@@ -182,7 +184,7 @@ function seed(state: DemoState): DemoSchool[] {
           ? PICTURES.map((path) => ({ path }))
           : index % 3 === 0
             ? []
-            : [{ path: PICTURES[index % PICTURES.length] }],
+            : [{ path: picture('school', index + 1) }],
       team:
         index === 0
           ? others.slice(0, 9)

@@ -8,6 +8,7 @@ import { slice } from '../../slices'
 import type { DemoState } from '../../state'
 import { collectFlag } from './favourites'
 import { SCHOOL_FIELDS } from './schools'
+import { picture } from '../../media'
 
 export interface DemoTicketType {
   id: number
@@ -19,6 +20,8 @@ export interface DemoTicketType {
   is_hour: number
   /** 1 booked for a chosen day; 0 for today only. */
   is_yy_date: number
+  /** Days of use a bought ticket gives, from its day of use (1 unless said). */
+  uses?: number
 }
 
 export interface DemoSkiField {
@@ -65,11 +68,8 @@ const ticket = (
   ...sale,
 })
 
-const PICTURES = [
-  { path: 'static/img/img11.png' },
-  { path: 'static/img/img22.png' },
-  { path: 'static/img/timg.jpg' },
-]
+/** A field's three pictures, its own one first. */
+const picturesOf = (n: number) => [n, n + 1, n + 2].map((k) => ({ path: picture('field', k) }))
 
 const unpublished = {
   letter_is_push: 0,
@@ -86,12 +86,12 @@ function seed(): DemoSkiField[] {
     info: '',
     start_time: '',
     end_time: '',
-    pictures: PICTURES,
+    pictures: picturesOf(1),
     ski_resort: [],
     ticket: [],
     letter: unpublished,
   }
-  return [
+  const fields: DemoSkiField[] = [
     {
       ...base,
       id: 501,
@@ -116,10 +116,10 @@ function seed(): DemoSkiField[] {
         ticket(5011, 'Half-day pass', '120'),
         ticket(5012, 'Day pass', '220', ['Lift included', 'Locker']),
         ticket(5013, 'Night pass', '90'),
-        ticket(5014, 'Two-day pass', '400', ['Lift included']),
+        ticket(5014, 'Two-day pass', '400', ['Lift included'], { uses: 2 }),
         ticket(5015, 'Child day pass', '110'),
         ticket(5016, 'Beginner area pass', '60'),
-        ticket(5017, 'Season pass', '2800', ['All lifts', 'Parking']),
+        ticket(5017, 'Season pass', '2800', ['All lifts', 'Parking'], { uses: 60 }),
       ],
       letter: {
         letter_is_push: 1,
@@ -203,6 +203,7 @@ function seed(): DemoSkiField[] {
       country: '中国',
       province: '吉林',
       city: '白山',
+      address: '雪谷路1号',
       phone: '0439-5550008',
       start_time: '09:00',
       end_time: '17:00',
@@ -233,6 +234,10 @@ function seed(): DemoSkiField[] {
       ticket: [ticket(5071, 'Day pass', '230', ['Lift included'])],
     },
   ]
+  // Each field with pictures shows its own first.
+  return fields.map((field, index) =>
+    field.pictures.length ? { ...field, pictures: picturesOf(index + 1) } : field,
+  )
 }
 
 export const demoSkiFields = (state: DemoState) => slice(state, 'skiFields', seed)
@@ -241,16 +246,16 @@ export function findSkiField(state: DemoState, id: number | string): DemoSkiFiel
   return demoSkiFields(state).find((field) => String(field.id) === String(id))
 }
 
-const ticketOut = ({ notes: _notes, ...rest }: DemoTicketType) => rest
+const ticketOut = ({ notes: _notes, uses: _uses, ...rest }: DemoTicketType) => rest
 
 /** A field in a list; the favourites give the picture as `avater`, the search as `path`. */
 export function skiFieldItem(field: DemoSkiField) {
-  const picture = field.pictures[0]?.path ?? ''
+  const first = field.pictures[0]?.path ?? ''
   return {
     id: field.id,
     name: field.name,
-    path: picture,
-    avater: picture,
+    path: first,
+    avater: first,
     country: field.country,
     province: field.province,
     city: field.city,

@@ -4,6 +4,7 @@
 import type { Router } from '../../router'
 import { ok, refused, requireUser, text } from '../../reply'
 import { slice } from '../../slices'
+import { avatarOf, picture } from '../../media'
 import type { DemoState } from '../../state'
 
 export type Language = 'en-us' | 'zh-cn'
@@ -61,6 +62,8 @@ interface LevelRecordRow {
   start_time: string
   class_location: string
   status: number
+  /** The criteria a coach judged qualified; the demo's own records stand on a fixed pattern. */
+  qualified?: number[]
 }
 
 interface CurriculumData {
@@ -128,13 +131,47 @@ export function curriculumData(state: DemoState): CurriculumData {
   return slice(state, 'curriculum', seed)
 }
 
+/**
+ * A level a coach graded a learner on: it becomes the learner's record of that
+ * level on that board (the latest lesson wins), passed once all its criteria
+ * are qualified.
+ */
+export function recordLevel(
+  state: DemoState,
+  graded: Omit<LevelRecordRow, 'id' | 'status'> & { qualified: number[] },
+): void {
+  const records = curriculumData(state).records
+  const own = (id: number) => Math.floor(id / 10) === graded.board * 100 + graded.level
+  const qualified = graded.qualified.filter(own)
+  const status = [1, 2, 3].every((position) =>
+    qualified.includes(itemId(graded.board, graded.level, position)),
+  )
+    ? 1
+    : 0
+  const record = records.find(
+    (r) => r.user_id === graded.user_id && r.board === graded.board && r.level === graded.level,
+  )
+  const fields = { ...graded, qualified, status }
+  if (record) Object.assign(record, fields)
+  else records.push({ id: state.nextId++, ...fields })
+}
+
 function language(value: string | undefined): Language {
   return value === 'en-us' ? 'en-us' : 'zh-cn'
 }
 
-/** What the criteria of a level are called, and how the demo learner stands on them. */
-function criteria(lang: Language, level: number) {
-  return ITEM_TITLES[lang].map((title, index) => ({ title, status: index < level % 3 ? 1 : 0 }))
+/** What the criteria of a level are called, and how the learner stands on them. */
+function criteria(lang: Language, record: LevelRecordRow) {
+  return ITEM_TITLES[lang].map((title, index) => ({
+    title,
+    status: (
+      record.qualified
+        ? record.qualified.includes(itemId(record.board, record.level, index + 1))
+        : index < record.level % 3
+    )
+      ? 1
+      : 0,
+  }))
 }
 
 export function curriculumRoutes(router: Router): void {
@@ -170,9 +207,9 @@ export function curriculumRoutes(router: Router): void {
         return {
           video_id: entry.video_id,
           video_path: `${host}/media/teaching.webm`,
-          picture_path: '',
+          picture_path: picture('course', entry.video_id),
           coach_id: entry.coach_id,
-          avatar_path: '',
+          avatar_path: avatarOf(entry.name),
           name: entry.name,
           is_fabulous: like ? 1 : 0,
           fabulous_num: entry.fabulous_num,
@@ -243,7 +280,7 @@ export function curriculumRoutes(router: Router): void {
       return ok({
         title: LEVEL_TITLES[lang][record.level - 1],
         level: record.level,
-        content: criteria(lang, record.level),
+        content: criteria(lang, record),
       })
     },
     { signed: false },

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest'
 import { evaluationData } from './evaluations'
-import { useStandIn, type Reply } from '../../standInTesting'
+import { useStandIn, type Reply } from '../../standIn.testing'
 
 const { signed, get, post, standIn: current } = useStandIn()
 

@@ -1,13 +1,17 @@
 // The demo coach's evaluations of the demo student: lessons to evaluate,
 // evaluated and open to re-grading, the grading sheets of both boards in both
-// languages, the stored evaluations and their videos.
+// languages, the stored evaluations and their videos. A private booking whose
+// lesson is over is a lesson to evaluate as well; an evaluation stored for it
+// joins these lessons, completes the booking on the coach's side and moves the
+// student's progress.
 
 import type { RequestContext, Router } from '../../router'
 import { ok, refused, text } from '../../reply'
 import { slice } from '../../slices'
 import { findUser, type DemoState } from '../../state'
+import { coachStatus, findBooking } from '../booking/bookings'
 import { findCoach } from '../discovery/coaches'
-import { ITEM_TITLES, LEVEL_TITLES, itemId, type Language } from './curriculum'
+import { ITEM_TITLES, LEVEL_TITLES, itemId, recordLevel, type Language } from './curriculum'
 
 export interface StoredRecord {
   safe_score: number
@@ -21,6 +25,8 @@ export interface StoredRecord {
   end_id: number
   evaluation_id: number
   evaluation_info_ids: number[]
+  /** When the coach gave it, "YYYY-MM-DD HH:MM:SS"; the demo's own show their lesson's start. */
+  given_at?: string
 }
 
 export interface EvaluationLesson {
@@ -202,16 +208,75 @@ export const language = (value: string | undefined): Language =>
   value === 'en-us' ? 'en-us' : 'zh-cn'
 const hostOf = (context: RequestContext) => `http://${context.request.headers.host ?? '127.0.0.1'}`
 
+/** The lesson to evaluate a private booking stands for, once the lesson is over. */
+function bookedLesson(
+  state: DemoState,
+  cartId: string,
+  coachId?: string,
+): EvaluationLesson | undefined {
+  const booking = findBooking(state, cartId)
+  if (!booking || booking.course_type !== 1 || coachStatus(booking) !== 5) return undefined
+  if (coachId !== undefined && String(booking.coach_id) !== coachId) return undefined
+  return {
+    id: booking.cart_id,
+    cart_id: booking.cart_id,
+    coach_id: booking.coach_id,
+    user_id: booking.user_id,
+    plate_cut: booking.plate_cut === 1 ? 1 : 2,
+    start_time: booking.start_time ?? '',
+    class_location: booking.class_location ?? '',
+    course_name: 'Private lesson',
+    is_eva: 0,
+    student_name: booking.students?.[0],
+  }
+}
+
 export function findLesson(
   state: DemoState,
   cartId: string,
   coachId?: string,
 ): EvaluationLesson | undefined {
-  return evaluationData(state).lessons.find(
-    (lesson) =>
-      String(lesson.cart_id) === cartId &&
-      (coachId === undefined || String(lesson.coach_id) === coachId),
+  return (
+    evaluationData(state).lessons.find(
+      (lesson) =>
+        String(lesson.cart_id) === cartId &&
+        (coachId === undefined || String(lesson.coach_id) === coachId),
+    ) ?? bookedLesson(state, cartId, coachId)
   )
+}
+
+/** `findLesson` for a write: a booked lesson is kept among the lessons from then on. */
+function lessonToWrite(
+  state: DemoState,
+  cartId: string,
+  coachId: string,
+): EvaluationLesson | undefined {
+  const lesson = findLesson(state, cartId, coachId)
+  const lessons = evaluationData(state).lessons
+  if (lesson && !lessons.includes(lesson)) lessons.push(lesson)
+  return lesson
+}
+
+/** What the coach's stored evaluation changes elsewhere: the booking is completed, the level recorded. */
+function evaluationGiven(state: DemoState, lesson: EvaluationLesson): void {
+  const booking = findBooking(state, lesson.cart_id)
+  if (booking && booking.coach_id === lesson.coach_id) booking.coach_eva = 1
+  const record = lesson.stored
+  if (!record?.evaluation_id) return
+  recordLevel(state, {
+    user_id: lesson.user_id,
+    board: Math.floor(record.evaluation_id / 100),
+    level: record.evaluation_id % 100,
+    start_time: lesson.start_time,
+    class_location: lesson.class_location,
+    qualified: record.evaluation_info_ids,
+  })
+}
+
+const nowText = () => {
+  const pad = (value: number) => String(value).padStart(2, '0')
+  const now = new Date()
+  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())} ${pad(now.getHours())}:${pad(now.getMinutes())}:${pad(now.getSeconds())}`
 }
 
 /** Whether the request's token belongs to the coach `coachId`. */
@@ -395,7 +460,7 @@ export function evaluationsRoutes(router: Router): void {
     const body = context.body
     const coachId = text(body, 'coach_id')
     if (!isCoach(context, coachId)) return { refusal: refused('请先登录') }
-    const lesson = findLesson(context.state, text(body, 'id'), coachId)
+    const lesson = lessonToWrite(context.state, text(body, 'id'), coachId)
     if (!lesson) return { refusal: refused('课程不存在') }
     if (lesson.is_eva !== wanted)
       return { refusal: refused(wanted === 0 ? '该学员已评价' : '该评价不能重新评定') }
@@ -428,8 +493,10 @@ export function evaluationsRoutes(router: Router): void {
       ...checked.grade,
       info,
       text: remarks,
+      given_at: nowText(),
     })
     checked.lesson.is_eva = 1
+    evaluationGiven(context.state, checked.lesson)
     return ok(null, '评价成功')
   })
 
@@ -437,6 +504,7 @@ export function evaluationsRoutes(router: Router): void {
     const checked = gradeOf(context, 2)
     if (!checked.lesson?.stored) return checked.refusal ?? refused('课程不存在')
     Object.assign(checked.lesson.stored, checked.grade)
+    evaluationGiven(context.state, checked.lesson)
     return ok(null, '评价成功')
   })
 

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest'
-import { useStandIn } from '../../standInTesting'
+import { useStandIn } from '../../standIn.testing'
 
 const calls = useStandIn()
 const { signed, get } = calls

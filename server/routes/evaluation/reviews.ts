@@ -1,12 +1,16 @@
 // The demo student's reviews of coaches (lessons to review, reviews given, the
-// coach's copy of a review), the student's view of a coach's evaluation, and
-// the students of the demo coach's group course for the group evaluation.
+// coach's copy of a review), the student's view of a coach's evaluation, both
+// review lists, and the students of the demo coach's group course for the
+// group evaluation. A booking whose lesson is over is the student's to review
+// as well; the review, once given, completes it on the student's side.
 
 import type { RequestContext, Router } from '../../router'
 import { ok, refused, requireUser, text } from '../../reply'
 import { slice } from '../../slices'
 import type { DemoState } from '../../state'
 import { findUser } from '../../state'
+import { avatarOf } from '../../media'
+import { findBooking } from '../booking/bookings'
 import { findCoach } from '../discovery/coaches'
 import {
   evaluationData,
@@ -85,11 +89,38 @@ function coachOf(context: RequestContext, coachId: number) {
   return { name: coach?.name ?? '', path: coach?.path ?? '' }
 }
 
+/** The lesson to review a booking of the user stands for, once its lesson is over. */
+function bookedLesson(
+  state: DemoState,
+  cartId: string,
+  userId: number,
+): LessonToReview | undefined {
+  const booking = findBooking(state, cartId)
+  if (!booking || booking.user_id !== userId || !booking.coach_id || booking.status !== 5)
+    return undefined
+  return {
+    cart_id: booking.cart_id,
+    coach_id: booking.coach_id,
+    user_id: userId,
+    start_time: booking.start_time ?? '',
+    class_location: booking.class_location ?? '',
+    course_name: booking.course_type === 2 ? (booking.course_name ?? '') : '',
+  }
+}
+
 function ownLesson(context: RequestContext, cartId: string): LessonToReview | undefined {
   const userId = context.userId()
   return lessonsToReview(context.state).find(
     (lesson) => String(lesson.cart_id) === cartId && lesson.user_id === userId,
   )
+}
+
+/** `ownLesson` for a write: a booked lesson is kept among the lessons from then on. */
+function ownLessonToWrite(context: RequestContext, cartId: string): LessonToReview | undefined {
+  const found = ownLesson(context, cartId) ?? bookedLesson(context.state, cartId, context.userId())
+  const lessons = lessonsToReview(context.state)
+  if (found && !lessons.includes(found)) lessons.push(found)
+  return found
 }
 
 const SCORE_KEYS = ['safe_score', 'professional_score', 'attitude_score'] as const
@@ -120,7 +151,7 @@ export function reviewsRoutes(router: Router): void {
   router.post('/v1/evaluate/grade', (context) => {
     const body = context.body
     if (!requireUser(context, text(body, 'user_id'))) return refused('请先登录')
-    const lesson = ownLesson(context, text(body, 'id'))
+    const lesson = ownLessonToWrite(context, text(body, 'id'))
     if (!lesson || String(lesson.coach_id) !== text(body, 'coach_id')) return refused('课程不存在')
     if (lesson.review) return refused('已评价')
     const scores = SCORE_KEYS.map((key) => Number(text(body, key)))
@@ -139,6 +170,9 @@ export function reviewsRoutes(router: Router): void {
       info,
       create_time: nowText(),
     }
+    // The reviewed booking is completed for the student.
+    const booking = findBooking(context.state, lesson.cart_id)
+    if (booking?.user_id === lesson.user_id) Object.assign(booking, { eva: 1, is_evaluate: 1 })
     return ok(null, '评价成功')
   })
 
@@ -182,7 +216,7 @@ export function reviewsRoutes(router: Router): void {
       return ok({
         coach_avatar: coach.path,
         coach_name: coach.name,
-        evaluate_time: lesson.start_time,
+        evaluate_time: record.given_at ?? lesson.start_time,
         evaluate_score: record.score,
         safe_score: record.safe_score,
         professional_score: record.professional_score,
@@ -199,6 +233,43 @@ export function reviewsRoutes(router: Router): void {
     },
     { signed: false },
   )
+
+  // The evaluations coaches gave the student, newest first.
+  router.get('/v1/evaluate/coachForStudentList/:userId', ({ params, state }) => {
+    const rows = evaluationData(state)
+      .lessons.filter((lesson) => String(lesson.user_id) === params.userId && lesson.stored)
+      .map((lesson) => {
+        const coach = findCoach(state, lesson.coach_id)
+        return {
+          cart_id: lesson.cart_id,
+          coach_avatar: coach?.path ?? '',
+          coach_name: coach?.name ?? '',
+          evaluate_score: Number(lesson.stored!.score),
+          evaluate_time: lesson.stored!.given_at ?? lesson.start_time,
+          info: lesson.stored!.info,
+        }
+      })
+      .sort((a, b) => b.evaluate_time.localeCompare(a.evaluate_time))
+    return ok(rows.length ? rows : null)
+  })
+
+  // The reviews students gave the coach, newest first.
+  router.get('/v1/evaluate/studentForCoachList/:coachId', ({ params, state }) => {
+    const rows = lessonsToReview(state)
+      .filter((lesson) => String(lesson.coach_id) === params.coachId && lesson.review)
+      .map((lesson) => {
+        const student = findUser(state, lesson.user_id)
+        return {
+          cart_id: lesson.cart_id,
+          coach_avatar: student?.avatar || avatarOf(student?.name ?? ''),
+          student_name: student?.name ?? '',
+          evaluate_time: lesson.review!.create_time,
+          info: lesson.review!.info,
+        }
+      })
+      .sort((a, b) => b.evaluate_time.localeCompare(a.evaluate_time))
+    return ok(rows.length ? rows : null)
+  })
 }
 
 /**

@@ -1,11 +1,14 @@
 // One cart per user. Lesson entries come from the calendar (POST /v1/carts),
 // group sessions from a school's course (POST /v1/course/addCourse); paying
-// marks them paid. Other subsystems fill and read carts through these
-// functions and never edit this file.
+// marks them paid and makes each a booking, which both sides then read. Other
+// subsystems fill and read carts through these functions and never edit this
+// file.
 
 import { slice } from '../../slices'
-import type { DemoState } from '../../state'
-import { addBooking } from '../booking/bookings'
+import { findUser, type DemoState } from '../../state'
+import { addBooking, findBooking, serverTime, type BookingRecord } from '../booking/bookings'
+import { addBookingRequest } from '../chat/notices'
+import { findCoach } from '../discovery/coaches'
 
 export interface CartRecord {
   cart_id: number
@@ -110,8 +113,9 @@ function demoCart(state: DemoState, userId: number): CartRecord[] {
 
 function seed(state: DemoState): CartRecord[] {
   const entries = [...demoCart(state, 57), ...demoCart(state, 58)]
-  // The paid entry of each demo cart is a booking, ready to be changed.
-  for (const entry of entries.filter((each) => each.status === 2)) markedPaidBooking(state, entry)
+  // The paid entry of each demo cart is a booking its coach has accepted, ready to be changed.
+  for (const entry of entries.filter((each) => each.status === 2))
+    addBooking(state, { ...paidBooking(state, entry, String(entry.pay_type)), status: 3 })
   return entries
 }
 
@@ -144,13 +148,16 @@ export function findCartEntry(state: DemoState, cartId: number | string): CartRe
   return allCartEntries(state).find((entry) => String(entry.cart_id) === String(cartId))
 }
 
-/** Adds an entry and answers its new cart id. */
+/** Adds an entry, numbered and stamped now unless it says otherwise, and answers its new cart id. */
 export function addCartEntry(
   state: DemoState,
   entry: Omit<CartRecord, 'cart_id'> & { cart_id?: number },
 ): number {
   const cartId = state.nextId++
-  allCartEntries(state).push({ ...entry, cart_id: cartId } as CartRecord)
+  const record = { ...entry, cart_id: cartId } as CartRecord
+  record.number ??= `${entry.course_type === 2 ? 'G' : 'P'}${entry.user_id}${cartId}`
+  record.create_time ??= serverTime(new Date())
+  allCartEntries(state).push(record)
   return cartId
 }
 
@@ -176,22 +183,62 @@ export function vouchersFor(state: DemoState, entry: CartRecord): VoucherRecord[
   )
 }
 
-function markedPaidBooking(state: DemoState, entry: CartRecord): void {
-  const payType = typeof entry.pay_type === 'string' ? entry.pay_type : 'alipay'
-  addBooking(state, {
-    ...entry,
-    coach_id: typeof entry.coach_id === 'number' ? entry.coach_id : 0,
-    status: 1,
+const HOUR = 3_600_000
+const text = (value: unknown) => (value === undefined || value === null ? undefined : String(value))
+
+/**
+ * The booking a paid entry becomes: waiting for its coach, who has a day to
+ * accept a private lesson; a group session (no coach of its own) counts as
+ * accepted on the student's side.
+ */
+function paidBooking(state: DemoState, entry: CartRecord, payType: string): BookingRecord {
+  const coachId = typeof entry.coach_id === 'number' ? entry.coach_id : Number(entry.coach_id) || 0
+  const start = text(entry.start_time) ?? ''
+  const paidAt = Date.now()
+  const booking: BookingRecord = {
+    cart_id: entry.cart_id,
+    user_id: entry.user_id,
+    coach_id: coachId,
+    course_type: entry.course_type,
+    status: 2,
+    start_time: start,
+    end_time: text(entry.end_time) ?? '',
+    date: start.slice(5, 10),
+    class_location: text(entry.class_location) ?? '',
+    plate_cut: Number(entry.plate_cut) || 2,
+    student_num: Number(entry.student_num) || 1,
+    total_price: text(entry.total_price) ?? '0',
+    number: text(entry.number),
+    create_time: text(entry.create_time),
     pay_type: payType,
+    cancel_level: findCoach(state, coachId)?.cancel_rule?.level ?? 2,
+    students: [findUser(state, entry.user_id)?.name ?? ''],
     // Where the student's booking detail keeps the channel a change refunds to.
     xiu: { cancel: { wei: { pay_type: payType } } },
-  })
+  }
+  if (entry.course_type === 1 && coachId) {
+    booking.line_start = serverTime(new Date(paidAt))
+    booking.line_end = serverTime(new Date(paidAt + 24 * HOUR))
+  }
+  for (const field of [
+    'course_name',
+    'skiresort_name',
+    'course_level',
+    'course_info',
+    'gather_time',
+    'gather_location',
+  ])
+    if (entry[field]) booking[field] = entry[field]
+  return booking
 }
 
-/** Marks an entry paid by `payType`; a private lesson becomes a booking. */
+/** Marks an entry paid by `payType`: it becomes a booking, once. */
 export function markPaid(state: DemoState, entry: CartRecord, payType: string): void {
   if (entry.status === 2) return
   entry.status = 2
   entry.pay_type = payType
-  if (entry.course_type === 1) markedPaidBooking(state, entry)
+  if (findBooking(state, entry.cart_id)) return
+  const booking = paidBooking(state, entry, payType)
+  addBooking(state, booking)
+  if (booking.line_end) addBookingRequest(state, booking)
 }

@@ -1,47 +1,16 @@
-import { afterAll, beforeAll, describe, expect, test } from 'vitest'
-import { createStandIn, type StandIn } from '../../app'
-import { DEFAULT_SIGN_KEY, expectedSign } from '../../signing'
+import { describe, expect, test } from 'vitest'
+import { useStandIn, type Reply } from '../../standIn.testing'
 import { findBooking } from '../booking/bookings'
 import { addCartEntry, cartOf, findCartEntry } from './carts'
 import { paymentLog } from './lessons'
 
-let standIn: StandIn
-beforeAll(async () => {
-  standIn = await createStandIn({ signKey: DEFAULT_SIGN_KEY })
-  standIn.state.tokens.set('tk-pay', { userId: 57 })
-})
-afterAll(() => standIn.close())
+const calls = useStandIn()
 
-function signed(token = 'tk-pay'): string {
-  const timestamp = String(Date.now())
-  return new URLSearchParams({
-    access_token: token,
-    timestamp,
-    sign: expectedSign(token, timestamp, DEFAULT_SIGN_KEY),
-  }).toString()
-}
+const get = (path: string): Promise<Reply> => calls.get(path, calls.signed('tk-student', null))
 
-interface Reply {
-  code: number
-  message?: string
-  data: unknown
-  orderid?: string
-}
-
-async function get(path: string): Promise<Reply> {
-  return (
-    await fetch(`${standIn.url}${path}${path.includes('?') ? '&' : '?'}${signed()}`)
-  ).json() as Promise<Reply>
-}
-
-async function post(path: string, form: string): Promise<Reply> {
-  const response = await fetch(standIn.url + path, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: `${signed()}&${form}`,
-  })
-  return response.json() as Promise<Reply>
-}
+/** A POST of a form written out as the app encodes it. */
+const post = (path: string, form: string, token = 'tk-student'): Promise<Reply> =>
+  calls.post(path, Object.fromEntries(new URLSearchParams(form)), calls.signed(token, null))
 
 describe('stand-in lesson payments', () => {
   test('the demo cart: two private lessons sharing one voucher, a group session and a paid entry', async () => {
@@ -62,7 +31,7 @@ describe('stand-in lesson payments', () => {
   })
 
   test('an Alipay order with a voucher: the notify pays both entries, uses the voucher and books the private lesson', async () => {
-    const [first, second, group] = cartOf(standIn.state, 57)
+    const [first, second, group] = cartOf(calls.standIn().state, 57)
     const voucherId = (
       (await get('/v1/carts/cartRead/57')).data as { coupon: { id: number }[] }[]
     )[1].coupon[0].id
@@ -73,23 +42,37 @@ describe('stand-in lesson payments', () => {
     )
     expect(order.code).toBe(201)
     expect(typeof order.data).toBe('string')
-    expect(findCartEntry(standIn.state, first.cart_id)?.status).toBe(1)
+    expect(findCartEntry(calls.standIn().state, first.cart_id)?.status).toBe(1)
 
     expect((await get(`/v1/Pay/notify/${ids}?orderid=${order.orderid}`)).code).toBe(200)
     expect(
-      [first, second, group].map((entry) => findCartEntry(standIn.state, entry.cart_id)?.status),
+      [first, second, group].map(
+        (entry) => findCartEntry(calls.standIn().state, entry.cart_id)?.status,
+      ),
     ).toEqual([2, 2, 2])
-    expect(findBooking(standIn.state, first.cart_id)).toMatchObject({
+    expect(findBooking(calls.standIn().state, first.cart_id)).toMatchObject({
       user_id: 57,
       coach_id: 9058,
       pay_type: 'alipay',
     })
-    expect(findBooking(standIn.state, group.cart_id)).toBeUndefined()
+    // Both become bookings waiting for the coach: the student's LESSON lists them, the coach's list the private one.
+    expect(findBooking(calls.standIn().state, first.cart_id)).toMatchObject({
+      status: 2,
+      number: first.number,
+      create_time: first.create_time,
+      students: ['Lin Xue'],
+    })
+    expect(findBooking(calls.standIn().state, group.cart_id)).toMatchObject({
+      course_type: 2,
+      status: 2,
+      course_name: 'Freestyle basics',
+      gather_location: 'Gondola base',
+    })
     const cart = (await get('/v1/carts/cartRead/57')).data as { coupon: unknown[] }[]
     expect(cart.every((entry) => entry.coupon.length === 0)).toBe(true)
 
     expect((await get(`/v1/changeCal/${ids}/1`)).code).toBe(200)
-    expect(paymentLog(standIn.state).calendarChanges).toContain(`${ids}/1`)
+    expect(paymentLog(calls.standIn().state).calendarChanges).toContain(`${ids}/1`)
     // Paid entries cannot be ordered again.
     expect(
       (await post('/v1/Pay/payOrder', `data[pay_type]=wxpay&data[cart_id]=${first.cart_id}`)).code,
@@ -97,14 +80,12 @@ describe('stand-in lesson payments', () => {
   })
 
   test('WeChat Pay answers the seven prepay fields and an order id', async () => {
-    standIn.state.tokens.set('tk-58', { userId: 58 })
-    const [entry] = cartOf(standIn.state, 58)
-    const response = await fetch(`${standIn.url}/v1/Pay/payOrder`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-      body: `${signed('tk-58')}&data[pay_type]=wxpay&data[cart_id]=${entry.cart_id}`,
-    })
-    const reply = (await response.json()) as Reply
+    const [entry] = cartOf(calls.standIn().state, 58)
+    const reply = await post(
+      '/v1/Pay/payOrder',
+      `data[pay_type]=wxpay&data[cart_id]=${entry.cart_id}`,
+      'tk-coach',
+    )
     expect(Object.keys(reply.data as object).sort()).toEqual([
       'appid',
       'noncestr',
@@ -118,11 +99,11 @@ describe('stand-in lesson payments', () => {
   })
 
   test('a change: the difference is the old price less the new, and a re-pay notify books the new lesson', async () => {
-    const paid = cartOf(standIn.state, 57).find((entry) => entry.number === 'P570099')!
-    expect(findBooking(standIn.state, paid.cart_id)).toMatchObject({
+    const paid = cartOf(calls.standIn().state, 57).find((entry) => entry.number === 'P570099')!
+    expect(findBooking(calls.standIn().state, paid.cart_id)).toMatchObject({
       xiu: { cancel: { wei: { pay_type: 'alipay' } } },
     })
-    const newId = addCartEntry(standIn.state, {
+    const newId = addCartEntry(calls.standIn().state, {
       user_id: 57,
       course_type: 1,
       status: 1,
@@ -140,12 +121,12 @@ describe('stand-in lesson payments', () => {
     expect(
       (await get(`/v1/Pay/repay_notify/${paid.cart_id}/${newId}?orderid=${repay.orderid}`)).code,
     ).toBe(200)
-    expect(findBooking(standIn.state, newId)).toMatchObject({ user_id: 57 })
+    expect(findBooking(calls.standIn().state, newId)).toMatchObject({ user_id: 57 })
   })
 })
 
 test('an entry from the calendar shows its coach by name', async () => {
-  const cartId = addCartEntry(standIn.state, {
+  const cartId = addCartEntry(calls.standIn().state, {
     user_id: 57,
     course_type: 1,
     status: 1,

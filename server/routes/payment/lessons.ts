@@ -7,6 +7,7 @@ import { ok, payload, refused, requireUser, text } from '../../reply'
 import { slice } from '../../slices'
 import type { DemoState } from '../../state'
 import { findBooking } from '../booking/bookings'
+import { recordTransaction } from './wallets'
 import { findCoach } from '../discovery/coaches'
 import {
   allVouchers,
@@ -116,12 +117,30 @@ function prepared(order: PendingOrder) {
   return { code: 201, message: 'prepared', orderid: order.orderid, data: orderText }
 }
 
+/** What a record calls a payment of these entries. */
+function paymentTitle(entries: CartRecord[]): string {
+  const kinds = new Set(entries.map((entry) => entry.course_type))
+  if (kinds.size > 1) return '课程支付'
+  return kinds.has(2) ? '团课支付' : '私教课支付'
+}
+
 function settleOrder(state: DemoState, order: PendingOrder): void {
   order.state = 'paid'
+  const paid: CartRecord[] = []
   for (const cartId of order.cart_ids) {
     const entry = findCartEntry(state, cartId)
-    if (entry) markPaid(state, entry, order.pay_type)
+    if (!entry) continue
+    markPaid(state, entry, order.pay_type)
+    paid.push(entry)
   }
+  if (paid.length > 0)
+    recordTransaction(state, order.user_id, {
+      type: 1,
+      title: paymentTitle(paid),
+      yuan: -paid.reduce((sum, entry) => sum + priceOf(entry), 0),
+      payType: order.pay_type,
+      tradeNo: order.orderid,
+    })
   for (const choice of order.coupons) {
     const entry = findCartEntry(state, choice.cart_id)
     const voucher = allVouchers(state).find((each) => each.id === choice.id)
@@ -218,9 +237,13 @@ function priceDifference(state: DemoState, id1: string, id2: string): [number, s
   return [0, '']
 }
 
-function settleChange(state: DemoState, id2: string, payType: string): void {
+/** The new booking of a change takes the place of the one it changes, which leaves both lists. */
+function settleChange(state: DemoState, id1: string, id2: string, payType: string): void {
   const entry = findCartEntry(state, id2)
-  if (entry) markPaid(state, entry, payType)
+  if (!entry) return
+  const changed = findBooking(state, id1)
+  markPaid(state, entry, changed?.pay_type ?? payType)
+  if (changed && changed.cart_id !== entry.cart_id) changed.replaced_by = entry.cart_id
 }
 
 export function lessonPaymentRoutes(router: Router): void {
@@ -268,7 +291,17 @@ export function lessonPaymentRoutes(router: Router): void {
     if (!order || order.kind !== 'repay') return refused('订单不存在')
     if (order.state === 'open') {
       order.state = 'paid'
-      settleChange(context.state, context.params.id2, order.pay_type)
+      const { id1, id2 } = context.params
+      const [difference] = priceDifference(context.state, id1, id2)
+      settleChange(context.state, id1, id2, order.pay_type)
+      if (difference < 0)
+        recordTransaction(context.state, order.user_id, {
+          type: 2,
+          title: '私教课补款',
+          yuan: difference,
+          payType: order.pay_type,
+          tradeNo: order.orderid,
+        })
     }
     return ok(null, 'notified')
   })
@@ -294,7 +327,14 @@ export function lessonPaymentRoutes(router: Router): void {
     const [difference] = priceDifference(context.state, id1, id2)
     if (difference <= 0 || String(difference) !== text(data, 'refund_amount'))
       return refused('退款金额不符')
-    settleChange(context.state, id2, text(data, 'pay_type'))
+    settleChange(context.state, id1, id2, text(data, 'pay_type'))
+    recordTransaction(context.state, context.userId(), {
+      type: 4,
+      title: '私教课修改退款',
+      yuan: difference,
+      payType: text(data, 'pay_type'),
+      tradeNo: `RF${id2}`,
+    })
     paymentLog(context.state).settlements.push({
       kind: 'refund',
       id1,
@@ -312,7 +352,7 @@ export function lessonPaymentRoutes(router: Router): void {
   router.get('/v1/Pay/modifyYy/:id1/:id2', (context) => {
     const { id1, id2 } = context.params
     if (priceDifference(context.state, id1, id2)[0] !== 0) return refused('修改前后价格不同')
-    settleChange(context.state, id2, 'modify')
+    settleChange(context.state, id1, id2, 'modify')
     paymentLog(context.state).settlements.push({ kind: 'modify', id1, id2 })
     return ok(null, '修改成功')
   })

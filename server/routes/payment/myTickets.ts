@@ -1,13 +1,18 @@
 // Bought tickets: the two lists of the demo student 57, the ticket detail,
 // the gate each ticket passes (reports the next polls answer; tests queue
-// them with `queueGateReport`), refunds and the overtime fee. Paid ticket
-// orders join the lists as valid tickets.
+// them with `queueGateReport`), refunds and the overtime fee. A paid ticket
+// order joins the lists as one valid ticket for each of its users, of the
+// field, type, day and uses that were bought.
 
 import type { RequestContext, Router } from '../../router'
 import { ok, pageOf, refused, requireUser, text } from '../../reply'
 import { slice } from '../../slices'
-import type { DemoState } from '../../state'
-import { ticketData } from './tickets'
+import { findUser, type DemoState } from '../../state'
+import { picture } from '../../media'
+import { ticketContacts } from '../accounts/more'
+import { findSkiField } from '../discovery/skiFields'
+import { ticketData, type TicketOrder } from './tickets'
+import { recordTransaction } from './wallets'
 
 export interface GateReport {
   status: number
@@ -20,6 +25,8 @@ export interface GateReport {
 
 export interface DemoTicket {
   number: string
+  /** The ski field it admits to, whose address and phone the detail shows. */
+  field_id: number
   /** Who paid (tab 1) and who holds it (tab 2). */
   buyer: number
   holder: number
@@ -44,20 +51,17 @@ export interface DemoTicket {
   /** Reports the next polls answer, first first. */
   gate: GateReport[]
   /** The demo's own gate: at the given poll count a report is queued. */
-  script: { atPoll: number; report: 'entry' | 'overtime' }[]
+  script: { atPoll: number; report: 'entry' | 'exit' | 'overtime' }[]
   polls: number
   /** Reports of overtime-fee payments, "1" paid, "2" not paid. */
   feeReports: string[]
+  /** A bought ticket: what it cost (yuan) and how it was paid, which a refund gives back. */
+  paid?: { yuan: number; pay_type: string }
 }
 
-const FIELD = {
-  country: '中国',
-  province: '吉林省',
-  city: '吉林市',
-  address: '雪谷路1号',
-  phone: '0432-6000000',
-}
-const PICTURE = 'https://picsum.photos/seed/ticket/200'
+/** The demo samples' field. */
+const SNOW_VALLEY = 8
+const PICTURE = picture('field', 4)
 
 const two = (n: number) => String(n).padStart(2, '0')
 function dateTime(ms: number): string {
@@ -70,6 +74,7 @@ const inHours = (hours: number) => dateTime(Date.now() + hours * HOUR)
 function ticket(number: string, fields: Partial<DemoTicket>): DemoTicket {
   return {
     number,
+    field_id: SNOW_VALLEY,
     buyer: 57,
     holder: 57,
     name: 'Day pass',
@@ -79,7 +84,7 @@ function ticket(number: string, fields: Partial<DemoTicket>): DemoTicket {
     status: 1,
     is_bk: 0,
     bk_total: '0',
-    use_name: 'Li Lei',
+    use_name: 'Lin Xue',
     appointment_date: '',
     appointment_time: '',
     total_degree: 5,
@@ -110,11 +115,16 @@ function seed(): DemoTicket[] {
     }),
     ticket('T57002', { name: 'Day pass', expiration_time: inHours(120) }),
     ticket('T57003', { name: 'Five-day pass', residue_degree: 4 }),
-    ticket('T57004', { name: 'Season pass', is_refund_ticket: 2, holder: 300 }),
+    ticket('T57004', {
+      name: 'Season pass',
+      is_refund_ticket: 2,
+      holder: 701,
+      use_name: 'Wang Fang',
+    }),
     ticket('T57005', { name: 'Evening pass', is_bk: 1, bk_total: '25', residue_degree: 4 }),
     ticket('T57006', { name: 'Day pass', status: 2, residue_degree: 0, total_degree: 1 }),
     ticket('T57007', { name: 'Day pass', status: 3, expiration_time: inHours(-48) }),
-    ticket('T57008', { name: 'Day pass', status: 4, holder: 300 }),
+    ticket('T57008', { name: 'Day pass', status: 4, holder: 701, use_name: 'Wang Fang' }),
     ticket('T57009', {
       name: "Today's evening pass",
       expiration_time: inHours(20),
@@ -126,7 +136,8 @@ function seed(): DemoTicket[] {
       status: 2,
       residue_degree: 0,
       total_degree: 1,
-      holder: 300,
+      holder: 701,
+      use_name: 'Wang Fang',
     }),
     ticket('T57011', { name: 'Day pass', status: 3, expiration_time: inHours(-200) }),
     ticket('T57012', { name: 'Day pass', status: 2, residue_degree: 0, total_degree: 1 }),
@@ -142,21 +153,68 @@ function seed(): DemoTicket[] {
   ]
 }
 
-/** Every demo ticket, the paid ticket orders included. */
+/** "YYYY-MM-DD" and `days` later. */
+function dayAfter(date: string, days: number): string {
+  const [year, month, day] = date.split('-').map(Number)
+  const later = new Date(year, month - 1, day + days)
+  return `${later.getFullYear()}-${two(later.getMonth() + 1)}-${two(later.getDate())}`
+}
+
+/**
+ * The tickets of a paid order, one for each of its users: valid through the
+ * last of its days of use; held by a user of the demo, or by a contact who has
+ * none. The gate reports an entry on the third poll, then an exit (an overtime
+ * for an hourly ticket) on the eighth.
+ */
+function boughtTickets(state: DemoState, order: TicketOrder): DemoTicket[] {
+  const type = ticketData(state).types.find((entry) => entry.id === order.ticket_id)
+  const field = findSkiField(state, type?.field_id ?? 0)
+  const sold = field?.ticket.find((entry) => entry.id === order.ticket_id)
+  const uses = sold?.uses ?? 1
+  const hours = Number(order.hour) || 0
+  const contacts = ticketContacts(state, order.user_id)
+  const picturePath = field?.pictures[0]?.path ?? picture('field', 1)
+  return order.users.map((contactId, index) =>
+    ticket(order.users.length > 1 ? `${order.number}-${index + 1}` : order.number, {
+      field_id: field?.id ?? 0,
+      buyer: order.user_id,
+      holder: findUser(state, Number(contactId)) ? Number(contactId) : 0,
+      name: type?.name ?? '',
+      path: picturePath,
+      avatar: picturePath,
+      field_name: field?.name ?? '',
+      expiration_time: `${dayAfter(order.date, uses - 1)} 23:59:59`,
+      use_name:
+        contacts.find((contact) => String(contact.contacts_user_id) === contactId)
+          ?.contacts_user_name ?? '',
+      appointment_date: order.date,
+      appointment_time: order.appointment_time ?? '',
+      total_degree: uses,
+      residue_degree: uses,
+      use_time: type?.is_hour ? { duration: `每次${hours}小时` } : null,
+      weekdays_time: type?.is_hour ? hours : 24,
+      weekend_time: type?.is_hour ? hours : 24,
+      info: sold?.notes ?? '',
+      paid: {
+        yuan: Number(order.price) / order.users.length,
+        pay_type: order.pay_type ?? 'alipay',
+      },
+      script: [
+        { atPoll: 3, report: 'entry' },
+        { atPoll: 8, report: type?.is_hour ? 'overtime' : 'exit' },
+      ],
+    }),
+  )
+}
+
+/** Every demo ticket, the paid ticket orders included (newest first). */
 export function demoTickets(state: DemoState): DemoTicket[] {
   const tickets = slice(state, 'myTickets', seed)
   const data = ticketData(state)
   for (const order of data.orders) {
-    if (!order.paid || tickets.some((entry) => entry.number === order.number)) continue
-    const type = data.types.find((entry) => entry.id === order.ticket_id)
-    tickets.unshift(
-      ticket(order.number, {
-        buyer: order.user_id,
-        holder: order.user_id,
-        name: type?.name ?? 'Ticket',
-        use_time: null,
-      }),
-    )
+    if (!order.paid || order.ticketed) continue
+    order.ticketed = true
+    tickets.unshift(...boughtTickets(state, order))
   }
   return tickets
 }
@@ -177,31 +235,70 @@ function passages(entry: DemoTicket): NonNullable<GateReport['data']> {
   }
 }
 
+/** The hours one use allows, from the duration the ticket states; none stated is the whole day. */
+function allowedHours(entry: DemoTicket): number | null {
+  const found = /(\d+)小时/.exec(entry.use_time?.duration ?? '')
+  return found ? Number(found[1]) : null
+}
+
+const allowedTime = (entry: DemoTicket) => {
+  const hours = allowedHours(entry)
+  return hours === null ? '全天' : `${hours}小时`
+}
+
 export function entryReport(entry: DemoTicket): GateReport {
   return {
     status: 1,
     type: 1,
     data: { use_time: [{ checkin_time: inHours(0), checkout_time: '' }], title: entry.name },
-    use_data: { total_time: '4小时', time_spent: '0分钟', over_time: '0分钟', bk_total: '0' },
+    use_data: {
+      total_time: allowedTime(entry),
+      time_spent: '0分钟',
+      over_time: '0分钟',
+      bk_total: '0',
+    },
     marked_words: '欢迎光临，祝您滑雪愉快！',
+  }
+}
+
+/** Leaving through the gate; a ticket whose last use this was is used up. */
+export function exitReport(entry: DemoTicket): GateReport {
+  if (entry.residue_degree === 0) entry.status = 2
+  return {
+    status: 1,
+    type: 2,
+    data: {
+      use_time: [{ checkin_time: inHours(-3), checkout_time: inHours(0) }],
+      title: entry.name,
+    },
+    use_data: {
+      total_time: allowedTime(entry),
+      time_spent: '3小时',
+      over_time: '0分钟',
+      bk_total: '0',
+    },
+    marked_words: '感谢光临，欢迎再来！',
   }
 }
 
 export function overtimeReport(entry: DemoTicket, fee = '25'): GateReport {
   entry.is_bk = 1
   entry.bk_total = fee
+  const hours = allowedHours(entry) ?? 4
   return {
     status: 2,
     data: passages(entry),
     use_data: {
-      total_time: '4小时',
-      time_spent: '4小时30分钟',
+      total_time: `${hours}小时`,
+      time_spent: `${hours}小时30分钟`,
       over_time: '30分钟',
       bk_total: fee,
     },
     marked_words: '您已超时，请补缴超时费用。',
   }
 }
+
+const GATE_REPORTS = { entry: entryReport, exit: exitReport, overtime: overtimeReport }
 
 const listRow = (entry: DemoTicket) => ({
   number: entry.number,
@@ -213,8 +310,9 @@ const listRow = (entry: DemoTicket) => ({
   is_bk: entry.is_bk,
 })
 
-function detailOf(entry: DemoTicket) {
+function detailOf(state: DemoState, entry: DemoTicket) {
   const {
+    field_id: fieldId,
     buyer: _buyer,
     holder: _holder,
     path: _path,
@@ -223,9 +321,18 @@ function detailOf(entry: DemoTicket) {
     polls: _polls,
     feeReports: _reports,
     bk_total: _fee,
+    paid: _paid,
     ...shown
   } = entry
-  return { ...shown, ...FIELD }
+  const field = findSkiField(state, fieldId)
+  return {
+    ...shown,
+    country: field?.country ?? '',
+    province: field?.province ?? '',
+    city: field?.city ?? '',
+    address: field?.address ?? '',
+    phone: field?.phone ?? '',
+  }
 }
 
 const used = (entry: DemoTicket) => entry.total_degree - entry.residue_degree
@@ -266,7 +373,7 @@ export function myTicketRoutes(router: Router): void {
 
   router.get('/v1/field/ticket_new_detail/:number', (context) => {
     const entry = ownTicket(context)
-    return entry ? ok([detailOf(entry)]) : refused('雪票不存在', [])
+    return entry ? ok([detailOf(context.state, entry)]) : refused('雪票不存在', [])
   })
 
   router.get('/v1/getTicketOnState/:number', (context) => {
@@ -275,7 +382,7 @@ export function myTicketRoutes(router: Router): void {
     entry.polls++
     for (const step of entry.script.filter((item) => item.atPoll === entry.polls)) {
       if (step.report === 'entry') entry.residue_degree = Math.max(0, entry.residue_degree - 1)
-      entry.gate.push(step.report === 'entry' ? entryReport(entry) : overtimeReport(entry))
+      entry.gate.push(GATE_REPORTS[step.report](entry))
     }
     return ok(entry.gate.shift() ?? { status: 0 })
   })
@@ -284,18 +391,8 @@ export function myTicketRoutes(router: Router): void {
     const entry = ownTicket(context)
     if (!entry) return refused('雪票不存在')
     if (!entry.is_bk) return ok({ status: 0, is_bk: 0 })
-    return ok({
-      status: 2,
-      is_bk: 1,
-      data: passages(entry),
-      use_data: {
-        total_time: '4小时',
-        time_spent: '4小时30分钟',
-        over_time: '30分钟',
-        bk_total: entry.bk_total,
-      },
-      marked_words: '您已超时，请补缴超时费用。',
-    })
+    const { status, data, use_data, marked_words } = overtimeReport(entry, entry.bk_total)
+    return ok({ status, is_bk: 1, data, use_data, marked_words })
   })
 
   router.get('/v1/refundTicket/:number', (context) => {
@@ -306,6 +403,14 @@ export function myTicketRoutes(router: Router): void {
     const expiresIn = new Date(entry.expiration_time.replace(' ', 'T')).getTime() - Date.now()
     if (used(entry) > 0 || expiresIn < 24 * HOUR) return refused('雪票使用中')
     entry.status = 4
+    if (entry.paid)
+      recordTransaction(context.state, entry.buyer, {
+        type: 3,
+        title: '雪票退款',
+        yuan: entry.paid.yuan,
+        payType: entry.paid.pay_type,
+        tradeNo: `RF${entry.number}`,
+      })
     return ok(null, '退票成功')
   })
 

@@ -7,6 +7,7 @@ import { ok, refused, requireUser } from '../../reply'
 import { slice } from '../../slices'
 import type { DemoState } from '../../state'
 import { demoSkiFields } from '../discovery/skiFields'
+import { recordTransaction } from './wallets'
 
 export interface DemoTicketType {
   id: number
@@ -31,6 +32,10 @@ export interface TicketOrder {
   appointment_time: string | null
   num: number
   paid: boolean
+  /** Set once the paid order's tickets have joined the lists. */
+  ticketed?: boolean
+  /** "alipay" or "wxpay", once paid. */
+  pay_type?: string
 }
 
 interface TicketData {
@@ -173,7 +178,16 @@ export function ticketRoutes(router: Router): void {
       (entry) => entry.number === context.params.number,
     )
     if (!order || !requireUser(context, order.user_id)) return refused('订单不存在')
+    if (order.paid) return ok()
     order.paid = true
+    order.pay_type = context.params.payType === 'wxpay' ? 'wxpay' : 'alipay'
+    recordTransaction(context.state, order.user_id, {
+      type: 1,
+      title: '雪票支付',
+      yuan: -Number(order.price),
+      payType: order.pay_type,
+      tradeNo: order.number,
+    })
     return ok()
   })
 }

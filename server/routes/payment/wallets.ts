@@ -127,6 +127,23 @@ export function walletOf(state: DemoState, userId: number): Wallet {
   return wallet
 }
 
+/**
+ * Records a payment or refund that went by Alipay or WeChat Pay (the balance
+ * is not touched: the money goes back the way it came). `yuan` is signed as
+ * the records show it: negative paid, positive refunded.
+ */
+export function recordTransaction(
+  state: DemoState,
+  userId: number,
+  entry: { type: 1 | 2 | 3 | 4; title: string; yuan: number; payType: string; tradeNo: string },
+): void {
+  const cents = Math.round(entry.yuan * 100)
+  const total = cents < 0 ? `-${yuanText(-cents)}` : yuanText(cents)
+  walletOf(state, userId).records.push(
+    row(entry.type, entry.title, total, stamp(), entry.tradeNo, entry.payType),
+  )
+}
+
 function stamp(): string {
   const now = new Date()
   const two = (value: number) => String(value).padStart(2, '0')

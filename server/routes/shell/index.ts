@@ -1,6 +1,7 @@
 import { paged } from '../../reply'
 import type { Router } from '../../router'
 import { issueToken } from '../../state'
+import { avatarOf } from '../../media'
 
 export function shellRoutes(router: Router): void {
   router.get(
@@ -53,7 +54,7 @@ const TEST_COACHES = Array.from({ length: 3 * COACHES_PER_PAGE }, (_, n) => {
   return {
     id,
     name: `Coach ${id}`,
-    path: `/static/img/portrait_a.png`,
+    path: avatarOf(`Coach ${id}`),
     club: 'North Hill',
     type: index % 2 ? 2 : 1,
     score: 4.5,

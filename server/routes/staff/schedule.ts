@@ -4,6 +4,7 @@
 import type { Router } from '../../router'
 import { ok, refused, requireUser, text } from '../../reply'
 import { slice } from '../../slices'
+import { avatarOf, picture } from '../../media'
 import type { DemoState } from '../../state'
 
 export interface LeaveRecord {
@@ -41,23 +42,23 @@ function seed(): StaffData {
         id: 3,
         name: 'Beidahu Ski Field',
         address: 'Jilin, Jilin',
-        path: '',
+        path: picture('field', 2),
         coaches: [9058, 9001, 9002, 9004, 9005],
       },
       {
         id: 4,
         name: 'Wanlong Ski Field',
         address: 'Chongli, Hebei',
-        path: '',
+        path: picture('field', 3),
         coaches: [9058, 9003],
       },
     ],
     managers: {
       3: [
-        { user_id: 58, name: 'Coach Bai', avatar: '' },
-        { user_id: 202, name: 'Chen Yu', avatar: '' },
+        { user_id: 58, name: 'Coach Bai', avatar: avatarOf('Coach Bai') },
+        { user_id: 202, name: 'Chen Yu', avatar: avatarOf('Chen Yu') },
       ],
-      4: [{ user_id: 204, name: 'Elena Ruiz', avatar: '' }],
+      4: [{ user_id: 204, name: 'Elena Ruiz', avatar: avatarOf('Elena Ruiz') }],
     },
     staff: {
       3: [

@@ -9,5 +9,3 @@ export {
   statusLabelKey,
   type BookingTab,
 } from './parts/states'
-// The ways into the coach's month calendar, from the coach page and the booking summary.
-export { coachCalendarFromPage, coachCalendarLocation } from './calendar/calendarQuery'

@@ -2,7 +2,19 @@
 
 import * as v from 'valibot'
 import { get, getChecked, segment } from '@/shell/http'
-import { arrayOf, id, listOf, optText, plainReply, record, replyOf, text } from '@/shell/replies'
+import {
+  arrayOf,
+  id,
+  listOf,
+  numberOrText,
+  optText,
+  orMissing,
+  plainReply,
+  printable,
+  record,
+  replyOf,
+  text,
+} from '@/shell/replies'
 
 const count = v.optional(v.nullable(v.union([v.number(), v.string()])))
 
@@ -62,10 +74,54 @@ export async function userAvatar(userId: string | number): Promise<string | unde
 
 // ---- Notice details and their actions ----
 
-/** One notice of a group's details; its fields depend on the kind. */
-export type NoticeDetail = Record<string, unknown>
+/** A picture's address; anything but a text reads as missing (the default picture shows). */
+const picture = orMissing(v.string())
 
-const detailsReply = replyOf(listOf(record({})))
+/**
+ * One notice of a group's details, with the fields the screen reads; which of
+ * them a notice carries depends on the kind (1 rotation post, 2 head-coach
+ * invitation, 3 booking request, 4 system notice). An odd field reads as
+ * missing and never costs its notice.
+ */
+const noticeDetail = record({
+  create_time: numberOrText,
+  avater: picture,
+  coach_name: printable,
+  // Kind 1
+  field_name: printable,
+  queue_name: printable,
+  queue_type: numberOrText,
+  queue_status: numberOrText,
+  coach_id: numberOrText,
+  field_id: numberOrText,
+  job_id: numberOrText,
+  sys_id: numberOrText,
+  // Kind 2
+  avatar: picture,
+  skiresort_name: printable,
+  course_name: printable,
+  course_type: numberOrText,
+  course_level: printable,
+  course_address: printable,
+  gather_location: printable,
+  start_time: numberOrText,
+  course_end_time: numberOrText,
+  end_time: numberOrText,
+  status: numberOrText,
+  coach_invite_id: numberOrText,
+  // Kind 3
+  name: printable,
+  number: printable,
+  cart_id: numberOrText,
+  // Kind 4
+  info: printable,
+  jg_name: printable,
+  equipment_master_id: numberOrText,
+  ski_field_id: numberOrText,
+})
+export type NoticeDetail = v.InferOutput<typeof noticeDetail>
+
+const detailsReply = replyOf(listOf(noticeDetail))
 export type NoticeDetailsReply = v.InferOutput<typeof detailsReply>
 
 /** Rotation posts (kind 1) of a field or head-coach invitations (kind 2) of a snow school. */

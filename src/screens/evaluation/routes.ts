@@ -25,9 +25,11 @@ export const evaluationRoutes = screens({
   '/nine_evaluates': { component: curriculum, props: { board: 2 } },
   '/show_video': () => import('./curriculum/TeachingItem.vue'),
   '/nine_video': () => import('./curriculum/TeachingVideoFrame.vue'),
-  '/nine_wu': () => import('./curriculum/FiveStepVideo.vue'),
 
   // Learner progress
   '/nine_advanced': () => import('./progress/LearnerProgress.vue'),
   '/nine_detail': () => import('./progress/LevelRecordView.vue'),
+
+  // A curriculum page not filled in yet, which no control opens
+  '/nine_wu': () => import('./placeholders/FiveStepVideo.vue'),
 })

@@ -1,5 +1,6 @@
+import { effectScope } from 'vue'
 import { describe, expect, test, vi } from 'vitest'
-import { useSubmitGuard } from '@/shell/feedback'
+import { useSubmitGuard, useTimedFeedback } from '@/shell/feedback'
 import type { RequestSignature } from '@/shell/http'
 import { insidePhone } from '@/testing/phone'
 import { cards, useTestClock } from '@/testing/screen.testing'
@@ -31,12 +32,13 @@ const PAID: OutcomeStep = {
 }
 const NOT_PAID: OutcomeStep = { card: { kind: 'fail', text: 'not paid' }, report }
 
+/** Pays once; with `leaveOnRequest` the screen is gone by the time the payload comes. */
 async function pay(
   payType: PayType,
   reply: Reply,
   module: Module,
   options: Partial<PayFlowOptions<Reply>> = {},
-  alive: () => boolean = () => true,
+  leaveOnRequest = false,
 ) {
   reported.length = 0
   const shell = insidePhone()
@@ -47,12 +49,19 @@ async function pay(
     back: () => void moves.push('back'),
   }
   const submit = useSubmitGuard()
+  const screenScope = effectScope()
+  const timed = screenScope.run(() => useTimedFeedback())!
+  let open = true
   const signatures: RequestSignature[] = []
   await runPayFlow<Reply>(
     {
       payType,
       request: async (payment) => {
         signatures.push(payment.signature)
+        if (leaveOnRequest) {
+          open = false
+          screenScope.stop()
+        }
         return reply
       },
       wechatOrderId: (answer) => answer.orderid ?? '',
@@ -61,7 +70,7 @@ async function pay(
       outcome: (paid) => (paid ? PAID : NOT_PAID),
       ...options,
     },
-    { screen: { live: async (work) => work, alive }, router, submit },
+    { screen: { live: async (work) => work, alive: () => open }, router, submit, timed },
   )
   const shownAtOnce = cards()
   await vi.advanceTimersByTimeAsync(2000)
@@ -179,19 +188,7 @@ describe('the pay flow', () => {
   })
 
   test('a screen left while the module runs shows and opens nothing, but the outcome is reported', async () => {
-    let open = true
-    const outcome = await pay(
-      'alipay',
-      order,
-      alipay,
-      {
-        request: async () => {
-          open = false
-          return order
-        },
-      },
-      () => open,
-    )
+    const outcome = await pay('alipay', order, alipay, {}, true)
     expect(outcome.shownAtOnce).toEqual([])
     expect(outcome.moves).toEqual([])
     expect(reported).toHaveLength(1)

@@ -6,7 +6,14 @@
 
 import type { RouteLocationRaw, Router } from 'vue-router'
 import { useRouter } from 'vue-router'
-import { showFail, showSuccess, useSubmitGuard, type SubmitGuard } from '@/shell/feedback'
+import {
+  showFail,
+  showSuccess,
+  useSubmitGuard,
+  useTimedFeedback,
+  type SubmitGuard,
+  type TimedFeedback,
+} from '@/shell/feedback'
 import { quietly } from '@/shell/http'
 import { writeText } from '@/shell/storage'
 import type { ScreenStart } from '@/shell/useScreenStart'
@@ -30,6 +37,8 @@ export interface OutcomeStep {
 
 export interface Settling {
   router: Pick<Router, 'push' | 'back'>
+  /** The paying screen's timed feedback, whose moves are dropped once the screen is gone. */
+  timed: Pick<TimedFeedback, 'after'>
   alive: () => boolean
   finish?: () => void
 }
@@ -43,11 +52,10 @@ export function settleOutcome(step: OutcomeStep, payment: Payment, settling: Set
   const move = step.move
   const go = () => {
     if (!move) return
-    window.setTimeout(() => {
-      if (!settling.alive()) return
-      if (move.to === 'back') settling.router.back()
-      else void settling.router.push(move.to)
-    }, move.after)
+    const { to } = move
+    settling.timed.after(move.after, () =>
+      to === 'back' ? settling.router.back() : settling.router.push(to),
+    )
   }
   if (!step.report) return go()
   const report = step.report(payment)
@@ -85,11 +93,12 @@ export interface PayFlowScreen {
   screen: Pick<ScreenStart, 'live' | 'alive'>
   router: Pick<Router, 'push' | 'back'>
   submit: Pick<SubmitGuard, 'finish'>
+  timed: Pick<TimedFeedback, 'after'>
 }
 
 export async function runPayFlow<R extends PayloadReply>(
   options: PayFlowOptions<R>,
-  { screen, router, submit }: PayFlowScreen,
+  { screen, router, submit, timed }: PayFlowScreen,
 ): Promise<void> {
   const payment = startPayment()
   const reply = await screen.live(options.request(payment))
@@ -121,6 +130,7 @@ export async function runPayFlow<R extends PayloadReply>(
   }
   settleOutcome(options.outcome(paid, reply), payment, {
     router,
+    timed,
     alive: screen.alive,
     finish: submit.finish,
   })
@@ -130,9 +140,10 @@ export async function runPayFlow<R extends PayloadReply>(
 export function usePayFlow(screen: Pick<ScreenStart, 'live' | 'alive' | 'run'>) {
   const router = useRouter()
   const submit = useSubmitGuard()
+  const timed = useTimedFeedback()
   return {
     busy: submit.busy,
     pay: <R extends PayloadReply>(options: PayFlowOptions<R>) =>
-      screen.run(() => submit.guard(() => runPayFlow(options, { screen, router, submit }))),
+      screen.run(() => submit.guard(() => runPayFlow(options, { screen, router, submit, timed }))),
   }
 }

@@ -4,7 +4,8 @@ import type { RouteLocationNormalized } from 'vue-router'
 import { addCookie } from '@/shell/cookies'
 import type { FakeApi, RecordedRequest } from '@/testing/api'
 import { mountRoute, signedIn, tap, toastText, type MountedScreen } from '@/testing/screens'
-import { cartIdOf, readLessonDay } from './ownStudentsQuery'
+import { shownLevel } from '../parts/chosenStudents'
+import { cartIdOf, readLessonDay, readStudents } from './ownStudentsQuery'
 
 const RULES = 'GET /v1/cartInfo/9058'
 const PRICE = 'POST /v1/cartsprice'
@@ -220,8 +221,32 @@ describe('query of the booking for own students', () => {
     ],
     [{ date: '2026-03-02', day_time: '{"st":"20:00","ed":"08:00"}' }, null],
     [{ date: '03-02', day_time: '{"st":"08:00","ed":"20:00"}' }, null],
+    [{ date: '2026-03-02', day_time: '{"st":"08:00"' }, null],
+    [{ date: '2026-03-02', day_time: '["08:00","20:00"]' }, null],
+    [{ date: '2026-03-02', day_time: '{"st":"08:00","ed":"25:00"}' }, null],
   ])('%j gives the window %j', (query, window) => {
     expect(readLessonDay(query)?.window ?? null).toEqual(window)
+  })
+
+  test.each([
+    ['not JSON', '[{"user_id":1', [], []],
+    ['not a list', '{"user_id":1,"name":"Li"}', [], []],
+    [
+      'entries without an id or a name are dropped',
+      '[{"user_id":1,"name":"Li","level_1":2},{"user_id":"","name":"X"},{"user_id":3},null]',
+      [{ user_id: 1, name: 'Li', level_1: 2 }],
+      ['2'],
+    ],
+    [
+      'a level no text can be made of reads as none',
+      '[{"user_id":0,"name":"Wu","level":{"toString":1,"valueOf":1}}]',
+      [{ user_id: 0, name: 'Wu' }],
+      [''],
+    ],
+  ])('the students of a list %s', (_, list, students, levels) => {
+    const read = readStudents({ list })
+    expect(read).toMatchObject(students)
+    expect(read.map(shownLevel)).toEqual(levels)
   })
 
   test.each([

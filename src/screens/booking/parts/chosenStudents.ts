@@ -1,6 +1,9 @@
 // The students a coach chooses for a lesson, as the student picker hands them
 // to the booking for own students in the query key `list` (JSON).
 
+import * as v from 'valibot'
+import { arrayOf, numberOrText } from '@/shell/replies'
+
 /** A student of the coach's own list as received, or one added by phone. */
 export interface ChosenStudent {
   /** 0 for a student whose phone is not registered. */
@@ -19,23 +22,19 @@ export function shownLevel(student: ChosenStudent): string {
   return level === null || level === undefined ? '' : String(level)
 }
 
-const isId = (value: unknown): value is number | string =>
-  (typeof value === 'number' && Number.isFinite(value)) ||
-  (typeof value === 'string' && value !== '')
+const chosenStudent: v.GenericSchema<unknown, ChosenStudent> = v.looseObject({
+  user_id: v.union([v.pipe(v.number(), v.finite()), v.pipe(v.string(), v.nonEmpty())]),
+  name: v.string(),
+  // A level no text can be made of reads as none; it never costs its student.
+  level: numberOrText,
+  level_1: numberOrText,
+  level_2: numberOrText,
+})
+
+const chosenList = v.pipe(v.string(), v.parseJson(), arrayOf(chosenStudent))
 
 /** The students of the query's `list`; entries without a user id or a name are dropped, anything else reads as none. */
 export function readChosenList(text: string): ChosenStudent[] {
-  let parsed: unknown
-  try {
-    parsed = JSON.parse(text)
-  } catch {
-    return []
-  }
-  if (!Array.isArray(parsed)) return []
-  return parsed.flatMap((entry: unknown) => {
-    if (!entry || typeof entry !== 'object') return []
-    const student = entry as Record<string, unknown>
-    if (!isId(student.user_id) || typeof student.name !== 'string') return []
-    return [student as unknown as ChosenStudent]
-  })
+  const read = v.safeParse(chosenList, text)
+  return read.success ? read.output : []
 }

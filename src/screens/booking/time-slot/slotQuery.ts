@@ -8,7 +8,7 @@ import type { LocationQuery, RouteLocationRaw } from 'vue-router'
 import { queryText } from '@/shell/query'
 import { jsonOf } from '@/shell/replies'
 import { clockMinutes } from '@/shell/time'
-import { bookingBeingChanged } from '../parts/changingQuery'
+import { bookingBeingChanged } from '@/shared/bookings'
 import type { DaySpan, FreeWindow, LessonDay } from '../parts/lessonBounds'
 
 export type SlotQuery = LessonDay

@@ -2,7 +2,7 @@ import { describe, expect, test, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { useAppStore } from '@/shell/store'
 import { formatTime } from '@/shell/time'
-import { mountAfter, mountRoute, signedIn } from '@/testing/screens'
+import { catchNavigation, mountAfter, mountRoute, signedIn } from '@/testing/screens'
 import { insidePhone } from '@/testing/phone'
 import { readNoticeStore } from '../records'
 
@@ -295,4 +295,56 @@ describe('booking requests and system notices', () => {
     expect(wrapper.get('[data-test="notice"]').text()).toContain('<b>Maintenance</b> tonight')
     expect(wrapper.get('[data-test="notice"]').text()).toContain('Pistara')
   })
+})
+
+describe('a notice with odd values', () => {
+  /** No text or number can be made of it: String() and Number() throw on it. */
+  const odd = { toString: 1, valueOf: 1 }
+  const oddBut = (notice: Record<string, unknown>, kept: string[]) =>
+    Object.fromEntries(
+      Object.keys(notice).map((field) => [field, kept.includes(field) ? notice[field] : odd]),
+    )
+
+  test.each([
+    ['1', 'GET /v1/queueCourseDetails', oddBut(post(5), ['queue_name']), 'Lift 2', null],
+    ['2', 'GET /v1/queueCourseDetails', oddBut(invitation(), ['course_name']), 'Carving', null],
+    [
+      '3',
+      'GET /v1/priSysDetails/58',
+      oddBut({ create_time: ago(3), name: 'Lin Xue', number: 'P-1', cart_id: 801 }, ['name']),
+      'Lin Xue',
+      '/s_ok1',
+    ],
+    [
+      '4',
+      'GET /v1/isAdoptNoDetails/58',
+      oddBut(
+        { create_time: ago(3), info: 'Leave', jg_name: 'North Hill', equipment_master_id: 31 },
+        ['info'],
+      ),
+      'Leave',
+      '/LeaveDetails',
+    ],
+  ])(
+    'kind %s: the notice shows, its odd fields empty, through the clock and the link',
+    async (kind, route, notice, shown, linked) => {
+      frozenClock()
+      signedIn({ [route]: { code: 200, data: [notice] } }, 58)
+      const { wrapper, router } = await mountRoute(
+        `/chat_notice_details?type=${kind}&id=5&user_id=58`,
+      )
+      vi.advanceTimersByTime(1000)
+      await flushPromises()
+      const entries = wrapper.findAll('[data-test="notice"]')
+      expect(entries).toHaveLength(1)
+      expect(entries[0].text()).toContain(shown)
+      expect(entries[0].text()).not.toContain('toString')
+      if (linked) {
+        const nav = catchNavigation(router)
+        await wrapper.get('[data-test="view"]').trigger('click')
+        await flushPromises()
+        expect(nav.target()).toBe(linked)
+      }
+    },
+  )
 })

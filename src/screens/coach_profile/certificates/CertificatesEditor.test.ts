@@ -3,11 +3,14 @@ import { flushPromises } from '@vue/test-utils'
 import type { SimulatedShell } from '@/bridge/simulated'
 import { addCookie } from '@/shell/cookies'
 import * as page from '@/shell/page'
+import { fail } from '@/testing/api'
 import { insidePhone } from '@/testing/phone'
 import {
   answerDialog,
   catchNavigation,
+  holdRequests,
   mountRoute,
+  shownDialog,
   signedIn,
   tap,
   toastText,
@@ -15,6 +18,7 @@ import {
   type MountedScreen,
 } from '@/testing/screens'
 
+const DELETE = 'POST /v1/coach/certificate/5/-57/2/CASI/3'
 const CASI = {
   id: 57,
   coach_id: 5,
@@ -156,6 +160,42 @@ describe('certificates editor', () => {
     await flushPromises()
     expect(mounted.wrapper.get('[data-test="success-card"]').text()).toBe('有预约，不能删除')
     await vi.advanceTimersByTimeAsync(2000)
+    expect(mounted.wrapper.find('[data-test="success-card"] p').exists()).toBe(false)
+    expect(blocks(mounted)).toHaveLength(1)
+  })
+
+  test.each([
+    ['deleted', { code: 200 }, 'successfully delete'],
+    ['refused', { code: 401, message: '有预约，不能删除' }, '有预约，不能删除'],
+  ])(
+    'the question stays up, its button busy, until the server answers (%s)',
+    async (_, reply, told) => {
+      serve({ code: 200, data: [CASI] }, { [DELETE]: reply })
+      const release = holdRequests(DELETE.slice('POST '.length))
+      const mounted = await mountRoute('/coach_shu')
+      await tap(mounted, 'delete-0')
+      await answerDialog('certificate-delete', 'confirm')
+      expect(
+        shownDialog('certificate-delete')!.querySelector('.van-dialog__confirm')!.classList,
+      ).toContain('van-button--loading')
+      expect(mounted.wrapper.find('[data-test="success-card"] p').exists()).toBe(false)
+
+      release()
+      await vi.waitFor(() => expect(shownDialog('certificate-delete')).toBeNull())
+      expect(mounted.wrapper.get('[data-test="success-card"]').text()).toBe(told)
+    },
+  )
+
+  test('a delete lost on the way keeps the question up, says nothing and keeps the certificate', async () => {
+    const api = serve({ code: 200, data: [CASI] }, { [DELETE]: fail })
+    const mounted = await mountRoute('/coach_shu')
+    vi.useFakeTimers()
+    await tap(mounted, 'delete-0')
+    await answerDialog('certificate-delete', 'confirm')
+    // Long enough for an answered question to have left the page.
+    await vi.advanceTimersByTimeAsync(300)
+    expect(api.to(DELETE)).toHaveLength(1)
+    expect(shownDialog('certificate-delete')).not.toBeNull()
     expect(mounted.wrapper.find('[data-test="success-card"] p').exists()).toBe(false)
     expect(blocks(mounted)).toHaveLength(1)
   })

@@ -93,30 +93,34 @@ export function useCertificatesEditor() {
       .then(() => undefined)
   }
 
-  async function remove(certificate: OwnCertificate): Promise<void> {
-    const sure = await confirm({
-      message: t('apply_edit.del'),
-      confirmText: t('apply_edit.sure'),
-      cancelText: t('apply_edit.cancel'),
-      className: 'certificate-delete',
+  /** Sends the delete; its notice shows once the reply is in, whatever its code. */
+  async function sendDelete(certificate: OwnCertificate): Promise<boolean> {
+    const reply = await start.live(
+      deleteCertificate({
+        ...certificate,
+        club: deletePathText(certificate.club),
+        certificate_level: deletePathText(certificate.certificate_level),
+      }),
+    )
+    const deleted = isOk(reply)
+    showNotice(deleted ? t('apply_edit.del_s') : (reply.message ?? ''), !deleted)
+    timed.after(NOTICE_MS, () => {
+      notice.shown = false
+      if (deleted)
+        certificates.value = certificates.value.filter((listed) => listed !== certificate)
     })
-    if (!sure) return
-    await deleting.guard(() =>
-      start.run(async () => {
-        const reply = await start.live(
-          deleteCertificate({
-            ...certificate,
-            club: deletePathText(certificate.club),
-            certificate_level: deletePathText(certificate.certificate_level),
-          }),
-        )
-        const deleted = isOk(reply)
-        showNotice(deleted ? t('apply_edit.del_s') : (reply.message ?? ''), !deleted)
-        timed.after(NOTICE_MS, () => {
-          notice.shown = false
-          if (deleted)
-            certificates.value = certificates.value.filter((listed) => listed !== certificate)
-        })
+    return true
+  }
+
+  /** The question stays up, its button busy, until the server answers; a lost request keeps it up. */
+  function remove(certificate: OwnCertificate): Promise<void> {
+    return start.run(() =>
+      confirm({
+        message: t('apply_edit.del'),
+        confirmText: t('apply_edit.sure'),
+        cancelText: t('apply_edit.cancel'),
+        className: 'certificate-delete',
+        beforeConfirm: async () => (await deleting.guard(() => sendDelete(certificate))) ?? false,
       }),
     )
   }

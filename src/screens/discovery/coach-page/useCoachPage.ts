@@ -11,7 +11,7 @@ import { hasQuery, queryText } from '@/shell/query'
 import { showtoast } from '@/shell/toast'
 import { useScreenStart } from '@/shell/useScreenStart'
 import { isCollected } from '@/shell/widgets/favourites'
-import { coachCalendarFromPage } from '@/screens/booking'
+import { coachCalendarFromPage } from '@/shared/bookings'
 import {
   coachCertificates,
   coachUserId,

@@ -3,6 +3,7 @@
 
 import { useRouter } from 'vue-router'
 import { onMounted } from 'vue'
+import { useTimedFeedback } from '@/shell/feedback'
 import { readText } from '@/shell/storage'
 import type { ScreenStart } from '@/shell/useScreenStart'
 import {
@@ -49,5 +50,8 @@ function outcomeOf({ paid, thing }: PaymentResult): OutcomeStep {
 
 export function useResultReports(result: PaymentResult, screen: ScreenStart): void {
   const router = useRouter()
-  onMounted(() => settleOutcome(outcomeOf(result), startPayment(), { router, alive: screen.alive }))
+  const timed = useTimedFeedback()
+  onMounted(() =>
+    settleOutcome(outcomeOf(result), startPayment(), { router, timed, alive: screen.alive }),
+  )
 }

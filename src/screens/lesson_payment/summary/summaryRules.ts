@@ -4,7 +4,7 @@
 import type { RouteLocationRaw } from 'vue-router'
 import type { PayType } from '@/shared/payment'
 import type { BookingDetail } from '../api'
-import { coachCalendarLocation } from '@/screens/booking'
+import { coachCalendarLocation } from '@/shared/bookings'
 import type { SummaryQuery } from './summaryQuery'
 
 export type Settlement = 'refund' | 'repay' | 'no difference'

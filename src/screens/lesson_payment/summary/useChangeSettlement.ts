@@ -5,7 +5,7 @@
 import { ref } from 'vue'
 import { useRouter } from 'vue-router'
 import { useI18n } from 'vue-i18n'
-import { showFail, showSuccess, useSubmitGuard } from '@/shell/feedback'
+import { showFail, showSuccess, useSubmitGuard, useTimedFeedback } from '@/shell/feedback'
 import { isOk, quietly, reportFault } from '@/shell/http'
 import { writeText } from '@/shell/storage'
 import type { ScreenStart } from '@/shell/useScreenStart'
@@ -42,13 +42,11 @@ export function useChangeSettlement(
   const { t } = useI18n()
   const router = useRouter()
   const sending = useSubmitGuard()
+  const timed = useTimedFeedback()
   const dialog = ref<SettlementDialog | null>(null)
   const ids = summary.ids
 
-  const toBookingList = () =>
-    window.setTimeout(() => {
-      if (screen.alive()) void router.push('/appointment_course')
-    }, MOVE_ON_MS)
+  const toBookingList = () => timed.after(MOVE_ON_MS, () => router.push('/appointment_course'))
 
   /** "confirm the change": the difference and its dialog. */
   function ask(): Promise<void> {

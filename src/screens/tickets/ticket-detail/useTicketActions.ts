@@ -5,7 +5,7 @@ import { h } from 'vue'
 import { useI18n } from 'vue-i18n'
 import { useRouter } from 'vue-router'
 import { Icon } from 'vant'
-import { confirm, showFail, showSuccess, showtoast, useSubmitGuard } from '@/shell/feedback'
+import { confirm, showFail, showtoast, useSubmitGuard, useTimedFeedback } from '@/shell/feedback'
 import { isOk } from '@/shell/http'
 import type { ScreenStart } from '@/shell/useScreenStart'
 import { readOvertimeFee, refundTicket, type TicketDetail } from '../api'
@@ -21,11 +21,7 @@ export function useTicketActions(screen: ScreenStart, refund: () => string | und
   const { t } = useI18n()
   const fee = useSubmitGuard()
   const refunding = useSubmitGuard()
-
-  const later = (ms: number, move: () => unknown) =>
-    window.setTimeout(() => {
-      if (screen.alive()) void move()
-    }, ms)
+  const timed = useTimedFeedback()
 
   /** "补票": the fee as the server reports it now, or word that it was settled elsewhere. */
   function payFee(ticket: TicketDetail): Promise<void> {
@@ -41,8 +37,9 @@ export function useTicketActions(screen: ScreenStart, refund: () => string | und
           return
         }
         fee.finish()
+        // The toast keeps its own time; the list opens sooner.
         showtoast('该雪票已通过其他方式补票,请返回列表查看')
-        later(SETTLED_MS, () => router.push('/my_ticket'))
+        timed.after(SETTLED_MS, () => router.push('/my_ticket'))
       }),
     )
   }
@@ -51,8 +48,7 @@ export function useTicketActions(screen: ScreenStart, refund: () => string | und
     const reply = await screen.live(refundTicket(ticket.number))
     if (isOk(reply)) {
       refunding.finish()
-      showSuccess('退票成功', REFUNDED_MS)
-      later(REFUNDED_MS, () => router.push('/my_ticket'))
+      timed.success('退票成功', REFUNDED_MS, () => router.push('/my_ticket'))
     } else {
       showFail(refundRefusal(ticket, reply.message ?? '', Date.now()))
     }
@@ -74,7 +70,7 @@ export function useTicketActions(screen: ScreenStart, refund: () => string | und
         beforeConfirm: async () => {
           if (yesLocked) return false
           yesLocked = true
-          window.setTimeout(() => (yesLocked = false), YES_GUARD_MS)
+          timed.after(YES_GUARD_MS, () => (yesLocked = false))
           return (await refunding.guard(() => sendRefund(ticket))) ?? false
         },
       }),

@@ -3,7 +3,7 @@
 
 import { computed, ref } from 'vue'
 import { useRouter } from 'vue-router'
-import { showFail, showSuccess, useSubmitGuard, type MessageBox } from '@/shell/feedback'
+import { showFail, useSubmitGuard, useTimedFeedback, type MessageBox } from '@/shell/feedback'
 import { isCode, isOk } from '@/shell/http'
 import { t } from '@/shell/i18n'
 import type { ScreenStart } from '@/shell/useScreenStart'
@@ -16,6 +16,7 @@ const ACCEPTED = '提现申请成功，预计两小时内到账，请耐心等�
 export function useWithdrawal(screen: ScreenStart, strip: MessageBox) {
   const router = useRouter()
   const submit = useSubmitGuard()
+  const timed = useTimedFeedback()
   /** null until the account reply came; '' when none is registered. */
   const account = ref<string | null>(null)
   /** As the server sent it; '' until it came, or when it had none. */
@@ -39,10 +40,7 @@ export function useWithdrawal(screen: ScreenStart, strip: MessageBox) {
     const reply = await screen.live(withdraw(screen.userId.value, amount))
     if (isOk(reply)) {
       submit.finish()
-      showSuccess(ACCEPTED, RESULT_MS)
-      window.setTimeout(() => {
-        if (screen.alive()) router.back()
-      }, RESULT_MS)
+      timed.success(ACCEPTED, RESULT_MS, () => router.back())
     } else if (isCode(reply, 401)) {
       showFail(reply.message ?? '', RESULT_MS)
     }

@@ -1,10 +1,11 @@
-// The way into the coach's month calendar: the locations that open it and
+// The way into the coach's month calendar, which the coach page, the booking
+// summary and the booking screens open: the locations that open it and
 // what it reads back from its query.
 
 import * as v from 'valibot'
 import type { LocationQuery, RouteLocationRaw } from 'vue-router'
 import { queryText } from '@/shell/query'
-import { bookingBeingChanged } from '../parts/changingQuery'
+import { bookingBeingChanged } from './changingQuery'
 
 const CALENDAR = '/appointment_coach'
 
