@@ -2,6 +2,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { defineConfig, loadEnv } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { catalogueFiles } from './src/catalogues/standalone'
+import { cataloguePreload } from './widget/cataloguePreload'
 import { i18nFlags, i18nRuntime, kitPlugins } from './widget/kit'
 import { packagingFile } from './widget/packaging'
 
@@ -12,7 +13,7 @@ export default defineConfig(({ mode }) => {
     publicDir: fileURLToPath(new URL('./widget/package', import.meta.url)),
     envDir: fileURLToPath(new URL('.', import.meta.url)),
     base: './',
-    plugins: [vue(), ...kitPlugins(), catalogueFiles(), packagingFile(env)],
+    plugins: [vue(), ...kitPlugins(), catalogueFiles(), cataloguePreload(), packagingFile(env)],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)), ...i18nRuntime } },
     define: i18nFlags,
     server: { fs: { allow: ['..'] } },
@@ -20,6 +21,10 @@ export default defineConfig(({ mode }) => {
       outDir: process.env.PISTARA_DIST || fileURLToPath(new URL('./dist', import.meta.url)),
       emptyOutDir: true,
       assetsDir: 'static',
+      // A lazy screen's scripts come through the browser's own module loading; the build's helper
+      // inserted a link per script of the screen into the page first, which cost the phone more
+      // than the fetches it started early. The screens' style sheets still come that way.
+      modulePreload: false,
       rollupOptions: {
         output: {
           // The app's style sheet sits under static/css/, as the engine's package expects.

@@ -20,9 +20,9 @@ function filesUnder(dir: string): string[] {
   })
 }
 
-/** The home's chunk, wherever the home's file sits in the tree. */
-function homeKey(manifest: Manifest): string {
-  return Object.keys(manifest).find((key) => key.endsWith('/StudentHome.vue')) ?? 'StudentHome.vue'
+/** The home's chunk, wherever the home's file sits in the tree; none when the entry holds the home. */
+function homeKeys(manifest: Manifest): string[] {
+  return Object.keys(manifest).filter((key) => key.endsWith('/StudentHome.vue'))
 }
 
 export function printSizes(appDir: string, language: 'en' | 'zhCHS'): void {
@@ -31,7 +31,7 @@ export function printSizes(appDir: string, language: 'en' | 'zhCHS'): void {
   ) as Manifest
   const load = firstLoad(manifest, [
     'index.html',
-    homeKey(manifest),
+    ...homeKeys(manifest),
     `../src/catalogues/${language}.ts`,
   ])
   const size = (file: string) => gzipSize(appDir, file)

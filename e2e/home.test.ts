@@ -44,6 +44,23 @@ test('the English home shows the five tiles in order and each opens its route', 
   ])
 })
 
+test('the home draws its tab icons with the icon font of its own host and asks no other host for anything', async () => {
+  const page = await app.open('/', { storage: returning, simulated: false })
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        [...document.fonts].some((font) => font.family === 'vant-icon' && font.status === 'loaded'),
+      ),
+    )
+    .toBe(true)
+  const addresses = await page.evaluate(() =>
+    performance.getEntriesByType('resource').map((entry) => entry.name),
+  )
+  expect(addresses.some((address) => address.endsWith('.woff2'))).toBe(true)
+  const origin = new URL(page.url()).origin
+  expect(addresses.filter((address) => new URL(address).origin !== origin)).toEqual([])
+})
+
 test('a signed-in student sees the unread chat total of the server on the MESSAGE badge', async () => {
   const notices = JSON.stringify([[{ user_id: 57, status: 1 }]])
   const { page } = await app.openSignedIn('/', demoUsers.student.id, {

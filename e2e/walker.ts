@@ -225,21 +225,21 @@ export function createWalker(app: AppHarness): Walker {
       paths ??= (async () => {
         const page = await app.open('/')
         try {
-          await page.waitForFunction(() =>
-            Boolean(
-              (document.querySelector('#app') as { __vue_app__?: unknown } | null)?.__vue_app__,
-            ),
-          )
-          const all = await page.evaluate(() => {
-            const host = document.querySelector('#app') as unknown as {
-              __vue_app__: {
-                config: { globalProperties: { $router: { getRoutes(): { path: string }[] } } }
+          // The page joins the subsystems' route tables once it has settled after start-up.
+          const table = await page.waitForFunction(
+            () => {
+              const host = document.querySelector('#app') as unknown as {
+                __vue_app__?: {
+                  config: { globalProperties: { $router: { getRoutes(): { path: string }[] } } }
+                }
               }
-            }
-            return host.__vue_app__.config.globalProperties.$router
-              .getRoutes()
-              .map((route) => route.path)
-          })
+              const routes = host?.__vue_app__?.config.globalProperties.$router.getRoutes() ?? []
+              return routes.length > 40 ? routes.map((route) => route.path) : undefined
+            },
+            undefined,
+            { timeout: 15_000 },
+          )
+          const all = (await table.jsonValue()) as string[]
           return all.filter((path) => !path.includes(':') && !path.includes('*'))
         } finally {
           await page.context().close()

@@ -1,5 +1,8 @@
+import { mkdtempSync, readFileSync, readdirSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
 import { describe, expect, test } from 'vitest'
-import { kitNamesOf, kitStyleOf } from './kit'
+import { iconFontAsFile, kitNamesOf, kitStyleOf } from './kit'
 
 describe('kit styles of imports by name', () => {
   test.each([
@@ -20,5 +23,30 @@ describe('kit styles of imports by name', () => {
     ['PickerOption', undefined],
   ])('%s brings %s', (name, style) => {
     expect(kitStyleOf(name)).toBe(style)
+  })
+})
+
+describe('the icon font as a file', () => {
+  const font = Buffer.from('wOF2 glyphs')
+  const face =
+    '@font-face{font-weight:400;font-family:vant-icon;font-style:normal;font-display:auto;' +
+    `src:url(data:font/woff2;charset=utf-8;base64,${font.toString('base64')}) format("woff2"),` +
+    'url(//cdn.example.com/font.woff?t=1) format("woff")}'
+  const rules = '.van-icon{font:14px/1 vant-icon}.van-icon-star:before{content:"\\e6b4"}'
+
+  test('the face points at the written font alone: no inlined data, no outside host', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'kit-font-'))
+    const css = iconFontAsFile(rules + face, dir)
+    const [file] = readdirSync(dir)
+    expect(readFileSync(join(dir, file))).toEqual(font)
+    expect(css).toBe(
+      rules +
+        '@font-face{font-weight:400;font-family:vant-icon;font-style:normal;font-display:block;' +
+        `src:url("${join(dir, file)}") format("woff2")}`,
+    )
+  })
+
+  test('a style sheet without the inlined face stays as it is', () => {
+    expect(iconFontAsFile(rules, mkdtempSync(join(tmpdir(), 'kit-font-')))).toBe(rules)
   })
 })

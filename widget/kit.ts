@@ -3,7 +3,10 @@
 // function APIs imported by name (`showConfirmDialog`) bring their style along
 // through the same resolver's table, so no screen imports a style by hand.
 
+import { mkdirSync, writeFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
+import { join } from 'node:path'
+import { fileURLToPath } from 'node:url'
 import { VantResolver } from '@vant/auto-import-resolver'
 import Components from 'unplugin-vue-components/vite'
 import type { Plugin, PluginOption } from 'vite'
@@ -66,6 +69,44 @@ function kitFunctionStyles(): Plugin {
   }
 }
 
+const fontFace = /@font-face\s*\{[^}]*font-family:\s*["']?vant-icon["']?[^}]*\}/
+const inlineWoff2 = /url\(\s*["']?data:font\/woff2;[^,]*base64,([A-Za-z0-9+/=]+)["']?\s*\)/
+
+/**
+ * The kit's icon style with its font as a file of its own: the style sheet
+ * inlines the font (25 KiB after gzip) and lists fallbacks on outside hosts,
+ * which the page must never reach. The font is written to `fontDir` and the
+ * face points at it alone; the icons show once it has arrived, without holding
+ * back the first paint.
+ */
+export function iconFontAsFile(css: string, fontDir: string): string {
+  const face = fontFace.exec(css)
+  const data = face && inlineWoff2.exec(face[0])
+  if (!face || !data) return css
+  const font = Buffer.from(data[1], 'base64')
+  mkdirSync(fontDir, { recursive: true })
+  const file = join(fontDir, 'vant-icon.woff2')
+  writeFileSync(file, font)
+  const ownFace =
+    '@font-face{font-weight:400;font-family:vant-icon;font-style:normal;font-display:block;' +
+    `src:url("${file}") format("woff2")}`
+  return css.replace(face[0], ownFace)
+}
+
+const kitIconStyle = /[\\/]vant[\\/](es|lib)[\\/]icon[\\/]index\.css$/
+
+function kitIconFont(): Plugin {
+  const fontDir = fileURLToPath(new URL('../node_modules/.cache/pistara-kit', import.meta.url))
+  return {
+    name: 'pistara-kit-icon-font',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!kitIconStyle.test(id.split('?')[0])) return null
+      return { code: iconFontAsFile(code, fontDir), map: null }
+    },
+  }
+}
+
 /** vue-i18n without its message compiler: the app's own reads every text as it stands. */
 export const i18nRuntime = { 'vue-i18n': 'vue-i18n/dist/vue-i18n.runtime.esm-bundler.js' }
 
@@ -94,5 +135,9 @@ export function kitPlugins(options: { styles?: boolean } = {}): PluginOption[] {
     }
     return [Components({ resolvers: [plain], dts: false, dirs: [] })]
   }
-  return [Components({ resolvers: [resolver], dts: false, dirs: [] }), kitFunctionStyles()]
+  return [
+    Components({ resolvers: [resolver], dts: false, dirs: [] }),
+    kitFunctionStyles(),
+    kitIconFont(),
+  ]
 }

@@ -4,11 +4,13 @@ import { installBridge, type ConnectionType, type DeviceInfo } from '@/bridge'
 import { createEngineBridge } from '@/bridge/engine'
 import type { SimulatedShell } from '@/bridge/simulated'
 import { i18n, languageOfSystem, setLanguage, storedLanguage } from '@/shell/i18n'
+import { afterFirstFrame } from '@/shell/afterFirstFrame'
+import { afterSettled } from '@/shell/prefetch'
 import { iconFontUrl } from '@/shell/settings'
 import { readJson, readText } from '@/shell/storage'
 import App from './App.vue'
-import { installSharedServices, swallowFailedRequests } from './install'
-import { createAppRouter } from './router'
+import { loadChat, loadStartup } from './services'
+import { createStartRouter } from './startRouter'
 
 declare global {
   interface Window {
@@ -59,16 +61,47 @@ function firstLanguage() {
 const bridgeChosen = chooseBridge()
 const catalogueLoaded = setLanguage(firstLanguage())
 loadIconFont()
-swallowFailedRequests(window)
 
 const app = createApp(App)
-const router = createAppRouter()
-installSharedServices(app)
+const { router, joinTables } = createStartRouter()
+// Every screen's route, before the tab bar's prefetching resolves its targets.
+afterSettled(joinTables)
 app.use(createPinia())
 app.use(router)
 app.use(i18n)
+
+// The shared services come before anything that sends a request or reaches a
+// global: before the root view's session check, and before any screen but the
+// home, whose first frame needs none of them. The socket entry comes with the
+// chat: on a start at the home, once the page has settled.
+function installServices(chatNow: boolean): Promise<void> {
+  const installed = loadStartup().then((startup) => {
+    startup.installServices(app)
+    startup.swallowFailedRequests(window)
+    return startup
+  })
+  const installSocketEntry = () =>
+    Promise.all([installed, loadChat()]).then(
+      ([startup, chat]) => startup.installSocketEntry(app, chat.connectSocket),
+      (error: unknown) => console.error(error),
+    )
+  if (chatNow) void installSocketEntry()
+  else afterSettled(installSocketEntry)
+  return installed.then(() => undefined)
+}
+
 // Mounting once the first route has settled lets the first screen start before
-// the root view does: the home has set the language and sent its token check by
-// then. Its screens may ask for the phone in their start code, and show the texts
-// of the first catalogue: both are fetched meanwhile.
-void Promise.all([router.isReady(), catalogueLoaded, bridgeChosen]).then(() => app.mount('#app'))
+// the root view does: the home has set the language by then. Its screens may ask
+// for the phone in their start code, and show the texts of the first catalogue:
+// both are fetched meanwhile.
+void Promise.all([
+  router
+    .isReady()
+    .then(() => (router.currentRoute.value.name === 'index' ? undefined : installServices(true))),
+  catalogueLoaded,
+  bridgeChosen,
+]).then(() => {
+  // Asked for before the root view asks, so installed before its session check runs.
+  if (router.currentRoute.value.name === 'index') afterFirstFrame(() => void installServices(false))
+  app.mount('#app')
+})

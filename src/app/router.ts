@@ -5,9 +5,8 @@ import {
   type RouterHistory,
   type RouteRecordRaw,
 } from 'vue-router'
-import { closeConfirms } from '@/shell/feedback/openDialogs'
-import { normalizeTarget, stringifyQuery } from '@/shell/routeTable'
 import { notFoundRoute, shellRoutes } from './routes'
+import { shapeRouter, stringifyQuery } from './startRouter'
 import { accountRoutes } from '@/screens/accounts/routes'
 import { chatRoutes } from '@/screens/chat/routes'
 import { discoveryRoutes } from '@/screens/discovery/routes'
@@ -36,16 +35,7 @@ export const routes: RouteRecordRaw[] = [
   notFoundRoute,
 ]
 
+/** A router holding the whole table from the start (the page starts with `createStartRouter`). */
 export function createAppRouter(history: RouterHistory = createWebHashHistory()): Router {
-  const router = createRouter({ history, routes, stringifyQuery })
-  // Screens name targets in several forms; every one of them goes through here.
-  const push = router.push.bind(router)
-  const replace = router.replace.bind(router)
-  router.push = (to) => push(normalizeTarget(to))
-  router.replace = (to) => replace(normalizeTarget(to))
-  router.afterEach(() => {
-    closeConfirms()
-    window.scrollTo(0, 0)
-  })
-  return router
+  return shapeRouter(createRouter({ history, routes, stringifyQuery }))
 }

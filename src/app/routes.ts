@@ -1,11 +1,16 @@
-import { screens } from '@/shell/routeTable'
+import type { RouteRecordRaw } from 'vue-router'
+import { routeName, screens } from '@/shell/routeTable'
+import StudentHome from './home/StudentHome.vue'
 
-export const shellRoutes = screens({
-  '/': () => import('./home/StudentHome.vue'),
-  '/ss': () => import('./placeholders/CoachPageTest.vue'),
-  '/page': () => import('./placeholders/PageTest.vue'),
-  '/coach_hiring': () => import('./placeholders/Blank.vue'),
-})
+// The home comes with the page itself: its first frame is what every start waits for.
+export const shellRoutes: RouteRecordRaw[] = [
+  { path: '/', name: routeName('/'), component: StudentHome },
+  ...screens({
+    '/ss': () => import('./placeholders/CoachPageTest.vue'),
+    '/page': () => import('./placeholders/PageTest.vue'),
+    '/coach_hiring': () => import('./placeholders/Blank.vue'),
+  }),
+]
 
 export const notFoundRoute = {
   path: '/:pathMatch(.*)*',

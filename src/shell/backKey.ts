@@ -6,6 +6,7 @@
 import { onMounted } from 'vue'
 import { insideShell, nativeBridge } from '@/bridge'
 import { t } from './i18n'
+import { onEveryLaterVisit } from './visits'
 
 export type BackKeyRule = () => void
 
@@ -16,13 +17,15 @@ export function registerBackKey(rule: BackKeyRule): void {
 }
 
 /**
- * Registers the calling screen's `rule` when it opens. The returned function
+ * Registers the calling screen's `rule` when it opens (each visit, for a screen
+ * kept alive). The returned function
  * registers it again: screens call it once a native popup that put a
  * temporary rule in place (picture choice, camera, cropping) has closed.
  */
 export function onBackKey(rule: BackKeyRule): () => void {
   const arm = () => registerBackKey(rule)
   onMounted(arm)
+  onEveryLaterVisit(arm)
   return arm
 }
 

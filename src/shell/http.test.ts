@@ -1,9 +1,11 @@
 import { describe, expect, test, vi } from 'vitest'
-import { md5 } from 'js-md5'
+import { createHash } from 'node:crypto'
 import { fail, fakeApi, plainText } from '@/testing/api'
 import { addCookie } from './cookies'
-import { apiLanguage, get, post, RequestError, signature } from './http'
+import { apiLanguage, get, md5Hex, post, RequestError, signature } from './http'
 import { signKey } from './settings'
+
+const md5 = (text: string) => createHash('md5').update(text).digest('hex')
 
 describe('request signature', () => {
   test('sign is the upper-case MD5 of token, stamp and key', () => {
@@ -20,6 +22,14 @@ describe('request signature', () => {
   test('two requests signed in the same millisecond carry the same signature', () => {
     addCookie('token', 't')
     expect(signature(5)).toEqual(signature(5))
+  })
+
+  // printf %s '' | md5sum; printf %s '雪' | md5sum
+  test.each([
+    ['', 'd41d8cd98f00b204e9800998ecf8427e'],
+    ['雪', 'c4fccd8dd11f976ecc6c1e574569794a'],
+  ])('the digest of %j is taken over its UTF-8 bytes', (text, digest) => {
+    expect(md5Hex(text)).toBe(digest)
   })
 })
 

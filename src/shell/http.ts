@@ -7,7 +7,8 @@
 // these silently: the operation simply ends, as the users of the app expect
 // from a phone that lost its signal.
 
-import { md5 } from 'js-md5'
+import { md5 } from '@noble/hashes/legacy.js'
+import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js'
 import { stringify } from 'qs-esm'
 import * as v from 'valibot'
 import { getCookie } from './cookies'
@@ -77,6 +78,11 @@ export function apiLanguage(): ApiLanguage {
   return readText('key') === 'en' ? 'en-us' : 'zh-cn'
 }
 
+/** The lower-case hex MD5 of a text's UTF-8 bytes. */
+export function md5Hex(text: string): string {
+  return bytesToHex(md5(utf8ToBytes(text)))
+}
+
 export function signText(token: string, timestamp: number, key: string): string {
   return `access_token=${token}&timestamp=${timestamp}&key=${key}`
 }
@@ -87,7 +93,7 @@ export function signature(now: number = Date.now(), key: string = signKey): Requ
   return {
     access_token: token,
     timestamp: now,
-    sign: md5(signText(token ?? '', now, key)).toUpperCase(),
+    sign: md5Hex(signText(token ?? '', now, key)).toUpperCase(),
   }
 }
 

@@ -1,9 +1,11 @@
 import { expect, test } from 'vitest'
-import { md5 } from 'js-md5'
+import { createHash } from 'node:crypto'
 import { addCookie } from './cookies'
 import { signKey } from './settings'
 import { uploadFile } from './upload'
 import { insidePhone } from '@/testing/phone'
+
+const md5 = (text: string) => createHash('md5').update(text).digest('hex')
 
 test('an upload carries the signature as form fields beside the file', async () => {
   const shell = insidePhone()

@@ -3,11 +3,16 @@
 // actions that need one behind the sign-in picture, and makes sure that a
 // reply arriving after the screen was left changes nothing on screen and moves
 // nobody (what it stored on the server stays stored).
+//
+// A screen the root view keeps alive between visits starts again on each
+// visit: the check and the load run anew, and replies of an earlier visit
+// change nothing any more.
 
-import { computed, getCurrentInstance, onBeforeUnmount, ref } from 'vue'
+import { computed, getCurrentInstance, onBeforeUnmount, onDeactivated, ref } from 'vue'
 import { signedInUserId } from './cookies'
 import { reportFault, ScreenLeft } from './http'
 import { activeFn, type SessionOptions } from './session'
+import { onEveryLaterVisit } from './visits'
 import { useGoLogin } from './widgets/useGoLogin'
 
 export interface ScreenStartOptions extends SessionOptions {
@@ -23,23 +28,36 @@ export function useScreenStart(load?: ScreenLoad, options: ScreenStartOptions = 
   const checked = ref(false)
   const { errlogin, requireSignIn } = useGoLogin()
   let left = false
+  /** Counts the visits of a kept screen: work of an earlier visit ends quietly. */
+  let visit = 0
 
-  if (getCurrentInstance()) onBeforeUnmount(() => (left = true))
+  if (getCurrentInstance()) {
+    onBeforeUnmount(() => (left = true))
+    onEveryLaterVisit(() => {
+      left = false
+      visit++
+      errlogin.value = false
+      start()
+    })
+    onDeactivated(() => (left = true))
+  }
 
   /** Whether the screen is still shown. */
   const alive = () => !left
 
   /** Resolves as `work` does while the screen is shown; once it was left, rejects quietly. */
   async function live<T>(work: Promise<T> | T): Promise<T> {
+    const started = visit
     const result = await work
-    if (left) throw new ScreenLeft()
+    if (left || started !== visit) throw new ScreenLeft()
     return result
   }
 
   /** Runs `work` now, ending quietly on a failed request or once the screen is left. */
   function run(work: () => unknown): Promise<void> {
+    const started = visit
     return Promise.resolve()
-      .then(() => (left ? undefined : work()))
+      .then(() => (left || started !== visit ? undefined : work()))
       .then(() => undefined, reportFault)
   }
 
@@ -57,14 +75,16 @@ export function useScreenStart(load?: ScreenLoad, options: ScreenStartOptions = 
   }
 
   function start(): void {
+    refreshUser()
     if (options.skipCheck) {
       checked.value = true
       void run(() => load?.())
       return
     }
     const { skipCheck: _skip, ...session } = options
+    const started = visit
     activeFn((fresh) => {
-      if (left) return
+      if (left || started !== visit) return
       refreshUser()
       checked.value = true
       void run(() => load?.(fresh))

@@ -4,12 +4,16 @@ import { createPinia, setActivePinia } from 'pinia'
 import { installBridge } from '@/bridge'
 import { removeConfirms } from '@/shell/feedback/confirm'
 import { setLanguage } from '@/shell/i18n'
+import { loadChat, loadStartup } from '@/app/services'
 
 // Both catalogues are here before any test, so a language switch in a test takes effect at once.
 beforeAll(async () => {
   await setLanguage('zhCHS')
   await setLanguage('en')
 })
+
+// The page fetches its start-up chunks while the first frame is drawn; here they are in before any test.
+beforeAll(() => Promise.all([loadStartup(), loadChat()]))
 
 function clearCookies(): void {
   for (const piece of document.cookie.split('; ')) {

@@ -1,30 +1,17 @@
-// What the student home does on every opening: settle the language, mark
-// student mode, keep the token fresh (opening the welcome screen on a first
-// launch without a user), arm the back key and the connectivity signals inside
-// the native shell, total the unread badge and offer an app update.
+// What the student home does on every opening (each visit: the root view keeps
+// it alive): settle the language, mark student mode, then, once it has painted,
+// run its checks (homeChecks.ts).
 
-import { onBeforeUnmount, onMounted } from 'vue'
+import { onBeforeUnmount, onDeactivated, onMounted } from 'vue'
 import { useRouter } from 'vue-router'
-import { insideShell, nativeBridge } from '@/bridge'
-import { unreadChatTotal, unreadNoticeTotal } from '@/screens/chat'
-import { checkUpdateOnHome } from '@/shell/appUpdate'
-import { doubleBackExit, registerBackKey } from '@/shell/backKey'
 import { afterFirstFrame } from '@/shell/afterFirstFrame'
 import { addCookie, getCookie } from '@/shell/cookies'
-import { reportFault } from '@/shell/http'
 import { applyStoredLanguage, languageOfSystem } from '@/shell/i18n'
-import { onConnectivity } from '@/shell/nativeEvents'
 import { reloadPage } from '@/shell/page'
-import {
-  checkToken,
-  fetchDeviceToken,
-  SESSION_HOURS,
-  storeToken,
-  tokenCarriesUser,
-} from '@/shell/session'
 import { readText, writeText } from '@/shell/storage'
 import { useAppStore } from '@/shell/store'
-import { chatList } from './api'
+import { onEveryLaterVisit } from '@/shell/visits'
+import { loadChat, loadStartup } from '../services'
 
 /** Local storage `key` from the system language when unset; then the interface follows `key`. */
 export function settleLanguage(systemLanguage: string): void {
@@ -35,48 +22,14 @@ export function settleLanguage(systemLanguage: string): void {
 export function useHomeStart(setOffline: (offline: boolean) => void): void {
   const router = useRouter()
   const store = useAppStore()
-  // Token replies can arrive after the user has moved on; by then the home must
-  // neither open the welcome screen nor put its back-key rule over the new screen's.
-  let showing = true
+  // Replies of an earlier visit find the home gone, as they would a home built anew.
+  let shown = false
+  let visit = 0
 
-  function armShellSignals(): void {
-    const bridge = nativeBridge()
-    if (!showing || !bridge || !insideShell()) return
-    registerBackKey(doubleBackExit())
-    if (bridge.getConnectionType() === 'none') setOffline(true)
-    onConnectivity(
-      () => setOffline(true),
-      () => setOffline(false),
-    )
-  }
-
-  async function checkTokenTwice(): Promise<void> {
-    const first = await checkToken()
-    if (!readText('first') && !tokenCarriesUser(first)) {
-      if (showing) void router.push('/chat')
-      return
-    }
-    writeText('first', '1')
-    const second = await checkToken()
-    if (Number(second.status) === 1) {
-      storeToken(second, SESSION_HOURS, 'user-first')
-    } else {
-      fetchDeviceToken().then((reply) => storeToken(reply, SESSION_HOURS), reportFault)
-    }
-    armShellSignals()
-  }
-
-  function countUnread(userId: string): void {
-    chatList(userId).then((list) => {
-      const total = unreadChatTotal(list)
-      if (total === undefined) return
-      store.chat = total
-      writeText('num', '0')
-    }, reportFault)
-    store.notice = unreadNoticeTotal(userId)
-  }
-
-  onMounted(() => {
+  function open(): void {
+    shown = true
+    const mine = ++visit
+    const showing = () => shown && visit === mine
     settleLanguage(navigator.language)
     addCookie('status', 1)
     store.show = false
@@ -89,13 +42,16 @@ export function useHomeStart(setOffline: (offline: boolean) => void): void {
     const userId = getCookie('user_id')
     // The home paints first; its checks and totals follow a frame later.
     afterFirstFrame(() => {
-      checkTokenTwice().catch(reportFault)
-      if (Number(userId) > 0) countUnread(userId!)
-      if (getCookie('timemun') === undefined && insideShell()) void checkUpdateOnHome()
+      loadStartup().then(
+        (startup) =>
+          startup.startHomeChecks({ router, store, setOffline, userId, showing, chat: loadChat }),
+        (error: unknown) => console.error(error),
+      )
     })
-  })
+  }
 
-  onBeforeUnmount(() => {
-    showing = false
-  })
+  onMounted(open)
+  onEveryLaterVisit(open)
+  onDeactivated(() => (shown = false))
+  onBeforeUnmount(() => (shown = false))
 }

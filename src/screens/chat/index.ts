@@ -7,7 +7,7 @@ import type { Router } from 'vue-router'
 import { addCookie, delCookie, getCookie } from '@/shell/cookies'
 import { chatUrl } from '@/shell/settings'
 import type { AppStore } from '@/shell/store'
-import { unreadNoticeCount } from './records'
+import { noticeStoreWrites, unreadNoticeCount } from './records'
 import { connectSocket } from './socket'
 
 /** Opens (or reopens) the chat connection for the user in cookie `user_id`. */
@@ -19,6 +19,8 @@ export function openChat(app: App, store: AppStore, router: Router): void {
 export function unreadNoticeTotal(userId: string | undefined): number {
   return unreadNoticeCount(userId)
 }
+
+export { noticeStoreWrites }
 
 export { unreadChatTotal } from './parts/badge'
 

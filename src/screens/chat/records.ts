@@ -205,8 +205,16 @@ export function readNoticeStore(): NoticeStore {
   return readJsonKeeping('notice', keepNotices, [])
 }
 
+let noticeWrites = 0
+
 export function writeNoticeStore(store: NoticeStore): boolean {
+  noticeWrites++
   return writeJson('notice', store)
+}
+
+/** How often this page wrote the notice store: a reader that saw the same number may skip reading it again. */
+export function noticeStoreWrites(): number {
+  return noticeWrites
 }
 
 /** Where the user's list stands in the store, -1 when the user has none. */

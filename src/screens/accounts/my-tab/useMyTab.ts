@@ -35,8 +35,13 @@ export function useMyTab(live: ScreenStart['live']) {
   const leaving = useSubmitGuard()
 
   function readParents(): void {
-    const parents = getCookie('parents')
-    if (parents !== undefined) parentsId.value = parents
+    parentsId.value = getCookie('parents') ?? ''
+  }
+
+  /** A later visit of the kept tab: its controls send again, as on a tab built anew. */
+  function reopen(): void {
+    switching.reopen()
+    leaving.reopen()
   }
 
   // Both replies may set the picture; whichever arrives later wins.
@@ -106,5 +111,16 @@ export function useMyTab(live: ScreenStart['live']) {
   /** A row's tap that opens `path`. */
   const go = (path: string) => () => void router.push(path)
 
-  return { name, picture, gender, parentsId, readParents, loadProfile, backToParent, askLogOut, go }
+  return {
+    name,
+    picture,
+    gender,
+    parentsId,
+    readParents,
+    loadProfile,
+    backToParent,
+    askLogOut,
+    go,
+    reopen,
+  }
 }

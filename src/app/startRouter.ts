@@ -1,0 +1,95 @@
+// The page's router starts with the app's own screens, which include the home,
+// and joins the subsystems' route tables once they are needed: the first
+// navigation to a path it does not know yet (a cold start at a screen, a tap
+// before the tables came), a named target of theirs, or the page's idle time
+// after start-up. Building the matcher for every screen cost the home's first
+// frame about a tenth of a second on a mid-range phone.
+
+import {
+  createRouter,
+  createWebHashHistory,
+  type RouteLocationRaw,
+  type Router,
+  type RouterHistory,
+  type RouteRecordRaw,
+} from 'vue-router'
+import { closeConfirms } from '@/shell/feedback/openDialogs'
+import { normalizeTarget, stringifyQuery } from '@/shell/routeTable'
+import { notFoundRoute, shellRoutes } from './routes'
+
+export { stringifyQuery }
+
+/** Screens name targets in several forms; every one of them goes through here. */
+export function shapeRouter(router: Router): Router {
+  const push = router.push.bind(router)
+  const replace = router.replace.bind(router)
+  router.push = (to) => push(normalizeTarget(to))
+  router.replace = (to) => replace(normalizeTarget(to))
+  router.afterEach(() => {
+    closeConfirms()
+    window.scrollTo(0, 0)
+  })
+  return router
+}
+
+export interface StartRouter {
+  router: Router
+  /** Joins the whole route table; resolves once every path resolves. */
+  joinTables: () => Promise<void>
+}
+
+const loadWholeTable = () => import('./router').then((module) => module.routes)
+
+function namesUnknownRoute(router: Router, to: RouteLocationRaw): boolean {
+  return (
+    typeof to === 'object' && 'name' in to && to.name !== undefined && !router.hasRoute(to.name)
+  )
+}
+
+export function createStartRouter(
+  history: RouterHistory = createWebHashHistory(),
+  loadTable: () => Promise<RouteRecordRaw[]> = loadWholeTable,
+): StartRouter {
+  const router = shapeRouter(
+    createRouter({ history, routes: [...shellRoutes, notFoundRoute], stringifyQuery }),
+  )
+  let joined = false
+  let joining: Promise<void> | undefined
+
+  function joinTables(): Promise<void> {
+    joining ??= loadTable().then(
+      (table) => {
+        // The not-found route goes last again, behind every screen.
+        router.removeRoute(notFoundRoute.name)
+        for (const record of table)
+          if (record.name === undefined || !router.hasRoute(record.name)) router.addRoute(record)
+        joined = true
+      },
+      (error: unknown) => {
+        // A table that did not arrive (no connection) is asked for again next time.
+        joining = undefined
+        throw error
+      },
+    )
+    return joining
+  }
+
+  router.beforeEach(async (to) => {
+    if (to.name !== notFoundRoute.name) return
+    // The address may have been resolved before the table came, even if it is here now.
+    if (!joined) await joinTables()
+    if (router.resolve(to.fullPath).name !== notFoundRoute.name) return to.fullPath
+  })
+
+  const push = router.push.bind(router)
+  const replace = router.replace.bind(router)
+  router.push = (to) =>
+    !joined && namesUnknownRoute(router, to) ? joinTables().then(() => push(to)) : push(to)
+  router.replace = (to) =>
+    !joined && namesUnknownRoute(router, to) ? joinTables().then(() => replace(to)) : replace(to)
+
+  // A cold start at a screen of a subsystem: fetch its table beside the entry's other work.
+  if (router.resolve(history.location).name === notFoundRoute.name) void joinTables()
+
+  return { router, joinTables }
+}
