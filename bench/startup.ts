@@ -374,6 +374,13 @@ async function main(): Promise<void> {
         .join(', ')} ms`,
     )
 
+    const appRepeats = switches.slice(SWITCHES.length)
+    const floorRepeats = floorSwitches.slice(FLOOR_SWITCHES.length)
+    if (appRepeats.length > 0)
+      console.log(
+        `  repeat visits (rounds after the first): app p50 ${ms(median(appRepeats))}, p95 ${ms(percentile(appRepeats, 0.95))}; two-screen floor p50 ${ms(median(floorRepeats))}, p95 ${ms(percentile(floorRepeats, 0.95))}`,
+      )
+
     const targets: Target[] = [
       {
         figure: 'script before the home is interactive (gzip)',
