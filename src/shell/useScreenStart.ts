@@ -37,6 +37,8 @@ export function useScreenStart(load?: ScreenLoad, options: ScreenStartOptions = 
       left = false
       visit++
       errlogin.value = false
+      // Each visit waits for its own check, as a screen built anew would.
+      checked.value = false
       start()
     })
     onDeactivated(() => (left = true))
