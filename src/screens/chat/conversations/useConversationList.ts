@@ -10,6 +10,7 @@ import { unreadChatTotal } from '../parts/badge'
 import { useAppStore } from '@/shell/store'
 import { formatTime } from '@/shell/time'
 import { useScreenStart } from '@/shell/useScreenStart'
+import { onEveryLaterVisit } from '@/shell/visits'
 import { chatList, userAvatar, userName } from '../api'
 import { readTalkList, sameId, type Id } from '../records'
 import { useFrameSlot } from '../useFrameSlot'
@@ -30,9 +31,16 @@ export function useConversationList() {
     for (const row of rows.value) if (!row.path) loadPicture(row)
   })
 
+  // The root view keeps the list alive between visits: each later visit
+  // rebuilds it, empty until its summary arrives and deaf to frames until then.
+  onEveryLaterVisit(() => {
+    rows.value = []
+    me = undefined
+  })
+
   function loadPicture(row: ConversationRow): void {
-    userAvatar(row.to_user_id).then((path) => {
-      if (!path || !screen.alive()) return
+    screen.live(userAvatar(row.to_user_id)).then((path) => {
+      if (!path) return
       const shown = rows.value.find((candidate) => sameId(candidate.to_user_id, row.to_user_id))
       if (shown) shown.path = path
     }, reportFault)
