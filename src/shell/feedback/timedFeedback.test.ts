@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
-import { effectScope } from 'vue'
+import { defineComponent, effectScope, h, KeepAlive, nextTick, ref } from 'vue'
+import { mount } from '@vue/test-utils'
 import { RequestError } from '../http'
 import { useTimedFeedback, type TimedOptions } from './timedFeedback'
 
@@ -57,5 +58,29 @@ describe('timed feedback', () => {
     vi.advanceTimersByTime(100)
     await Promise.resolve()
     expect(logged).not.toHaveBeenCalled()
+  })
+
+  test('a screen kept alive drops its moves once left, and runs those of its next visit', async () => {
+    let timed!: ReturnType<typeof useTimedFeedback>
+    const Kept = defineComponent({
+      name: 'Kept',
+      setup() {
+        timed = useTimedFeedback()
+        return () => h('p')
+      },
+    })
+    const shown = ref(true)
+    mount(() => h(KeepAlive, {}, { default: () => (shown.value ? h(Kept) : undefined) }))
+    const before = vi.fn()
+    timed.after(1000, before)
+    shown.value = false
+    await nextTick()
+    shown.value = true
+    await nextTick()
+    const again = vi.fn()
+    timed.after(1000, again)
+    vi.advanceTimersByTime(1000)
+    expect(before).not.toHaveBeenCalled()
+    expect(again).toHaveBeenCalledTimes(1)
   })
 })

@@ -1,11 +1,12 @@
 // Feedback that lasts a while and then moves the user on: a card, a toast or
 // a message for a time, then a route change, a reload or a step back. One
 // owner per screen keeps the timers; once the screen is gone its moves are
-// dropped, so a user who went elsewhere meanwhile stays there. A screen whose
+// dropped, so a user who went elsewhere meanwhile stays there (a screen kept
+// alive between visits is gone for its moves once left). A screen whose
 // move happens all the same (the next screen opens over whatever shows) says
 // so with `regardless`.
 
-import { getCurrentScope, onScopeDispose } from 'vue'
+import { getCurrentInstance, getCurrentScope, onDeactivated, onScopeDispose } from 'vue'
 import { reportFault } from '../http'
 import { showFail, showSuccess, showtoast } from '../toast'
 
@@ -69,12 +70,18 @@ export function useTimedFeedback() {
     return after(ms, move, options)
   }
 
+  function drop(): void {
+    for (const timer of pending) window.clearTimeout(timer)
+    pending.clear()
+  }
+
   if (getCurrentScope())
     onScopeDispose(() => {
       gone = true
-      for (const timer of pending) window.clearTimeout(timer)
-      pending.clear()
+      drop()
     })
+  // A kept screen shows again later; what it starts then is a move of that visit.
+  if (getCurrentInstance()) onDeactivated(drop)
 
   return { after, success, fail, toast }
 }
