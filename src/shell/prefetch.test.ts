@@ -19,7 +19,10 @@ describe('prefetching screens', () => {
         { path: '/cart', component: failing },
       ],
     })
+    // A path no route matches resolves to nothing (the router warns of it) and is passed over.
+    const warned = vi.spyOn(console, 'warn').mockImplementation(() => {})
     prefetchRoutes(router, ['/', '/my_self', '/cart', '/nowhere'])
+    warned.mockRestore()
     await Promise.resolve()
     expect(lazy).toHaveBeenCalledTimes(1)
     expect(failing).toHaveBeenCalledTimes(1)
