@@ -44,11 +44,11 @@ test('an unknown path opens the not-found screen and paths match in any letter c
 
 test('the page lays out on a 3.75-wide design and centres the header picture in its bar', async () => {
   const page = await app.open('/', { storage: { key: 'en', first: '1' }, simulated: false })
-  await page.waitForSelector('.student-home__title')
+  await page.waitForSelector('.home-frame__title')
   const layout = () =>
     page.evaluate(() => {
-      const bar = document.querySelector('.student-home__bar')!.getBoundingClientRect()
-      const title = document.querySelector('.student-home__title')!.getBoundingClientRect()
+      const bar = document.querySelector('.home-frame__bar')!.getBoundingClientRect()
+      const title = document.querySelector('.home-frame__title')!.getBoundingClientRect()
       return {
         rem: getComputedStyle(document.documentElement).fontSize,
         above: title.top - bar.top,
