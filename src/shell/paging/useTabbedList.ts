@@ -1,10 +1,13 @@
 // A paged list under tabs, behind the session check: signed out, the screen
 // shows its sign-in prompt and asks for nothing, by default not even on a tab
 // tap; signed in, it opens the screen's opening tab. Every tab opened loads
-// afresh from page 1.
+// afresh from page 1. A screen kept alive between visits starts each later
+// visit as a list built anew: the first tab marked, no rows, until its check
+// opens a tab.
 
 import { ref, type Ref } from 'vue'
 import { useScreenStart, type ScreenStart } from '../useScreenStart'
+import { onEveryLaterVisit } from '../visits'
 import { usePagedList, type PageLoad } from './usePagedList'
 
 export interface TabbedListOptions<T, Tab> {
@@ -26,6 +29,14 @@ export function useTabbedList<T, Tab>(options: TabbedListOptions<T, Tab>) {
   const signedOut = ref(false)
 
   const list = usePagedList<T>({ load: (page) => options.load(tab.value, page, start) })
+
+  // Before the screen start's own later-visit work, which runs the check again.
+  onEveryLaterVisit(() => {
+    tab.value = options.first
+    signedOut.value = false
+    list.clear()
+    list.noMore.value = false
+  })
 
   const start = useScreenStart(() => {
     signedOut.value = !start.signedIn.value
