@@ -5,8 +5,9 @@ import {
   type RouterHistory,
   type RouteRecordRaw,
 } from 'vue-router'
+import { stringifyQuery } from '@/shell/routeTable'
 import { notFoundRoute, shellRoutes } from './routes'
-import { shapeRouter, stringifyQuery } from './startRouter'
+import { shapeRouter } from './shapeRouter'
 import { accountRoutes } from '@/screens/accounts/routes'
 import { chatRoutes } from '@/screens/chat/routes'
 import { discoveryRoutes } from '@/screens/discovery/routes'

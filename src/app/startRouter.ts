@@ -13,24 +13,9 @@ import {
   type RouterHistory,
   type RouteRecordRaw,
 } from 'vue-router'
-import { closeConfirms } from '@/shell/feedback/openDialogs'
-import { normalizeTarget, stringifyQuery } from '@/shell/routeTable'
+import { stringifyQuery } from '@/shell/routeTable'
 import { notFoundRoute, shellRoutes } from './routes'
-
-export { stringifyQuery }
-
-/** Screens name targets in several forms; every one of them goes through here. */
-export function shapeRouter(router: Router): Router {
-  const push = router.push.bind(router)
-  const replace = router.replace.bind(router)
-  router.push = (to) => push(normalizeTarget(to))
-  router.replace = (to) => replace(normalizeTarget(to))
-  router.afterEach(() => {
-    closeConfirms()
-    window.scrollTo(0, 0)
-  })
-  return router
-}
+import { shapeRouter } from './shapeRouter'
 
 export interface StartRouter {
   router: Router

@@ -1,5 +1,5 @@
 // Both catalogues at once, for tests and build tools; the app loads them one at a time.
-import type { Catalogue, Language } from '.'
+import type { Catalogue, Language } from './types'
 import en from './en'
 import zhCHS from './zhCHS'
 

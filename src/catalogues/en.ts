@@ -1,4 +1,4 @@
-import type { Catalogue } from '.'
+import type { Catalogue } from './types'
 
 export default {
   coach_home: {

@@ -1,6 +1,6 @@
-export type Section = Record<string, string>
-export type Catalogue = Record<string, Section>
-export type Language = 'en' | 'zhCHS'
+import type { Catalogue, Language } from './types'
+
+export type { Catalogue, Language, Section } from './types'
 
 // One chunk per language: the page loads the one in use and fetches the other on a switch.
 const loaders: Record<Language, () => Promise<{ default: Catalogue }>> = {

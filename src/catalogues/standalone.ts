@@ -1,5 +1,5 @@
 import type { Plugin } from 'vite'
-import type { Catalogue } from '.'
+import type { Catalogue } from './types'
 // Relative imports: the Vite config loads this module before any alias exists.
 import en from './en'
 import zhCHS from './zhCHS'

@@ -6,7 +6,7 @@
 
 import dayjs from 'dayjs'
 import { findUser, type DemoState } from '../../state'
-import type { BookingRecord } from './bookings'
+import type { BookingRecord } from './bookingRecord'
 
 export const DEMO_COACH_ID = 9058
 const DEMO_STUDENT_ID = 57

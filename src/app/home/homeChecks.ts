@@ -19,7 +19,7 @@ import {
 } from '@/shell/session'
 import { readText, writeText } from '@/shell/storage'
 import type { AppStore } from '@/shell/store'
-import type { Chat } from '../services'
+import type { unreadChatTotal, unreadNoticeTotal } from '@/screens/chat'
 import { chatList } from './api'
 
 export interface HomeChecks {
@@ -31,7 +31,10 @@ export interface HomeChecks {
   /** Whether the home is still on screen: token replies can arrive after the user has moved on. */
   showing: () => boolean
   /** The chat's totals, which come in a chunk of their own, asked for only for a signed-in user. */
-  chat: () => Promise<Pick<Chat, 'unreadChatTotal' | 'unreadNoticeTotal'>>
+  chat: () => Promise<{
+    unreadChatTotal: typeof unreadChatTotal
+    unreadNoticeTotal: typeof unreadNoticeTotal
+  }>
 }
 
 export function startHomeChecks(home: HomeChecks): void {
