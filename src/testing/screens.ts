@@ -34,6 +34,14 @@ export function signedIn(routes: Record<string, Responder> = {}, userId = 57): F
   })
 }
 
+/** The demo coach signed in (user 58, `coach_id` 9058), in coach mode (`status` 2). */
+export function signedInCoach(routes: Record<string, Responder> = {}): FakeApi {
+  const api = signedIn(routes, 58)
+  addCookie('coach_id', 9058)
+  addCookie('status', 2)
+  return api
+}
+
 /** The session check of an anonymous device. */
 export const anonymousCheck = { status: 1, access_token: 'device-token', user_id: '' }
 

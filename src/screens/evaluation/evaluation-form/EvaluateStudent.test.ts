@@ -10,11 +10,12 @@ import {
   type MountedScreen,
   type Screen,
   keyboard,
+  signedInCoach,
 } from '@/testing/screens'
 import { insidePhone } from '@/testing/phone'
 import type { UploadResult } from '@/bridge'
 import type { SimulatedShell } from '@/bridge/simulated'
-import { sheetReply, signedInCoach, stored } from '../parts/fixtures.testing'
+import { sheetReply, stored } from '../parts/fixtures.testing'
 
 const LEVELS = 'GET /v1/evaluate/rank/en-us/7201/9058'
 const STORED = 'GET /v1/evaluate/completeTheEvaluation/en-us/7201/9058'

@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, test } from 'vitest'
-import { catchNavigation, mountRoute, tap } from '@/testing/screens'
-import { signedInCoach } from '../parts/fixtures.testing'
+import { catchNavigation, mountRoute, tap, signedInCoach } from '@/testing/screens'
 
 const LIST = 'GET /v1/evaluate/index/9058/2'
 

@@ -4,9 +4,9 @@ import type { UploadResult } from '@/bridge'
 import type { SimulatedShell } from '@/bridge/simulated'
 import { reloadPage } from '@/shell/page'
 import { fail, never } from '@/testing/api'
-import { holdRequests, mountRoute, type MountedScreen } from '@/testing/screens'
+import { holdRequests, mountRoute, type MountedScreen, signedInCoach } from '@/testing/screens'
 import { insidePhone } from '@/testing/phone'
-import { sheet, sheetReply, signedInCoach, stored } from '../parts/fixtures.testing'
+import { sheet, sheetReply, stored } from '../parts/fixtures.testing'
 import { rowRule } from './groupEvaluation'
 
 vi.mock('@/shell/page', async (original) => ({

@@ -1,17 +1,5 @@
 // Replies of the evaluation calls for the screen tests of this subsystem.
 
-import { addCookie } from '@/shell/cookies'
-import type { Responder } from '@/testing/api'
-import { signedIn } from '@/testing/screens'
-
-/** The demo coach signed in, in coach mode. */
-export function signedInCoach(routes: Record<string, Responder> = {}) {
-  const api = signedIn(routes, 58)
-  addCookie('coach_id', 9058)
-  addCookie('status', 2)
-  return api
-}
-
 const level = (id: number, number: number, title: string, content: unknown[]) => ({
   id,
   level: number,

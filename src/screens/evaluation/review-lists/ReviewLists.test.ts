@@ -1,9 +1,15 @@
 import { beforeEach, describe, expect, test } from 'vitest'
 import { addCookie } from '@/shell/cookies'
 import { fail } from '@/testing/api'
-import { anonymousDevice, catchNavigation, mountRoute, signedIn, tap } from '@/testing/screens'
+import {
+  anonymousDevice,
+  catchNavigation,
+  mountRoute,
+  signedIn,
+  tap,
+  signedInCoach,
+} from '@/testing/screens'
 import type { LessonToReview } from '../api'
-import { signedInCoach } from '../parts/fixtures.testing'
 import { coachNames, isChosen, lessonDate, reviewGroups } from './reviewLists'
 
 const LIST = 'GET /v1/evaluate/index/57/1'
