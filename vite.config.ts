@@ -3,6 +3,7 @@ import { defineConfig, loadEnv } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { catalogueFiles } from './src/catalogues/standalone'
 import { cataloguePreload } from './widget/cataloguePreload'
+import { compileHints } from './widget/compileHints'
 import { i18nFlags, i18nRuntime, kitPlugins } from './widget/kit'
 import { packagingFile } from './widget/packaging'
 
@@ -13,7 +14,14 @@ export default defineConfig(({ mode }) => {
     publicDir: fileURLToPath(new URL('./widget/package', import.meta.url)),
     envDir: fileURLToPath(new URL('.', import.meta.url)),
     base: './',
-    plugins: [vue(), ...kitPlugins(), catalogueFiles(), cataloguePreload(), packagingFile(env)],
+    plugins: [
+      vue(),
+      ...kitPlugins(),
+      catalogueFiles(),
+      cataloguePreload(),
+      compileHints(),
+      packagingFile(env),
+    ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)), ...i18nRuntime } },
     define: i18nFlags,
     server: { fs: { allow: ['..'] } },
