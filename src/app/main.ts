@@ -104,4 +104,7 @@ void Promise.all([
   // Asked for before the root view asks, so installed before its session check runs.
   if (router.currentRoute.value.name === 'index') afterFirstFrame(() => void installServices(false))
   app.mount('#app')
+  // After the screens the first one prefetches, whose style sheets name the faces.
+  if (import.meta.env.PROD)
+    afterSettled(() => import('@/shell/fontWarmUp').then((fonts) => fonts.warmFonts()))
 })
