@@ -1,5 +1,5 @@
-// The floors of the benchmarks, built by the app's tool chain with the app's
-// libraries, so the difference to them is the app's own cost. PISTARA_FLOOR
+// The floors of the benchmarks, built by the app's tool chain (its compile hints
+// included) with the app's libraries, so the difference to them is the app's own cost. PISTARA_FLOOR
 // names the page: `empty` (a line of text), `home` (what the home's first frame
 // draws) or `two-screen` (that home and a screen of a header and eight cells).
 

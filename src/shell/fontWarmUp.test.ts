@@ -41,6 +41,7 @@ describe('the faces the style sheets name', () => {
 describe('drawing the faces', () => {
   afterEach(() => {
     vi.restoreAllMocks()
+    vi.unstubAllGlobals()
     document.head.replaceChildren()
   })
 
@@ -74,6 +75,5 @@ describe('drawing the faces', () => {
       ['7px 400', '7px 700'],
     ])
     expect(document.body.children.length).toBe(before)
-    vi.unstubAllGlobals()
   })
 })
