@@ -1,7 +1,8 @@
 // The floors of the benchmarks, built by the app's tool chain (its compile hints
-// included) with the app's libraries, so the difference to them is the app's own cost. PISTARA_FLOOR
-// names the page: `empty` (a line of text), `home` (what the home's first frame
-// draws) or `two-screen` (that home and a screen of a header and eight cells).
+// included) with the app's libraries, so the difference to them is the app's own
+// cost. PISTARA_FLOOR names the page: `empty` (a line of text), `home` (what the
+// home's first frame draws) or `two-screen` (that home and a screen of a header
+// and eight cells).
 
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vite'
