@@ -63,9 +63,9 @@ const catalogueLoaded = setLanguage(firstLanguage())
 loadIconFont()
 
 const app = createApp(App)
-const { router, joinTables } = createStartRouter()
+const { router, joinTablesSoon } = createStartRouter()
 // Every screen's route, before the tab bar's prefetching resolves its targets.
-afterSettled(joinTables)
+afterSettled(joinTablesSoon)
 app.use(createPinia())
 app.use(router)
 app.use(i18n)

@@ -1,7 +1,7 @@
 import { describe, expect, test, vi } from 'vitest'
 import { createMemoryHistory } from 'vue-router'
-import { routes } from './router'
-import { createStartRouter } from './startRouter'
+import { createAppRouter, routes } from './router'
+import { createStartRouter, ROUTES_PER_MOMENT } from './startRouter'
 
 const wholeTable = () => Promise.resolve(routes)
 
@@ -53,5 +53,32 @@ describe('the start router', () => {
     expect(router.currentRoute.value.name).toBe('index')
     await router.push('/my_self')
     expect(router.currentRoute.value.name).toBe('my_self')
+  })
+
+  test('in idle time the table joins a few routes per moment; a navigation that needs it joins the rest at once', async () => {
+    const moments: (() => void)[] = []
+    vi.stubGlobal('requestIdleCallback', (work: () => void) => moments.push(work))
+    try {
+      const whole = createAppRouter(createMemoryHistory()).getRoutes().length
+      const { router, joinTablesSoon } = createStartRouter(createMemoryHistory(), wholeTable)
+      const before = router.getRoutes().length
+      const soon = joinTablesSoon()
+      await vi.waitFor(() => expect(moments).toHaveLength(1))
+      moments.shift()!()
+      await vi.waitFor(() => expect(moments).toHaveLength(1))
+      const joinedNow = router.getRoutes().length - before
+      expect(joinedNow).toBeGreaterThan(0)
+      expect(joinedNow).toBeLessThanOrEqual(ROUTES_PER_MOMENT)
+      expect(router.getRoutes().at(-1)?.name).toBe('NotFound')
+
+      await router.push('/leave_record')
+      expect(router.currentRoute.value.name).toBe('leave_record')
+      expect(router.getRoutes()).toHaveLength(whole)
+      moments.shift()!()
+      await soon
+      expect(router.getRoutes()).toHaveLength(whole)
+    } finally {
+      vi.unstubAllGlobals()
+    }
   })
 })

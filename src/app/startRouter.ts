@@ -3,7 +3,8 @@
 // navigation to a path it does not know yet (a cold start at a screen, a tap
 // before the tables came), a named target of theirs, or the page's idle time
 // after start-up. Building the matcher for every screen cost the home's first
-// frame about a tenth of a second on a mid-range phone.
+// frame about a tenth of a second on a mid-range phone; in idle time it is built
+// a few dozen routes at a time, and at once when a navigation needs it.
 
 import {
   createRouter,
@@ -13,15 +14,21 @@ import {
   type RouterHistory,
   type RouteRecordRaw,
 } from 'vue-router'
+import { whenIdle } from '@/shell/prefetch'
 import { stringifyQuery } from '@/shell/routeTable'
 import { notFoundRoute, shellRoutes } from './routes'
 import { shapeRouter } from './shapeRouter'
 
 export interface StartRouter {
   router: Router
-  /** Joins the whole route table; resolves once every path resolves. */
+  /** Joins the whole route table at once; resolves once every path resolves. */
   joinTables: () => Promise<void>
+  /** Joins it over idle moments, ROUTES_PER_MOMENT at a time, unless a navigation needs it first. */
+  joinTablesSoon: () => Promise<void>
 }
+
+/** Routes joined in one idle moment: a short task on a slow phone. */
+export const ROUTES_PER_MOMENT = 40
 
 const loadWholeTable = () => import('./router').then((module) => module.routes)
 
@@ -39,24 +46,42 @@ export function createStartRouter(
     createRouter({ history, routes: [...shellRoutes, notFoundRoute], stringifyQuery }),
   )
   let joined = false
-  let joining: Promise<void> | undefined
+  let loading: Promise<RouteRecordRaw[]> | undefined
+  let unjoined: RouteRecordRaw[] = []
 
-  function joinTables(): Promise<void> {
-    joining ??= loadTable().then(
+  function load(): Promise<RouteRecordRaw[]> {
+    loading ??= loadTable().then(
       (table) => {
-        // The not-found route goes last again, behind every screen.
-        router.removeRoute(notFoundRoute.name)
-        for (const record of table)
-          if (record.name === undefined || !router.hasRoute(record.name)) router.addRoute(record)
-        joined = true
+        // The not-found route stays as it is: it ranks behind every screen.
+        unjoined = table.filter((record) => record.name !== notFoundRoute.name)
+        return table
       },
       (error: unknown) => {
         // A table that did not arrive (no connection) is asked for again next time.
-        joining = undefined
+        loading = undefined
         throw error
       },
     )
-    return joining
+    return loading
+  }
+
+  function join(count: number): void {
+    for (const record of unjoined.splice(0, count))
+      if (record.name === undefined || !router.hasRoute(record.name)) router.addRoute(record)
+    joined = unjoined.length === 0
+  }
+
+  async function joinTables(): Promise<void> {
+    await load()
+    join(Infinity)
+  }
+
+  async function joinTablesSoon(): Promise<void> {
+    await load()
+    while (!joined) {
+      await new Promise<void>((done) => whenIdle(done))
+      join(ROUTES_PER_MOMENT)
+    }
   }
 
   router.beforeEach(async (to) => {
@@ -76,5 +101,5 @@ export function createStartRouter(
   // A cold start at a screen of a subsystem: fetch its table beside the entry's other work.
   if (router.resolve(history.location).name === notFoundRoute.name) void joinTables()
 
-  return { router, joinTables }
+  return { router, joinTables, joinTablesSoon }
 }
