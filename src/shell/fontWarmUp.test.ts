@@ -45,9 +45,9 @@ describe('drawing the faces', () => {
     document.head.replaceChildren()
   })
 
-  test('draws every size in every weight, three sizes a moment, and leaves the page as it was', async () => {
+  test('draws every size in every weight, two sizes a moment, and leaves the page as it was', async () => {
     const style = document.createElement('style')
-    style.textContent = [1, 2, 3, 4, 5, 6, 7].map((n) => `.s${n}{font-size:${n}px}`).join('')
+    style.textContent = [1, 2, 3, 4, 5].map((n) => `.s${n}{font-size:${n}px}`).join('')
     document.head.appendChild(style)
     const moments: (() => void)[] = []
     vi.stubGlobal('requestIdleCallback', (work: () => void) => moments.push(work))
@@ -70,9 +70,9 @@ describe('drawing the faces', () => {
     await warmed
 
     expect(drawn).toEqual([
-      ['1px 400', '1px 700', '2px 400', '2px 700', '3px 400', '3px 700'],
-      ['4px 400', '4px 700', '5px 400', '5px 700', '6px 400', '6px 700'],
-      ['7px 400', '7px 700'],
+      ['1px 400', '1px 700', '2px 400', '2px 700'],
+      ['3px 400', '3px 700', '4px 400', '4px 700'],
+      ['5px 400', '5px 700'],
     ])
     expect(document.body.children.length).toBe(before)
   })

@@ -10,7 +10,7 @@ import { whenIdle } from './prefetch'
 /** Latin, digits, the signs of prices and times, and a Chinese character. */
 const SAMPLE = 'Aa1¥:-我'
 /** Sizes drawn in one idle moment, each in every weight: a short task on a slow phone. */
-const SIZES_PER_MOMENT = 3
+const SIZES_PER_MOMENT = 2
 /** Drawn at every size besides the weights the sheets name. */
 const PLAIN_WEIGHTS = ['400', '700']
 /** Values that take their meaning from the parent's text: nothing to look up on their own. */
