@@ -46,15 +46,14 @@ export function createStartRouter(
     createRouter({ history, routes: [...shellRoutes, notFoundRoute], stringifyQuery }),
   )
   let joined = false
-  let loading: Promise<RouteRecordRaw[]> | undefined
+  let loading: Promise<void> | undefined
   let unjoined: RouteRecordRaw[] = []
 
-  function load(): Promise<RouteRecordRaw[]> {
+  function load(): Promise<void> {
     loading ??= loadTable().then(
       (table) => {
         // The not-found route stays as it is: it ranks behind every screen.
         unjoined = table.filter((record) => record.name !== notFoundRoute.name)
-        return table
       },
       (error: unknown) => {
         // A table that did not arrive (no connection) is asked for again next time.
