@@ -78,7 +78,7 @@ export function createStartRouter(
   async function joinTablesSoon(): Promise<void> {
     await load()
     while (!joined) {
-      await new Promise<void>((done) => whenIdle(done))
+      await new Promise<void>((done) => whenIdle(() => done()))
       join(ROUTES_PER_MOMENT)
     }
   }

@@ -45,35 +45,62 @@ describe('drawing the faces', () => {
     document.head.replaceChildren()
   })
 
-  test('draws every size in every weight, two sizes a moment, and leaves the page as it was', async () => {
+  type Moment = (deadline?: IdleDeadline) => void
+
+  /** Runs the warm-up over sheets of `rules`, each idle moment with `timeLeft` ms; what each moment drew. */
+  async function warm(rules: string, timeLeft: () => number): Promise<string[][]> {
     const style = document.createElement('style')
-    style.textContent = [1, 2, 3, 4, 5].map((n) => `.s${n}{font-size:${n}px}`).join('')
+    style.textContent = rules
     document.head.appendChild(style)
-    const moments: (() => void)[] = []
-    vi.stubGlobal('requestIdleCallback', (work: () => void) => moments.push(work))
+    const moments: Moment[] = []
+    vi.stubGlobal('requestIdleCallback', (work: Moment) => moments.push(work))
     const drawn: string[][] = []
     vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockImplementation(function (
       this: HTMLElement,
     ) {
-      drawn.push(
-        Array.from(this.children, (span) => {
-          const { fontSize, fontWeight } = (span as HTMLElement).style
-          return `${fontSize} ${fontWeight}`
-        }),
-      )
+      drawn.at(-1)!.push(`${this.style.fontSize} ${this.style.fontWeight}`)
       return 0
     })
     const before = document.body.children.length
 
     const warmed = warmFonts()
-    while (moments.length > 0) moments.shift()!()
+    while (moments.length > 0) {
+      drawn.push([])
+      moments.shift()!({ didTimeout: false, timeRemaining: timeLeft })
+    }
     await warmed
-
-    expect(drawn).toEqual([
-      ['1px 400', '1px 700', '2px 400', '2px 700'],
-      ['3px 400', '3px 700', '4px 400', '4px 700'],
-      ['5px 400', '5px 700'],
-    ])
     expect(document.body.children.length).toBe(before)
+    return drawn
+  }
+
+  const sizes = [1, 2, 3].map((n) => `.s${n}{font-size:${n}px}`).join('')
+
+  test('a moment without time to spare draws one face; every size comes in every weight', async () => {
+    expect(await warm(sizes, () => 0)).toEqual([
+      ['1px 400'],
+      ['1px 700'],
+      ['2px 400'],
+      ['2px 700'],
+      ['3px 400'],
+      ['3px 700'],
+    ])
+  })
+
+  test('a moment draws on while it has time for another face, and the page is left as it was', async () => {
+    let left = 40
+    const drawn = await warm(sizes, () => (left -= 10))
+    expect(drawn.flat()).toHaveLength(6)
+    expect(drawn[0].length).toBeGreaterThan(1)
+  })
+
+  test('a value that comes to a face drawn already is not drawn again', async () => {
+    const computed = window.getComputedStyle.bind(window)
+    vi.spyOn(window, 'getComputedStyle').mockImplementation((element) => {
+      const style = (element as HTMLElement).style
+      if (style.fontSize !== 'var(--kit-size)') return computed(element)
+      return { fontSize: '2px', fontWeight: style.fontWeight } as CSSStyleDeclaration
+    })
+    const drawn = await warm(`${sizes}.kit{font-size:var(--kit-size)}`, () => 100)
+    expect(drawn.flat()).toEqual(['1px 400', '1px 700', '2px 400', '2px 700', '3px 400', '3px 700'])
   })
 })

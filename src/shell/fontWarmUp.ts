@@ -2,15 +2,13 @@
 // browser look the face up among the phone's fonts (and the fallback face of
 // Chinese text beside it), and those lookups, not the boxes, were most of a
 // screen's first layout. Once the page has settled, each size and weight the
-// loaded style sheets name is drawn once out of sight, a few in each idle
-// moment, so the first showing of a screen finds its faces ready.
+// loaded style sheets name is drawn once out of sight, as many as an idle
+// moment has time for, so the first showing of a screen finds its faces ready.
 
 import { whenIdle } from './prefetch'
 
 /** Latin, digits, the signs of prices and times, and a Chinese character. */
 const SAMPLE = 'Aa1¥:-我'
-/** Sizes drawn in one idle moment, each in every weight: a short task on a slow phone. */
-const SIZES_PER_MOMENT = 2
 /** Drawn at every size besides the weights the sheets name. */
 const PLAIN_WEIGHTS = ['400', '700']
 /** Values that take their meaning from the parent's text: nothing to look up on their own. */
@@ -58,34 +56,68 @@ export function facesOf(declarations: Iterable<FontDeclaration>): Faces {
   return { sizes: [...sizes], weights: [...weights] }
 }
 
-/** Draws the faces of the page's style sheets once, out of sight, over idle moments. */
+/** Drawing in one idle moment stops short of this: a tap that comes meanwhile waits no longer. */
+const MOMENT_MS = 16
+
+/** What an idle moment has left; nothing for a moment the browser called late. */
+const timeLeft = (deadline?: IdleDeadline) =>
+  deadline && !deadline.didTimeout ? deadline.timeRemaining() : 0
+
+/**
+ * Draws the faces of the page's style sheets once, out of sight, over idle
+ * moments: each moment one face, then more while the moment has time left for
+ * another as long as the last, up to MOMENT_MS. Values that come to a face already drawn (a
+ * kit variable and the size it stands for) are not drawn again.
+ */
 export function warmFonts(): Promise<void> {
   const { sizes, weights } = facesOf(declarationsOf(Array.from(document.styleSheets)))
+  const pending = sizes.flatMap((fontSize) =>
+    weights.map((fontWeight) => ({ fontSize, fontWeight })),
+  )
+  const drawn = new Set<string>()
   const box = document.createElement('div')
   box.setAttribute('aria-hidden', 'true')
   box.style.cssText =
     'position:fixed;left:-10000px;top:0;visibility:hidden;pointer-events:none;white-space:nowrap'
   document.body.appendChild(box)
-  return new Promise((done) => {
-    let next = 0
-    const draw = () => {
-      for (const size of sizes.slice(next, next + SIZES_PER_MOMENT)) {
-        for (const weight of weights) {
-          const span = document.createElement('span')
-          span.style.fontSize = size
-          span.style.fontWeight = weight
-          span.textContent = SAMPLE
-          box.appendChild(span)
-        }
+
+  /** Draws the next face not drawn yet; false when none is left. */
+  const drawNext = (): boolean => {
+    for (let face = pending.shift(); face; face = pending.shift()) {
+      const span = document.createElement('span')
+      span.style.fontSize = face.fontSize
+      span.style.fontWeight = face.fontWeight
+      span.textContent = SAMPLE
+      box.appendChild(span)
+      const { fontSize, fontWeight } = getComputedStyle(span)
+      const key = `${fontSize} ${fontWeight}`
+      if (!drawn.has(key)) {
+        drawn.add(key)
+        // Asking for a size lays the span out, which is when its face is looked up.
+        void span.offsetWidth
+        span.remove()
+        return true
       }
-      next += SIZES_PER_MOMENT
-      // Asking for a size lays the spans out, which is when their faces are looked up.
-      void box.offsetWidth
-      box.replaceChildren()
-      if (next < sizes.length) return whenIdle(draw)
+      span.remove()
+    }
+    return false
+  }
+
+  return new Promise((done) => {
+    const moment = (deadline?: IdleDeadline) => {
+      const began = performance.now()
+      const budget = Math.min(timeLeft(deadline), MOMENT_MS)
+      let more: boolean
+      let last: number
+      do {
+        const started = performance.now()
+        more = drawNext()
+        last = performance.now() - started
+      } while (more && performance.now() - began + last < budget)
+      if (more && pending.length > 0) return whenIdle(moment)
       box.remove()
       done()
     }
-    whenIdle(draw)
+    whenIdle(moment)
   })
 }

@@ -19,14 +19,14 @@ export function prefetchRoutes(router: Router, paths: string[]): Promise<unknown
   return Promise.all(paths.map((path) => loadRouteLocation(router.resolve(path)).catch(() => {})))
 }
 
-/** Runs `work` when the page is idle (or after a second at the latest). */
-export function whenIdle(work: () => void): void {
+/** Runs `work` when the page is idle (or after a second at the latest), with the moment's deadline. */
+export function whenIdle(work: (deadline?: IdleDeadline) => void): void {
   if (typeof window.requestIdleCallback === 'function')
     window.requestIdleCallback(work, { timeout: 1000 })
-  else window.setTimeout(work, 200)
+  else window.setTimeout(() => work(), 200)
 }
 
-const idle = () => new Promise<void>((done) => whenIdle(done))
+const idle = () => new Promise<void>((done) => whenIdle(() => done()))
 
 /**
  * Resolves once the page has gone QUIET_MS without a long task since its last
