@@ -86,7 +86,7 @@ describe('drawing the faces', () => {
     ])
   })
 
-  test('a moment draws on while it has time for another face, and the page is left as it was', async () => {
+  test('a moment draws on while it has time for another face', async () => {
     let left = 40
     const drawn = await warm(sizes, () => (left -= 10))
     expect(drawn.flat()).toHaveLength(6)

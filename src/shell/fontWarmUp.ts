@@ -65,9 +65,9 @@ const timeLeft = (deadline?: IdleDeadline) =>
 
 /**
  * Draws the faces of the page's style sheets once, out of sight, over idle
- * moments: each moment one face, then more while the moment has time left for
- * another as long as the last, up to MOMENT_MS. Values that come to a face already drawn (a
- * kit variable and the size it stands for) are not drawn again.
+ * moments: one face in each, then more while the moment has time left for
+ * another as long as the last, up to MOMENT_MS. Values that come to a face
+ * drawn already (a kit variable and the size it stands for) are not drawn again.
  */
 export function warmFonts(): Promise<void> {
   const { sizes, weights } = facesOf(declarationsOf(Array.from(document.styleSheets)))
@@ -91,14 +91,14 @@ export function warmFonts(): Promise<void> {
       box.appendChild(span)
       const { fontSize, fontWeight } = getComputedStyle(span)
       const key = `${fontSize} ${fontWeight}`
-      if (!drawn.has(key)) {
+      const fresh = !drawn.has(key)
+      if (fresh) {
         drawn.add(key)
         // Asking for a size lays the span out, which is when its face is looked up.
         void span.offsetWidth
-        span.remove()
-        return true
       }
       span.remove()
+      if (fresh) return true
     }
     return false
   }
