@@ -1,10 +1,9 @@
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig, loadEnv } from 'vite'
-import vue from '@vitejs/plugin-vue'
 import { catalogueFiles } from './src/catalogues/standalone'
 import { cataloguePreload } from './widget/cataloguePreload'
 import { compileHints } from './widget/compileHints'
-import { i18nFlags, i18nRuntime, kitPlugins } from './widget/kit'
+import { i18nFlags, i18nRuntime, kitPlugins, vuePlugin } from './widget/kit'
 import { packagingFile } from './widget/packaging'
 
 export default defineConfig(({ mode }) => {
@@ -15,7 +14,7 @@ export default defineConfig(({ mode }) => {
     envDir: fileURLToPath(new URL('.', import.meta.url)),
     base: './',
     plugins: [
-      vue(),
+      vuePlugin(),
       ...kitPlugins(),
       catalogueFiles(),
       cataloguePreload(),

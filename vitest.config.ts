@@ -1,7 +1,6 @@
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vitest/config'
-import vue from '@vitejs/plugin-vue'
-import { i18nFlags, i18nRuntime, kitPlugins } from './widget/kit'
+import { i18nFlags, i18nRuntime, kitPlugins, vuePlugin } from './widget/kit'
 
 const alias = { '@': fileURLToPath(new URL('./src', import.meta.url)) }
 
@@ -25,7 +24,7 @@ export default defineConfig({
         },
       },
       {
-        plugins: [vue(), ...kitPlugins({ styles: false })],
+        plugins: [vuePlugin(), ...kitPlugins({ styles: false })],
         resolve: { alias: { ...alias, ...i18nRuntime } },
         define: i18nFlags,
         test: {

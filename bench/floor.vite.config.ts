@@ -6,16 +6,15 @@
 
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vite'
-import vue from '@vitejs/plugin-vue'
 import { compileHints } from '../widget/compileHints'
-import { i18nFlags, i18nRuntime, kitPlugins } from '../widget/kit'
+import { i18nFlags, i18nRuntime, kitPlugins, vuePlugin } from '../widget/kit'
 
 const floor = process.env.PISTARA_FLOOR || 'empty'
 
 export default defineConfig({
   root: fileURLToPath(new URL(`./floor/${floor}`, import.meta.url)),
   base: './',
-  plugins: [vue(), ...kitPlugins(), compileHints()],
+  plugins: [vuePlugin(), ...kitPlugins(), compileHints()],
   resolve: { alias: i18nRuntime },
   define: i18nFlags,
   build: {

@@ -367,12 +367,13 @@ async function main(): Promise<void> {
     console.log(
       `Route switches, tap to next screen painted, ${ROUNDS} interleaved rounds: app ${switches.length} taps p50 ${ms(median(switches))}, p95 ${ms(p95)}; two-screen floor ${floorSwitches.length} taps p50 ${ms(median(floorSwitches))}, p95 ${ms(floorP95)}`,
     )
-    console.log(
-      `  app's first round: ${switches
-        .slice(0, SWITCHES.length)
+    const firstRound = (values: number[], steps: Switch[]) =>
+      `${values
+        .slice(0, steps.length)
         .map((value) => value.toFixed(0))
-        .join(', ')} ms`,
-    )
+        .join(', ')} ms`
+    console.log(`  app's first round: ${firstRound(switches, SWITCHES)}`)
+    console.log(`  two-screen floor's first round: ${firstRound(floorSwitches, FLOOR_SWITCHES)}`)
 
     const appRepeats = switches.slice(SWITCHES.length)
     const floorRepeats = floorSwitches.slice(FLOOR_SWITCHES.length)

@@ -8,6 +8,7 @@ import { createRequire } from 'node:module'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { VantResolver } from '@vant/auto-import-resolver'
+import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import type { Plugin, PluginOption } from 'vite'
 
@@ -109,6 +110,13 @@ function kitIconFont(): Plugin {
 
 /** vue-i18n without its message compiler: the app's own reads every text as it stands. */
 export const i18nRuntime = { 'vue-i18n': 'vue-i18n/dist/vue-i18n.runtime.esm-bundler.js' }
+
+/**
+ * Vue's single-file components without the options API: every component of the
+ * app and of its libraries is written with `setup`, and without the flag Vue
+ * still looks each component's options over as it builds it.
+ */
+export const vuePlugin = () => vue({ features: { optionsAPI: false } })
 
 /** vue-i18n's build flags: no message compiler, no legacy API (the app uses the composition one), no devtools. */
 export const i18nFlags = {
