@@ -166,20 +166,27 @@ function startClient(context: ClientContext): ChatClient {
   function dispatch(frame: ServerFrame): void {
     const me = getCookie('user_id')
     if (me === undefined) return
-    const now = timeStamp(new Date())
+    // Stamped only where a frame is filed: most frames are the heartbeat's answers.
+    const now = () => timeStamp(new Date())
     if (sameId(frame.to_user_id, me)) {
       store.add()
       if (!isChatFrame(frame)) return
       if (conversationOpenWith(frame.user_id)) {
-        fileMessage(me, { ...frame, time: now, status: 2, to_user_id: frame.user_id, user_id: me })
+        fileMessage(me, {
+          ...frame,
+          time: now(),
+          status: 2,
+          to_user_id: frame.user_id,
+          user_id: me,
+        })
       } else {
         store.chat++
         notifyChat(frame)
       }
     } else if (sameId(frame.user_id, me)) {
       // The echo is the only way the user's own message reaches the phone's history.
-      if (isChatFrame(frame)) fileMessage(me, { ...frame, time: now, status: 1 })
-      else if (isNoticeBatch(frame)) fileNoticeBatch(frame.meg, me, now)
+      if (isChatFrame(frame)) fileMessage(me, { ...frame, time: now(), status: 1 })
+      else if (isNoticeBatch(frame)) fileNoticeBatch(frame.meg, me, now())
     }
   }
 
