@@ -61,6 +61,24 @@ test('the home draws its tab icons with the icon font of its own host and asks n
   expect(addresses.filter((address) => new URL(address).origin !== origin)).toEqual([])
 })
 
+test('the status bar band tops the screen, not the tab bar beside it', async () => {
+  const page = await app.open('/', { storage: returning })
+  await page.locator('[data-tab="menu"]').waitFor()
+  const looks = await page.evaluate(() => {
+    document.getElementById('app')!.style.setProperty('--bc', '20px')
+    const look = (selector: string) => {
+      const style = getComputedStyle(document.querySelector(selector)!)
+      return [style.paddingTop, style.backgroundImage !== 'none']
+    }
+    return {
+      screen: look('#app > :first-child > :first-child'),
+      bar: look('.tab-bar'),
+      item: look('.tab-bar > :first-child'),
+    }
+  })
+  expect(looks).toEqual({ screen: ['20px', true], bar: ['0px', false], item: ['0px', false] })
+})
+
 test('a signed-in student sees the unread chat total of the server on the MESSAGE badge', async () => {
   const notices = JSON.stringify([[{ user_id: 57, status: 1 }]])
   const { page } = await app.openSignedIn('/', demoUsers.student.id, {

@@ -1,4 +1,12 @@
 import type { LocationQueryRaw, RouteComponent, RouteRecordRaw } from 'vue-router'
+import type { TabBarPlace } from './widgets/tabs'
+
+declare module 'vue-router' {
+  interface RouteMeta {
+    /** The tab bar under the screen; the root view draws one bar for all the screens that have it. */
+    tabBar?: TabBarPlace
+  }
+}
 
 // These routes are named by their whole path, slash included; screens navigate by those names.
 const NAMED_WITH_SLASH = new Set([
@@ -38,8 +46,12 @@ const NAMED_WITH_SLASH = new Set([
 
 type Lazy = () => Promise<RouteComponent | { default: RouteComponent }>
 
-/** A screen, or a screen shared by several routes with the properties that tell them apart. */
-export type ScreenEntry = Lazy | { component: Lazy; props: Record<string, unknown> }
+/**
+ * A screen, or a screen with the properties that tell the routes sharing it
+ * apart, or a tab screen with the bar under it.
+ */
+export type ScreenEntry =
+  Lazy | { component: Lazy; props?: Record<string, unknown>; tabBar?: TabBarPlace }
 
 export function routeName(path: string): string {
   if (path === '/') return 'index'
@@ -49,11 +61,17 @@ export function routeName(path: string): string {
 
 /** Route records from path → screen pairs, named by the app's naming rule. */
 export function screens(table: Record<string, ScreenEntry>): RouteRecordRaw[] {
-  return Object.entries(table).map(([path, entry]) =>
-    typeof entry === 'function'
-      ? { path, name: routeName(path), component: entry }
-      : { path, name: routeName(path), component: entry.component, props: entry.props },
-  )
+  return Object.entries(table).map(([path, entry]) => {
+    if (typeof entry === 'function') return { path, name: routeName(path), component: entry }
+    const { component, props, tabBar } = entry
+    return {
+      path,
+      name: routeName(path),
+      component,
+      ...(props && { props }),
+      ...(tabBar && { meta: { tabBar } }),
+    }
+  })
 }
 
 /**

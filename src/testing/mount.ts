@@ -10,6 +10,7 @@ import { i18n } from '@/shell/i18n'
 import { installSharedServices } from '@/app/install'
 import { createAppRouter } from '@/app/router'
 import { useAppStore } from '@/shell/store'
+import RouteTabBar from '@/shell/widgets/RouteTabBar.vue'
 
 // Captured before any test fakes the timers.
 const realTimeout = globalThis.setTimeout
@@ -25,7 +26,7 @@ async function firstFrame(): Promise<void> {
 /** Opens `target` inside a bare root and waits for its start code and requests to settle. */
 export async function mountRoute(target: RouteLocationRaw) {
   const router = createAppRouter(createMemoryHistory())
-  const Root = defineComponent({ render: () => h(RouterView) })
+  const Root = defineComponent({ render: () => [h(RouterView), h(RouteTabBar)] })
   await router.push(target)
   await router.isReady()
   const wrapper = mount(Root, {

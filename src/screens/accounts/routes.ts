@@ -10,8 +10,14 @@ export const accountRoutes = screens({
   '/reset_emailpwd': () => import('./way-in/ResetByEmail.vue'),
 
   // Personal centre
-  '/my_self': () => import('./my-tab/StudentMyTab.vue'),
-  '/coach_myself': () => import('./my-tab/CoachMyTab.vue'),
+  '/my_self': {
+    component: () => import('./my-tab/StudentMyTab.vue'),
+    tabBar: { current: 'my', targets: 'student' },
+  },
+  '/coach_myself': {
+    component: () => import('./my-tab/CoachMyTab.vue'),
+    tabBar: { current: 'my', targets: 'coach' },
+  },
   ...twins('/my_set', '/coach_set', () => import('./settings/Settings.vue')),
   '/switch_language': () => import('./settings/SwitchLanguage.vue'),
   ...twins(

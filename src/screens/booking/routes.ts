@@ -9,7 +9,10 @@ export const bookingRoutes = screens({
   '/appointment_time': () => import('./time-slot/TimeSlotChoice.vue'),
 
   // ---- Lesson list, the student's booking details, bookings with one coach ----
-  '/appointment_course': () => import('./lessons/LessonList.vue'),
+  '/appointment_course': {
+    component: () => import('./lessons/LessonList.vue'),
+    tabBar: { current: 'lesson', targets: 'student' },
+  },
   '/s_ok': () => import('./student-details/PrivateBooking.vue'),
   '/group_class': () => import('./student-details/GroupBooking.vue'),
   '/lis_appointment': () => import('./history/CoachHistory.vue'),

@@ -2,11 +2,17 @@ import { screens } from '@/shell/routeTable'
 
 export const chatRoutes = screens({
   // Conversations
-  '/chat_news_chat': () => import('./conversations/ChatNewsChat.vue'),
+  '/chat_news_chat': {
+    component: () => import('./conversations/ChatNewsChat.vue'),
+    tabBar: { current: 'message', targets: 'mode' },
+  },
   '/coach_chatxq': () => import('./conversation/CoachChatxq.vue'),
 
   // Notices
-  '/chat_notice': () => import('./notices/ChatNotice.vue'),
+  '/chat_notice': {
+    component: () => import('./notices/ChatNotice.vue'),
+    tabBar: { current: 'message', targets: 'mode' },
+  },
   '/chat_notice_details': () => import('./notice-details/ChatNoticeDetails.vue'),
 
   // Chat mock-ups

@@ -6,10 +6,16 @@ const bookingMockup = () => import('./placeholders/BookingMockup.vue')
 
 export const coachWorkspaceRoutes = screens({
   // Coach home
-  '/coach_home': () => import('./home/CoachHome.vue'),
+  '/coach_home': {
+    component: () => import('./home/CoachHome.vue'),
+    tabBar: { current: 'menu', targets: 'coach' },
+  },
 
   // The coach's bookings
-  '/coach_order': () => import('./bookings/CoachOrder.vue'),
+  '/coach_order': {
+    component: () => import('./bookings/CoachOrder.vue'),
+    tabBar: { current: 'lesson', targets: 'coach' },
+  },
 
   // Availability calendar and its settings
   '/coach_date': () => import('./calendar/CoachDate.vue'),
@@ -24,7 +30,10 @@ export const coachWorkspaceRoutes = screens({
   // Booking mock-ups and the coach cart page
   '/js_ok': { component: bookingMockup, props: { stage: 'awaiting' } },
   '/jt_ok': { component: bookingMockup, props: { stage: 'accepted' } },
-  '/coach_shop': () => import('./placeholders/CoachCart.vue'),
+  '/coach_shop': {
+    component: () => import('./placeholders/CoachCart.vue'),
+    tabBar: { current: 'cart', targets: 'coach', badge: 'count' },
+  },
 
   // ---- Snow schools on the coach side ----
   // Hub and the coach's job applications

@@ -2,7 +2,10 @@ import { screens } from '@/shell/routeTable'
 
 export const lessonPaymentRoutes = screens({
   // Lesson cart, lesson payment, its result and the booking summary
-  '/shopping_cart': () => import('./cart/ShoppingCart.vue'),
+  '/shopping_cart': {
+    component: () => import('./cart/ShoppingCart.vue'),
+    tabBar: { current: 'cart', targets: 'mode' },
+  },
   '/online_payment': () => import('./order/OnlinePayment.vue'),
   '/success': () => import('./result/PaymentResult.vue'),
   '/payment': () => import('./summary/BookingSummary.vue'),

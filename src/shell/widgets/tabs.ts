@@ -3,6 +3,17 @@ export type TabItem = 'menu' | 'lesson' | 'message' | 'cart' | 'my'
 /** Whose screens a bar leads to: fixed student or coach targets, or the mode in cookie `status`. */
 export type TabTargets = 'student' | 'coach' | 'mode'
 
+/** The tab bar under a screen, as its route places it. */
+export interface TabBarPlace {
+  /** The item marked as the screen's own. */
+  current: TabItem
+  targets: TabTargets
+  /** `unread`: chat + notice, "99+" above 99 (the default); `count`: the frame count, uncapped. */
+  badge?: 'unread' | 'count'
+  /** The current item still opens its target (a sub-tab that leads back to its tab's main screen). */
+  reopenCurrent?: boolean
+}
+
 export interface TabDefinition {
   item: TabItem
   label: string
