@@ -21,7 +21,15 @@ export default defineConfig(({ mode }) => {
       compileHints(),
       packagingFile(env),
     ],
-    resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)), ...i18nRuntime } },
+    resolve: {
+      alias: [
+        { find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) },
+        // The page names its script beside its own folder (../src/…); the dev server asks for it
+        // from its root (/src/…).
+        { find: /^\/src\//, replacement: fileURLToPath(new URL('./src/', import.meta.url)) },
+        ...Object.entries(i18nRuntime).map(([find, replacement]) => ({ find, replacement })),
+      ],
+    },
     define: i18nFlags,
     server: { fs: { allow: ['..'] } },
     build: {
