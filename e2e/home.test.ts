@@ -61,6 +61,21 @@ test('the home draws its tab icons with the icon font of its own host and asks n
   expect(addresses.filter((address) => new URL(address).origin !== origin)).toEqual([])
 })
 
+test("once settled, the home fetches the tabs' screens ahead of its tiles' screens", async () => {
+  const page = await app.open('/', { storage: returning })
+  const fetched = () =>
+    page.evaluate(() =>
+      performance.getEntriesByType('resource').map((entry) => entry.name.split('/').pop()!),
+    )
+  const at = (names: string[], screen: string) =>
+    names.findIndex((name) => name.startsWith(screen + '-'))
+  await expect
+    .poll(async () => at(await fetched(), 'AdvancedPath'), { timeout: 15_000 })
+    .not.toBe(-1)
+  const names = await fetched()
+  expect(at(names, 'LessonList')).toBeLessThan(at(names, 'InstructorsHub'))
+})
+
 test('the status bar band tops the screen, not the tab bar beside it', async () => {
   const page = await app.open('/', { storage: returning })
   await page.locator('[data-tab="menu"]').waitFor()
