@@ -1,4 +1,4 @@
-import { describe, expect, test } from 'vitest'
+import { describe, expect, test, vi } from 'vitest'
 import {
   applyStoredLanguage,
   currentLanguage,
@@ -41,6 +41,19 @@ describe('stored language', () => {
     localStorage.setItem('key', stored)
     applyStoredLanguage()
     expect(currentLanguage()).toBe(language)
+  })
+
+  test("the page's lang follows the language and is not written again with the value it has", async () => {
+    await setLanguage('zhCHS')
+    expect(document.documentElement.lang).toBe('zh-CN')
+    const written = vi.spyOn(document.documentElement, 'lang', 'set')
+    localStorage.setItem('key', 'zhCHS')
+    applyStoredLanguage()
+    expect(written).not.toHaveBeenCalled()
+    await setLanguage('en')
+    expect(written).toHaveBeenCalledOnce()
+    expect(document.documentElement.lang).toBe('en')
+    written.mockRestore()
   })
 
   test.each([

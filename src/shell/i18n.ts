@@ -41,7 +41,10 @@ const pageLanguage: Record<Language, string> = { en: 'en', zhCHS: 'zh-CN' }
 function useCatalogue(language: Language): void {
   if (language !== requested) return
   i18n.global.locale.value = language
-  document.documentElement.lang = pageLanguage[language]
+  // Every session check applies the stored language again. Written even with
+  // the value it has, `lang` restyles and lays out the whole page.
+  const page = document.documentElement
+  if (page.lang !== pageLanguage[language]) page.lang = pageLanguage[language]
 }
 
 /**
