@@ -29,10 +29,17 @@ export interface RouteOptions {
    * path pattern another one registered for some of its values.
    */
   when?: (params: Record<string, string>) => boolean
+  /**
+   * The reply keeps its demo pictures as paths on this server, for screens that put the
+   * server's own address before them; other replies carry whole addresses.
+   */
+  mediaAsPaths?: boolean
 }
 
 interface Route {
   method: string
+  /** The path as declared, e.g. "/v1/user/isReg/:phone". */
+  path: string
   pattern: RegExp
   keys: string[]
   handler: Handler
@@ -57,6 +64,7 @@ export class Router {
     // A trailing slash in a path is optional, as the app writes some paths both ways.
     this.routes.push({
       method,
+      path,
       pattern: new RegExp('^' + source.replace(/\/$/, '') + '/?$'),
       keys,
       handler,
@@ -70,6 +78,11 @@ export class Router {
 
   post(path: string, handler: Handler, options?: RouteOptions): void {
     this.add('POST', path, handler, options)
+  }
+
+  /** Every route as declared, in the order of declaration. */
+  declared(): { method: string; path: string }[] {
+    return this.routes.map(({ method, path }) => ({ method, path }))
   }
 
   match(

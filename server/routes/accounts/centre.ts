@@ -8,12 +8,17 @@ import { DEMO_CODE, findUser } from '../../state'
 export function accountsCentreRoutes(router: Router): void {
   // ---- MY tabs ----
 
-  // The body itself, not a reply envelope; no body at all for an unknown user.
-  router.get('/v1/users/:userId/:role', ({ params, state }) => {
-    const user = findUser(state, Number(params.userId))
-    if (!user) return null
-    return { name: user.name, sex: user.sex ?? 0, path: user.avatar || '' }
-  })
+  // The body itself, not a reply envelope; no body at all for an unknown user. A user id
+  // of digits (none when signed out), so that the other /v1/users/<name>/ paths pass by.
+  router.get(
+    '/v1/users/:userId/:role',
+    ({ params, state }) => {
+      const user = findUser(state, Number(params.userId))
+      if (!user) return null
+      return { name: user.name, sex: user.sex ?? 0, path: user.avatar || '' }
+    },
+    { when: ({ userId }) => /^\d*$/.test(userId) },
+  )
 
   // Signed for a signed-in user; a signed-out device sends its token alone.
   router.get(
