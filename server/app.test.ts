@@ -75,4 +75,12 @@ describe('demo pictures', () => {
     expect(picture.status).toBe(200)
     expect(picture.body).toMatch(/^<svg /)
   })
+
+  test("stay paths in the replies whose screens put the server's address before them", async () => {
+    const signature = `access_token=t&timestamp=1&sign=${expectedSign('t', '1', 'Test1234')}`
+    const reply = await rawGet(`/v1/coaches?page=1&${signature}`)
+    const [card] = JSON.parse(reply.body).data.data
+    expect(card.path).toMatch(/^\/media\/demo\/person-\d\.svg$/)
+    expect((await rawGet(card.path)).status).toBe(200)
+  })
 })

@@ -192,7 +192,8 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
         response.end(reply.body)
         return
       }
-      sendJson(response, 200, reply, originOf(request.headers.host))
+      const origin = matched.route.options.mediaAsPaths ? '' : originOf(request.headers.host)
+      sendJson(response, 200, reply, origin)
     } catch (error) {
       sendJson(response, 500, { code: 500, message: String(error) })
     }

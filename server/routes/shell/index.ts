@@ -42,8 +42,10 @@ export function shellRoutes(router: Router): void {
   })
 
   // The test list of instructors: three pages of five, then empty pages.
-  router.get('/v1/coaches', ({ query }) =>
-    paged(TEST_COACHES, Number(query.page ?? 1), COACHES_PER_PAGE),
+  router.get(
+    '/v1/coaches',
+    ({ query }) => paged(TEST_COACHES, Number(query.page ?? 1), COACHES_PER_PAGE),
+    { mediaAsPaths: true },
   )
 }
 
