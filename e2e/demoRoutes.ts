@@ -82,6 +82,8 @@ const DEMO_QUERIES: Record<string, DemoQuery> = {
   '/order_detail': 'ticket_id=801',
   '/top_contacts': 'ticket_id=801',
   '/ticket_detail': 'num=T57001',
+  // As the order form hands a placed order on.
+  '/pay': 'price=120&type=801&name=Day%20pass&num=1&num1=0&number=1&ss=T57009',
   '/t_repay': 'number=T57001&pay_total=25&type=10',
   // The gate's overtime report on the evening pass, as its detail hands it on.
   '/entrance': Object.entries({
@@ -132,7 +134,7 @@ const DEMO_QUERIES: Record<string, DemoQuery> = {
   // Accounts
   '/original_phone': { student: 'phone=13800000057', coach: 'phone=13800000058' },
   '/coach_phone': { student: 'phone=13800000057', coach: 'phone=13800000058' },
-  '/self_other_helpdetail': 'id=66',
+  '/self_other_helpdetail': 'id=1',
   // Chat and notices
   '/coach_chatxq': { student: 'user_id=57&to_user_id=58', coach: 'user_id=58&to_user_id=57' },
   '/chat_notice_details': 'type=1&id=5&user_id=58',
@@ -145,6 +147,8 @@ const DEMO_QUERIES: Record<string, DemoQuery> = {
   '/skiing_sign': 'id=3',
   '/apply_leave': 'id=3',
   '/LeaveList': 'id=3',
+  '/LeaveDetails': 'leave_id=9&id=3&type=2',
+  '/del_person': `coach_id=9001&field_id=3&time=${tomorrow()}`,
   '/approval': 'id=3',
 }
 
