@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest'
 import { dataFields, useStandIn, type Reply } from '../../standIn.testing'
+import { cartOf, markPaid, vouchersFor } from '../payment/carts'
 import { allBookings, findBooking } from './bookings'
 
 const calls = useStandIn()
@@ -47,6 +48,23 @@ describe('stand-in bookings of the demo student', () => {
     })
     const detail = await call('/v1/bookdetail/5701', 'tk-student')
     expect(detail.data.xiu).toEqual([])
+  })
+
+  test('a lesson paid with a voucher gets its voucher back when cancelled', async () => {
+    const { state } = calls.standIn()
+    const [entry] = cartOf(state, 57)
+    const [voucher] = vouchersFor(state, entry)
+    voucher.used_for = entry.cart_id
+    markPaid(state, entry, 'coupon')
+    const fields = {
+      pay_type: 'coupon',
+      cart_id: String(entry.cart_id),
+      refund_amount: '0.00',
+      cancel_type: '4',
+    }
+    expect((await cancel('tk-student', fields)).code).toBe(200)
+    expect(voucher.used_for).toBeUndefined()
+    expect(vouchersFor(state, entry)).toContain(voucher)
   })
 
   test('the detail names the payment to refund; the coach sees the same booking, nobody else does', async () => {

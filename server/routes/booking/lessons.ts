@@ -2,6 +2,7 @@ import { findCoach } from '../discovery/coaches'
 import { ok, paged, payload, refused, requireUser, text } from '../../reply'
 import type { RequestContext, Router } from '../../router'
 import { findUser, type DemoState } from '../../state'
+import { allVouchers } from '../payment/carts'
 import { recordTransaction } from '../payment/wallets'
 import { allBookings, findBooking, STATUS_TEXT, studentsOf, type BookingRecord } from './bookings'
 
@@ -106,6 +107,12 @@ function cancel(
   booking.refund = { amount, cancel_type: cancelType }
   const yuan = Number(amount)
   const payType = booking.pay_type ?? ''
+  // A lesson paid with a voucher gets its voucher back; no money moved.
+  if (payType === 'coupon') {
+    for (const voucher of allVouchers(state))
+      if (voucher.used_for === booking.cart_id) delete voucher.used_for
+    return
+  }
   if (!(yuan > 0) || (payType !== 'alipay' && payType !== 'wxpay')) return
   const whole = yuan >= Number(booking.total_price)
   const kind = booking.course_type === 2 ? '团课' : '私教课'
