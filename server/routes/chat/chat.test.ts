@@ -80,6 +80,15 @@ test("the coach's notices: answers change the next load; others' answers are ref
       }
     ).data
   const [invitation] = await invitations()
+  const invited = allBookings(calls.standIn().state).find(
+    (booking) => booking.invite_id === invitation.coach_invite_id,
+  )
+  // The notice shows the course that accepting it accepts.
+  expect(invitation).toMatchObject({
+    start_time: invited?.start_time,
+    course_end_time: invited?.end_time,
+    course_address: invited?.class_location,
+  })
   expect(await call(`/v1/pass/${invitation.coach_invite_id}/9058/2`, 'tk-coach')).toMatchObject({
     code: 200,
   })
@@ -101,6 +110,17 @@ test("the coach's notices: answers change the next load; others' answers are ref
     data: { jg_name: string }[]
   }
   expect(system.data.map((notice) => notice.jg_name)).toContain('总后台')
+  // The leave notice leads to a pending request of its field.
+  const leaveNotice = (
+    system.data as unknown as { equipment_master_id?: number; ski_field_id?: number }[]
+  ).find((notice) => notice.equipment_master_id)
+  const leave = (await call(
+    `/v1/ordinaryDetails/${leaveNotice?.equipment_master_id}`,
+    'tk-coach',
+  )) as {
+    data: { ski_field_id: number; status: number } | null
+  }
+  expect(leave.data).toMatchObject({ ski_field_id: leaveNotice?.ski_field_id, status: 3 })
   expect(await call('/v1/isAdoptNoDetails/58', 'tk-student')).toMatchObject({ code: 401 })
 
   expect(firstNoticeBatch(calls.standIn().state, 57)).toBeUndefined()

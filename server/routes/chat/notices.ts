@@ -17,14 +17,19 @@ import { avatarOf, picture } from '../../media'
 const COACH_USER = 58
 const COACH_ID = 9058
 const FIELD_ID = 5
-/** The leave request's field; another than the post's, since opening a post clears every group of its field. */
-const LEAVE_FIELD_ID = 6
+/**
+ * The leave request: Anna Berg's pending one in the staff data, at Beidahu, which the demo
+ * coach manages. Another field than the post's, since opening a post clears every group of
+ * its field.
+ */
+const LEAVE_REQUEST = 9
+const LEAVE_FIELD_ID = 3
+const LEAVE_FIELD_NAME = 'Beidahu Ski Field'
 const SCHOOL_ID = 12
 /** The demo coach's group booking awaiting acceptance (`invite_id` of the coach workspace's demo bookings). */
 const GROUP_INVITATION = 7702
 /** The demo coach's private booking awaiting acceptance. */
 const PRIVATE_BOOKING = 905801
-const LEAVE_REQUEST = 31
 const CONFIRM_WINDOW_MS = 900_000
 /** Notices of fields and schools show the place. */
 const SCHOOL_PICTURE = picture('school', 1)
@@ -98,8 +103,8 @@ function seed(): DemoNotices {
       {
         create_time: timeText(now - 40 * 60_000),
         avater: SCHOOL_PICTURE,
-        info: 'Lin Hai asks for leave on Saturday; please approve or refuse it.',
-        jg_name: 'South Ridge Ski Field',
+        info: 'Anna Berg asks for leave on 2026-01-10; please approve or refuse it.',
+        jg_name: LEAVE_FIELD_NAME,
         equipment_master_id: LEAVE_REQUEST,
         ski_field_id: LEAVE_FIELD_ID,
       },
@@ -154,7 +159,7 @@ export function firstNoticeBatch(state: DemoState, userId: number): unknown[] | 
     {
       id: 9104,
       jg_type: 4,
-      jg_name: 'South Ridge Ski Field',
+      jg_name: LEAVE_FIELD_NAME,
       info: 'A leave request awaits you',
       title: '请假审批',
       field_id: LEAVE_FIELD_ID,
@@ -194,6 +199,23 @@ export function addBookingRequest(state: DemoState, booking: BookingRecord): voi
   ])
 }
 
+/** An invitation with the course of its group booking: what it shows is what answering it answers. */
+function asBooked(state: DemoState, invitation: Record<string, unknown>): Record<string, unknown> {
+  const booking = allBookings(state).find(
+    (candidate) => candidate.invite_id === invitation.coach_invite_id,
+  )
+  if (!booking) return invitation
+  return {
+    ...invitation,
+    course_name: String(booking.course_name ?? invitation.course_name).trim(),
+    course_level: booking.course_level ?? invitation.course_level,
+    start_time: booking.start_time,
+    course_end_time: booking.end_time,
+    course_address: booking.class_location ?? invitation.course_address,
+    gather_location: booking.gather_location ?? invitation.gather_location,
+  }
+}
+
 /** The coach the request's token belongs to, when it is the one named. */
 function coachOf(context: RequestContext, coachId: string): boolean {
   const user = requireUser(context)
@@ -208,7 +230,9 @@ export function noticeRoutes(router: Router): void {
     if (type === '1') return ok(notices.posts.filter((post) => String(post.field_id) === key))
     if (type === '2')
       return ok(
-        notices.invitations.filter((invitation) => String(invitation.ski_resort_id) === key),
+        notices.invitations
+          .filter((invitation) => String(invitation.ski_resort_id) === key)
+          .map((invitation) => asBooked(context.state, invitation)),
       )
     return ok([])
   })
