@@ -77,6 +77,21 @@ test('the demo student finds Yabuli, opens its page, keeps it, reads a sub-page,
   await expect.poll(() => hash(page)).toBe('#/order_detail?ticket_id=5011&name=Yabuli')
 })
 
+test("from the favourite ski fields, a field's back arrow and then the list's lead back to the hub", async () => {
+  const page = await app.open('/skiingpark', {
+    cookies: app.session(57),
+    storage: { key: 'en', first: '1' },
+  })
+  await page.locator('[data-test="favourites"]').click()
+  await page.locator('[data-test="view-field"]').first().click()
+  await expect.poll(() => hash(page)).toMatch(/^#\/interspace_list\?id=/)
+  await page.locator('[data-test="header-back"]').click()
+  await expect.poll(() => hash(page)).toBe('#/collection_ski')
+  await page.locator('[data-test="ski-field-card"]').first().waitFor()
+  await page.locator('[data-test="header-back"]').click()
+  await expect.poll(() => hash(page)).toBe('#/skiingpark')
+})
+
 test('the demo student lists the favourite coaches and schools', async () => {
   const page = await app.open('/collection', {
     cookies: app.session(57),
