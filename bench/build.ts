@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 
-export const projectDir = fileURLToPath(new URL('..', import.meta.url))
+const projectDir = fileURLToPath(new URL('..', import.meta.url))
 export const appDir = join(tmpdir(), 'pistara-bench', 'app')
 
 /** The floor pages of bench/floor/: see floor.vite.config.ts. */

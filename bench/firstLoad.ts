@@ -19,11 +19,7 @@ export interface FirstLoad {
 }
 
 /** Chunk keys of `start` and everything it imports statically, in load order. */
-export function staticClosure(
-  manifest: Manifest,
-  start: string,
-  seen = new Set<string>(),
-): string[] {
+function staticClosure(manifest: Manifest, start: string, seen = new Set<string>()): string[] {
   if (seen.has(start) || !manifest[start]) return []
   seen.add(start)
   return [

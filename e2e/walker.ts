@@ -91,7 +91,7 @@ export function chosenRoutes(paths: string[]): string[] {
 export const PHONE = { width: 390, height: 844 }
 
 /** How many pages visit at once: `PISTARA_LANES`, or 6. */
-export const defaultLanes = Number(process.env.PISTARA_LANES) || 6
+const defaultLanes = Number(process.env.PISTARA_LANES) || 6
 
 /** "/coach_detail?id=9058 as coach in zhCHS answered "text"", for messages and captions. */
 export function describeVisit({ path, query, options = {} }: Visit): string {

@@ -3,7 +3,7 @@
 // paths; each reply writes them as addresses on the host the request reached
 // (the app's media root), so the demo never reaches another host.
 
-export const DEMO_MEDIA = '/media/demo/'
+const DEMO_MEDIA = '/media/demo/'
 
 const DRAWINGS = { field: 4, school: 4, course: 4, certificate: 2, person: 8 } as const
 

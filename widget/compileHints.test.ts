@@ -1,14 +1,14 @@
-import type { OutputBundle, PluginContext } from 'rollup'
+import type { Rollup } from 'vite'
 import { expect, test } from 'vitest'
 import { compileHints, EAGER_HINT } from './compileHints'
 
-type Handler = (this: PluginContext, options: unknown, bundle: OutputBundle) => void
+type Handler = (this: Rollup.PluginContext, options: unknown, bundle: Rollup.OutputBundle) => void
 
 function generated(
   bundle: Record<string, { type: 'chunk' | 'asset'; code?: string; source?: string }>,
 ) {
   const hook = compileHints().generateBundle as { handler: Handler }
-  hook.handler.call({} as PluginContext, {}, bundle as unknown as OutputBundle)
+  hook.handler.call({} as Rollup.PluginContext, {}, bundle as unknown as Rollup.OutputBundle)
   return bundle
 }
 

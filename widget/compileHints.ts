@@ -11,7 +11,7 @@ import type { Plugin } from 'vite'
 export const EAGER_HINT = '//# allFunctionsCalledOnLoad'
 
 /** `code` of a chunk with the hint in its first line. */
-export function withCompileHint(code: string): string {
+function withCompileHint(code: string): string {
   return code.startsWith(EAGER_HINT) ? code : `${EAGER_HINT}\n${code}`
 }
 

@@ -5,8 +5,6 @@ import type { App } from 'vue'
 import { connectSocket } from '@/screens/chat'
 import { installServices, installSocketEntry } from './installServices'
 
-export { swallowFailedRequests } from './installServices'
-
 export function installSharedServices(app: App): void {
   installServices(app)
   installSocketEntry(app, connectSocket)

@@ -51,7 +51,7 @@ function permission(args: unknown[], granted: boolean) {
 }
 
 /** What the phone answers when nothing was queued: `ok` as a rule, `fail` after `failNext`. */
-export const defaultAnswers = {
+const defaultAnswers = {
   // The first button (the camera, in the photo flow); a failure is the cancel button after the others.
   showActionSheet: {
     ok: () => 1,
@@ -126,7 +126,7 @@ export interface SimulatedOptions {
 export const DEVICE_ID_KEY = 'pistara.deviceId'
 
 /** The device id kept in `store`, made and kept there at random when it holds none. */
-export function ownDeviceId(store: Pick<Storage, 'getItem' | 'setItem'>): string {
+function ownDeviceId(store: Pick<Storage, 'getItem' | 'setItem'>): string {
   const kept = store.getItem(DEVICE_ID_KEY)
   if (kept) return kept
   const bytes = crypto.getRandomValues(new Uint8Array(8))

@@ -8,7 +8,7 @@ import { currentLanguage, t } from '@/shell/i18n'
 import { showtoast } from '@/shell/toast'
 
 /** A decline on the home keeps it from asking again for this long. */
-export const DECLINE_HOURS = 48
+const DECLINE_HOURS = 48
 const DOWNLOAD_TOAST_MS = 3000
 
 /** The module's answer, or nothing when it failed. */
@@ -22,12 +22,12 @@ export async function askUpdateModule(): Promise<AppUpdateInfo | undefined> {
   }
 }
 
-export function offersUpdate(info: AppUpdateInfo): boolean {
+function offersUpdate(info: AppUpdateInfo): boolean {
   return Number(info.update) === 1 && Number(info.closed) === 0
 }
 
 /** Asks the user; true only for the first button ("sure"). */
-export async function confirmUpdate(): Promise<boolean> {
+async function confirmUpdate(): Promise<boolean> {
   const bridge = nativeBridge()
   if (!bridge) return false
   const button = await bridge.confirmDialog({
@@ -53,7 +53,7 @@ const REFUSAL = {
   zhCHS: '更新包地址不安全，未安装更新',
 } as const
 
-export function downloadToast(percent: number): string {
+function downloadToast(percent: number): string {
   return t('reset.loading') + percent + '%'
 }
 
@@ -63,7 +63,7 @@ export interface InstallOptions {
 }
 
 /** Downloads and installs on Android, hands the address to the installer on iOS; other systems do nothing. */
-export function installUpdate(info: AppUpdateInfo, options: InstallOptions): void {
+function installUpdate(info: AppUpdateInfo, options: InstallOptions): void {
   const bridge = nativeBridge()
   if (!bridge) return
   const system = bridge.getDeviceInfo().systemType

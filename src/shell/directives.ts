@@ -22,7 +22,7 @@ function guardTime(value: unknown): number {
 // The element's own click action was attached when it was created, so this
 // listener runs after it. A disabled control receives no click at all; on an
 // element without a disabled state the flag changes nothing and every tap acts.
-export const preventReClick: Directive<Guarded, number | undefined> = {
+const preventReClick: Directive<Guarded, number | undefined> = {
   mounted(el, binding) {
     guardTimes.set(el, guardTime(binding.value))
     el.addEventListener('click', () => {
@@ -48,7 +48,7 @@ export const preventReClick: Directive<Guarded, number | undefined> = {
 }
 
 /** Loads a picture apart from the page; resolves once it has loaded completely. */
-export function preloadPicture(address: string): Promise<void> {
+function preloadPicture(address: string): Promise<void> {
   return new Promise((resolve, reject) => {
     const picture = new Image()
     picture.onload = () => resolve()
@@ -75,7 +75,7 @@ function showWhenLoaded(el: HTMLImageElement, address: unknown): void {
   )
 }
 
-export const realImg: Directive<HTMLImageElement, string | null | undefined> = {
+const realImg: Directive<HTMLImageElement, string | null | undefined> = {
   mounted(el, binding) {
     showWhenLoaded(el, binding.value)
   },

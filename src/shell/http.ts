@@ -29,7 +29,7 @@ export class RequestError extends Error {
 }
 
 /** A reply that arrived but does not have the shape its screen reads: treated like a failed request. */
-export class ReplyError extends RequestError {
+class ReplyError extends RequestError {
   constructor(
     url: string,
     readonly issues: string,
@@ -83,7 +83,7 @@ export function md5Hex(text: string): string {
   return bytesToHex(md5(utf8ToBytes(text)))
 }
 
-export function signText(token: string, timestamp: number, key: string): string {
+function signText(token: string, timestamp: number, key: string): string {
   return `access_token=${token}&timestamp=${timestamp}&key=${key}`
 }
 
@@ -236,7 +236,7 @@ export function segment(value: string | number): string {
 }
 
 /** A value that cannot stand as a path segment; the call is not sent, as for a failed request. */
-export class InvalidSegment extends RequestError {
+class InvalidSegment extends RequestError {
   constructor(readonly value: string) {
     super(`segment ${JSON.stringify(value)}`, null)
     this.name = 'InvalidSegment'

@@ -25,7 +25,7 @@ export interface DeviceParams {
 }
 
 /** The five device parameters of `/v1/token`: the phone's own inside the shell, all 1 outside. */
-export function deviceParams(): DeviceParams {
+function deviceParams(): DeviceParams {
   const device = insideShell() ? nativeBridge()?.getDeviceInfo() : undefined
   if (!device)
     return { system_type: 1, system_version: 1, device_id: 1, device_model: 1, device_name: 1 }

@@ -45,7 +45,7 @@ export function writeJson(key: string, value: unknown): boolean {
 }
 
 /** Where a record that did not parse is kept, so that the next write does not destroy it. */
-export function backupKey(key: string): string {
+function backupKey(key: string): string {
   return key + '.unreadable'
 }
 

@@ -14,7 +14,6 @@ export const DATE_TIME = 'YYYY-MM-DD HH:mm:ss'
 export const DATE = 'YYYY-MM-DD'
 export const MINUTE = 'YYYY-MM-DD HH:mm'
 export const CLOCK = 'HH:mm'
-export const CLOCK_SECONDS = 'HH:mm:ss'
 
 const SERVER_FORMATS = [
   DATE_TIME,

@@ -57,7 +57,7 @@ export function useCountdown(options: CountdownOptions = {}): Countdown {
   return { seconds: readonly(seconds), running: readonly(running), start, stop }
 }
 
-export const CODE_COUNTDOWN_SECONDS = 60
+const CODE_COUNTDOWN_SECONDS = 60
 
 export interface CodeCountdown {
   /** The box with the seconds shows in place of the button. */

@@ -15,7 +15,7 @@ export type VideoPick =
   | { kind: 'cancelled' }
 
 /** Whether a file of `size` bytes may be uploaded as a video. */
-export function videoFits(size: number): boolean {
+function videoFits(size: number): boolean {
   return size <= VIDEO_LIMIT_BYTES
 }
 

@@ -42,7 +42,7 @@ export function coachStatus(booking: BookingRecord): number | null {
 }
 
 /** The coach's words for each coach state, as the coach's list and details show them. */
-export const COACH_STATUS_TEXT: Record<number, string> = {
+const COACH_STATUS_TEXT: Record<number, string> = {
   1: '待通过',
   2: '待授课',
   3: '已拒绝',

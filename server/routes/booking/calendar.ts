@@ -87,7 +87,7 @@ function seed(): LessonCalendar {
   }
 }
 
-export function lessonCalendar(state: DemoState): LessonCalendar {
+function lessonCalendar(state: DemoState): LessonCalendar {
   return slice(state, 'lessonCalendar', seed)
 }
 

@@ -42,7 +42,7 @@ function seed(): UnreadMessage[] {
 }
 
 /** Every unread message of the server, oldest first. */
-export function unreadMessages(state: DemoState): UnreadMessage[] {
+function unreadMessages(state: DemoState): UnreadMessage[] {
   return slice(state, 'chatMessages', seed)
 }
 

@@ -136,7 +136,7 @@ const FIELDS: [
 ]
 
 /** The catalogue of certificate issuers by country; "Snow Union" certifies snowboard, then ski. */
-export const CERTIFICATE_CATALOGUE = {
+const CERTIFICATE_CATALOGUE = {
   1: [
     { club: 'Pistara一次包会资格认证', type: 1, level: 1, country: '中国' },
     { club: '中国滑雪资格认证', type: 2, level: 6, country: '中国' },

@@ -10,7 +10,7 @@ interface Region {
   parent: number
 }
 
-export const REGIONS: Region[] = [
+const REGIONS: Region[] = [
   { id: 1, name: '中国', parent: 0 },
   { id: 2, name: 'Canada', parent: 0 },
   { id: 3, name: 'Japan', parent: 0 },
@@ -27,7 +27,7 @@ export const REGIONS: Region[] = [
   { id: 1005, name: '张家口', parent: 103 },
 ]
 
-export const LANGUAGES = [
+const LANGUAGES = [
   { id: 1, language: 'English' },
   { id: 2, language: '中文' },
   { id: 3, language: '日本語' },

@@ -60,7 +60,7 @@ interface EvaluationData {
 }
 
 /** Level ids: board × 100 + level. Criterion ids follow the curriculum's item ids. */
-export const levelId = (board: number, level: number) => board * 100 + level
+const levelId = (board: number, level: number) => board * 100 + level
 
 function stored(
   scores: [number, number, number],
@@ -166,7 +166,7 @@ function seed(): EvaluationData {
 }
 
 /** The finished group course of the demo coach whose students wait for their evaluations. */
-export const DEMO_GROUP = 88
+const DEMO_GROUP = 88
 
 function groupLessons(
   lesson: (id: number, rest: Partial<EvaluationLesson>) => EvaluationLesson,

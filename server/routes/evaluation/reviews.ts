@@ -71,7 +71,7 @@ function seed(): LessonToReview[] {
   ]
 }
 
-export function lessonsToReview(state: DemoState): LessonToReview[] {
+function lessonsToReview(state: DemoState): LessonToReview[] {
   return slice(state, 'reviews', seed)
 }
 

@@ -136,7 +136,7 @@ function voucherSeed(state: DemoState): VoucherRecord[] {
   })
 }
 
-export function allCartEntries(state: DemoState): CartRecord[] {
+function allCartEntries(state: DemoState): CartRecord[] {
   return slice(state, 'carts', seed)
 }
 

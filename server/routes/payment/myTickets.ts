@@ -208,7 +208,7 @@ function boughtTickets(state: DemoState, order: TicketOrder): DemoTicket[] {
 }
 
 /** Every demo ticket, the paid ticket orders included (newest first). */
-export function demoTickets(state: DemoState): DemoTicket[] {
+function demoTickets(state: DemoState): DemoTicket[] {
   const tickets = slice(state, 'myTickets', seed)
   const data = ticketData(state)
   for (const order of data.orders) {
@@ -246,7 +246,7 @@ const allowedTime = (entry: DemoTicket) => {
   return hours === null ? '全天' : `${hours}小时`
 }
 
-export function entryReport(entry: DemoTicket): GateReport {
+function entryReport(entry: DemoTicket): GateReport {
   return {
     status: 1,
     type: 1,
@@ -262,7 +262,7 @@ export function entryReport(entry: DemoTicket): GateReport {
 }
 
 /** Leaving through the gate; a ticket whose last use this was is used up. */
-export function exitReport(entry: DemoTicket): GateReport {
+function exitReport(entry: DemoTicket): GateReport {
   if (entry.residue_degree === 0) entry.status = 2
   return {
     status: 1,
@@ -281,7 +281,7 @@ export function exitReport(entry: DemoTicket): GateReport {
   }
 }
 
-export function overtimeReport(entry: DemoTicket, fee = '25'): GateReport {
+function overtimeReport(entry: DemoTicket, fee = '25'): GateReport {
   entry.is_bk = 1
   entry.bk_total = fee
   const hours = allowedHours(entry) ?? 4

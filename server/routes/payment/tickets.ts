@@ -70,10 +70,6 @@ export function ticketData(state: DemoState): TicketData {
   return slice(state, 'tickets', seed)
 }
 
-export function ticketTypesOf(state: DemoState, fieldId: number): DemoTicketType[] {
-  return ticketData(state).types.filter((type) => type.field_id === fieldId)
-}
-
 const two = (n: number) => String(n).padStart(2, '0')
 const dateText = (date: Date) =>
   `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`

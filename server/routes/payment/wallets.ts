@@ -112,7 +112,7 @@ function seed(): Wallets {
   }
 }
 
-export function walletsOf(state: DemoState): Wallets {
+function walletsOf(state: DemoState): Wallets {
   return slice(state, 'wallets', seed)
 }
 

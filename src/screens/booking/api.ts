@@ -123,7 +123,7 @@ export function writeCartEntry(entry: CartEntry) {
 const looseNum = v.fallback(optNum, null)
 
 /** A row of the lesson list and of the history with one coach. */
-export const bookingRow = record({
+const bookingRow = record({
   /** The booking's id (its cart id). */
   id,
   status: looseNum,
@@ -172,7 +172,7 @@ const changeInfo = v.fallback(
 )
 
 /** One booking as both details read it; the group fields are missing on a private lesson. */
-export const bookingDetail = record({
+const bookingDetail = record({
   id,
   status: looseNum,
   status_text: optText,
@@ -223,10 +223,7 @@ export function bookingDetailOf(bookingId: number | string, lang: boolean) {
 }
 
 /** The coach's cancellation rule for a private booking: `level` (1–4) and a text. */
-export const cancelRuleShape = v.fallback(
-  v.nullish(record({ level: looseNum, info: optText })),
-  null,
-)
+const cancelRuleShape = v.fallback(v.nullish(record({ level: looseNum, info: optText })), null)
 export type CancelRule = ShapeOf<typeof cancelRuleShape>
 
 export function privateCancelRule(bookingId: number | string) {
@@ -289,7 +286,7 @@ const coachRefund = v.fallback(
 )
 
 /** One booking as the coach's details read it; the group fields are missing on a private lesson. */
-export const coachBookingDetail = record({
+const coachBookingDetail = record({
   id,
   /** 1 awaiting the coach, 2 to be taught, 3 refused, 4 cancelled, 5 student to be evaluated, 6 completed. */
   status: looseNum,
@@ -352,7 +349,7 @@ export function deleteGroupBooking(bookingId: number | string) {
 }
 
 /** One of the coach's own students. */
-export const coachStudent = record({
+const coachStudent = record({
   user_id: id,
   name: v.optional(text, ''),
   /** Snowboard level. */
@@ -373,7 +370,7 @@ export function coachStudents(coachId: string) {
 }
 
 /** The registered user of a phone number; `data` empty when there is none. */
-export const studentLookup = record({
+const studentLookup = record({
   user_id: id,
   name: optText,
   sex: looseNum,

@@ -59,7 +59,7 @@ export type ServerFrame = ChatFrame | NoticeBatchFrame | OtherFrame
  * null ("null" after a logout, but also an empty or missing cookie, which would
  * otherwise break the frame's JSON).
  */
-export function frameUserId(text: string | undefined): FrameUserId {
+function frameUserId(text: string | undefined): FrameUserId {
   return text !== undefined && /^-?\d+$/.test(text.trim()) ? Number(text) : null
 }
 

@@ -222,11 +222,6 @@ export function noticeListIndex(store: NoticeStore, userId: Id | undefined): num
   return store.findIndex((groups) => groups.length > 0 && sameId(groups[0].user_id, userId))
 }
 
-/** The user's list of groups, empty when the user has none. */
-export function noticeListOf(store: NoticeStore, userId: Id | undefined): NoticeGroup[] {
-  return store[noticeListIndex(store, userId)] ?? []
-}
-
 /** Sum of `status` over the groups of one list. */
 export function unreadInList(groups: NoticeGroup[]): number {
   return groups.reduce((total, group) => total + (Number(group.status) || 0), 0)

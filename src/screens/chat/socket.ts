@@ -32,8 +32,8 @@ import {
   type NotificationRef,
 } from './records'
 
-export const HEARTBEAT_MS = 3000
-export const RECONNECT_MS = 4000
+const HEARTBEAT_MS = 3000
+const RECONNECT_MS = 4000
 
 /** The title of every notice notification, whatever the language. */
 const NOTICE_TITLE = '通知'

@@ -157,7 +157,7 @@ export const addSubAccount = (fields: SubAccountFields) =>
 
 // ---- Mentors ----
 
-export const masters = record({
+const masters = record({
   skimaster_name: v.nullish(v.string()),
   skimaster_time: optText,
   boardmaster_name: v.nullish(v.string()),
@@ -231,7 +231,7 @@ const teachingPlace = record({
 export type TeachingPlace = ShapeOf<typeof teachingPlace>
 
 /** `TeachingPlaces`: the fields where the coach may teach, and the ids of those shown, joined by ",". */
-export const teachingPlacesShape = record({ fields: listOf(teachingPlace), field_ids: optText })
+const teachingPlacesShape = record({ fields: listOf(teachingPlace), field_ids: optText })
 export type TeachingPlaces = ShapeOf<typeof teachingPlacesShape>
 
 const cancelRuleOption = record({
@@ -286,7 +286,7 @@ export const saveCancelRule = (coachId: string, level: number | string) =>
 // ---- Certificates editor and coach space ----
 
 /** A certificate as its holder lists it: the shown fields plus the `id` and `coach_id` a delete writes back. */
-export const ownCertificateShape = record({ ...certificateShape.entries, id, coach_id: optId })
+const ownCertificateShape = record({ ...certificateShape.entries, id, coach_id: optId })
 export type OwnCertificate = ShapeOf<typeof ownCertificateShape>
 
 /** The editor's list, read bare. */

@@ -33,7 +33,7 @@ export function employeeCardCheck(coachId: string) {
   return getChecked(`/v1/isEmployeeCard/${segment(coachId)}`, employeeCardReply)
 }
 
-export const coachBookingRow = record({
+const coachBookingRow = record({
   cart_id: optId,
   invite_id: optId,
   /** Present and not 0 on a group lesson. */
@@ -58,7 +58,7 @@ export type CoachBookingRow = ShapeOf<typeof coachBookingRow>
 
 const coachBookingsReply = replyOf(v.nullish(pagedOf(coachBookingRow)))
 
-export const BOOKINGS_PAGE_SIZE = 10
+const BOOKINGS_PAGE_SIZE = 10
 
 /** One page of the coach's bookings on one tab (1 unfinished, 2 completed); signed without `X_Lang`. */
 export function coachBookings(coachId: string, tab: number, page: number) {
@@ -72,7 +72,7 @@ export function coachBookings(coachId: string, tab: number, page: number) {
 
 // ---- Students and the referral team ----
 
-export const studentProfile = record({
+const studentProfile = record({
   name: optText,
   birth: optText,
   phone: optText,
@@ -99,7 +99,7 @@ export function fetchStudentProfile(coachUserId: string, studentId: string) {
 
 // Amounts are shown as sent.
 const secondLevel = record({ name: optText, bonus_total: numberOrText })
-export const teamMember = record({
+const teamMember = record({
   name: optText,
   total: numberOrText,
   bonus_total: numberOrText,
@@ -217,7 +217,7 @@ export function saveCalendarSettings(coachId: string, body: Fields) {
 
 // ---- Snow-school hub, job applications and the older school screens ----
 
-export const jobApplicationRow = record({
+const jobApplicationRow = record({
   name: optText,
   /** A display text the server composes; shown as sent, never compared. */
   employ_status: optText,

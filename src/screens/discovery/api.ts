@@ -156,7 +156,7 @@ export const searchSchools = (payload: SchoolSearchPayload) =>
     { lang: false },
   )
 
-export const teamMemberShape = record({
+const teamMemberShape = record({
   /** A member without a name is not shown. */
   name: optText,
   path: optText,
@@ -395,7 +395,7 @@ export const removeCartEntry = (cartEntryId: number | string) =>
 
 // ---- Ski fields and favourites ----
 
-export const ticketTypeShape = record({
+const ticketTypeShape = record({
   id,
   name: optText,
   /** In yuan, shown as sent. */
@@ -406,7 +406,7 @@ export const ticketTypeShape = record({
 export type TicketType = ShapeOf<typeof ticketTypeShape>
 
 /** A ski field in a list: the search's cards carry the picture as `path`, the favourites as `avater`. */
-export const skiFieldItemShape = record({
+const skiFieldItemShape = record({
   id,
   name: optText,
   path: optText,

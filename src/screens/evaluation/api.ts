@@ -57,7 +57,7 @@ function rowsOrValues<T>(row: v.GenericSchema<unknown, T>) {
 const curriculumItem = record({ id, title: text })
 
 /** `levels` maps level numbers to titles; `content` the items of the level shown. */
-export const curriculumPage = record({
+const curriculumPage = record({
   type: v.optional(v.nullable(v.union([v.number(), v.string()]))),
   levels: v.pipe(
     v.nullish(v.record(v.string(), v.nullable(text)), {}),
@@ -76,7 +76,7 @@ export function fetchCurriculum(board: number, level: number) {
   )
 }
 
-export const teachingVideo = record({
+const teachingVideo = record({
   video_id: id,
   video_path: optText,
   picture_path: optText,
@@ -125,7 +125,7 @@ export function unlikeVideo(fabulousId: string | number) {
 
 // ---- Learner progress ----
 
-export const levelRecord = record({
+const levelRecord = record({
   id,
   level: v.union([v.number(), v.string()]),
   start_time: optText,
@@ -141,7 +141,7 @@ export function fetchLevelRecords(userId: string, board: number) {
   return getChecked(`/v1/evaluate/upgrade/${segment(userId)}/${segment(board)}`, replyOf(levelRows))
 }
 
-export const levelRecordDetail = record({
+const levelRecordDetail = record({
   title: optText,
   level: v.nullish(v.union([v.number(), v.string()])),
   /** `status` 1 qualified, 0 not yet evaluated. */
@@ -172,7 +172,7 @@ const ratingFields = {
 }
 
 /** A row of the coach's list of lessons to evaluate and evaluated (`ReviewableLesson`, coach side). */
-export const reviewableLesson = record({
+const reviewableLesson = record({
   id: optId,
   cart_id: id,
   path: optText,
@@ -195,7 +195,7 @@ export function fetchGivenEvaluations(coachId: string) {
   )
 }
 
-export const levelCriterion = record({
+const levelCriterion = record({
   id,
   title: optText,
   /** Held already from an earlier evaluation: true, or 1 as a number or text. */
@@ -203,7 +203,7 @@ export const levelCriterion = record({
 })
 export type LevelCriterion = v.InferOutput<typeof levelCriterion>
 
-export const skillLevel = record({
+const skillLevel = record({
   id,
   level: v.nullish(text),
   title: optText,
@@ -229,7 +229,7 @@ const levelsByKey = v.fallback(
   [],
 )
 
-export const gradingSheet = record({
+const gradingSheet = record({
   name: optText,
   path: optText,
   /** `BoardType`: 1 snowboard, 2 ski. */
@@ -239,14 +239,14 @@ export const gradingSheet = record({
 export type GradingSheet = v.InferOutput<typeof gradingSheet>
 
 /** The level given in a stored evaluation, with the criteria judged qualified. */
-export const gradedLevel = record({
+const gradedLevel = record({
   level: v.nullish(text),
   title: optText,
   evaluation_info: listOf(record({ info: optText })),
 })
 export type GradedLevel = v.InferOutput<typeof gradedLevel>
 
-export const storedEvaluation = record({
+const storedEvaluation = record({
   name: optText,
   path: optText,
   plate_cut: looseNum,
@@ -263,7 +263,7 @@ export const storedEvaluation = record({
 export type StoredEvaluation = v.InferOutput<typeof storedEvaluation>
 
 /** The coach's evaluation as the evaluated student reads it. */
-export const evaluationForStudent = record({
+const evaluationForStudent = record({
   coach_avatar: optText,
   coach_name: optText,
   evaluate_time: optText,
@@ -372,7 +372,7 @@ export function storeRegrade(fields: GradeFields) {
 // ---- Group evaluation, students' reviews of coaches ----
 
 /** One booked student of a group lesson: their own booking and its `EvaluationState`. */
-export const groupStudent = record({
+const groupStudent = record({
   name: optText,
   cart_id: id,
   is_evaluate: looseNum,
@@ -398,7 +398,7 @@ const reviewedFlag = v.fallback(
 )
 
 /** A row of the student's list of lessons to review and reviewed (`ReviewableLesson`, student side). */
-export const lessonToReview = record({
+const lessonToReview = record({
   cart_id: id,
   coach_id: optId,
   coach_path: optText,
@@ -437,7 +437,7 @@ export function sendReview(fields: ReviewFields) {
 }
 
 /** A review as the student gave it. */
-export const studentReview = record({
+const studentReview = record({
   coach: listOf(record({ name: optText, path: optText })),
   create_time: optText,
   score: looseNum,
@@ -452,7 +452,7 @@ export function fetchStudentReview(cartId: string) {
 }
 
 /** A student's review as the coach reads it. */
-export const reviewForCoach = record({
+const reviewForCoach = record({
   coach_avatar: optText,
   student_name: optText,
   evaluate_time: optText,

@@ -238,7 +238,7 @@ export function withdrawChange(id1: string, id2: string) {
 
 // ---- Older cart screens and the coach's payment for students ----
 
-export const oldCartEntry = v.looseObject({
+const oldCartEntry = v.looseObject({
   ...cartEntry.entries,
   number: optText,
   create_time: optText,

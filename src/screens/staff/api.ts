@@ -17,7 +17,7 @@ import {
 
 // ---- Work fields and the day's schedule ----
 
-export const workField = record({ id, name: optText, address: optText, path: optText })
+const workField = record({ id, name: optText, address: optText, path: optText })
 export type WorkField = v.InferOutput<typeof workField>
 
 /** `data` null when the coach works at no field. */
@@ -25,7 +25,7 @@ export function fetchWorkFields(coachId: string) {
   return getChecked(`/v1/workFieldList/${segment(coachId)}`, replyOf(v.nullish(listOf(workField))))
 }
 
-export const fieldManager = record({ user_id: optId, name: optText, avatar: optText })
+const fieldManager = record({ user_id: optId, name: optText, avatar: optText })
 export type FieldManager = v.InferOutput<typeof fieldManager>
 
 /** The field's managers, who approve leave there; `data` of another shape reads as no list. */
@@ -38,7 +38,7 @@ export function fetchFieldManagers(fieldId: string, shared?: RequestSignature) {
   )
 }
 
-export const scheduleRow = record({
+const scheduleRow = record({
   coach_id: optId,
   coach_name: optText,
   start_time: optText,
@@ -54,7 +54,7 @@ const daySchedule = record({
   work_time: v.nullish(record({ start_time: optText, end_time: optText })),
 })
 
-export function fetchDaySchedule(
+function fetchDaySchedule(
   coachId: string,
   fieldId: string,
   date: string,
@@ -93,7 +93,7 @@ export function requestLeave(fields: LeaveRequestFields) {
   return postChecked('/v1/staffLeave', plainReply, { ...fields }, { lang: false })
 }
 
-export const leaveRow = record({
+const leaveRow = record({
   id,
   /** `LeaveStatus`: 1 approved, 2 rejected, 3 pending. */
   status: numberOrText,
@@ -116,7 +116,7 @@ export function fetchFieldLeave(fieldId: string) {
   return getChecked(`/v1/adminLeaveList/${segment(fieldId)}`, leaveRows)
 }
 
-export const leaveRequest = record({
+const leaveRequest = record({
   id: optId,
   status: numberOrText,
   apply_name: optText,
@@ -153,7 +153,7 @@ export function decideLeave(decision: LeaveDecision, userId: string, leaveId: st
 /** 1 service post, 2 teaching post. */
 export type QueueType = 1 | 2
 
-export const rotationPost = record({
+const rotationPost = record({
   job_id: optId,
   job_name: optText,
   coach_id: optId,
@@ -175,7 +175,7 @@ export function fetchRotationQueue(coachId: string, fieldId: string, type: Queue
   )
 }
 
-export const postOption = record({ id, post: optText })
+const postOption = record({ id, post: optText })
 export type PostOption = v.InferOutput<typeof postOption>
 
 export function fetchJoinablePosts(coachId: string, fieldId: string, type: string) {
@@ -192,7 +192,7 @@ export function joinPost(coachId: string, fieldId: string, postId: string | numb
   )
 }
 
-export const postDetails = record({
+const postDetails = record({
   date: optText,
   job_name: optText,
   coach_name: optText,
@@ -227,7 +227,7 @@ export function deletePost(coachId: string, fieldId: string, jobId: string, hold
 
 // ---- One person's working day ----
 
-export const dayWorkDetails = record({
+const dayWorkDetails = record({
   date: optText,
   coach_name: optText,
   coach_phone: optText,
@@ -252,7 +252,7 @@ export function removeFromQueue(coachId: string, personId: string, fieldId: stri
 
 // ---- Employee card and field sign-in ----
 
-export const cardField = record({
+const cardField = record({
   field_id: id,
   field_name: optText,
   address: optText,
@@ -279,7 +279,7 @@ export function fetchCardNumber(coachId: string, fieldId: string) {
   )
 }
 
-export const signInState = record({
+const signInState = record({
   name: optText,
   address: optText,
   path: optText,

@@ -30,7 +30,7 @@ const reportOptions = (signature: RequestSignature) => ({ lang: false, signature
 
 // ---- Ski-field tickets ----
 
-export const ticketType = record({
+const ticketType = record({
   id,
   name: optText,
   /** Shown as it comes. */
@@ -89,7 +89,7 @@ export function fetchTicketMonth(ticketId: string, month: string) {
   )
 }
 
-export const ticketContact = record({
+const ticketContact = record({
   contacts_user_id: id,
   contacts_user_name: optText,
   contacts_user_phone: optText,
@@ -178,7 +178,7 @@ export function notifyOvertimeFee(ticketNumber: string, state: 1 | 2, signature:
 
 // ---- Bought tickets: list, detail, gate, refund and overtime fee ----
 
-export const ticketRow = record({
+const ticketRow = record({
   number: text,
   name: optText,
   path: optText,
@@ -254,7 +254,7 @@ export function readTicket(ticketNumber: string, shared: RequestSignature) {
 /** A passage through the gate; its times go on to the gate screen as they came. */
 const passage = record({ checkin_time: v.optional(asSent), checkout_time: v.optional(asSent) })
 
-export const gateState = record({
+const gateState = record({
   status: optNum,
   type: optNum,
   /** The passages and a title, handed on to the gate screen. */

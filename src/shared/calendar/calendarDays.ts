@@ -29,7 +29,7 @@ export const isKnownSlotType = (type: number): type is SlotType => KNOWN_TYPES.h
 
 export const QUARTER_MINUTES = 15
 
-export const quarterHour = record({
+const quarterHour = record({
   /** "HH:MM", the start of the quarter-hour. */
   hour: text,
   // A type that does not read stays in its column as 0, a type no screen knows.

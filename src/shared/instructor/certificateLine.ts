@@ -23,7 +23,7 @@ export type CertificateForm = 'card' | 'page' | 'cardWithUnits' | 'pageByCode'
 export const textForm = (form: CertificateForm) => form === 'page' || form === 'pageByCode'
 
 /** The clubs shown under a short name; their levels never carry the unit texts. */
-export const SHORT_CLUBS: Record<string, string> = {
+const SHORT_CLUBS: Record<string, string> = {
   Pistara一次包会资格认证: '一次包会',
   中国滑雪资格认证: '中国滑雪',
 }

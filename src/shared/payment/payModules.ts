@@ -47,7 +47,7 @@ export function wxPrepayOf(data: unknown): WxPrepay | null {
 }
 
 /** The seven fields handed to the WeChat Pay module unchanged, under the module's own names. */
-export function toWeChatPrepay(prepay: WxPrepay): WeChatPrepay {
+function toWeChatPrepay(prepay: WxPrepay): WeChatPrepay {
   return {
     apiKey: prepay.appid,
     mchId: prepay.partnerid,

@@ -7,13 +7,3 @@ export type Check = readonly [fails: boolean, message: string]
 export function firstFailure(checks: readonly Check[]): string | null {
   return checks.find(([fails]) => fails)?.[1] ?? null
 }
-
-/**
- * The same with conditions worked out only as far as needed, for checks that
- * must not run once an earlier one failed.
- */
-export function firstFailureLazy(
-  checks: readonly (readonly [fails: () => boolean, message: string])[],
-): string | null {
-  return checks.find(([fails]) => fails())?.[1] ?? null
-}

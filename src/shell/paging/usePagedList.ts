@@ -29,7 +29,7 @@ export interface PagedListOptions<T> {
 }
 
 export const NO_MORE_TEXT = '没有了哦，亲！'
-export const NO_MORE_MS = 1000
+const NO_MORE_MS = 1000
 
 export function usePagedList<T>(options: PagedListOptions<T>) {
   const rows = shallowRef<T[]>([]) as Ref<T[]>

@@ -7,12 +7,10 @@ export { default as CentredMessage } from './CentredMessage.vue'
 export {
   useRegionCascade,
   REGION_VARIANTS,
-  CHINA,
-  CANADA,
   type RegionVariant,
   type RegionFilter,
   type RegionCascade as RegionCascadeState,
 } from './useRegionCascade'
-export { listCountries, listRegionsUnder, type RegionItem } from './api'
+export type { RegionItem } from './api'
 /** How long the search screens' message box shows. */
 export const SEARCH_MESSAGE_MS = 1000

@@ -8,8 +8,8 @@ import { reactive } from 'vue'
 import { quietly, type RequestOptions } from '../http'
 import { listCountries, listRegionsUnder, type RegionItem } from './api'
 
-export const CHINA = '中国'
-export const CANADA = 'Canada'
+const CHINA = '中国'
+const CANADA = 'Canada'
 
 export interface RegionVariant {
   /**
@@ -189,7 +189,7 @@ export function useRegionCascade(variant: RegionVariant) {
 }
 
 /** The held values and select visibility of a stored residence (null counts as empty). */
-export function shownResidence(held: RegionFilter, rule: PrefillRule) {
+function shownResidence(held: RegionFilter, rule: PrefillRule) {
   const country = held.country ?? ''
   const province = held.province ?? ''
   const city = held.city ?? ''

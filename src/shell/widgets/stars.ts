@@ -37,7 +37,7 @@ export function itemClasses(score: unknown, options: { capped?: boolean } = {}):
 }
 
 /** A score as a number, null for anything that is not one (missing, empty, words). */
-export function scoreNumber(score: unknown): number | null {
+function scoreNumber(score: unknown): number | null {
   if (typeof score === 'number') return Number.isFinite(score) ? score : null
   if (typeof score !== 'string' || score.trim() === '') return null
   const value = Number(score)

@@ -14,7 +14,7 @@ import { signIn } from '../api'
 import { useResultCard, useSubmitGuard } from '@/shell/feedback'
 import type { ScreenStart } from '@/shell/useScreenStart'
 
-export const HOME_DELAY_MS = 2000
+const HOME_DELAY_MS = 2000
 
 /** Shown when the server refuses without saying why, or binds no user to the token. */
 export const SIGN_IN_FAILED = '登录失败，请重试'

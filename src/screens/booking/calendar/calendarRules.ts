@@ -13,7 +13,7 @@ export type { CalendarDay }
 export type CalendarCell = QuarterHour
 
 /** The mark this screen gives to today's cells that have passed. */
-export const PAST_TYPE = 4
+const PAST_TYPE = 4
 
 export const isFree = (cell: CalendarCell): boolean => cell.type === 2 || cell.type === 3
 
@@ -84,7 +84,7 @@ export function freeWindows(cells: CalendarCell[]): { st_time: string; ed_time: 
   return windows
 }
 
-export function windowPosition(
+function windowPosition(
   window: { st_time: string; ed_time: string },
   span: DaySpan,
 ): WindowPosition {

@@ -13,9 +13,9 @@ import type { ChosenStudent } from '../parts/chosenStudents'
 import type { TimeSlot } from '../parts/useTimeSlot'
 import { cartIdOf } from './ownStudentsQuery'
 
-export const ADDED_MS = 3000
-export const FAILED_MS = 3000
-export const NONE_CHOSEN_MS = 1000
+const ADDED_MS = 3000
+const FAILED_MS = 3000
+const NONE_CHOSEN_MS = 1000
 
 export function useOwnStudentsFooter(
   slot: TimeSlot,

@@ -30,7 +30,7 @@ export interface LessonChoice {
 }
 
 /** The start and end of the lesson as sent: by the hour the wheels', by the day the day's span. */
-export function lessonTimes(choice: Pick<LessonChoice, 'date' | 'unit' | 'lesson' | 'day'>): {
+function lessonTimes(choice: Pick<LessonChoice, 'date' | 'unit' | 'lesson' | 'day'>): {
   start_time: string
   end_time: string
 } {

@@ -115,7 +115,7 @@ export function stepWheel(
 }
 
 /** How far a finger must travel on a wheel before its value steps. */
-export const SWIPE_PX = 20
+const SWIPE_PX = 20
 
 /** A finger's vertical travel (positive downward) as a wheel step, or null for none. */
 export function swipeStep(travel: number): StepDirection | null {

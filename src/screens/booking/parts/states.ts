@@ -4,7 +4,7 @@
 /** The tab of a lesson list: 1 unfinished bookings, 2 history. */
 export type BookingTab = 1 | 2
 
-export function isBookingTab(value: unknown): value is BookingTab {
+function isBookingTab(value: unknown): value is BookingTab {
   return value === 1 || value === 2
 }
 
@@ -22,7 +22,7 @@ export type StudentBookingStatus = number
 
 /** 1 private lesson, 2 group course. */
 export const PRIVATE_LESSON = 1
-export const GROUP_COURSE = 2
+const GROUP_COURSE = 2
 
 interface RowState {
   status?: number | null

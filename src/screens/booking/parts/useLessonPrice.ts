@@ -7,7 +7,7 @@ import { reportFault, signature } from '@/shell/http'
 import { lessonPrice } from '../api'
 import type { PriceRequest } from './cartEntry'
 
-export const PRICE_DELAY_MS = 100
+const PRICE_DELAY_MS = 100
 
 export function useLessonPrice(alive: () => boolean) {
   /** The price shown: '' until the first reply. */

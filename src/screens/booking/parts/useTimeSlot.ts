@@ -27,7 +27,7 @@ import {
 import { useLessonPrice } from './useLessonPrice'
 
 /** The day tab refused: back to the hour tab after this long. */
-export const DAY_REFUSED_MS = 1000
+const DAY_REFUSED_MS = 1000
 const DAY_REFUSED_TEXT = '该教练当天已有预约，请选择其他日期'
 
 export interface TimeSlotOptions {

@@ -13,7 +13,7 @@ import { writeCartEntry } from '../api'
 import { cartEntry } from '../parts/cartEntry'
 import type { TimeSlot } from '../parts/useTimeSlot'
 
-export const ADDED_MS = 3000
+const ADDED_MS = 3000
 
 export function useCartFooter(
   slot: TimeSlot,

@@ -6,9 +6,9 @@ import { sameId, type NoticeStore } from '../records'
 import { lastListIndex } from '../parts/noticeLists'
 
 /** A rotation post is confirmed within 15 minutes of its issue. */
-export const CONFIRM_WINDOW_MS = 900_000
+const CONFIRM_WINDOW_MS = 900_000
 /** Students gather 10 minutes before the lesson. */
-export const GATHER_BEFORE_MS = 600_000
+const GATHER_BEFORE_MS = 600_000
 
 export interface CountdownParts {
   hours: string

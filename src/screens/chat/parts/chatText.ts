@@ -5,7 +5,7 @@
 const LINE_BREAK = /<br\s*\/?>|\r\n|\n|\r/i
 
 /** Decodes the character entities of a text once, leaving every tag as text. */
-export function decodeEntities(text: string): string {
+function decodeEntities(text: string): string {
   if (!text.includes('&')) return text
   // Escaping "<" first keeps the parser from reading any tag; it only resolves entities.
   const parsed = new DOMParser().parseFromString(

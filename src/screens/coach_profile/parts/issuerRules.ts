@@ -5,13 +5,13 @@
 import * as v from 'valibot'
 import { listOf } from '@/shell/replies'
 
-export const CHINA = '中国'
+const CHINA = '中国'
 /** The platform's own certification, which has a single level. */
-export const OWN_CERTIFICATION = 'Pistara一次包会资格认证'
+const OWN_CERTIFICATION = 'Pistara一次包会资格认证'
 /** The choice for an issuer outside the catalogue, always offered last. */
 export const OTHER_ISSUER = '其他'
 /** The single level of the own certification, shown in Chinese in both languages. */
-export const OWN_LEVEL_TEXT = '资格证'
+const OWN_LEVEL_TEXT = '资格证'
 
 export type BoardType = 1 | 2
 

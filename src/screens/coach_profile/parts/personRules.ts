@@ -1,8 +1,8 @@
 // Rules the profile editors, the sub-account form and the coach application
 // share: the year list, the name's limits and how sex and language values read.
 
-export const NAME_MAX = 30
-export const OLDEST_YEAR = 1900
+const NAME_MAX = 30
+const OLDEST_YEAR = 1900
 
 /** The years from the device clock's year down to 1900 (or up to it), both included. */
 export function birthYears(

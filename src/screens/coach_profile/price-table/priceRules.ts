@@ -126,7 +126,7 @@ export type TripleHeading =
   { kind: 'weekday' } | { kind: 'weekend' } | { kind: 'holiday'; number: number }
 
 /** Holidays count from 1: the third triple is holiday 1. */
-export const holidayNumber = (tripleIndex: number) => tripleIndex - 1
+const holidayNumber = (tripleIndex: number) => tripleIndex - 1
 
 export function tripleHeading(triple: Triple, tripleIndex: number): TripleHeading {
   const first = triple[0]
@@ -195,14 +195,14 @@ export function rowsToSend(triples: readonly Triple[], coachId: string): SentRow
 }
 
 /** Empty, not a number, or below the minimum; a price equal to the minimum passes. */
-export function priceFails(price: Price | null | undefined, minimum: number): boolean {
+function priceFails(price: Price | null | undefined, minimum: number): boolean {
   if (price === null || price === undefined || String(price).trim() === '') return true
   const value = Number(price)
   return !Number.isFinite(value) || value < minimum
 }
 
 /** The number of the first holiday whose start is not strictly before its end (hidden ones too). */
-export function firstMisdatedHoliday(rows: readonly FeeRow[]): number | null {
+function firstMisdatedHoliday(rows: readonly FeeRow[]): number | null {
   for (let index = FIXED_ROWS; index < rows.length; index++) {
     const row = rows[index]
     if (row.voca_starttime !== '' && !(row.voca_starttime < row.voca_endtime))

@@ -145,9 +145,9 @@ export const EDITOR_VARIANTS: Record<'student' | 'coach', EditorVariant> = {
 
 // ---- ProfileDraft in session storage ----
 
-export const DRAFT_KEY = 'item'
+const DRAFT_KEY = 'item'
 /** The restore flag: "1" with every draft; the student MY tab writes "0" on each mount. */
-export const RESTORE_KEY = 'onece'
+const RESTORE_KEY = 'onece'
 
 export interface ProfileDraft {
   username: string

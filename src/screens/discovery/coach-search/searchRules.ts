@@ -4,7 +4,7 @@
 import type { RegionFilter } from '@/shell/search'
 import type { CoachSearchPayload } from '../api'
 
-export const PAGE_SIZE = 10
+const PAGE_SIZE = 10
 
 export interface CoachFilters {
   name: string

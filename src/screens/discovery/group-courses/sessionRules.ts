@@ -7,9 +7,9 @@ import type { CourseDetail, CourseSession } from '../api'
 
 /** `is_booked` "a": not in the cart; "c": closed; any other value: the id of the cart entry holding it. */
 export const NOT_IN_CART = 'a'
-export const CLOSED = 'c'
+const CLOSED = 'c'
 
-export const inCart = (session: Pick<CourseSession, 'is_booked'>) =>
+const inCart = (session: Pick<CourseSession, 'is_booked'>) =>
   session.is_booked !== NOT_IN_CART && session.is_booked !== CLOSED
 
 /** `isbooked` 3: the session is not listed. */

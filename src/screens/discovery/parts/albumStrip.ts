@@ -6,7 +6,7 @@ export const PICTURE_WIDTH = 200
 export const stripDraggable = (pictures: number) => pictures >= 2
 
 /** How far short of the screen's right edge the strip's right end may come. */
-export const STRIP_END_GAP = 30
+const STRIP_END_GAP = 30
 
 export interface StripDrag {
   /** The strip's left offset when the touch started (0 at rest, negative when moved left). */

@@ -5,7 +5,7 @@
 import type { TicketType } from '../api'
 
 /** The field page shows this many ticket types and links to the rest. */
-export const PAGE_TICKETS = 6
+const PAGE_TICKETS = 6
 
 export interface TicketEntry {
   ticket: TicketType

@@ -2,7 +2,7 @@
 // line.
 
 /** The page shows at most six courses and six team members; their "View more" pages show all. */
-export const PAGE_EXTRACT = 6
+const PAGE_EXTRACT = 6
 export const firstSix = <T>(items: T[]): T[] => items.slice(0, PAGE_EXTRACT)
 
 /** The adverts' "View more" shows when there are more than two. */

@@ -3,7 +3,7 @@
 import type { RegionFilter } from '@/shell/search'
 import type { SchoolSearchPayload } from '../api'
 
-export const SCHOOL_PAGE_SIZE = 10
+const SCHOOL_PAGE_SIZE = 10
 
 export interface SchoolFilters {
   name: string

@@ -9,7 +9,7 @@ export function backTarget(isColl: number): string {
   return Number(isColl) === 1 ? '/collection_ski' : '/skiingsearch'
 }
 
-export const SHOWN_SCHOOLS = 3
+const SHOWN_SCHOOLS = 3
 
 export function shownSchools(schools: SkiField['ski_resort']): { names: string[]; more: boolean } {
   return {

@@ -5,7 +5,7 @@ import type { RouteLocationRaw } from 'vue-router'
 import type { ReviewableLesson } from '../api'
 
 /** `EvaluationState` of a lesson as the coach's list reports it. */
-export const EvaluationState = { notOpen: -1, toEvaluate: 0, evaluated: 1, regradable: 2 } as const
+const EvaluationState = { notOpen: -1, toEvaluate: 0, evaluated: 1, regradable: 2 } as const
 
 const stateOf = (row: ReviewableLesson) => Number(row.is_eva ?? NaN)
 

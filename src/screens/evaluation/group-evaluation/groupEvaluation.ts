@@ -11,7 +11,7 @@ export interface StudentRowRule {
   panel: PanelKind | null
 }
 
-export const ROW_RULES: Record<string, StudentRowRule> = {
+const ROW_RULES: Record<string, StudentRowRule> = {
   '-1': { right: { fixed: '暂不可评' }, panel: null },
   '0': { right: 'arrow', panel: 'first' },
   '1': { right: { key: 's_ok.y_eva' }, panel: null },

@@ -8,7 +8,7 @@ import { t } from '@/shell/i18n'
 import { pickVideo } from '@/shell/videoPick'
 import { uploadEvaluationVideo, type VideoId } from '../api'
 
-export const TOO_LARGE_MS = 3000
+const TOO_LARGE_MS = 3000
 
 export interface UploadedVideo {
   id: VideoId

@@ -5,7 +5,7 @@ import type { RouteLocationRaw } from 'vue-router'
 import type { LessonToReview, StudentReview } from '../api'
 
 /** `eva` truthy: the lesson has been reviewed (a "0" sent as text counts as not yet). */
-export const isReviewed = (row: LessonToReview) => Boolean(row.eva) && String(row.eva) !== '0'
+const isReviewed = (row: LessonToReview) => Boolean(row.eva) && String(row.eva) !== '0'
 
 /** Pending rows above done rows, each group in reply order. */
 export function reviewGroups(rows: readonly LessonToReview[]): {

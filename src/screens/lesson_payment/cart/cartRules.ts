@@ -139,11 +139,11 @@ export function payableCount(state: CartState): number {
 }
 
 /** The lesson name of the purchase lines: the course's name, "私教" for a private lesson. */
-export function lessonName(entry: CartEntry): string {
+function lessonName(entry: CartEntry): string {
   return entry.course_name ? entry.course_name : '私教'
 }
 
-export function purchaseLines(state: CartState): PurchaseLine[] {
+function purchaseLines(state: CartState): PurchaseLine[] {
   const lines: PurchaseLine[] = []
   for (const item of state.items.filter(isPayable)) {
     const name = lessonName(item.entry)

@@ -11,7 +11,7 @@ const GRACE = 2
 export const SETTLE_SECONDS = 300
 
 /** "MM:SS" of the seconds left; "00:00" from 0 down. */
-export function countdownText(seconds: number): string {
+function countdownText(seconds: number): string {
   if (seconds <= 0) return '00:00'
   const minutes = Math.floor(seconds / 60)
   return `${String(minutes).padStart(2, '0')}:${String(seconds % 60).padStart(2, '0')}`

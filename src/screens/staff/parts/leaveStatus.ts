@@ -15,7 +15,7 @@ export function leaveTag(status: unknown): StatusTag | null {
   return TAGS[String(status)] ?? null
 }
 
-export const PENDING = 3
+const PENDING = 3
 
 export function isPending(status: unknown): boolean {
   return Number(status) === PENDING

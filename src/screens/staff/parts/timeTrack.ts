@@ -26,7 +26,7 @@ export function hourLabels(hours: WorkHours | null | undefined): number[] {
 }
 
 /** A time of day on the shown date, in ms; NaN when either does not read. */
-export function onDate(date: string, time: string | null | undefined): number {
+function onDate(date: string, time: string | null | undefined): number {
   return serverTimeMs(`${date} ${String(time ?? '').slice(0, 5)}`)
 }
 
@@ -49,7 +49,7 @@ export function trackSpan(date: string, hours: WorkHours | null | undefined): Tr
  * closing side (the cell clips a bar that runs past it). No bar without a
  * positive width.
  */
-export function placeBar(span: TrackSpan, from: number, to: number): TrackBar | null {
+function placeBar(span: TrackSpan, from: number, to: number): TrackBar | null {
   let left = ((from - span.start) / span.length) * 100
   let width: number
   if (left < 0) {

@@ -41,7 +41,7 @@ const shown = (value: unknown) =>
 const isObject = (value: unknown): value is Record<string, unknown> =>
   value !== null && typeof value === 'object' && !Array.isArray(value)
 
-export function passagesOf(textValue: string): Passage[] {
+function passagesOf(textValue: string): Passage[] {
   const list = parsed(textValue)
   if (!Array.isArray(list)) return []
   return list.filter(isObject).map((entry) => ({
@@ -50,7 +50,7 @@ export function passagesOf(textValue: string): Passage[] {
   }))
 }
 
-export function usageOf(textValue: string): GateUsage | null {
+function usageOf(textValue: string): GateUsage | null {
   const usage = parsed(textValue)
   if (!isObject(usage)) return null
   return {
@@ -61,7 +61,7 @@ export function usageOf(textValue: string): GateUsage | null {
   }
 }
 
-export function resultOf(value: string): GateResult {
+function resultOf(value: string): GateResult {
   const result = Number(value)
   return result === 1 || result === 2 || result === 3 ? result : 0
 }

@@ -7,7 +7,7 @@ import { quietly, type RequestSignature } from '@/shell/http'
 import { pollGate, type GateState } from '../api'
 import { gateResultOf, type GateResult } from './ticketRules'
 
-export const POLL_MS = 1000
+const POLL_MS = 1000
 
 export function useGatePolling(onReport: (state: GateState, result: GateResult) => void) {
   let timer: number | undefined

@@ -9,12 +9,12 @@ import { dayjs, DATE } from '@/shell/time'
 export const NO_TICKETS = '暂无'
 
 /** A price as whole cents; text or number, half a cent rounding up. */
-export function toCents(price: unknown): number {
+function toCents(price: unknown): number {
   const value = Number(price)
   return Number.isFinite(value) ? Math.round(value * 100 + 1e-6) : 0
 }
 
-export function centsText(cents: number): string {
+function centsText(cents: number): string {
   return (cents / 100).toFixed(2)
 }
 
@@ -29,7 +29,7 @@ export function orderTotal(
 }
 
 /** The whole hour of an "HH:MM" time, NaN when there is none. */
-export function wholeHour(time: string | null | undefined): number {
+function wholeHour(time: string | null | undefined): number {
   const hour = Number.parseInt(String(time ?? '').split(':')[0], 10)
   return Number.isFinite(hour) ? hour : Number.NaN
 }
@@ -87,7 +87,7 @@ export function monthTitle(date: string): string {
 }
 
 /** Tickets left as a number; "暂无" and anything unreadable count as none. */
-export function ticketsLeft(left: unknown): number {
+function ticketsLeft(left: unknown): number {
   const value = Number(left)
   return left === NO_TICKETS || !Number.isFinite(value) ? 0 : value
 }

@@ -4,7 +4,7 @@ import * as v from 'valibot'
 import { walletRecordShape, type WalletRecord } from '../api'
 
 /** `WalletRecordType` → the catalogue key of its label; other values have none. */
-export const RECORD_TYPE_LABELS: Record<number, string> = {
+const RECORD_TYPE_LABELS: Record<number, string> = {
   1: 'wallet.expend',
   2: 'wallet_modify.supplement',
   3: 'wallet.refund',
@@ -18,7 +18,7 @@ export function typeLabelKey(type: number | null | undefined): string | null {
 }
 
 /** `finish_time` without blanks, "-" and ":": fourteen digits, compared as text. */
-export function finishKey(record: WalletRecord): string {
+function finishKey(record: WalletRecord): string {
   return (record.finish_time ?? '').replace(/[\s:-]/g, '')
 }
 

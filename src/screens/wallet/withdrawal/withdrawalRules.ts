@@ -5,9 +5,9 @@
 import { firstFailure } from '@/shell/forms'
 
 /** Groups of letters and digits joined by single "-", "_" or "."; "@"; labels ending in "-" or "."; a last label of 2–4. */
-export const EMAIL = /^[A-Za-z\d]+([-_.][A-Za-z\d]+)*@([A-Za-z\d]+[-.])+[A-Za-z\d]{2,4}$/
+const EMAIL = /^[A-Za-z\d]+([-_.][A-Za-z\d]+)*@([A-Za-z\d]+[-.])+[A-Za-z\d]{2,4}$/
 /** Eleven digits beginning with 13, 14, 15, 17 or 18. */
-export const MOBILE = /^1[34578]\d{9}$/
+const MOBILE = /^1[34578]\d{9}$/
 
 /** The catalogue key of the first failing rule of an account, or null when it may be saved. */
 export function accountFailure(account: string): string | null {
@@ -24,7 +24,7 @@ export function maskedAccount(account: string): string {
 }
 
 /** Digits, optionally a point and at most two decimals. */
-export const WITHDRAWAL_AMOUNT = /^\d+(\.\d{0,2})?$/
+const WITHDRAWAL_AMOUNT = /^\d+(\.\d{0,2})?$/
 
 const MINIMUM = 0.1
 
