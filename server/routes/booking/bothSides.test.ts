@@ -212,6 +212,30 @@ describe('one calendar, both sides', () => {
     expect((await asStudent('/v1/carts/calendar/57/9058/0')).mintime).toBe(2)
     expect(before).toBe(1)
   })
+
+  test("the student's month has the working day the coach sets, labelled every two hours", async () => {
+    const hours = async () => {
+      const reply = await asStudent('/v1/carts/calendar/57/9058/0')
+      const cells: { hour: string }[] = reply.data[0].calendar
+      return { first: cells[0].hour, last: cells.at(-1)!.hour, labels: reply.x_data }
+    }
+    expect(await hours()).toEqual({
+      first: '09:00',
+      last: '17:45',
+      labels: ['09:00', '11:00', '13:00', '15:00', '17:00'],
+    })
+    await calls.post('/v1/coach_set/calendar/9058', {
+      lesson_time: '1',
+      course_space: '30',
+      'work_time[start_time]': '08:00',
+      'work_time[end_time]': '20:30',
+    })
+    expect(await hours()).toEqual({
+      first: '08:00',
+      last: '20:15',
+      labels: ['08:00', '10:00', '12:00', '14:00', '16:00', '18:00', '20:00'],
+    })
+  })
 })
 
 describe('evaluations and reviews, both sides', () => {

@@ -1,6 +1,6 @@
 // The month calendar, the coach's booking rules, prices and cart entries of
-// private lessons. Months are built from today's date: every demo coach works
-// 09:00–18:00 in quarter-hour cells, and the demo bookings of each day leave
+// private lessons. Months are built from today's date: a demo coach works
+// 09:00–18:00 in quarter-hour cells unless the coach set other hours, and the demo bookings of each day leave
 // free windows of all four positions (whole day, from the start, to the end,
 // inside). A booking marks its cells from its start through the cell at its
 // end, so the gap rules of the time-slot choice see the booking's end.
@@ -13,7 +13,7 @@ import type { DemoState } from '../../state'
 import { findCoach } from '../discovery/coaches'
 import { addCartEntry, findCartEntry } from '../payment/carts'
 import { allBookings } from './bookings'
-import { coachLessonSettings, coachSlotTypes } from '../coach_workspace/calendar'
+import { coachLessonSettings, coachSlotTypes, coachWorkHours } from '../coach_workspace/calendar'
 
 interface FeeRow {
   student_num: number
@@ -40,8 +40,7 @@ export interface LessonCalendar {
   fees: Record<string, FeeRow[]>
 }
 
-const DAY_START = 9 * 60
-const DAY_END = 18 * 60
+const WORK_HOURS = { start: 9 * 60, end: 18 * 60 }
 
 const standardFees: FeeRow[] = [
   { student_num: 1, hour_price: 300, day_price: 1800 },
@@ -134,6 +133,18 @@ function bookedSpans(
   return spans
 }
 
+/** The coach's working day in minutes: the hours the coach set, else the demo's. */
+const workHours = (state: DemoState, coachId: string) =>
+  coachWorkHours(state, coachId) ?? WORK_HOURS
+
+/** Column labels every two hours from the start of the working day. */
+function hourLabels(state: DemoState, coachId: string): string[] {
+  const { start, end } = workHours(state, coachId)
+  const labels = []
+  for (let at = start; at < end; at += 120) labels.push(clock(at))
+  return labels
+}
+
 function month(state: DemoState, coachId: string, offset: number, english: boolean) {
   const today = new Date()
   const first = new Date(today.getFullYear(), today.getMonth() + offset, 1)
@@ -141,13 +152,14 @@ function month(state: DemoState, coachId: string, offset: number, english: boole
   const year = String(first.getFullYear())
   const monthText = pad(first.getMonth() + 1)
   const typeOf = coachSlotTypes(state, coachId)
+  const { start, end } = workHours(state, coachId)
   return Array.from({ length: days }, (_, index) => {
     const dayOfMonth = index + 1
     const date = `${year}-${monthText}-${pad(dayOfMonth)}`
     const weekday = new Date(first.getFullYear(), first.getMonth(), dayOfMonth).getDay()
     const booked = bookedSpans(state, coachId, date, dayOfMonth)
     const calendar = []
-    for (let at = DAY_START; at < DAY_END; at += 15) {
+    for (let at = start; at < end; at += 15) {
       // Quarter-hours the coach keeps from the public, or a lesson holds, are not free either.
       const kept = typeOf(`${date} ${clock(at)}`)
       const taken =
@@ -232,7 +244,7 @@ export function calendarRoutes(router: Router): void {
       return refused('No such coach')
     return {
       ...ok(month(context.state, coachId, Number(offset), context.query.X_Lang === 'en-us')),
-      x_data: ['09:00', '11:00', '13:00', '15:00', '17:00'],
+      x_data: hourLabels(context.state, coachId),
       mintime: rulesOf(context.state, coachId).lesson_time,
     }
   })

@@ -136,14 +136,23 @@ export function coachLessonSettings(
   return calendar && { lessonTime: calendar.lessonTime, courseSpace: calendar.courseSpace }
 }
 
+/** The working day the coach set, in minutes from midnight, if any; at least one quarter-hour long. */
+export function coachWorkHours(
+  state: DemoState,
+  coachId: string | number,
+): { start: number; end: number } | undefined {
+  const calendar = calendarOf(state, coachId)
+  if (!calendar) return undefined
+  const start = minutesOf(calendar.workStart)
+  return { start, end: Math.max(start + 15, minutesOf(calendar.workEnd)) }
+}
+
 const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat']
 
 function monthGrid(state: DemoState, coachId: number, offset: number) {
-  const calendar = calendarOf(state, coachId)!
   const typeOf = coachSlotTypes(state, coachId)
   const first = dayjs().startOf('month').add(offset, 'month')
-  const start = minutesOf(calendar.workStart)
-  const end = Math.max(start + 15, minutesOf(calendar.workEnd))
+  const { start, end } = coachWorkHours(state, coachId)!
   const data = Array.from({ length: first.daysInMonth() }, (_, index) => {
     const day = first.add(index, 'day')
     const quarters = []
