@@ -1,7 +1,7 @@
 // Second-by-second countdowns: the verification-code buttons and the other
 // timers that count down on screen. A countdown belongs to the screen that
-// made it but, unless told otherwise, outlives it: the code buttons keep
-// counting after their screen is left, as users of the old app knew them.
+// made it but, unless told otherwise, outlives it: a code button's countdown
+// is not stopped when its screen is left, and runs out on its own within 60 s.
 
 import { computed, getCurrentScope, onScopeDispose, readonly, ref, type Ref } from 'vue'
 
