@@ -1,6 +1,6 @@
 // The engine compiles a function when it is first called, on the page's main
-// thread, re-reading its source: at start the entry's functions held up the
-// home's first frame, and a screen's first showing compiled its own. Every
+// thread, re-reading its source: without a hint the entry's functions hold up
+// the home's first frame, and a screen's first showing compiles its own. Every
 // chunk carries the engine's hint to compile all of its functions as it loads
 // instead, which the engine does beside the download, off the main thread.
 // Engines without the hint read a comment.

@@ -2,8 +2,8 @@
 // and joins the subsystems' route tables once they are needed: the first
 // navigation to a path it does not know yet (a cold start at a screen, a tap
 // before the tables came), a named target of theirs, or the page's idle time
-// after start-up. Building the matcher for every screen cost the home's first
-// frame about a tenth of a second on a mid-range phone; in idle time it is built
+// after start-up. Building the matcher for every screen at once costs the home's
+// first frame about a tenth of a second on a mid-range phone; in idle time it is built
 // a few dozen routes at a time, and at once when a navigation needs it.
 
 import {

@@ -1,6 +1,6 @@
 // The first text a screen draws at a size and weight not drawn before makes the
 // browser look the face up among the phone's fonts (and the fallback face of
-// Chinese text beside it), and those lookups, not the boxes, were most of a
+// Chinese text beside it), and those lookups, not the boxes, are most of a
 // screen's first layout. Once the page has settled, each size and weight the
 // loaded style sheets name is drawn once out of sight, as many as an idle
 // moment has time for, so the first showing of a screen finds its faces ready.

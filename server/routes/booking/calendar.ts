@@ -36,7 +36,7 @@ export interface LessonCalendar {
   closedCoach: number
   closedMessage: string
   rules: Record<string, CoachRules>
-  /** The coaches' fees by coach id, until the coach pages publish them. */
+  /** Lesson prices by coach id; any other coach is priced by `standardFees`. */
   fees: Record<string, FeeRow[]>
 }
 

@@ -201,7 +201,8 @@ export function coachprofileRoutes(router: Router): void {
     return ok()
   })
 
-  // Discovery's catalogue stood here first; this one adds an issuer of both boards.
+  // Registered before discovery's route of the same path, so this catalogue (with an issuer of
+  // both boards) is the one served.
   router.get('/v1/coach/cerData/:kind', () => ok(CERTIFICATE_CATALOGUE))
 
   router.get('/v1/coach/apply/:userId', ({ params, state }) => {

@@ -85,7 +85,7 @@ function parseDate(text: string): Date | null {
   return found ? new Date(Number(found[1]), Number(found[2]) - 1, Number(found[3])) : null
 }
 
-/** Every fifth day of the year is sold out. */
+/** Every fifth day (counted in UTC days since the epoch) is sold out. */
 const soldOut = (date: Date) => Math.floor(date.getTime() / 86_400_000) % 5 === 0
 
 export function ticketRoutes(router: Router): void {

@@ -202,7 +202,7 @@ describe('student home: unread totals', () => {
     expect(wrapper.get('[data-test="message-badge"]').text()).toBe('6')
   })
 
-  // Each of these made `Number()` throw out of the home's reply handler.
+  // `Number()` throws on each of these; the home's reply handler must not.
   test.each([
     ['a record whose toString is no function', { toString: 5 }],
     ['a record with neither method callable', { valueOf: {}, toString: [] }],
