@@ -1,9 +1,10 @@
 // The month calendar, the coach's booking rules, prices and cart entries of
 // private lessons. Months are built from today's date: a demo coach works
-// 09:00–18:00 in quarter-hour cells unless the coach set other hours, and the demo bookings of each day leave
-// free windows of all four positions (whole day, from the start, to the end,
-// inside). A booking marks its cells from its start through the cell at its
-// end, so the gap rules of the time-slot choice see the booking's end.
+// 09:00–18:00 in quarter-hour cells unless the coach set other hours, and the
+// demo bookings of each day leave free windows of all four positions (whole
+// day, from the start, to the end, inside). A booking marks its cells from its
+// start through the cell at its end, so the gap rules of the time-slot choice
+// see the booking's end.
 
 import type { RequestContext, Router } from '../../router'
 import { studentOfCoachEntry } from './coachDetails'
